@@ -1,0 +1,226 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { requestConfig, needsAuthorization, type RequestKey } from '../src/config/communication/http/index';
+import { Encryption } from '../src/services/communication/crypto/index';
+import { simConfig, type SimConfig } from './config';
+import type { FaultRule } from './faults';
+import { allHandlers } from './handlers/all';
+import { SimState } from './state';
+import { refuse, type SimAnswer } from './types';
+
+/** The headers the app sends, allowed by the CORS preflight. */
+export const APP_HEADERS = [
+  'content-type',
+  'Access-Control-Allow-Origin',
+  'Access-Control-Allow-Credentials',
+  'Access-Control-Allow-Headers',
+  'Access-Control-Allow-Methods',
+  'app-version',
+  'Authorization',
+  'Request-type',
+];
+
+export interface BackofficeOptions {
+  port?: number;
+  host?: string;
+  /** A built web app to serve beside the simulator, with its SPA fallback. */
+  staticDir?: string;
+  /** The settings file served at /assets/.env; given the server's own address. */
+  envText?: (origin: string) => string;
+  /** Enables the /__sim control routes for browser tests. */
+  testControl?: boolean;
+  config?: Partial<SimConfig>;
+  logRequests?: boolean;
+}
+
+export interface Backoffice {
+  app: FastifyInstance;
+  url: string;
+  /** The current state; replaced by reset(). */
+  readonly state: SimState;
+  reset(): void;
+  fault(rule: FaultRule): void;
+  close(): Promise<void>;
+}
+
+/** Keys that share a path, told apart by their payload. */
+function keysByPath(): Map<string, RequestKey[]> {
+  const map = new Map<string, RequestKey[]>();
+  for (const key of Object.keys(requestConfig) as RequestKey[]) {
+    const path = requestConfig[key].path;
+    map.set(path, [...(map.get(path) ?? []), key]);
+  }
+  return map;
+}
+
+function chooseKey(keys: RequestKey[], payload: Record<string, unknown>): RequestKey {
+  if (keys.length === 1) return keys[0];
+  const has = (field: string) => field in payload;
+  if (keys.includes('resetaccount')) return has('username') || has('isupdate') ? 'resetaccount' : 'dup_email';
+  if (keys.includes('kycGetCountries')) return has('option') || has('find') ? 'country' : 'kycGetCountries';
+  if (keys.includes('uploadProductFile')) return has('folder_name') ? 'profileupload' : 'uploadProductFile';
+  return keys[0];
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+export async function startBackoffice(options: BackofficeOptions = {}): Promise<Backoffice> {
+  const config = { ...simConfig(), ...options.config };
+  let state = new SimState(config);
+  const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024 });
+  await app.register(cors, {
+    origin: true,
+    methods: ['POST', 'OPTIONS'],
+    allowedHeaders: APP_HEADERS,
+    maxAge: 600,
+  });
+
+  const paths = keysByPath();
+  const handlers = allHandlers();
+
+  async function answer(request: FastifyRequest, reply: FastifyReply, path: string) {
+    const body = (request.body ?? {}) as { payload?: unknown };
+    const enciphered = typeof body.payload === 'string';
+    let payload: Record<string, unknown> = {};
+    try {
+      payload = enciphered
+        ? (JSON.parse(await Encryption.decode(body.payload as string)) as Record<string, unknown>)
+        : ((body.payload ?? {}) as Record<string, unknown>);
+    } catch {
+      return send(reply, enciphered, refuse('payload_validation_failed'));
+    }
+    if (typeof payload !== 'object' || payload === null) payload = {};
+    const key = chooseKey(paths.get(path) ?? [], payload);
+    if (options.logRequests) console.log(`[backoffice] ${key}`);
+
+    const rule = state.faults.take(key);
+    if (rule?.mode === 'delay') await sleep(rule.ms ?? 60_000);
+    if (rule && rule.mode !== 'delay') return sendFault(reply, enciphered, rule);
+
+    let member = null;
+    let session = null;
+    if (needsAuthorization(key)) {
+      const header = request.headers.authorization ?? '';
+      session = state.sessions.get(header) ?? null;
+      member = session ? (state.members.get(session.memberId) ?? null) : null;
+      if (!session || !member) return send(reply, enciphered, refuse('auth_error'));
+      if (!member.active) return send(reply, enciphered, refuse('user_disabled'));
+      if (session.accessExpires < state.now()) return send(reply, enciphered, refuse('access_session_timeout'));
+    }
+    const handler = handlers[key];
+    if (!handler) return send(reply, enciphered, refuse('not_implemented'));
+    try {
+      const result = await handler({ key, payload, member, session, state, headers: request.headers });
+      return send(reply, enciphered, result);
+    } catch (error) {
+      console.error(`[backoffice] ${key} failed`, error);
+      return send(reply, enciphered, refuse('try_again_error_0'));
+    }
+  }
+
+  async function send(reply: FastifyReply, enciphered: boolean, inner: SimAnswer, status = 200) {
+    const response = enciphered ? await Encryption.encode(JSON.stringify(inner)) : inner;
+    return reply
+      .code(status)
+      .header('content-type', 'application/json; charset=utf-8')
+      .send(JSON.stringify({ response }));
+  }
+
+  async function sendFault(reply: FastifyReply, enciphered: boolean, rule: FaultRule) {
+    const json = (status: number, body: string) =>
+      reply.code(status).header('content-type', 'application/json; charset=utf-8').send(body);
+    switch (rule.mode) {
+      case 'http500':
+        return json(500, JSON.stringify({ message: 'Internal Server Error' }));
+      case 'nonJson':
+        return reply.code(200).header('content-type', 'text/html; charset=utf-8').send('<html>Bad Gateway</html>');
+      case 'brokenCipher':
+        return json(200, JSON.stringify({ response: enciphered ? '123456788123456788AAAA' : 'AAAA' }));
+      case 'noResponse':
+        return json(200, JSON.stringify({ result: 'ok' }));
+      case 'dataNull':
+        return send(reply, enciphered, { error: null, data: 'null' });
+      case 'maintenance':
+        return send(reply, enciphered, refuse('SERVER_UNDER_MAINTENANCE', { msg: rule.msg ?? '' }));
+      case 'code':
+        return send(reply, enciphered, refuse(rule.code ?? 'try_again_error_0'));
+      default:
+        return send(reply, enciphered, refuse('try_again_error_0'));
+    }
+  }
+
+  for (const path of paths.keys()) {
+    app.post(path, (request, reply) => answer(request, reply, path));
+  }
+
+  if (options.testControl) {
+    app.post('/__sim/reset', async () => {
+      state = new SimState(config);
+      return { ok: true };
+    });
+    app.post('/__sim/fault', async (request) => {
+      state.faults.add(request.body as FaultRule);
+      return { ok: true };
+    });
+    app.post('/__sim/clear-faults', async () => {
+      state.faults.clear();
+      return { ok: true };
+    });
+    app.post('/__sim/switch', async (request) => {
+      Object.assign(state.switches, request.body as object);
+      return { ok: true };
+    });
+    app.post('/__sim/expire-tokens', async () => {
+      state.expireAccessTokens();
+      return { ok: true };
+    });
+    app.post('/__sim/clock', async (request) => {
+      state.clockOffset += Number((request.body as { ms?: number }).ms ?? 0);
+      return { ok: true };
+    });
+  }
+
+  let origin = '';
+  if (options.envText) {
+    const envText = options.envText;
+    app.get('/assets/.env', (_request, reply) =>
+      reply.header('content-type', 'text/plain; charset=utf-8').header('cache-control', 'no-store').send(envText(origin)),
+    );
+  }
+
+  if (options.staticDir) {
+    const root = resolve(options.staticDir);
+    if (!existsSync(join(root, 'index.html'))) throw new Error(`no built app in ${root}: run "vite build" first`);
+    const index = readFileSync(join(root, 'index.html'), 'utf8');
+    await app.register(fastifyStatic, { root, wildcard: false, index: false });
+    const sendIndex = (_request: FastifyRequest, reply: FastifyReply) =>
+      reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store').send(index);
+    app.get('/', sendIndex);
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !request.url.startsWith('/assets/')) return sendIndex(request, reply);
+      return reply.code(404).send('Not Found');
+    });
+  }
+
+  await app.listen({ port: options.port ?? 0, host: options.host ?? 'localhost' });
+  const port = (app.server.address() as { port: number }).port;
+  origin = `http://localhost:${port}`;
+
+  return {
+    app,
+    url: origin,
+    get state() {
+      return state;
+    },
+    reset() {
+      state = new SimState(config);
+    },
+    fault(rule) {
+      state.faults.add(rule);
+    },
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,146 @@
+import { randomBytes } from 'node:crypto';
+import type { SimConfig } from './config';
+import { Faults } from './faults';
+import { names, pick, seededRandom } from './seed';
+
+export interface Member {
+  id: number;
+  username: string;
+  password: string;
+  email: string;
+  emailVerified: boolean;
+  /** 1 customer, 2 networker. */
+  accountType: 1 | 2;
+  firstName: string;
+  lastName: string;
+  country: string;
+  sponsorId: number | null;
+  /** Accounts that share this member's login (account chooser). */
+  group: string;
+  twofaEnabled: boolean;
+  twofaSecret: string | null;
+  language: string;
+  active: boolean;
+  registeredAt: string;
+}
+
+export interface Session {
+  token: string;
+  refreshToken: string;
+  memberId: number;
+  accessExpires: number;
+  refreshExpires: number;
+}
+
+export interface Switches {
+  /** The start check answers maintenance with this message. */
+  maintenance: string | null;
+}
+
+/** The simulator's whole in-memory state, rebuilt from the seed on reset. */
+export class SimState {
+  readonly members = new Map<number, Member>();
+  readonly sessions = new Map<string, Session>();
+  readonly refreshTokens = new Map<string, Session>();
+  readonly faults = new Faults();
+  readonly switches: Switches = { maintenance: null };
+  /** Added to the wall clock; tests move time forward. */
+  clockOffset = 0;
+  readonly random: () => number;
+  /** Per-subsystem extensions, made on first use and dropped on reset. */
+  private readonly extensions = new Map<string, unknown>();
+
+  constructor(readonly config: SimConfig) {
+    this.random = seededRandom(20261221);
+    this.seedMembers();
+  }
+
+  now(): number {
+    return Date.now() + this.clockOffset;
+  }
+
+  extension<T>(name: string, make: (state: SimState) => T): T {
+    if (!this.extensions.has(name)) this.extensions.set(name, make(this));
+    return this.extensions.get(name) as T;
+  }
+
+  private addMember(partial: Partial<Member> & Pick<Member, 'username' | 'accountType'>): Member {
+    const id = 1000 + this.members.size;
+    const member: Member = {
+      id,
+      password: this.config.demoPassword,
+      email: `${partial.username}@example.com`,
+      emailVerified: true,
+      firstName: pick(this.random, names.FIRST),
+      lastName: pick(this.random, names.LAST),
+      country: pick(this.random, names.COUNTRIES),
+      sponsorId: null,
+      group: partial.username,
+      twofaEnabled: false,
+      twofaSecret: null,
+      language: 'English',
+      active: true,
+      registeredAt: '2024-03-15',
+      ...partial,
+    };
+    this.members.set(id, member);
+    return member;
+  }
+
+  private seedMembers(): void {
+    const root = this.addMember({ username: 'rootmember', accountType: 2, firstName: 'Root', lastName: 'Account' });
+    const sponsor = root.id;
+    this.addMember({ username: 'networker1', accountType: 2, sponsorId: sponsor, registeredAt: '2023-06-02' });
+    this.addMember({ username: 'customer1', accountType: 1, sponsorId: sponsor, registeredAt: '2025-01-20' });
+    this.addMember({
+      username: 'twofa1',
+      accountType: 2,
+      sponsorId: sponsor,
+      twofaEnabled: true,
+      twofaSecret: this.config.twofaSecret,
+    });
+    this.addMember({ username: 'unverified1', accountType: 2, sponsorId: sponsor, emailVerified: false });
+    for (const [index, username] of ['multi1', 'multi1b', 'multi1c'].entries()) {
+      this.addMember({
+        username,
+        accountType: index === 1 ? 1 : 2,
+        sponsorId: sponsor,
+        group: 'multi1',
+        email: 'multi1@example.com',
+      });
+    }
+  }
+
+  memberByName(username: string): Member | undefined {
+    const wanted = username.trim().toLowerCase();
+    for (const member of this.members.values()) if (member.username.toLowerCase() === wanted) return member;
+    return undefined;
+  }
+
+  /** A new access and refresh token for the account. */
+  issueSession(memberId: number): Session {
+    const now = this.now();
+    const session: Session = {
+      token: randomBytes(24).toString('base64url'),
+      refreshToken: randomBytes(24).toString('base64url'),
+      memberId,
+      accessExpires: now + this.config.tokenTtl * 1000,
+      refreshExpires: now + this.config.refreshTtl * 1000,
+    };
+    this.sessions.set(session.token, session);
+    this.refreshTokens.set(session.refreshToken, session);
+    return session;
+  }
+
+  endSession(token: string): void {
+    const session = this.sessions.get(token);
+    if (!session) return;
+    this.sessions.delete(token);
+    this.refreshTokens.delete(session.refreshToken);
+  }
+
+  /** Makes every access token expire now (refresh tokens stay valid). */
+  expireAccessTokens(): void {
+    for (const session of this.sessions.values()) session.accessExpires = this.now() - 1;
+  }
+}

@@ -1,0 +1,36 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { startUp } from './startup';
+
+function StartError({ message }: { message: string }) {
+  return (
+    <div role="alert" style={{ fontFamily: 'sans-serif', padding: 24, color: '#272A67' }}>
+      <h1 style={{ fontSize: 20 }}>The app could not start</h1>
+      <p>{message}</p>
+    </div>
+  );
+}
+
+function Placeholder() {
+  return (
+    <main style={{ fontFamily: 'sans-serif', padding: 24 }}>
+      <h1 style={{ fontSize: 20 }}>Member App</h1>
+    </main>
+  );
+}
+
+const root = createRoot(document.getElementById('root') as HTMLElement);
+
+startUp().then(
+  () =>
+    root.render(
+      <StrictMode>
+        <Placeholder />
+      </StrictMode>,
+    ),
+  (error: unknown) => {
+    const message = error instanceof Error ? error.message : String(error);
+    console.error(`Settings error: ${message}`);
+    root.render(<StartError message={message} />);
+  },
+);

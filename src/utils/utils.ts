@@ -1,0 +1,77 @@
+import { appSettings } from '../config/app_settings';
+import type { AnswerEnvelope, RequestMap } from '../config/communication/http/types';
+import type { EncryptedPrefKey } from '../platform/preferences/preferences';
+import { preferenceStore } from '../platform/preferences/store';
+import { Logger } from '../services/common/logger/index';
+import { Encryption } from '../services/communication/crypto/index';
+
+export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
+
+type JsonMap = Record<string, unknown>;
+
+/** Shared helpers: encrypted preferences, request maps, answer checks and JSON. */
+export class Utils {
+  /** Stores the value encrypted under the key (value first). */
+  static async setSharedPrefereces(value: string, key: EncryptedPrefKey): Promise<boolean> {
+    try {
+      if (typeof value !== 'string') throw new TypeError('preference value is no text');
+      await preferenceStore().setString(key, await Encryption.encode(value));
+      return true;
+    } catch (error) {
+      Logger.error(`setSharedPrefereces ${key}`, error);
+      return false;
+    }
+  }
+
+  /** The decrypted value; null when absent; "Something Went Wrong" when it cannot be read. */
+  static async getSharedPrefereces(key: EncryptedPrefKey): Promise<string | null> {
+    try {
+      const stored = await preferenceStore().getString(key);
+      if (stored === null) return null;
+      return await Encryption.decode(stored);
+    } catch (error) {
+      Logger.error(`getSharedPrefereces ${key}`, error);
+      return SOMETHING_WENT_WRONG;
+    }
+  }
+
+  /** Removes an entry, encrypted or plain. */
+  static async removeSharedPrefrences(key: string): Promise<boolean> {
+    try {
+      await preferenceStore().remove(key);
+      return true;
+    } catch (error) {
+      Logger.error(`removeSharedPrefrences ${key}`, error);
+      return false;
+    }
+  }
+
+  static constructPayload<P>(map: P): RequestMap<P> {
+    return { payload: map };
+  }
+
+  static getSiteID(): RequestMap<{ product_id: number }> {
+    return { payload: { product_id: appSettings.SITE_ID } };
+  }
+
+  /** True when the answer carries no data. Fails on a map without "response". */
+  static isServerError(answer: AnswerEnvelope | JsonMap): boolean {
+    const response = (answer as AnswerEnvelope).response;
+    if (response === undefined || response === null) throw new TypeError('answer has no response');
+    return response.data === undefined || response.data === null || response.data === 'null';
+  }
+
+  static fromJSONString(text: string | null): JsonMap | null {
+    if (text === null) return null;
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new TypeError('JSON text holds no object');
+    }
+    return value as JsonMap;
+  }
+
+  static toJSONString(map: unknown): string | null {
+    if (map === null || map === undefined) return null;
+    return JSON.stringify(map);
+  }
+}
