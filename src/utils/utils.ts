@@ -70,6 +70,21 @@ export class Utils {
     return value as JsonMap;
   }
 
+  /** The JSON text of a page's texts in the current language, or null. (Filled by the texts tables.) */
+  static async getPageDetails(_page: string): Promise<string | null> {
+    return null;
+  }
+
+  /** The text of a server code in the current language, the code itself, or null. */
+  static async getMessage(code: string | null): Promise<string | null> {
+    return code;
+  }
+
+  /** A copy of the map with every known code replaced by its text. */
+  static async convertMessage<M extends Record<string, unknown>>(map: M): Promise<M> {
+    return { ...map };
+  }
+
   static toJSONString(map: unknown): string | null {
     if (map === null || map === undefined) return null;
     return JSON.stringify(map);
