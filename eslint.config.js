@@ -20,4 +20,9 @@ export default tseslint.config(
     files: ['backoffice/**', 'bench/**', 'e2e/**', '.ci/**', '*.config.*', 'src/services/common/logger/**'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Playwright fixtures call their `use` argument, which is no React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 );

@@ -13,6 +13,8 @@ export interface FaultRule {
   mode: FaultMode;
   /** Request keys the rule applies to; all keys when absent. */
   keys?: string[];
+  /** How many matching requests pass untouched before the rule applies. */
+  skip?: number;
   /** How many requests the rule applies to; unlimited when absent. */
   times?: number;
   ms?: number;
@@ -36,6 +38,10 @@ export class Faults {
     const index = this.rules.findIndex((rule) => !rule.keys || rule.keys.includes(key));
     if (index < 0) return null;
     const rule = this.rules[index];
+    if (rule.skip !== undefined && rule.skip > 0) {
+      rule.skip -= 1;
+      return null;
+    }
     if (rule.times !== undefined) {
       rule.times -= 1;
       if (rule.times <= 0) this.rules.splice(index, 1);

@@ -9,7 +9,7 @@ import { simConfig, type SimConfig } from './config';
 import type { FaultRule } from './faults';
 import { allHandlers } from './handlers/all';
 import { SimState } from './state';
-import { refuse, type SimAnswer } from './types';
+import { refuse, type HandlerTable, type SimAnswer } from './types';
 
 /** The headers the app sends, allowed by the CORS preflight. */
 export const APP_HEADERS = [
@@ -33,6 +33,8 @@ export interface BackofficeOptions {
   /** Enables the /__sim control routes for browser tests. */
   testControl?: boolean;
   config?: Partial<SimConfig>;
+  /** Handlers that replace or add to the built-in ones (tests). */
+  extraHandlers?: HandlerTable;
   logRequests?: boolean;
 }
 
@@ -79,12 +81,12 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   });
 
   const paths = keysByPath();
-  const handlers = allHandlers();
+  const handlers = { ...allHandlers(), ...options.extraHandlers };
 
   async function answer(request: FastifyRequest, reply: FastifyReply, path: string) {
     const body = (request.body ?? {}) as { payload?: unknown };
     const enciphered = typeof body.payload === 'string';
-    let payload: Record<string, unknown> = {};
+    let payload: Record<string, unknown>;
     try {
       payload = enciphered
         ? (JSON.parse(await Encryption.decode(body.payload as string)) as Record<string, unknown>)
@@ -95,6 +97,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     if (typeof payload !== 'object' || payload === null) payload = {};
     const key = chooseKey(paths.get(path) ?? [], payload);
     if (options.logRequests) console.log(`[backoffice] ${key}`);
+    state.requests.push({ key, headers: { ...request.headers }, payload, enciphered });
 
     const rule = state.faults.take(key);
     if (rule?.mode === 'delay') await sleep(rule.ms ?? 60_000);

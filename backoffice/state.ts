@@ -43,6 +43,8 @@ export class SimState {
   readonly sessions = new Map<string, Session>();
   readonly refreshTokens = new Map<string, Session>();
   readonly faults = new Faults();
+  /** Every request received, for tests. */
+  readonly requests: { key: string; headers: Record<string, unknown>; payload: unknown; enciphered: boolean }[] = [];
   readonly switches: Switches = { maintenance: null };
   /** Added to the wall clock; tests move time forward. */
   clockOffset = 0;

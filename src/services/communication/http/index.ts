@@ -9,7 +9,6 @@ import { Encryption } from '../crypto/index';
 import { httpHandovers } from './handovers';
 
 export const NO_INTERNET = 'No Internet Connection';
-export const TIMEOUT_MS = 50_000;
 
 /** Codes that end the session locally. */
 export const SESSION_EXPIRY_CODES = ['session_timeout', 'jwt_expired', 'auth_error', 'user_disabled'] as const;
@@ -40,6 +39,9 @@ let refreshInFlight: Promise<string> | null = null;
 
 /** The one road to the back-office server. Never throws. */
 export class HttpRequest {
+  /** Time-out of each transport step. */
+  static timeoutMs = 50_000;
+
   static readonly customHeaders: Record<string, string> = {
     'content-type': 'application/json',
     'Access-Control-Allow-Origin': '*',
@@ -104,28 +106,21 @@ export class HttpRequest {
     first: AnswerEnvelope,
     sentToken: string,
   ): Promise<AnswerEnvelope> {
-    let refreshed: string;
-    if (refreshInFlight) {
-      refreshed = await refreshInFlight;
-    } else {
+    // The flight is claimed before any await, so concurrent calls join it.
+    refreshInFlight ??= (async () => {
       const stored = await readSession();
       if (needsAuthorization(key) && typeof stored.token === 'string' && stored.token !== sentToken) {
-        // Another call refreshed the token after this one was sent: just resend.
-        refreshed = 'refreshed';
-      } else {
-        refreshInFlight = (async () => {
-          const rt = await HttpRequest.updatetoken();
-          return HttpRequest.refreshtoken(
-            'refreshtoken',
-            { payload: { product_id: appSettings.SITE_ID, refresh_token: rt } },
-            true,
-          );
-        })().finally(() => {
-          refreshInFlight = null;
-        });
-        refreshed = await refreshInFlight;
+        return 'refreshed'; // another call refreshed after this one was sent
       }
-    }
+      return HttpRequest.refreshtoken(
+        'refreshtoken',
+        { payload: { product_id: appSettings.SITE_ID, refresh_token: String(stored.refresh_token) } },
+        true,
+      );
+    })().finally(() => {
+      refreshInFlight = null;
+    });
+    const refreshed = await refreshInFlight;
     if (refreshed === 'error') return first;
 
     const resent = JSON.parse(await HttpRequest.refreshtoken(key, map, false)) as AnswerEnvelope;
@@ -163,7 +158,7 @@ export class HttpRequest {
   /** POSTs the body with the shared headers and the time-out; the answer as envelope text. */
   private static async send(address: string, body: string): Promise<string> {
     const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(new Error('time-out after 50 s')), TIMEOUT_MS);
+    const timer = setTimeout(() => controller.abort(new Error('request time-out')), HttpRequest.timeoutMs);
     try {
       const answer = await fetch(address, {
         method: 'POST',

@@ -1,0 +1,95 @@
+import { execFileSync } from 'node:child_process';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Encryption } from './index';
+
+const KEY = '1234567890123456';
+const hex = (text: string) => Buffer.from(text, 'utf8').toString('hex');
+
+function openssl(args: string[], input: string, key = KEY): string {
+  return execFileSync('openssl', ['enc', '-aes-128-cbc', '-K', hex(key), '-iv', hex(key), '-base64', '-A', ...args], {
+    input,
+  }).toString('utf8');
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('Encryption fixtures', () => {
+  it.each([
+    ['cleared', '123456788901234568usaSVg++CSBCm9yOvVnc5A=='],
+    ['', '123456788901234568BsV8no6a9yLYUT6rbu2PdA=='],
+  ])('%j under key 1234567890123456', async (plain, cipher) => {
+    vi.spyOn(Encryption, 'random').mockReturnValue(BigInt(KEY));
+    expect(await Encryption.encode(plain)).toBe(cipher);
+    vi.restoreAllMocks();
+    expect(await Encryption.decode(cipher)).toBe(plain);
+  });
+});
+
+describe('Encryption format', () => {
+  it('draws a 16-digit key with a non-zero first digit', () => {
+    for (let i = 0; i < 200; i++) expect(Encryption.random().toString()).toMatch(/^[1-9]\d{15}$/);
+  });
+
+  it('carries the key in the message: "8" at positions 8 and 17, key = chars 0-7 and 9-16', async () => {
+    const message = await Encryption.encode('x');
+    expect(message[8]).toBe('8');
+    expect(message[17]).toBe('8');
+    const key = message.slice(0, 8) + message.slice(9, 17);
+    expect(key).toMatch(/^[1-9]\d{15}$/);
+    expect(openssl(['-d'], message.slice(18), key)).toBe('x');
+  });
+
+  it('an empty text gives 18 digits and 24 Base64 characters', async () => {
+    const message = await Encryption.encode('');
+    expect(message).toHaveLength(42);
+    expect(message).toMatch(/^\d{18}[A-Za-z0-9+/]{22}==$/);
+  });
+
+  it('round-trips texts of every kind, with a new key each time', async () => {
+    const samples = [
+      'cleared',
+      '{"token":"abc","user_name":"networker1"}',
+      'Tiếng Việt có dấu: đường, phở',
+      'Türkçe: ğüşıöç İ',
+      'emoji 💶 and CJK 登录成功',
+      'x'.repeat(5000),
+      '\u0000\n\t"\\',
+    ];
+    for (const text of samples) {
+      const first = await Encryption.encode(text);
+      const second = await Encryption.encode(text);
+      expect(first).not.toBe(second);
+      expect(await Encryption.decode(first)).toBe(text);
+      expect(await Encryption.decode(second)).toBe(text);
+    }
+  });
+});
+
+describe('Encryption against openssl', () => {
+  it('decodes what openssl made', async () => {
+    const text = 'Grüße aus Stockholm – 100 €';
+    const base64 = openssl([], text);
+    expect(await Encryption.decode(`123456788901234568${base64}`)).toBe(text);
+  });
+
+  it('openssl decodes what we made', async () => {
+    vi.spyOn(Encryption, 'random').mockReturnValue(BigInt(KEY));
+    const text = '{"payload":{"product_id":1,"name":"Đặng Văn Lâm"}}';
+    const message = await Encryption.encode(text);
+    expect(openssl(['-d'], message.slice(18))).toBe(text);
+  });
+});
+
+describe('Encryption failures', () => {
+  it.each([
+    ['too short', '12345678890123'],
+    ['no digit at 8', '12345678x901234568usaSVg++CSBCm9yOvVnc5A=='],
+    ['no digit at 17', '12345678890123456xusaSVg++CSBCm9yOvVnc5A=='],
+    ['cut Base64', '123456788901234568usaSVg++CSBCm9yOv'],
+    ['bad Base64', '123456788901234568us*SVg++CSBCm9yOvVnc5A=='],
+    ['not whole blocks', '123456788901234568usaSVg++CSBCm9y='],
+    ['wrong key (bad padding)', '923456788901234568usaSVg++CSBCm9yOvVnc5A=='],
+  ])('%s → "Decode Failed"', async (_name, message) => {
+    await expect(Encryption.decode(message)).rejects.toBe('Decode Failed');
+  });
+});
