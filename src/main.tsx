@@ -1,5 +1,14 @@
+import '@fontsource/montserrat/400.css';
+import '@fontsource/montserrat/500.css';
+import '@fontsource/montserrat/600.css';
+import '@fontsource/montserrat/700.css';
+import '@fontsource/montserrat/800.css';
+import '@fontsource/montserrat/900.css';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createAppTheme } from './config/theme';
 import { startUp } from './startup';
 
 function StartError({ message }: { message: string }) {
@@ -25,7 +34,10 @@ startUp().then(
   () =>
     root.render(
       <StrictMode>
-        <Placeholder />
+        <ThemeProvider theme={createAppTheme()}>
+          <CssBaseline />
+          <Placeholder />
+        </ThemeProvider>
       </StrictMode>,
     ),
   (error: unknown) => {

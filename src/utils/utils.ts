@@ -1,4 +1,7 @@
 import { appSettings } from '../config/app_settings';
+import { Pallet } from '../config/config';
+import { isTableLanguage, pageTextsOf } from '../config/pages/index';
+import { messageText } from '../config/user_message/index';
 import type { AnswerEnvelope, RequestMap } from '../config/communication/http/types';
 import type { EncryptedPrefKey } from '../platform/preferences/preferences';
 import { preferenceStore } from '../platform/preferences/store';
@@ -70,19 +73,49 @@ export class Utils {
     return value as JsonMap;
   }
 
-  /** The JSON text of a page's texts in the current language, or null. (Filled by the texts tables.) */
-  static async getPageDetails(_page: string): Promise<string | null> {
-    return null;
+  /**
+   * The JSON text of a page's texts in the current language, or null when that language
+   * has no such page. A stored language is applied again (Pallet.changelang, not awaited).
+   * Fails when the stored language cannot be read or is not in the table.
+   */
+  static async getPageDetails(page: string): Promise<string | null> {
+    const stored = await Utils.storedLanguage();
+    let language = 'English';
+    if (stored !== undefined) {
+      const name = stored === null ? null : String(stored);
+      void Pallet.changelang(name);
+      language = name ?? 'English';
+    }
+    if (!isTableLanguage(language)) throw new Error(`No screen texts for the language "${language}"`);
+    const texts = pageTextsOf(language, page);
+    return texts === undefined ? null : JSON.stringify(texts);
   }
 
-  /** The text of a server code in the current language, the code itself, or null. */
+  /** The text of a server code in the current language, the code itself, or null (also when the language can't be read). */
   static async getMessage(code: string | null): Promise<string | null> {
-    return code;
+    if (code === null || code === undefined) return null;
+    try {
+      const language = (await Utils.storedLanguage()) ?? 'English';
+      return messageText(language, code) ?? code;
+    } catch (error) {
+      Logger.error('getMessage', error);
+      return null;
+    }
   }
 
-  /** A copy of the map with every known code replaced by its text. */
+  /** A copy of the map with every known code replaced by its text. Fails when the language can't be read. */
   static async convertMessage<M extends Record<string, unknown>>(map: M): Promise<M> {
-    return { ...map };
+    const language = (await Utils.storedLanguage()) ?? 'English';
+    return Object.fromEntries(
+      Object.entries(map).map(([key, value]) => [key, messageText(language, value) ?? value]),
+    ) as M;
+  }
+
+  /** The stored screen language: undefined when none is stored, null when the record names none. */
+  private static async storedLanguage(): Promise<unknown> {
+    const stored = await Utils.getSharedPrefereces('language');
+    if (stored === null) return undefined;
+    return Utils.fromJSONString(stored)?.language ?? null;
   }
 
   static toJSONString(map: unknown): string | null {

@@ -1,0 +1,4 @@
+import { emptyPage, type PageLanguages } from './types';
+
+/** Texts of the KCT application. */
+export const applyKCTPage: PageLanguages = emptyPage();

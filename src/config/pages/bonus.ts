@@ -1,0 +1,4 @@
+import { emptyPage, type PageLanguages } from './types';
+
+/** Texts of the bonus statements. */
+export const bonusPage: PageLanguages = emptyPage();

@@ -1,0 +1,4 @@
+import { emptyPage, type PageLanguages } from './types';
+
+/** Texts of the shopping cart. */
+export const cartPage: PageLanguages = emptyPage();

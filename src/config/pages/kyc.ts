@@ -1,0 +1,4 @@
+import { emptyPage, type PageLanguages } from './types';
+
+/** Texts of the KYC screen. */
+export const kycPage: PageLanguages = emptyPage();

@@ -1,0 +1,4 @@
+import { emptyPage, type PageLanguages } from './types';
+
+/** Texts of the shop orders. */
+export const myshopordersPage: PageLanguages = emptyPage();
