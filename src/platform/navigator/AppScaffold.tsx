@@ -1,0 +1,103 @@
+import Drawer from '@mui/material/Drawer';
+import { useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { animationsEnabled } from './motion';
+import { appNavigator } from './navigator';
+import { RouteEntryContext } from './route_entry';
+import { ScaffoldController } from './scaffold_state';
+
+/** The toolkit's standard drawer width. */
+export const DEFAULT_DRAWER_WIDTH = 304;
+
+export interface AppScaffoldProps {
+  /** The key under which appNavigator.scaffoldState finds this scaffold. */
+  scaffoldKey: string;
+  /** The start (left) drawer. */
+  drawer?: ReactNode;
+  /** The end (right) drawer. */
+  endDrawer?: ReactNode;
+  drawerWidth?: number | string;
+  endDrawerWidth?: number | string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+interface SideDrawerProps {
+  anchor: 'left' | 'right';
+  open: boolean;
+  onClose: () => void;
+  width: number | string;
+  container: HTMLElement | null;
+  children: ReactNode;
+}
+
+// The drawer covers the scaffold, not the window, and keeps no hold on the focus: what lies outside
+// the scaffold (an app bar above it) stays usable, by keyboard too.
+function SideDrawer({ anchor, open, onClose, width, container, children }: SideDrawerProps) {
+  return (
+    <Drawer
+      variant="temporary"
+      anchor={anchor}
+      open={open}
+      onClose={onClose}
+      container={container}
+      transitionDuration={animationsEnabled() ? undefined : 0}
+      ModalProps={{ disablePortal: true, disableScrollLock: true, disableEnforceFocus: true }}
+      sx={{ position: 'absolute' }}
+      slotProps={{
+        backdrop: { sx: { position: 'absolute' } },
+        paper: { sx: { position: 'absolute', width, maxWidth: '100%' } },
+      }}
+    >
+      {children}
+    </Drawer>
+  );
+}
+
+/** A page frame with start and end drawers that code can open and close by the scaffold's key. */
+export function AppScaffold({
+  scaffoldKey,
+  drawer,
+  endDrawer,
+  drawerWidth = DEFAULT_DRAWER_WIDTH,
+  endDrawerWidth = DEFAULT_DRAWER_WIDTH,
+  style,
+  children,
+}: AppScaffoldProps) {
+  const entry = useContext(RouteEntryContext);
+  const [controller] = useState(() => new ScaffoldController(entry?.id ?? null));
+  const drawers = useSyncExternalStore(controller.subscribe, controller.snapshot);
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const hasDrawer = drawer !== undefined && drawer !== null;
+  const hasEndDrawer = endDrawer !== undefined && endDrawer !== null;
+
+  useLayoutEffect(() => controller.configure(hasDrawer, hasEndDrawer), [controller, hasDrawer, hasEndDrawer]);
+  useEffect(() => appNavigator.registerScaffold(scaffoldKey, controller), [scaffoldKey, controller]);
+
+  return (
+    <div ref={setElement} style={{ position: 'relative', overflow: 'hidden', height: '100%', ...style }}>
+      {children}
+      {hasDrawer && (
+        <SideDrawer
+          anchor="left"
+          open={drawers.start}
+          onClose={() => controller.closeDrawer()}
+          width={drawerWidth}
+          container={element}
+        >
+          {drawer}
+        </SideDrawer>
+      )}
+      {hasEndDrawer && (
+        <SideDrawer
+          anchor="right"
+          open={drawers.end}
+          onClose={() => controller.closeEndDrawer()}
+          width={endDrawerWidth}
+          container={element}
+        >
+          {endDrawer}
+        </SideDrawer>
+      )}
+    </div>
+  );
+}

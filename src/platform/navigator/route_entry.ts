@@ -1,0 +1,36 @@
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { appNavigator, type RouteEntryHandle, type WillPopCallback } from './navigator';
+
+/** The entry whose page or dialog a component is rendered in. */
+export const RouteEntryContext = createContext<RouteEntryHandle | null>(null);
+
+/** The handle of the entry this component is rendered in (outside the navigator: its own mount state). */
+export function useRouteEntry(): RouteEntryHandle {
+  const entry = useContext(RouteEntryContext);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [detached] = useState<RouteEntryHandle>(() => ({
+    id: '',
+    isCurrent: () => mounted.current,
+    isMounted: () => mounted.current,
+  }));
+  return entry ?? detached;
+}
+
+/** Asks the callback before back or maybePop pops this component's entry; false keeps the entry. */
+export function useWillPop(callback: WillPopCallback): void {
+  const entry = useContext(RouteEntryContext);
+  const latest = useRef(callback);
+  useEffect(() => {
+    latest.current = callback;
+  });
+  useEffect(() => {
+    if (!entry) return undefined;
+    return appNavigator.addWillPop(entry.id, () => latest.current());
+  }, [entry]);
+}
