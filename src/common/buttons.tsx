@@ -1,0 +1,124 @@
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { Bouncing } from '../animations/bouncing';
+import { Pallet } from '../config/config';
+
+interface ButtonBoxProps {
+  content: ReactNode;
+  width?: number | string;
+  onPressed?: () => void;
+  box: CSSProperties;
+  style?: CSSProperties;
+}
+
+/** The pressable box of both buttons; Enter and Space press it from the keyboard. */
+function ButtonBox({ content, width, onPressed, box, style }: ButtonBoxProps) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!onPressed || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    onPressed();
+  };
+  return (
+    <Bouncing onPressed={onPressed} style={{ width, ...style }}>
+      <div
+        role="button"
+        tabIndex={onPressed ? 0 : -1}
+        aria-disabled={onPressed ? undefined : true}
+        onKeyDown={onKeyDown}
+        style={{
+          boxSizing: 'border-box',
+          width: width === undefined ? undefined : '100%',
+          cursor: 'pointer',
+          userSelect: 'none',
+          textAlign: 'center',
+          ...box,
+        }}
+      >
+        {content}
+      </div>
+    </Bouncing>
+  );
+}
+
+export interface CustomButtonProps {
+  text?: string;
+  /** Replaces the text. */
+  child?: ReactNode;
+  textcolor?: string;
+  fontsize?: number;
+  fontweight?: number;
+  width?: number | string;
+  bgcolor?: string;
+  /** A CSS gradient painted over the colour. */
+  gradient?: string;
+  radius?: number;
+  hpad?: number;
+  vpad?: number;
+  onPressed?: () => void;
+  /** Placement of the button in its parent (margins, alignment). */
+  style?: CSSProperties;
+}
+
+/** The main button of screens. */
+export function CustomButton({
+  text,
+  child,
+  textcolor = Pallet.fontcolornew,
+  fontsize = Pallet.heading4,
+  fontweight = Pallet.font500,
+  width,
+  bgcolor = Pallet.buttonback,
+  gradient,
+  radius = 7,
+  hpad = 10,
+  vpad = 5,
+  onPressed,
+  style,
+}: CustomButtonProps) {
+  const content = child ?? (
+    <span style={{ color: textcolor, fontSize: fontsize, fontWeight: fontweight }}>{text}</span>
+  );
+  return (
+    <ButtonBox
+      content={content}
+      width={width}
+      onPressed={onPressed}
+      style={style}
+      box={{
+        padding: `${vpad}px ${hpad}px`,
+        backgroundColor: bgcolor,
+        backgroundImage: gradient,
+        borderRadius: radius,
+        boxShadow: '0 0 0 0 #000000',
+      }}
+    />
+  );
+}
+
+export type PopupButtonProps = Pick<
+  CustomButtonProps,
+  'text' | 'child' | 'textcolor' | 'fontsize' | 'width' | 'bgcolor' | 'hpad' | 'onPressed' | 'style'
+>;
+
+/** The action button of dialogs. */
+export function PopupButton({
+  text,
+  child,
+  textcolor = Pallet.fontcolornew,
+  fontsize = Pallet.heading6,
+  width,
+  bgcolor = Pallet.buttonback,
+  hpad = 10,
+  onPressed,
+  style,
+}: PopupButtonProps) {
+  const content = child ?? <span style={{ color: textcolor, fontSize: fontsize }}>{text}</span>;
+  return (
+    <ButtonBox
+      content={content}
+      width={width}
+      onPressed={onPressed}
+      style={style}
+      box={{ padding: `5px ${hpad}px`, backgroundColor: bgcolor, borderRadius: 5 }}
+    />
+  );
+}

@@ -1,0 +1,87 @@
+import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { Pallet } from '../config/config';
+import { animationsEnabled } from '../platform/navigator/motion';
+import { appNavigator } from '../platform/navigator/navigator';
+
+export const SNACK_MS = 3000;
+export const SNACK_SLIDE_MS = 1000;
+const SWIPE_CLOSES = 80;
+
+function SnackBox({ text, open, close }: { text: string; open: boolean; close: () => void }) {
+  const [motion] = useState(animationsEnabled);
+  const [entered, setEntered] = useState(!motion);
+  const [dragX, setDragX] = useState(0);
+  const start = useRef<{ x: number; id: number } | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    if (entered) return;
+    void box.current?.getBoundingClientRect();
+    setEntered(true);
+  }, [entered]);
+
+  const shown = entered && open;
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    start.current = { x: event.clientX, id: event.pointerId };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (start.current?.id === event.pointerId) setDragX(event.clientX - start.current.x);
+  };
+  const onPointerEnd = (event: PointerEvent) => {
+    if (start.current?.id !== event.pointerId) return;
+    start.current = null;
+    if (Math.abs(dragX) >= SWIPE_CLOSES) close();
+    else setDragX(0);
+  };
+
+  return (
+    <div
+      ref={box}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      style={{
+        boxSizing: 'border-box',
+        marginTop: 10,
+        width: 'calc(100% - 20px)',
+        maxWidth: 600,
+        padding: 16,
+        borderRadius: 15,
+        backgroundColor: Pallet.snackback,
+        boxShadow: '0 0 7px #9E9E9E',
+        color: '#FFFFFF',
+        textAlign: 'center',
+        touchAction: 'pan-y',
+        userSelect: 'none',
+        transform: `translate(${dragX}px, ${shown ? '0' : 'calc(-100% - 20px)'})`,
+        opacity: shown ? 1 : 0,
+        transition:
+          motion && start.current === null
+            ? `transform ${SNACK_SLIDE_MS}ms ease, opacity ${SNACK_SLIDE_MS}ms ease`
+            : undefined,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+/** Short messages at the top of the screen. */
+export class Snack {
+  /** Shows the text for 3 s; while a snack bar shows, the text is dropped. */
+  static snack(text: string): void {
+    if (appNavigator.isSnackBarShowing()) return;
+    appNavigator.showSnackBar(({ open, close }) => <SnackBox text={text} open={open} close={close} />, {
+      durationMs: SNACK_MS,
+      exitMs: SNACK_SLIDE_MS,
+    });
+  }
+
+  snack(text: string): void {
+    Snack.snack(text);
+  }
+}
+
+export const snack = new Snack();

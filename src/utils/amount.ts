@@ -1,0 +1,27 @@
+/** Amounts as the app shows and adds them: cents are the unit, text keeps a whole number's ".0". */
+
+/** Rounds to whole cents, halves away from zero (1.005 gives 1.01, -2.675 gives -2.68). */
+export function roundCents(n: number): number {
+  if (!Number.isFinite(n)) return n;
+  const sign = n < 0 ? -1 : 1;
+  // Shifting through the exponent avoids the binary error of n * 100 (1.005 * 100 = 100.49999…).
+  const cents = Math.round(Number(`${Math.abs(n)}e2`));
+  const value = sign * Number(`${cents}e-2`);
+  return value === 0 ? 0 : value;
+}
+
+/** The sum of the values, rounded to cents: 12.2 + 3.1 gives 15.3. */
+export function addAmounts(...values: number[]): number {
+  return roundCents(values.reduce((sum, value) => sum + value, 0));
+}
+
+/** a − b, rounded to cents. */
+export function subtractAmounts(a: number, b: number): number {
+  return roundCents(a - b);
+}
+
+/** The number's text; a whole number keeps ".0" (120 gives "120.0", 12.5 gives "12.5", -3 gives "-3.0"). */
+export function amountText(n: number): string {
+  if (Number.isInteger(n) && Math.abs(n) < 1e21) return `${n === 0 ? 0 : n}.0`;
+  return String(n);
+}
