@@ -22,6 +22,15 @@ export interface Member {
   language: string;
   active: boolean;
   registeredAt: string;
+  /** Login: a refusal for shared e-mail addresses ("duplicate_email" at login, the others at account selection). */
+  duplicateEmail?: 'duplicate_email' | 'first_user_dup_email' | 'other_user_dup_email';
+  /** Login: session length in minutes as text; null sends none; absent sends "15". */
+  sessionTime?: string | null;
+  /** Login: the visibility flags ("t" or "f"; absent sends "t"). */
+  loginFlags?: Partial<Record<'can_purchase_lottery' | 'lottery_visibility' | 'shop_visibility', string>>;
+  /** Account chooser: the shown name (the user name when absent) and photo path. */
+  screenName?: string;
+  profileImage?: string | null;
 }
 
 export interface Session {

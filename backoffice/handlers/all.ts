@@ -1,8 +1,12 @@
 import type { HandlerTable } from '../types';
+import { accountHandlers } from './account';
+import { dashboardHandlers } from './dashboard';
+import { loginHandlers } from './login';
 import { sessionHandlers } from './session';
+import { shellHandlers } from './shell';
 import { startHandlers } from './start';
 
 /** Every handler module of the simulator. */
 export function allHandlers(): HandlerTable {
-  return { ...sessionHandlers, ...startHandlers };
+  return { ...sessionHandlers, ...startHandlers, ...loginHandlers, ...shellHandlers, ...accountHandlers, ...dashboardHandlers };
 }

@@ -10,10 +10,57 @@ export interface AnswerEnvelope<D = unknown> {
 
 /** Payloads of the keys whose callers are typed; other keys take any map. */
 export interface PayloadTypes {
-  maintenacenotice: { system_product_id: number; product_id: number; token: string };
+  maintenacenotice: {
+    product_id: number;
+    token: string;
+    version: string;
+    session_details: Record<string, unknown>[];
+    system_product_id?: number;
+  };
   refreshtoken: { product_id: number; refresh_token: string; system_product_id?: number };
   dashboard: { product_id: number };
   logout: { product_id: number };
+  login: {
+    username: string;
+    password: string;
+    password_future: string;
+    hardware_id: string;
+    is_finger_print: boolean;
+    system_product_id: number;
+    version: string;
+    session_details?: Record<string, unknown>[];
+  };
+  use_account: { system_product_id: number; account_id: unknown; token: string; session_details: Record<string, unknown>[] };
+  dup_email: { system_product_id: number; account_id: unknown; user_category: string };
+  send_email: { system_product_id: number; account_id: unknown; user_category: string; email_id: string };
+  resendEmail: { system_product_id: number; user_name: string; email_id: string };
+  activate_dup_email: { token: string; product_id: number };
+  sendOtp: { email_id: string; system_product_id: number };
+  email: { email: string };
+  forgotPassword: { email: string; otp: string; new_password: string };
+  changeLanguage: { product_id: number; language_: string };
+  addressInfo: { product_id: number };
+  myCart: { product_id: number };
+  setDefaultAddress: { product_id: number; address_id: number };
+  checkSponsor: { checkname: string };
+  checkPassword: { password: string };
+  checkUsername: { username: string };
+  changeEmail: { token: string; product_id: number };
+  verifyEmail: { token: string; product_id: number };
+  setup2FA: { product_id: number; username: string };
+  check2FA: { product_id: number; username: string; is_setup: boolean; secret: string };
+  disable2FA: { product_id: number };
+  kyc_status_check: { system_product_id: number };
+  showGoKyc: { product_id: number };
+  deductAdminFee: { amount: number; payout_type: string; trans_type: string };
+  getRegions: { system_product_id: number; region_level: number; parent_region: string };
+  getdsv_p: { system_product_id: number };
+  networkpartner: { system_product_id: number; account_type_id: number };
+  myPreferredCustomer: { product_id: number; Key_name: string; page_num: number; row_count: number };
+  top_5_performer: { product_id: number };
+  zntlokin: { znt_amount: number };
+  change_placement: { system_product_id: number; account_id: number | null; placement_id: number | null };
+  redeemqvplus: { product_id: number; amount: number };
 }
 
 export type Payload<K extends RequestKey> = K extends keyof PayloadTypes ? PayloadTypes[K] : Record<string, unknown>;

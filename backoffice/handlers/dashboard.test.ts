@@ -1,0 +1,183 @@
+import { describe, expect, it } from 'vitest';
+import type { RequestKey } from '../../src/config/communication/http/index';
+import { simConfig } from '../config';
+import { SimState, type Member } from '../state';
+import type { SimAnswer } from '../types';
+import { dashboardHandlers } from './dashboard';
+import { figuresOf } from './dashboard-state';
+import { creditCash, debitCash } from './wallet-state';
+
+const state = () => new SimState(simConfig({}));
+
+function call(sim: SimState, key: RequestKey, member: Member, payload: Record<string, unknown>): SimAnswer {
+  return dashboardHandlers[key]!({
+    key,
+    payload,
+    member,
+    session: null,
+    state: sim,
+    headers: {},
+  }) as SimAnswer;
+}
+
+const DASHBOARD_KEYS = [
+  'promotion',
+  'znt_price',
+  'brask_token_increase_value',
+  'can_purchase_lottery',
+  'lottery_visibility',
+  'shop_visibility',
+  'total_gold_token',
+  'jackpot_percentage',
+  'current_date',
+  'next_sunday_date',
+  'user_name',
+  'created_at',
+  'zoom_link',
+  'profile_image',
+  'assets',
+  'team_info',
+  'messages',
+  'stores',
+  'status',
+  'accounts',
+  'price_of_coins',
+  'bonus_statement',
+  'last_members',
+  'last_packages',
+  'last_p_packages',
+  'total_packages_count',
+  'total_partners_count',
+  'total_dsv_p',
+  'total_mini_miners_pur_count',
+  'znt_in_vault',
+];
+
+describe('"dashboard" answer', () => {
+  it('holds every key the app reads, for every seeded account, and is the same on each call', () => {
+    const sim = state();
+    for (const member of sim.members.values()) {
+      const { error, data } = call(sim, 'dashboard', member, { product_id: 1 });
+      expect(error, member.username).toBeNull();
+      const answer = data as Record<string, unknown>;
+      expect(Object.keys(answer).sort(), member.username).toEqual([...DASHBOARD_KEYS].sort());
+      expect(answer).toMatchObject({
+        user_name: member.username,
+        shop_visibility: expect.stringMatching(/^[tf]$/),
+        created_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+        team_info: {
+          boxes: expect.any(Array),
+          total_customers: expect.any(Number),
+          total_networkers: expect.any(Number),
+        },
+        price_of_coins: {
+          boxes: expect.any(Array),
+          current_gold_value: expect.any(String),
+          dsv_balance: expect.any(Number),
+        },
+        bonus_statement: { total: expect.any(String), charts: expect.any(Object), boxes: expect.any(Array) },
+        status: { rank: expect.stringMatching(/^(|[1-9]|1[0-3])$/), rank_name: expect.any(String) },
+      });
+      expect(call(sim, 'dashboard', member, { product_id: 1 })).toEqual({ error, data });
+    }
+  });
+
+  it('shows the cash balance of the wallet, so that fees and purchases show at once', () => {
+    const sim = state();
+    const networker = sim.memberByName('networker1')!;
+    const cash = () =>
+      (
+        call(sim, 'dashboard', networker, { product_id: 1 }).data as {
+          assets: { asset_type: string; asset_val: string }[];
+        }
+      ).assets[0];
+    expect(cash()).toEqual({ asset_type: 'cash', asset_val: '2480.75', asset_icon: 'assets/cash.png' });
+    debitCash(sim, networker.id, 30, 'admin_fee', 'fee');
+    creditCash(sim, networker.id, 0.5, 'refund', 'refund');
+    expect(cash().asset_val).toBe('2451.25');
+  });
+
+  it('refuses a payload without the site number', () => {
+    const sim = state();
+    expect(call(sim, 'dashboard', sim.memberByName('customer1')!, {}).error).toBe(
+      'payload_validation_failed',
+    );
+  });
+});
+
+describe('the smaller requests', () => {
+  it.each([
+    [
+      'myPreferredCustomer',
+      { product_id: 1, Key_name: 'my_preferred_customer', page_num: 0, row_count: 5 },
+      'payload_validation_failed',
+    ],
+    [
+      'myPreferredCustomer',
+      { product_id: 1, Key_name: 'my_team', page_num: 1, row_count: 5 },
+      'invalid_key_name',
+    ],
+    [
+      'myPreferredCustomer',
+      { product_id: 1, Key_name: 'my_preferred_customer', page_num: 4, row_count: 5 },
+      'page_not_found',
+    ],
+    ['zntlokin', { znt_amount: 'ten' }, 'invalid_amount'],
+    ['zntlokin', { znt_amount: -1 }, 'invalid_amount'],
+    ['zntlokin', { znt_amount: 1_000_000 }, 'insufficient_balance'],
+    ['redeemqvplus', { product_id: 1, amount: 1.5 }, 'invalid_amount'],
+    ['redeemqvplus', { product_id: 1, amount: 251 }, 'insufficient_balance'],
+    ['change_placement', { system_product_id: 1, account_id: 1, placement_id: 1001 }, 'invalid_account'],
+    ['networkpartner', { system_product_id: 1, account_type_id: 1 }, 'already_networker'],
+    ['networkpartner', { system_product_id: 1, account_type_id: 2 }, 'payload_validation_failed'],
+  ] as const)('%s %j → %s', (key, payload, code) => {
+    const sim = state();
+    expect(call(sim, key, sim.memberByName('networker1')!, payload)).toEqual({ error: code, data: 'null' });
+  });
+
+  it('redeemqvplus refuses while transfers are blocked or a balance is negative', () => {
+    const sim = state();
+    const networker = sim.memberByName('networker1')!;
+    const figures = figuresOf(sim, networker);
+    figures.userActive = false;
+    expect(call(sim, 'redeemqvplus', networker, { product_id: 1, amount: 1 }).error).toBe('transfer_blocked');
+    expect(call(sim, 'getdsv_p', networker, { system_product_id: 1 }).data).toMatchObject({
+      user_data: { user_active_status: false },
+    });
+    figures.userActive = true;
+    debitCash(sim, networker.id, 2480.75, 'payout', 'payout');
+    figures.prv = -1;
+    expect(call(sim, 'redeemqvplus', networker, { product_id: 1, amount: 1 }).error).toBe('negative_amount');
+  });
+
+  it('getPayoutDetails: limits, balances, the fee flag and the bank data', () => {
+    const sim = state();
+    const check = (username: string) =>
+      call(sim, 'getPayoutDetails', sim.memberByName(username)!, { product_id: 1 });
+    expect(check('networker1')).toEqual({
+      error: null,
+      data: {
+        system_data: expect.objectContaining({
+          ask_kyc: false,
+          znt_min: expect.any(Number),
+          bank_max: 2480,
+          blockpayoutznt: true,
+          blockpayoutcashbank: true,
+          blockpayoutcashcrypto: true,
+          bank_already_requested: false,
+        }),
+        user_data: { total_znt: 18250.5, cash_account_bal: 2480.75 },
+        is_adminfee_deducted: true,
+        bank_data: expect.objectContaining({
+          bank_name: 'Nordic Savings Bank',
+          bank_identification_code: 'NSBKSESS',
+        }),
+      },
+    });
+    expect(check('customer1').data).toMatchObject({
+      system_data: { ask_kyc: true },
+      is_adminfee_deducted: false,
+      bank_data: { bank_name: null, beneficiary: null, account_number: null, bank_identification_code: null },
+    });
+  });
+});

@@ -1,0 +1,241 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { Secret, TOTP } from 'otpauth';
+import type { Member, SimState } from '../state';
+import { ok, refuse, text, type HandlerTable } from '../types';
+import { passwordRuleBroken } from './account';
+import { sessionRecord } from './session';
+import type { VersionSwitches } from './start';
+
+/** The refusal of a login from an app version that may no longer be used. */
+export const OUTDATED_LOGIN =
+  'Your Login is Restricted due to Outdated app version, Kindly Upgrade your app from app store/play store';
+
+const LANGUAGES = ['English', 'Vietnamese', 'Italian', 'German', 'Turkish', 'Swedish'];
+/** How long a login answer's token may select an account, and an e-mailed code or link lives. */
+const LOGIN_TOKEN_TTL = 10 * 60_000;
+const MAIL_TTL = 30 * 60_000;
+
+export type MailKind = 'activation' | 'forgot_otp' | 'dup_email_link';
+
+/** A mail the simulator "sent"; tests read the code or link token from here. */
+export interface SentMail {
+  kind: MailKind;
+  to: string;
+  memberId: number;
+  /** The one-time code or the link token. */
+  secret: string;
+  expires: number;
+  used: boolean;
+}
+
+interface LoginTokens {
+  /** Login answer token: the accounts it may select, and until when. */
+  grants: Map<string, { memberIds: number[]; expires: number }>;
+}
+
+export function loginTokens(state: SimState): LoginTokens {
+  return state.extension('login', () => ({ grants: new Map() }));
+}
+
+export function mailbox(state: SimState): SentMail[] {
+  return state.extension('mailbox', () => [] as SentMail[]);
+}
+
+/** Records a mail and answers its code or token. */
+export function sendMail(state: SimState, kind: MailKind, member: Member, to: string, secret: string): string {
+  mailbox(state).push({ kind, to, memberId: member.id, secret, expires: state.now() + MAIL_TTL, used: false });
+  return secret;
+}
+
+/** The newest unused, unexpired mail of that kind carrying the secret. */
+export function takeMail(state: SimState, kind: MailKind, secret: string, to?: string): SentMail | null {
+  const mails = mailbox(state);
+  for (let i = mails.length - 1; i >= 0; i--) {
+    const mail = mails[i];
+    if (mail.kind !== kind || mail.secret !== secret || mail.used) continue;
+    if (to !== undefined && mail.to.toLowerCase() !== to.toLowerCase()) continue;
+    if (mail.expires < state.now()) return null;
+    mail.used = true;
+    return mail;
+  }
+  return null;
+}
+
+/** A member by user name or e-mail address (the first of a group sharing the address). */
+function memberByLogin(state: SimState, name: string): Member | undefined {
+  const byName = state.memberByName(name);
+  if (byName) return byName;
+  const wanted = name.trim().toLowerCase();
+  if (!wanted.includes('@')) return undefined;
+  for (const member of state.members.values()) if (member.email.toLowerCase() === wanted) return member;
+  return undefined;
+}
+
+function membersByEmail(state: SimState, email: string): Member[] {
+  const wanted = email.trim().toLowerCase();
+  return [...state.members.values()].filter((member) => member.email.toLowerCase() === wanted);
+}
+
+/** The accounts one login may choose from: the member's group, in id order. */
+function groupOf(state: SimState, member: Member): Member[] {
+  return [...state.members.values()].filter((other) => other.group === member.group && other.active);
+}
+
+/** True for a current TOTP code of the secret (one step of clock drift either way). */
+export function validTotp(secret: string, code: string, at: number): boolean {
+  if (!/^\d{6}$/.test(code)) return false;
+  const totp = new TOTP({ secret: Secret.fromBase32(secret), algorithm: 'SHA1', digits: 6, period: 30 });
+  return totp.validate({ token: code, timestamp: at, window: 1 }) !== null;
+}
+
+function flag(member: Member, name: 'can_purchase_lottery' | 'lottery_visibility' | 'shop_visibility'): string {
+  return member.loginFlags?.[name] ?? 't';
+}
+
+/** The login answer's data; a token only when an account may be selected with it. */
+function loginData(state: SimState, member: Member, selectable: boolean): Record<string, unknown> {
+  const accounts = groupOf(state, member);
+  let token = 'null';
+  if (selectable) {
+    token = randomBytes(18).toString('base64url');
+    loginTokens(state).grants.set(token, {
+      memberIds: accounts.map((account) => account.id),
+      expires: state.now() + LOGIN_TOKEN_TTL,
+    });
+  }
+  const data: Record<string, unknown> = {
+    user_name: member.username,
+    email_id: member.email,
+    email_verified: member.emailVerified,
+    two_fa_enabled: member.twofaEnabled,
+    lang_name: member.language === '' ? 'null' : member.language,
+    can_purchase_lottery: flag(member, 'can_purchase_lottery'),
+    lottery_visibility: flag(member, 'lottery_visibility'),
+    shop_visibility: flag(member, 'shop_visibility'),
+    accounts: accounts.map((account) => ({
+      account_id: account.id,
+      user_name: account.username,
+      screen_name: account.screenName ?? account.username,
+      profile_image: account.profileImage ?? null,
+      account_type: account.accountType,
+    })),
+    token,
+  };
+  if (member.sessionTime !== null) data.session_time = member.sessionTime ?? '15';
+  return data;
+}
+
+const SIX_DIGITS = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
+
+/** Login, account selection, the login's language and its e-mail and recovery calls. */
+export const loginHandlers: HandlerTable = {
+  login: ({ payload, state }) => {
+    const version = state.extension<VersionSwitches>('version', () => ({ block: false, recommend: false }));
+    if (version.block) return refuse(OUTDATED_LOGIN);
+    const member = memberByLogin(state, text(payload, 'username'));
+    if (!member || !member.active || member.password !== text(payload, 'password')) {
+      return refuse('wrong_combination');
+    }
+    if (member.duplicateEmail === 'duplicate_email') return refuse('duplicate_email');
+    if (!member.emailVerified) return ok(loginData(state, member, false));
+    if (member.twofaEnabled) {
+      const code = text(payload, 'password_future');
+      if (code === '' || code === 'null') return ok(loginData(state, member, false));
+      if (!member.twofaSecret || !validTotp(member.twofaSecret, code, state.now())) return refuse('auth_error3');
+    }
+    return ok(loginData(state, member, true));
+  },
+
+  use_account: ({ payload, state }) => {
+    const grant = loginTokens(state).grants.get(text(payload, 'token'));
+    const accountId = Number(payload.account_id);
+    if (!grant || grant.expires < state.now() || !grant.memberIds.includes(accountId)) {
+      return refuse('invalid_access');
+    }
+    const member = state.members.get(accountId);
+    if (!member || !member.active) return refuse('user_disabled');
+    if (member.duplicateEmail === 'first_user_dup_email' || member.duplicateEmail === 'other_user_dup_email') {
+      return refuse(member.duplicateEmail);
+    }
+    return ok(sessionRecord(member, state.issueSession(member.id)));
+  },
+
+  changeLanguage: ({ payload, member }) => {
+    const language = text(payload, 'language_');
+    if (!member || !LANGUAGES.includes(language)) return refuse('payload_validation_failed');
+    member.language = language;
+    return ok(true);
+  },
+
+  resendEmail: ({ payload, state }) => {
+    const member = state.memberByName(text(payload, 'user_name'));
+    const email = text(payload, 'email_id');
+    if (!member || member.email.toLowerCase() !== email.trim().toLowerCase()) return refuse('user_not_found');
+    if (member.emailVerified) return refuse('email_already_verified');
+    sendMail(state, 'activation', member, member.email, randomBytes(18).toString('base64url'));
+    return ok('success');
+  },
+
+  sendOtp: ({ payload, state }) => {
+    const [member] = membersByEmail(state, text(payload, 'email_id'));
+    if (!member) return refuse('email_does_not_exsists');
+    sendMail(state, 'forgot_otp', member, member.email, SIX_DIGITS());
+    return ok('success');
+  },
+
+  email: ({ payload, state }) => {
+    const email = text(payload, 'email');
+    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email.trim())) return refuse('payload_validation_failed');
+    return membersByEmail(state, email).length > 0 ? refuse('email_exists') : ok('email_available');
+  },
+
+  forgotPassword: ({ payload, state }) => {
+    const email = text(payload, 'email');
+    const password = text(payload, 'new_password');
+    const broken = passwordRuleBroken(password);
+    if (broken) return refuse(broken);
+    const mail = takeMail(state, 'forgot_otp', text(payload, 'otp'), email.trim());
+    if (!mail) return refuse('wrong_otp');
+    // One e-mail address, one password: every account of the address takes it.
+    for (const member of membersByEmail(state, mail.to)) member.password = password;
+    return ok('success');
+  },
+
+  dup_email: ({ payload, state }) => {
+    const member = state.members.get(Number(payload.account_id));
+    const category = text(payload, 'user_category');
+    if (!member || member.duplicateEmail !== category) return refuse('invalid_access');
+    return ok({
+      email_id: member.email,
+      user_category: category,
+      message:
+        category === 'first_user_dup_email'
+          ? 'Your e-mail address is shared with other accounts. Please confirm it to keep using it.'
+          : 'Your e-mail address belongs to another account. Please give this account an address of its own.',
+    });
+  },
+
+  send_email: ({ payload, state }) => {
+    const member = state.members.get(Number(payload.account_id));
+    const category = text(payload, 'user_category');
+    const email = text(payload, 'email_id').trim();
+    if (!member || member.duplicateEmail !== category) return refuse('invalid_access');
+    const takenByOther = membersByEmail(state, email).some((other) => other.group !== member.group);
+    if (category === 'other_user_dup_email' && takenByOther) {
+      return ok({ send_email: false, message: 'Email Already Exists' });
+    }
+    sendMail(state, 'dup_email_link', member, email, randomBytes(18).toString('base64url'));
+    return ok({ send_email: true, message: 'Confirmation link sent' });
+  },
+
+  activate_dup_email: ({ payload, state }) => {
+    const mail = takeMail(state, 'dup_email_link', text(payload, 'token'));
+    if (!mail) return refuse('invalid token');
+    const member = state.members.get(mail.memberId);
+    if (!member) return refuse('invalid token');
+    member.email = mail.to;
+    member.emailVerified = true;
+    delete member.duplicateEmail;
+    return ok({ reverified: true, message: 'Your e-mail address has been confirmed. Please log in again.' });
+  },
+};

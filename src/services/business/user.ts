@@ -1,0 +1,104 @@
+import { z } from 'zod';
+import { appSettings } from '../../config/app_settings';
+import type { RequestKey } from '../../config/communication/http/index';
+import type { AnswerEnvelope, Payload } from '../../config/communication/http/types';
+import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
+import { HttpRequest } from '../communication/http/index';
+
+/** A country of the sign-up list: "country_name", "country_id" (text) and more. */
+export type CountryRecord = Record<string, unknown>;
+
+const answerMap = z.record(z.string(), z.unknown());
+const countriesData = z.object({ countries: z.array(z.record(z.string(), z.unknown())) });
+
+/** The text of an answer value as the callers compare it; null and absent read "null". */
+function asText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+function errorOf(answer: AnswerEnvelope): string | null {
+  return answer.response.error ?? null;
+}
+
+/** Account checks and two-factor calls shared by login, sign-up, profile and settings. No state. */
+export class User {
+  /** The sign-up countries, or null when the answer has no list. */
+  async getCountires(map: Record<string, unknown>): Promise<CountryRecord[] | null> {
+    const answer = await HttpRequest.Post('country', Utils.constructPayload(map));
+    if (Utils.isServerError(answer)) return null;
+    const parsed = countriesData.safeParse(answer.response.data);
+    return parsed.success ? parsed.data.countries : null;
+  }
+
+  /** The setup data (key_secret, barcode_url) as JSON text, or the message of the error code. */
+  async setup2FA(username: string): Promise<string | null> {
+    return this.messageOrJson('setup2FA', { product_id: appSettings.SITE_ID, username });
+  }
+
+  /** The sponsor's data (active_status, account_type, sponsor_id) as JSON text, or the message of the error code. */
+  async isSponser(name: string): Promise<string | null> {
+    return this.messageOrJson('checkSponsor', { checkname: name });
+  }
+
+  /** The server's text: a rule sentence, another code, or the data. */
+  async checkPassword(password: string): Promise<string> {
+    return this.textOfAnswer('checkPassword', { password });
+  }
+
+  /** The server's text: "true" for a free name, "usernameexists", a rule sentence or another code. */
+  async checkUsername(username: string): Promise<string> {
+    return this.textOfAnswer('checkUsername', { username });
+  }
+
+  /** "success", or the error code as received. */
+  async changeEmail(token: string): Promise<string | null> {
+    return this.linkResult('changeEmail', token);
+  }
+
+  /** "success", or the error code as received. */
+  async verifyEmail(token: string): Promise<string | null> {
+    return this.linkResult('verifyEmail', token);
+  }
+
+  /** The message of "2FA_disabled" when the server confirms, "" for other data, else the error's message. */
+  async disable2FA(): Promise<string | null> {
+    const answer = await HttpRequest.Post('disable2FA', Utils.getSiteID());
+    if (Utils.isServerError(answer)) return Utils.getMessage(errorOf(answer));
+    return answer.response.data === true ? Utils.getMessage('2FA_disabled') : '';
+  }
+
+  /** "valid_code" when the server accepts the code, else the error code as text. */
+  async check2FA(username: string, code: string): Promise<string> {
+    const answer = await HttpRequest.Post(
+      'check2FA',
+      Utils.constructPayload({ product_id: appSettings.SITE_ID, username, is_setup: true, secret: code }),
+    );
+    return Utils.isServerError(answer) ? asText(errorOf(answer)) : 'valid_code';
+  }
+
+  private async linkResult(key: 'changeEmail' | 'verifyEmail', token: string): Promise<string | null> {
+    const answer = await HttpRequest.Post(
+      key,
+      Utils.constructPayload({ token, product_id: appSettings.SITE_ID }),
+    );
+    return Utils.isServerError(answer) ? errorOf(answer) : 'success';
+  }
+
+  private async textOfAnswer<K extends RequestKey>(key: K, payload: Payload<K>): Promise<string> {
+    const answer = await HttpRequest.Post(key, Utils.constructPayload(payload));
+    return asText(Utils.isServerError(answer) ? errorOf(answer) : answer.response.data);
+  }
+
+  /** JSON text of the data map with its codes turned into texts; the error's message otherwise. */
+  private async messageOrJson<K extends RequestKey>(key: K, payload: Payload<K>): Promise<string | null> {
+    const answer = await HttpRequest.Post(key, Utils.constructPayload(payload));
+    if (Utils.isServerError(answer)) return Utils.getMessage(errorOf(answer));
+    const data = answerMap.safeParse(answer.response.data);
+    if (!data.success) return Utils.getMessage(SOMETHING_WENT_WRONG);
+    return JSON.stringify(await Utils.convertMessage(data.data));
+  }
+}
+
+export const user = new User();
