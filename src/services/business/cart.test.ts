@@ -1,28 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { cashBalance, walletOf } from '../../../backoffice/handlers/wallet-state';
 import { ok, type SimAnswer } from '../../../backoffice/types';
 import { appNavigator } from '../../platform/navigator/navigator';
-import { BroadcastStream } from '../../utils/stream';
 import { Cart, CartFailure, cart } from './cart';
+import { kycPromptStream } from './kyc_prompt_stream';
 import { useSimulator } from './sim_fixture';
-
-// The shell's controller stands in for the real one, which brings the whole UI along.
-const { homecontroller } = vi.hoisted(() => ({
-  homecontroller: {
-    kyccontroller: null as BroadcastStream<string> | null,
-    get kycsink() {
-      return this.kyccontroller;
-    },
-  },
-}));
-vi.mock('../../homecontroller', () => ({ homecontroller }));
 
 const fee = { amount: 0, trans_type: 'payout', payout_type: 'cash' };
 const countriesQuery = { system_product_id: 1, region_level: 2, parent_region: 'null' };
-
-afterEach(() => {
-  homecontroller.kyccontroller = null;
-});
 
 describe('Cart against the simulator', () => {
   const fx = useSimulator();
@@ -86,9 +71,8 @@ describe('Cart against the simulator', () => {
       ['twofa1', false],
     ])('showGoKyc for %s stores is_kyc_active %s and redraws the open prompt', async (username, active) => {
       await fx.signIn(username);
-      homecontroller.kyccontroller = new BroadcastStream<string>();
       const redraws = vi.fn();
-      homecontroller.kyccontroller.listen(redraws);
+      kycPromptStream.renew().listen(redraws);
       const kyc = new Cart();
       kyc.isKycActive = !active;
       await kyc.showGoKyc();
@@ -99,9 +83,7 @@ describe('Cart against the simulator', () => {
 
     it('an answer after the prompt closed only stores the flag', async () => {
       await fx.signIn('customer1');
-      const closed = new BroadcastStream<string>();
-      closed.close();
-      homecontroller.kyccontroller = closed;
+      kycPromptStream.renew().close();
       const kyc = new Cart();
       await kyc.showGoKyc();
       expect(kyc.isKycActive).toBe(true);

@@ -3,9 +3,9 @@ import { z } from 'zod';
 import { appSettings } from '../../config/app_settings';
 import type { AnswerEnvelope, Payload } from '../../config/communication/http/types';
 import { appNavigator } from '../../platform/navigator/navigator';
+import { kycPromptStream } from './kyc_prompt_stream';
 import { BroadcastStream } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
-import { Logger } from '../common/logger/index';
 import { HttpRequest } from '../communication/http/index';
 
 /** A failed Cart call; the message is the error code or text to show. */
@@ -100,13 +100,7 @@ export class Cart {
     const parsed = goKycData.safeParse(answer.response.data);
     if (!parsed.success) throw new CartFailure(SOMETHING_WENT_WRONG);
     this.isKycActive = parsed.data.is_kyc_active;
-    try {
-      // Loaded on demand: the shell's controller sits above the services.
-      const { homecontroller } = await import('../../homecontroller');
-      homecontroller.kycsink?.add('');
-    } catch (error) {
-      Logger.error('showGoKyc redraw', error);
-    }
+    kycPromptStream.get()?.add('');
   }
 
   /** The answer's data map ("status", "message"), or the error code; "Something Went Wrong" for other data. */
