@@ -1,11 +1,35 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { parseEnv } from './src/config/app_settings';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
+const TRUE_WORDS = ['true', 't', 'yes', 'y', 'on', '1'];
+
+/** Fails a production build whose bundled settings file switches the development login on. */
+export function refuseDevelopmentSettings(file?: string): Plugin {
+  let settings = file ?? 'public/assets/.env';
+  return {
+    name: 'refuse-development-settings',
+    apply: 'build',
+    configResolved(config) {
+      if (file === undefined && config.publicDir) settings = join(config.publicDir, 'assets', '.env');
+    },
+    buildStart() {
+      if (!existsSync(settings)) return;
+      const value = parseEnv(readFileSync(settings, 'utf8').split('\n')).get('IS_DEVELOPMENT') ?? '';
+      if (TRUE_WORDS.includes(value.trim().toLowerCase())) {
+        this.error(`${settings} sets IS_DEVELOPMENT=${value}: a build must not carry the development login`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), refuseDevelopmentSettings()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -8,6 +8,7 @@ import { Encryption } from '../src/services/communication/crypto/index';
 import { simConfig, type SimConfig } from './config';
 import type { FaultRule } from './faults';
 import { allHandlers } from './handlers/all';
+import { setStartSwitches, type StartSwitches } from './handlers/start';
 import { SimState } from './state';
 import { refuse, type HandlerTable, type SimAnswer } from './types';
 
@@ -72,7 +73,19 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 export async function startBackoffice(options: BackofficeOptions = {}): Promise<Backoffice> {
   const config = { ...simConfig(), ...options.config };
   let state = new SimState(config);
-  const app = Fastify({ logger: false, bodyLimit: 30 * 1024 * 1024 });
+  // The built app's page; a web host serves it for any address, %-escapes that do not decode included.
+  let spaIndex: string | null = null;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 30 * 1024 * 1024,
+    frameworkErrors: (error, request, generic) => {
+      const reply = generic as unknown as FastifyReply;
+      if (error.code === 'FST_ERR_BAD_URL' && request.method === 'GET' && spaIndex !== null) {
+        return reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store').send(spaIndex);
+      }
+      return reply.send(error);
+    },
+  });
   await app.register(cors, {
     origin: true,
     methods: ['POST', 'OPTIONS'],
@@ -176,6 +189,10 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       Object.assign(state.switches, request.body as object);
       return { ok: true };
     });
+    app.post('/__sim/start', async (request) => {
+      setStartSwitches(state, (request.body ?? {}) as StartSwitches);
+      return { ok: true };
+    });
     app.post('/__sim/expire-tokens', async () => {
       state.expireAccessTokens();
       return { ok: true };
@@ -194,10 +211,16 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     );
   }
 
+  if (!options.staticDir) {
+    // The phone app's reachability probe asks the server address itself.
+    app.get('/', async () => ({ ok: true }));
+  }
+
   if (options.staticDir) {
     const root = resolve(options.staticDir);
     if (!existsSync(join(root, 'index.html'))) throw new Error(`no built app in ${root}: run "vite build" first`);
     const index = readFileSync(join(root, 'index.html'), 'utf8');
+    spaIndex = index;
     await app.register(fastifyStatic, { root, wildcard: false, index: false });
     const sendIndex = (_request: FastifyRequest, reply: FastifyReply) =>
       reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store').send(index);

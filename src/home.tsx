@@ -1,4 +1,30 @@
-import { EmptyScreen } from './screens/placeholder';
+import { useCallback, useEffect, useId, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { logincontroller } from './authentication/login/logincontroller';
+import { MyCustomScrollBehavior } from './common/scroll';
+import { appSettings } from './config/app_settings';
+import { Pallet } from './config/config';
+import { HOME_PAGE, type Frame } from './home/frame';
+import { closeCartPanel, KYC_ROUTE, openLogoutConfirmation } from './home/frame_actions';
+import { Topbar } from './home/topbar';
+import { homecontroller } from './homecontroller';
+import { exitKycPopup } from './kycpopups';
+import { AppScaffold } from './platform/navigator/AppScaffold';
+import { useWillPop } from './platform/navigator/route_entry';
+import { appNavigator } from './platform/navigator/navigator';
+import { registerShellNavigation, type HomeArguments } from './platform/navigator/shell';
+import { plainPrefs } from './platform/preferences/store';
+import { routeScreen } from './routes/route_table';
+import { Logger } from './services/common/logger/index';
+import { dashboardcontroller } from './screens/dashboard/dashboardcontroller';
+import { Maintainancenotice } from './screens/maintenance/maintainancenotice';
+import { Newcart } from './screens/myshop/cart/mycart';
+import { myCartController } from './screens/myshop/cart/mycartcontroller';
+import { myShopController } from './screens/myshop/myshopcontroller';
+import { buildMenus, menuFor, type MenuEntry } from './sidemenu/menus';
+import { Sidebar } from './sidemenu/sidebar';
+import { Timerhandler } from './timerhandler';
+import { BroadcastStream } from './utils/stream';
+import { Utils } from './utils/utils';
 
 /** Arguments of the logged-in shell. */
 export interface HomeProps {
@@ -15,7 +41,261 @@ export interface HomeProps {
   twofapopup?: boolean;
 }
 
+/** From this width the side menu stands fixed at the left. */
+export const FIXED_MENU_WIDTH = 1366;
+/** Below this width the frame counts as narrow. */
+export const NARROW_WIDTH = 500;
+
+function subscribeResize(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+const windowWidth = () => window.innerWidth;
+const windowHeight = () => window.innerHeight;
+
+function useScreenSize(): { width: number; height: number } {
+  const width = useSyncExternalStore(subscribeResize, windowWidth, windowWidth);
+  const height = useSyncExternalStore(subscribeResize, windowHeight, windowHeight);
+  return { width, height };
+}
+
+async function flag(
+  key: 'can_purchase_lottery_check' | 'lottery_visibility_check' | 'shop_visibility_check',
+) {
+  return (await plainPrefs.get(key)) === 'true';
+}
+
+/** The menu texts of page "home" as a map. */
+async function homeTexts(): Promise<Record<string, unknown>> {
+  return Utils.fromJSONString(await Utils.getPageDetails('home')) ?? {};
+}
+
+type DashboardLoad = 'pending' | 'loaded' | 'failed';
+
 /** The logged-in frame: app bar, side menu and the route's screen. */
 export function Home(props: HomeProps) {
-  return <EmptyScreen name={`home:${props.route}`} />;
+  const [route, setRoute] = useState(props.route);
+  const [param, setParam] = useState(props.param);
+  const [manageaddressonly, setManageaddressonly] = useState(props.manageaddressonly);
+  const [pageDetails, setPageDetails] = useState<Record<string, unknown>>({});
+  const [menus, setMenus] = useState<{ customerMenu: MenuEntry[]; networkerMenu: MenuEntry[] }>({
+    customerMenu: [],
+    networkerMenu: [],
+  });
+  const [menuKind, setMenuKind] = useState<'customer' | 'networker' | null>(null);
+  const [narrowLayout, setNarrowLayout] = useState(false);
+  const [dashboardLoad, setDashboardLoad] = useState<DashboardLoad>('pending');
+  const [, forceRedraw] = useReducer((count: number) => count + 1, 0);
+  const id = useId();
+  const outerKey = `home-outer${id}`;
+  const frameKey = `home-frame${id}`;
+  const screen = useScreenSize();
+  const setUp = useRef(false);
+  const isOnKyc = props.isOnKyc;
+
+  useEffect(() => {
+    if (setUp.current) return;
+    setUp.current = true;
+    // New shared streams for this frame; the frame never closes them.
+    myCartController.myCartStreamC = new BroadcastStream<string>();
+    myShopController.myCartStreamC = new BroadcastStream<string>();
+    myShopController.addressStreamC = new BroadcastStream<string>();
+    dashboardcontroller.initialapicontroller = new BroadcastStream();
+    forceRedraw();
+
+    void (async () => {
+      try {
+        logincontroller.canPurchaseLottery = await flag('can_purchase_lottery_check');
+        logincontroller.lotteryVisibility = await flag('lottery_visibility_check');
+        logincontroller.shopVisibility = await flag('shop_visibility_check');
+        const texts = await homeTexts();
+        setPageDetails(texts);
+        setMenus(buildMenus(texts, logincontroller.shopVisibility));
+        void (async () => {
+          const record = Utils.fromJSONString(await Utils.getSharedPrefereces('data'));
+          const kind = menuFor(record?.account_type, 'customer' as const, 'networker' as const);
+          if (kind) setMenuKind(kind);
+        })().catch((error: unknown) => Logger.error('side menu', error));
+        await myShopController.getAddressInfo();
+        forceRedraw();
+        await myShopController.myCart();
+        forceRedraw();
+      } catch (error) {
+        Logger.error('shell set-up', error);
+        forceRedraw();
+      }
+    })();
+
+    void dashboardcontroller
+      .dashboard()
+      .then((result) => setDashboardLoad(result === 'start' ? 'loaded' : 'failed'));
+    void homecontroller.initialTimer();
+  }, []);
+
+  useEffect(() => {
+    if (isOnKyc === undefined) return undefined;
+    // Opens the cart panel once the frame has been drawn.
+    const frame = requestAnimationFrame(() => appNavigator.scaffoldState(frameKey)?.openEndDrawer());
+    return () => cancelAnimationFrame(frame);
+  }, [isOnKyc, frameKey]);
+
+  // Back never pops the shell: the web refuses it, the phone app asks whether to leave.
+  useWillPop(() => {
+    if (appSettings.IS_MOBILE) void homecontroller.exitapp();
+    return false;
+  });
+
+  homecontroller.screenwidth = screen.width;
+  const width = screen.width;
+  if (width < NARROW_WIDTH && !narrowLayout) setNarrowLayout(true);
+
+  const redraw = useCallback((change?: () => void) => {
+    change?.();
+    forceRedraw();
+  }, []);
+
+  const frame: Frame = {
+    route,
+    pageDetails,
+    menu: menuKind === 'customer' ? menus.customerMenu : menuKind === 'networker' ? menus.networkerMenu : [],
+    narrowLayout: narrowLayout || width < NARROW_WIDTH,
+    dashboardLoaded: dashboardLoad === 'loaded',
+    compact: dashboardcontroller.promotion === 'true' && width < 360,
+    screenWidth: width,
+    outerKey,
+    frameKey,
+    redraw,
+    changeRoute: (next, options = {}) => {
+      setParam(undefined);
+      if (options.manageaddressonly !== undefined) setManageaddressonly(options.manageaddressonly);
+      setRoute(next);
+    },
+  };
+
+  const onEntry = (entry: MenuEntry) => {
+    appNavigator.scaffoldState(outerKey)?.closeDrawer();
+    closeCartPanel(frame);
+    if (route === KYC_ROUTE) {
+      void exitKycPopup({ route: entry.route });
+      return;
+    }
+    setParam(undefined);
+    let next = route;
+    if (entry.route === 'buy_prv' && route === 'dashboard') {
+      pushHome('buy_prv');
+    } else {
+      next = entry.route;
+      setRoute(next);
+    }
+    if (next === 'korvantis_shop') myShopController.route = 'Categories';
+    if (appSettings.IS_MOBILE) homecontroller.navigatorhistorylist.push(next);
+  };
+
+  const onLogout = () => {
+    const logout = () => openLogoutConfirmation(frame);
+    if (route === KYC_ROUTE) void exitKycPopup({ method: logout });
+    else logout();
+  };
+
+  const body = (height: number, bodyWidth: number) => (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Maintainancenotice />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflow: 'auto',
+          paddingRight: appSettings.IS_MOBILE ? 0 : 20,
+          boxSizing: 'border-box',
+        }}
+      >
+        {routeScreen({
+          amt: props.amt,
+          bankBool: props.bankBool,
+          intialPage: props.intialPage,
+          manageaddressonly,
+          param,
+          route,
+          showLotteryFlyer: props.showLotteryFlyer,
+          height,
+          width: bodyWidth >= NARROW_WIDTH ? bodyWidth - 20 : bodyWidth,
+        })}
+      </div>
+    </div>
+  );
+
+  const cartPanel = logincontroller.shopVisibility ? (
+    <Newcart width={500} height={screen.height} padding={0} />
+  ) : undefined;
+  const inner = (bodyWidth: number) => (
+    <AppScaffold
+      scaffoldKey={frameKey}
+      endDrawer={cartPanel}
+      endDrawerWidth={500}
+      style={{ flex: 1, minHeight: 0, backgroundColor: '#FFFFFF' }}
+    >
+      {body(screen.height, bodyWidth)}
+    </AppScaffold>
+  );
+
+  const sidebar = (inDrawer: boolean, radius: number, size?: { width: number; height: number }) => (
+    <Sidebar
+      frame={frame}
+      inDrawer={inDrawer}
+      radius={radius}
+      wdgtWidth={size?.width}
+      wdgtHeight={size?.height}
+      onEntry={onEntry}
+      onLogout={onLogout}
+    />
+  );
+
+  let layout;
+  if (width >= FIXED_MENU_WIDTH) {
+    const menuWidth = screen.width * 0.08 + 135;
+    layout = (
+      <div style={{ display: 'flex', height: screen.height, backgroundColor: '#FFFFFF' }}>
+        {sidebar(false, 35, { width: menuWidth, height: screen.height })}
+        <div
+          style={{ width: screen.width * 0.92 - 135, display: 'flex', flexDirection: 'column', minWidth: 0 }}
+        >
+          <Topbar frame={frame} drawerButton={false} />
+          {inner(screen.width * 0.92 - 135)}
+        </div>
+      </div>
+    );
+  } else {
+    layout = (
+      <AppScaffold
+        scaffoldKey={outerKey}
+        drawer={sidebar(true, 0)}
+        style={{ height: screen.height, backgroundColor: '#FFFFFF' }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <Topbar frame={frame} drawerButton />
+          {inner(screen.width)}
+        </div>
+      </AppScaffold>
+    );
+  }
+
+  return (
+    <Timerhandler routeName={route}>
+      <MyCustomScrollBehavior>
+        <div data-route={route} style={{ fontFamily: 'Montserrat, sans-serif', color: Pallet.fontcolornew }}>
+          {layout}
+        </div>
+      </MyCustomScrollBehavior>
+    </Timerhandler>
+  );
 }
+
+/** Pushes a new shell frame on the route (or replaces the top entry with one). */
+function pushHome(route: string, args: HomeArguments = {}): void {
+  const { replace, ...rest } = args;
+  const build = () => <Home route={route} {...(rest as Omit<HomeProps, 'route'>)} />;
+  if (replace === true) void appNavigator.pushReplacement(build, { name: HOME_PAGE });
+  else void appNavigator.push(build, { name: HOME_PAGE });
+}
+
+registerShellNavigation({ pushHome });

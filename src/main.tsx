@@ -8,7 +8,9 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './app';
 import { createAppTheme } from './config/theme';
+import { urlSetting } from './routes/routes';
 import { startUp } from './startup';
 
 function StartError({ message }: { message: string }) {
@@ -20,14 +22,6 @@ function StartError({ message }: { message: string }) {
   );
 }
 
-function Placeholder() {
-  return (
-    <main style={{ fontFamily: 'sans-serif', padding: 24 }}>
-      <h1 style={{ fontSize: 20 }}>Member App</h1>
-    </main>
-  );
-}
-
 const root = createRoot(document.getElementById('root') as HTMLElement);
 
 startUp().then(
@@ -36,7 +30,7 @@ startUp().then(
       <StrictMode>
         <ThemeProvider theme={createAppTheme()}>
           <CssBaseline />
-          <Placeholder />
+          <MyApp initialRoute={urlSetting(window.location.href)} />
         </ThemeProvider>
       </StrictMode>,
     ),

@@ -1,3 +1,4 @@
+import type { SimState } from '../state';
 import { ok, refuse, text, type HandlerTable } from '../types';
 
 export interface VersionSwitches {
@@ -5,18 +6,54 @@ export interface VersionSwitches {
   block: boolean;
   /** A newer version is recommended. */
   recommend: boolean;
+  /** Notes of the new version; the empty text for none. */
+  releaseNotes?: string;
+}
+
+/** What tests may switch for the start check (through /__sim/start or setStartSwitches). */
+export interface StartSwitches {
+  block?: boolean;
+  recommend?: boolean;
+  releaseNotes?: string;
+  /** The maintenance notice (not the full maintenance); null for none. */
+  notice?: string | null;
+  /** Full maintenance: every start check answers "SERVER_UNDER_MAINTENANCE" with this message; null for none. */
+  maintenance?: string | null;
+}
+
+export const MANDATORY_MESSAGE = 'This version of the app is no longer supported. Please update to continue.';
+export const RECOMMEND_MESSAGE = 'A new version of the app is available.';
+export const RELEASE_NOTES = 'Faster dashboard, clearer payout messages and smaller fixes.';
+
+export function versionSwitches(state: SimState): VersionSwitches {
+  return state.extension<VersionSwitches>('version', () => ({ block: false, recommend: false }));
+}
+
+export function noticeSwitch(state: SimState): { message: string | null } {
+  return state.extension<{ message: string | null }>('notice', () => ({ message: null }));
+}
+
+/** Sets the given start-check switches; the others stay. */
+export function setStartSwitches(state: SimState, next: StartSwitches): void {
+  const version = versionSwitches(state);
+  if (typeof next.block === 'boolean') version.block = next.block;
+  if (typeof next.recommend === 'boolean') version.recommend = next.recommend;
+  if (typeof next.releaseNotes === 'string') version.releaseNotes = next.releaseNotes;
+  if (next.notice !== undefined)
+    noticeSwitch(state).message = next.notice === null ? null : String(next.notice);
+  if (next.maintenance !== undefined)
+    state.switches.maintenance = next.maintenance === null ? null : String(next.maintenance);
 }
 
 /** The start check: maintenance, the notice, the stored session and the version state. */
 export const startHandlers: HandlerTable = {
   maintenacenotice: ({ payload, state }) => {
-    const version = state.extension<VersionSwitches>('version', () => ({ block: false, recommend: false }));
-    const notice = state.extension<{ message: string | null }>('notice', () => ({ message: null }));
     if (state.switches.maintenance !== null) {
       return refuse('SERVER_UNDER_MAINTENANCE', { msg: state.switches.maintenance });
     }
-    const token = text(payload, 'token');
-    const session = state.refreshTokens.get(token);
+    const version = versionSwitches(state);
+    const notice = noticeSwitch(state);
+    const session = state.refreshTokens.get(text(payload, 'token'));
     return ok({
       session: !!session && session.refreshExpires >= state.now(),
       maintanence: notice.message !== null,
@@ -24,9 +61,9 @@ export const startHandlers: HandlerTable = {
       version_details: {
         block: version.block,
         recommend_version: version.recommend,
-        mandatory_message: 'This version of the app is no longer supported. Please update to continue.',
-        recommend_message: 'A new version of the app is available.',
-        release_notes: 'Faster dashboard, clearer payout messages and smaller fixes.',
+        mandatory_message: MANDATORY_MESSAGE,
+        recommend_message: RECOMMEND_MESSAGE,
+        release_notes: version.releaseNotes ?? RELEASE_NOTES,
       },
     });
   },

@@ -1,4 +1,31 @@
-import { EmptyScreen } from '../../screens/placeholder';
+import LanguageIcon from '@mui/icons-material/Language';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { createElement, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { appSettings } from '../../config/app_settings';
+import { Pallet } from '../../config/config';
+import { useFormKey } from '../../common/form';
+import { CustomAssetImage } from '../../common/images';
+import { Loader } from '../../common/placeholders';
+import { MyCustomScrollBehavior } from '../../common/scroll';
+import { TextEditingController } from '../../common/textcontroller';
+import { homecontroller } from '../../homecontroller';
+import { appVersion } from '../../platform/appinfo/appinfo';
+import { appNavigator } from '../../platform/navigator/navigator';
+import { useWillPop } from '../../platform/navigator/route_entry';
+import { plainPrefs } from '../../platform/preferences/store';
+import { Signup } from '../register/signup';
+import { Maintainancenotice } from '../../screens/maintenance/maintainancenotice';
+import { currentversion, setMaintenanceValues } from '../../screens/maintenance/maintenance_values';
+import { fingerPrint } from '../../screens/settings/fingerprint';
+import { user } from '../../services/business/user';
+import { BroadcastStream } from '../../utils/stream';
+import { Utils } from '../../utils/utils';
+import { logincontroller, pageText, type LoginMap, type PageTexts } from './logincontroller';
+import { loginNavigation } from './loginnavigation';
+import { loginpopup } from './loginpopup';
+import { SignIn1, SignIn2 } from './signin_forms';
 
 /** Arguments of the login screen; each is absent unless its creator sets it. */
 export interface LoginProps {
@@ -9,7 +36,412 @@ export interface LoginProps {
   winnerpage?: boolean;
 }
 
-/** The login screen. */
-export function Login(_props: LoginProps) {
-  return <EmptyScreen name="login" />;
+const DARK_BLUE = '#272A67';
+
+/** The user name of a stored record that the stored user's form can greet, or null. */
+export function storedUser(text: string | null): string | null {
+  if (text === null) return null;
+  try {
+    const name = Utils.fromJSONString(text)?.user_name;
+    return typeof name === 'string' && name.trim() !== '' ? name : null;
+  } catch {
+    // A record that cannot be read offers the first form.
+    return null;
+  }
+}
+
+function loginMapOf(username: string, password: string): LoginMap {
+  return {
+    username,
+    password,
+    password_future: 'null',
+    hardware_id: 'null',
+    is_finger_print: false,
+    system_product_id: appSettings.SITE_ID,
+    version: currentversion,
+  };
+}
+
+async function readVersion(): Promise<void> {
+  setMaintenanceValues({ currentversion: await appVersion() });
+}
+
+/** The development login's account; compiled into development builds of the code only. */
+function developmentAccount(): { username: string; password: string } | null {
+  if (!import.meta.env.DEV || appSettings.IS_DEVELOPMENT !== true) return null;
+  const username = appSettings.DEV_LOGIN_USERNAME;
+  const password = appSettings.DEV_LOGIN_PASSWORD;
+  return username && password ? { username, password } : null;
+}
+
+/** After the current event. */
+const later = (step: () => void) => setTimeout(step, 0);
+
+/** The login screen: the sign-in forms, the link results it was opened for, and its layouts. */
+export function Login(props: LoginProps) {
+  const { activation, accountswitchstatus, emailChange, reActivation, winnerpage = false } = props;
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [pageTexts, setPageTexts] = useState<PageTexts>({});
+  const [loaded, setLoaded] = useState(false);
+  const [userName, setUserName] = useState<string | null>(null);
+  const [usernameError, setUsernameError] = useState<string | null>(null);
+  const [signin1Obscure, setSignin1Obscure] = useState(true);
+  const [signin2Obscure, setSignin2Obscure] = useState(true);
+  const biometricEnabled = useRef(false);
+  const signin1FormKey = useFormKey();
+  const signin2FormKey = useFormKey();
+  // Steps done once per login screen, also when a development mount runs its set-up twice.
+  const once = useRef({ link: false, accountSwitch: false, devLogin: false });
+  const mounted = useRef(false);
+  const wide = useMediaQuery('(min-width: 900px)');
+  const mobileBuild = appSettings.IS_MOBILE === true;
+
+  // The sign-in fields are new for every login screen.
+  useState(() => {
+    logincontroller.usernameController = new TextEditingController();
+    logincontroller.passwordController = new TextEditingController();
+    return null;
+  });
+
+  useWillPop(() => {
+    if (mobileBuild) void homecontroller.exitapp();
+    return false;
+  });
+
+  const checkfingericonavail = async () => {
+    const enabled = (await plainPrefs.get('isbiometricenabled')) === true;
+    biometricEnabled.current = enabled && (await fingerPrint.supported());
+  };
+
+  // Set-up and disposal.
+  useEffect(() => {
+    mounted.current = true;
+    let cancelled = false;
+    logincontroller.valueclear();
+
+    // The language initialiser, started before the language is set below.
+    logincontroller.signin1Busy = false;
+    logincontroller.signin2Busy = false;
+    logincontroller.twoFaBusy = false;
+    logincontroller.loginInFlight = false;
+    logincontroller.selectionInFlight = false;
+    logincontroller.langcontroller = new BroadcastStream<PageTexts>();
+    logincontroller.emailerrorcontroller = new BroadcastStream<string>();
+    logincontroller.passerrorcontroller = new BroadcastStream<string>();
+    logincontroller.changepassotpcontroller = new BroadcastStream<string>();
+    logincontroller.initialcallcontroller = new BroadcastStream<string>();
+    logincontroller.errorcontroller = new BroadcastStream<string>();
+    const own = {
+      lang: logincontroller.langcontroller,
+      streams: [
+        logincontroller.langcontroller,
+        logincontroller.emailerrorcontroller,
+        logincontroller.passerrorcontroller,
+        logincontroller.changepassotpcontroller,
+        logincontroller.initialcallcontroller,
+      ],
+    };
+    const listening = [
+      logincontroller.langstream.listen((texts) => setPageTexts(texts)),
+      logincontroller.initialcallstream.listen(() => setLoaded(true)),
+      logincontroller.passerrorstream.listen(() => redraw()),
+      logincontroller.errorStream.listen(() => redraw()),
+    ];
+    void (async () => {
+      const texts = await logincontroller.setPageDetails();
+      if (cancelled) return;
+      setPageTexts(texts);
+      logincontroller.passwordError = null;
+      // The stored session decides the form.
+      const data = await Utils.getSharedPrefereces('data');
+      if (cancelled) return;
+      setUserName(storedUser(data));
+      logincontroller.initialcallsink.add('');
+      logincontroller.popupShown = false;
+      logincontroller.storedSession = Utils.getSharedPrefereces('data');
+      void fingerPrint.authenticateAtLogin(winnerpage);
+      void logincontroller.reload();
+      logincontroller.langsink.add(texts);
+      if (accountswitchstatus === true && !once.current.accountSwitch) {
+        once.current.accountSwitch = true;
+        later(() => void loginpopup.accountswitchpopup(texts));
+      }
+    })();
+
+    void Pallet.changelang('English');
+    fingerPrint.init();
+
+    // The development login.
+    const account = once.current.devLogin ? null : developmentAccount();
+    if (account) {
+      once.current.devLogin = true;
+      logincontroller.usernameController = new TextEditingController(account.username);
+      logincontroller.passwordController = new TextEditingController(account.password);
+      redraw();
+      void logincontroller.perflogin(
+        loginMapOf(account.username, account.password),
+        winnerpage,
+        logincontroller.passwordError,
+      );
+    }
+
+    return () => {
+      cancelled = true;
+      mounted.current = false;
+      for (const stop of listening) stop();
+      // A login screen opened over this one owns the controller's streams now.
+      if (logincontroller.langcontroller === own.lang) logincontroller.dispose();
+      else for (const stream of own.streams) stream.close();
+    };
+    // The set-up runs once per login screen; its arguments are fixed for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The stored user's form reads the biometric setting at each build; a change shows at the next one.
+  useEffect(() => {
+    if (userName !== null) void checkfingericonavail();
+  });
+
+  // The link the screen was opened for, handled once: the first of activation, e-mail change, re-activation.
+  useEffect(() => {
+    if (once.current.link) return;
+    once.current.link = true;
+    const texts = () => logincontroller.pageTexts;
+    if (activation !== undefined) {
+      void user.verifyEmail(activation).then((result) => {
+        later(() => void loginpopup.accountactivationsuccesspopup(result === 'success', result ?? '', texts()));
+      });
+    } else if (emailChange !== undefined) {
+      void user.changeEmail(emailChange).then((result) => {
+        later(() => void loginpopup.accountactivationsuccesspopup(result === 'success', result ?? '', texts()));
+      });
+    } else if (reActivation !== undefined) {
+      void logincontroller.activatedupmailapi(reActivation).then((message) => {
+        later(() => void loginpopup.dupmailverification(logincontroller.dupMailReverified === true, message));
+      });
+    }
+  }, [activation, emailChange, reActivation]);
+
+  const submitSignIn1 = async () => {
+    signin1FormKey.validate();
+    await readVersion();
+    const errors = { user: validateUser(logincontroller.usernameController.text), pass: logincontroller.passwordError };
+    if (errors.user !== null || errors.pass !== null) return;
+    const map = loginMapOf(logincontroller.usernameController.text.trim(), logincontroller.passwordController.text);
+    logincontroller.passwordError = await logincontroller.perflogin(map, winnerpage, logincontroller.passwordError);
+    redraw();
+  };
+
+  const submitSignIn2 = async () => {
+    signin2FormKey.validate();
+    await readVersion();
+    if (logincontroller.passwordError === null) {
+      const map = loginMapOf(logincontroller.usernameController.text.trim(), logincontroller.passwordController.text);
+      logincontroller.passwordError = await logincontroller.perflogin(map, winnerpage, logincontroller.passwordError);
+      redraw();
+    }
+    await plainPrefs.remove('shopbannershow');
+  };
+
+  // A user name of blanks counts as empty.
+  const validateUser = (text: string) => (text.trim() === '' ? pageText(pageTexts, 'text126') : null);
+  const onUsernameChanged = (text: string) => {
+    const error = validateUser(text);
+    setUsernameError(error);
+    return error;
+  };
+  const onPasswordChanged = (text: string) => {
+    logincontroller.passwordError = text === '' ? pageText(logincontroller.pageTexts, 'text126') : null;
+    redraw();
+    return logincontroller.passwordError;
+  };
+
+  const guarded = (form: 'signin1Busy' | 'signin2Busy', submit: () => Promise<void>) => async () => {
+    if (logincontroller[form]) return;
+    logincontroller[form] = true;
+    try {
+      await submit();
+    } finally {
+      logincontroller[form] = false;
+    }
+  };
+
+  const forgotpass = () => loginNavigation.forgotpass(pageTexts);
+  const otherUser = async () => {
+    logincontroller.usernameController.clear();
+    logincontroller.passwordController.clear();
+    await checkfingericonavail();
+    await Utils.removeSharedPrefrences('data');
+    void appNavigator.push(() => createElement(Login));
+  };
+
+  let form: ReactNode;
+  if (userName === null) {
+    form = (
+      <SignIn1
+        texts={pageTexts}
+        formKey={signin1FormKey}
+        usernameError={usernameError}
+        obscure={signin1Obscure}
+        onUsernameChanged={onUsernameChanged}
+        onPasswordChanged={onPasswordChanged}
+        onObscure={setSignin1Obscure}
+        onEnter={() => {
+          if (!mobileBuild) void submitSignIn1();
+        }}
+        onSignIn={() => void guarded('signin1Busy', submitSignIn1)()}
+        onForgotPassword={forgotpass}
+        onCreateAccount={() => void appNavigator.push(() => createElement(Signup, {}))}
+      />
+    );
+  } else {
+    form = (
+      <SignIn2
+        texts={pageTexts}
+        formKey={signin2FormKey}
+        userName={userName}
+        obscure={signin2Obscure}
+        biometric={mobileBuild && biometricEnabled.current}
+        onPasswordChanged={onPasswordChanged}
+        onObscure={setSignin2Obscure}
+        onEnter={() => {
+          if (!mobileBuild) void submitSignIn2();
+        }}
+        onSignIn={() => void guarded('signin2Busy', submitSignIn2)()}
+        onForgotPassword={forgotpass}
+        onOtherUser={() => void otherUser()}
+        onBiometric={() => void fingerPrint.authenticateAtLogin(winnerpage)}
+      />
+    );
+  }
+
+  let body: ReactNode;
+  if (!loaded) body = <Loader />;
+  else if (wide && !mobileBuild) body = <WebFrame onLanguage={() => redraw()}>{form}</WebFrame>;
+  else if (wide) body = <WidePhoneLayout>{form}</WidePhoneLayout>;
+  else body = <NarrowLayout>{form}</NarrowLayout>;
+
+  return (
+    <main data-screen="login" style={{ minHeight: '100vh', background: 'transparent', display: 'flex', flexDirection: 'column' }}>
+      {body}
+    </main>
+  );
+}
+
+/** Phone layout of 900 or more: the form in a dark panel on the left, the product logo on the right. */
+function WidePhoneLayout({ children }: { children: ReactNode }) {
+  return (
+    <>
+      <Maintainancenotice />
+      <div style={{ display: 'flex', flex: 1, minHeight: '100vh' }}>
+        <div
+          style={{
+            width: 420,
+            flex: 'none',
+            minHeight: '100vh',
+            background: DARK_BLUE,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: '40px 35px',
+            boxSizing: 'border-box',
+            overflowY: 'auto',
+          }}
+        >
+          <CustomAssetImage name="logo.png" width={120} fit="fitWidth" alt="Logo" />
+          <div style={{ height: 40 }} />
+          {children}
+        </div>
+        <div style={{ flex: 1, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CustomAssetImage name="korvantis-logo.png" width={256} fit="fitWidth" alt="Korvantis" />
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** Below 900: the logo on white above a dark card with the form. */
+function NarrowLayout({ children }: { children: ReactNode }) {
+  return (
+    <>
+      <Maintainancenotice />
+      <div style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '40px 0 30px' }}>
+          <CustomAssetImage name="mobile_logo.png" width={240} fit="fitWidth" alt="Logo" />
+        </div>
+        <div
+          style={{
+            background: DARK_BLUE,
+            borderRadius: '30px 30px 0 0',
+            minHeight: 'calc(100vh - 205px)',
+            padding: '35px 20px',
+            boxSizing: 'border-box',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          {children}
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** Applies the language and opens a new login screen in it, once the choice is stored for that screen to read. */
+async function chooseLanguage(language: string, onChanged: () => void): Promise<void> {
+  await Utils.setSharedPrefereces(JSON.stringify({ language }), 'language');
+  void Pallet.changelang(language);
+  logincontroller.langsink.add(logincontroller.pageTexts);
+  onChanged();
+  void appNavigator.push(() => createElement(Login));
+}
+
+/** The language chooser over the landing header: a new login screen in the chosen language. */
+function LanguageChooser({ onChanged }: { onChanged: () => void }) {
+  const current = Pallet.language ?? 'English';
+  return (
+    <Select
+      size="small"
+      value={Pallet.languages.includes(current) ? current : 'English'}
+      aria-label="Language"
+      startAdornment={<LanguageIcon sx={{ color: Pallet.fontcolornew, mr: 1 }} />}
+      onChange={(event) => void chooseLanguage(String(event.target.value), onChanged)}
+      sx={{ background: '#FFFFFF', fontSize: Pallet.heading5, minWidth: 150 }}
+    >
+      {Pallet.languages.map((language) => (
+        <MenuItem key={language} value={language}>
+          {language}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
+
+/** The web layout of 900 or more: the landing page's header bar with the language chooser, and the form. */
+function WebFrame({ children, onLanguage }: { children: ReactNode; onLanguage: () => void }) {
+  return (
+    <MyCustomScrollBehavior>
+      <div style={{ minHeight: '100vh', background: DARK_BLUE, display: 'flex', flexDirection: 'column' }}>
+        <header
+          style={{
+            position: 'relative',
+            height: 70,
+            background: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flex: 'none',
+          }}
+        >
+          <CustomAssetImage name="landing_header_logo.png" width={200} height={70} fit="contain" alt="Korvantis" />
+          <div style={{ position: 'absolute', right: 20, top: 15 }}>
+            <LanguageChooser onChanged={onLanguage} />
+          </div>
+        </header>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '50px 20px' }}>
+          {children}
+        </div>
+      </div>
+    </MyCustomScrollBehavior>
+  );
 }

@@ -1,15 +1,11 @@
+import { WebConnectivityProbe } from './connectivity.web';
+
 /** Answers whether the device can reach the network. */
 export interface ConnectivityProbe {
   hasNetwork(): Promise<boolean>;
 }
 
-const browserProbe: ConnectivityProbe = {
-  async hasNetwork() {
-    return typeof navigator === 'undefined' || navigator.onLine !== false;
-  },
-};
-
-let probe: ConnectivityProbe = browserProbe;
+let probe: ConnectivityProbe = new WebConnectivityProbe();
 
 export function connectivity(): ConnectivityProbe {
   return probe;

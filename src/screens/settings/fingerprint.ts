@@ -15,6 +15,11 @@ export class FingerPrint {
     this.username = typeof name === 'string' ? name : null;
   }
 
+  /** Whether the platform offers biometric authentication; none yet on this platform layer. */
+  async supported(): Promise<boolean> {
+    return false;
+  }
+
   /** Biometric sign-in at the login screen; false when it is not enabled. */
   async authenticateAtLogin(_winnerpage: boolean): Promise<boolean> {
     return false;

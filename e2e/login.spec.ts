@@ -1,0 +1,170 @@
+import { TOTP } from 'otpauth';
+import { sendMail } from '../backoffice/handlers/login';
+import { test, expect } from './fixtures';
+import { LoginPage } from './pages/login';
+
+const sent = (backoffice: { state: { requests: { key: string }[] } }, key: string) =>
+  backoffice.state.requests.filter((request) => request.key === key).length;
+
+for (const viewport of [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1440, height: 900 },
+]) {
+  test.describe(`login at ${viewport.width} px`, () => {
+    test.use({ viewport: { width: viewport.width, height: viewport.height } });
+
+    for (const username of ['networker1', 'customer1']) {
+      test(`${username} signs in and reaches the shell`, async ({ app, page }) => {
+        const login = new LoginPage(page);
+        await app.open('/');
+        await login.signInAs(username, app.backoffice.state.config.demoPassword);
+        await login.expectShell();
+        const member = app.backoffice.state.memberByName(username)!;
+        expect([...app.backoffice.state.sessions.values()].map((session) => session.memberId)).toContain(member.id);
+      });
+    }
+
+    test('twofa1 signs in with the code of the authenticator', async ({ app, page }) => {
+      const login = new LoginPage(page);
+      await app.open('/');
+      await login.signInAs('twofa1', app.backoffice.state.config.demoPassword);
+      const dialog = login.dialog();
+      await expect(dialog.getByText('Enter Your 2FA Code')).toBeVisible();
+      const field = dialog.getByRole('textbox', { name: '2FA Code' });
+      await dialog.getByRole('button', { name: 'Submit' }).click();
+      await expect(dialog.getByText('Enter Your Code')).toBeVisible();
+      await field.pressSequentially('12ab34');
+      await expect(field).toHaveValue('1234');
+      await field.fill('');
+      await field.fill('123456789');
+      await expect(field).toHaveValue('12345678');
+      await field.fill(new TOTP({ secret: app.backoffice.state.config.twofaSecret }).generate());
+      app.backoffice.fault({ mode: 'delay', ms: 1000, keys: ['login'], times: 1 });
+      await dialog.getByRole('button', { name: 'Submit' }).dblclick();
+      await login.expectShell();
+      expect(sent(app.backoffice, 'login')).toBe(2);
+    });
+
+    test('multi1 chooses an account of the three', async ({ app, page }) => {
+      const login = new LoginPage(page);
+      await app.open('/');
+      await login.signInAs('multi1', app.backoffice.state.config.demoPassword);
+      const chooser = page.getByRole('listbox', { name: 'Accounts' });
+      await expect(chooser.getByRole('option')).toHaveCount(3);
+      await expect(chooser.getByRole('option', { name: 'multi1', exact: true })).toHaveAttribute('aria-selected', 'true');
+      await chooser.getByRole('option', { name: 'multi1b' }).click();
+      await login.expectShell();
+      const chosen = app.backoffice.state.memberByName('multi1b')!;
+      expect([...app.backoffice.state.sessions.values()].map((session) => session.memberId)).toEqual([chosen.id]);
+      expect(sent(app.backoffice, 'use_account')).toBe(1);
+    });
+
+    test('unverified1 meets the e-mail verification and resends it', async ({ app, page }) => {
+      const login = new LoginPage(page);
+      await app.open('/');
+      await login.signInAs('unverified1', app.backoffice.state.config.demoPassword);
+      const dialog = login.dialog();
+      await expect(dialog.getByText('Email Not Verified!')).toBeVisible();
+      await expect(dialog.getByText('unverified1@example.com')).toBeVisible();
+      await dialog.getByRole('button', { name: 'Resend Verification' }).click();
+      await expect(page.getByText('Verification Link sent to your Mail')).toBeVisible();
+      await expect(login.dialog().getByText('Email Sent!')).toBeVisible();
+      await login.dialog().getByRole('button', { name: 'Close' }).click();
+      await expect(login.signIn).toBeVisible();
+      expect(sent(app.backoffice, 'use_account')).toBe(0);
+      expect(await page.evaluate(() => localStorage.getItem('data'))).toBeNull();
+    });
+
+    test('a wrong password shows the message under the field and stores nothing', async ({ app, page }) => {
+      const login = new LoginPage(page);
+      await app.open('/');
+      await login.signInAs('networker1', 'not-the-password');
+      await expect(login.errorUnder(login.password)).toHaveText('Invalid Username or Password');
+      await expect(login.username).toHaveValue('networker1');
+      expect(await page.evaluate(() => localStorage.getItem('data'))).toBeNull();
+    });
+
+    test('empty fields show "Required" and send nothing', async ({ app, page }) => {
+      const login = new LoginPage(page);
+      await app.open('/');
+      await login.waitUntilShown();
+      await login.username.fill('   ');
+      await login.signIn.click();
+      await expect(login.errorUnder(login.username)).toHaveText('Required');
+      await expect(login.errorUnder(login.password)).toHaveText('Required');
+      expect(sent(app.backoffice, 'login')).toBe(0);
+    });
+
+    test('after a reload the stored user is greeted and signs in with the password only', async ({ app, page }) => {
+      const login = new LoginPage(page);
+      await app.open('/');
+      await login.signInAs('networker1', app.backoffice.state.config.demoPassword);
+      await login.expectShell();
+      // Back at the login screen (a logout keeps the session record), which keeps "login" as the last route.
+      await page.evaluate(() => localStorage.setItem('reload', JSON.stringify('login')));
+      await page.reload();
+      await expect(page.getByText('Welcome Networker1')).toBeVisible();
+      await expect(login.username).toHaveCount(0);
+      await login.password.fill(app.backoffice.state.config.demoPassword);
+      await login.signIn.click();
+      await login.expectShell();
+      const requests = app.backoffice.state.requests.filter((request) => request.key === 'login');
+      expect(requests.at(-1)?.payload).toMatchObject({ username: 'networker1' });
+    });
+
+    test('a double click on SignIn sends one login', async ({ app, page }) => {
+      const login = new LoginPage(page);
+      await app.open('/');
+      await login.waitUntilShown();
+      app.backoffice.fault({ mode: 'delay', ms: 1500, keys: ['login'], times: 1 });
+      await login.username.fill('networker1');
+      await login.password.fill('wrong-password');
+      await login.signIn.dblclick();
+      await expect(login.errorUnder(login.password)).toHaveText('Invalid Username or Password');
+      expect(sent(app.backoffice, 'login')).toBe(1);
+    });
+
+    test('an activation link shows its result once', async ({ app, page }) => {
+      const member = app.backoffice.state.memberByName('unverified1')!;
+      const token = sendMail(app.backoffice.state, 'activation', member, member.email, 'activation-token-1');
+      const login = new LoginPage(page);
+      await app.open(`/post?activation=${token}`);
+      await expect(page.getByText('Successfully Verified!')).toBeVisible();
+      await page.setViewportSize({ width: viewport.width - 10, height: viewport.height });
+      await page.waitForTimeout(300);
+      await expect(page.getByText('Successfully Verified!')).toHaveCount(1);
+      expect(sent(app.backoffice, 'verifyEmail')).toBe(1);
+      expect(member.emailVerified).toBe(true);
+      await login.dialog().getByRole('button', { name: 'Continue' }).click();
+      await login.waitUntilShown();
+      await expect(page.getByText('Successfully Verified!')).toBeHidden();
+    });
+
+    test('a used activation link says so', async ({ app, page }) => {
+      await app.open('/post?activation=no-such-token');
+      await expect(page.getByText('Wrong Activation Mail')).toBeVisible();
+      await expect(new LoginPage(page).dialog().getByRole('button', { name: 'Close' })).toBeVisible();
+      expect(sent(app.backoffice, 'verifyEmail')).toBe(1);
+    });
+
+    if (viewport.width >= 900) {
+      test('the header\'s language chooser opens the login in the chosen language', async ({ app, page }) => {
+        await app.open('/');
+        await new LoginPage(page).waitUntilShown();
+        await page.getByRole('combobox', { name: 'Language' }).click();
+        await page.getByRole('option', { name: 'German' }).click();
+        await expect(page.getByText('Willkommen bei').last()).toBeVisible();
+      });
+    }
+
+    test('a re-activation link shows the server\'s message once', async ({ app, page }) => {
+      const member = app.backoffice.state.memberByName('customer1')!;
+      member.duplicateEmail = 'other_user_dup_email';
+      const token = sendMail(app.backoffice.state, 'dup_email_link', member, 'own@example.com', 'relink-1');
+      await app.open(`/post?re_activation=${token}`);
+      await expect(page.getByText('Your e-mail address has been confirmed. Please log in again.')).toHaveCount(1);
+      expect(sent(app.backoffice, 'activate_dup_email')).toBe(1);
+      expect(member.email).toBe('own@example.com');
+    });
+  });
+}

@@ -1,0 +1,349 @@
+import type { Page } from '@playwright/test';
+import type { Backoffice } from '../backoffice/server';
+import { test, expect } from './fixtures';
+import { LoginPage } from './pages/login';
+import { openSignedIn, ShellPage } from './pages/shell';
+
+const NETWORKER_SHOP = [
+  'Dashboard',
+  'Invite Member',
+  'Add Funding',
+  'Buy DSV',
+  'Buy PRV',
+  'Korvantis Shop',
+  'My Network',
+  'My Accounts',
+  'My Reports',
+  'My Bonuses',
+  'My Invoices',
+  'My Shop Orders',
+  'My Office',
+  'My Settings',
+  'My News',
+  'Request Payout',
+  'Logout',
+];
+const NETWORKER_NO_SHOP = [
+  'Dashboard',
+  'Invite Member',
+  'Add Funding',
+  'Buy DSV',
+  'My Network',
+  'My Accounts',
+  'My Reports',
+  'My Bonuses',
+  'My Invoices',
+  'Orders Pending Delivery',
+  'My Office',
+  'My Settings',
+  'My News',
+  'Request Payout',
+  'Logout',
+];
+const CUSTOMER_SHOP = [
+  'Dashboard',
+  'Add Funding',
+  'Buy DSV',
+  'Buy PRV',
+  'Korvantis Shop',
+  'My Accounts',
+  'My Shop Orders',
+  'My Invoices',
+  'My Office',
+  'My Settings',
+  'My News',
+  'Logout',
+];
+const CUSTOMER_NO_SHOP = [
+  'Dashboard',
+  'Add Funding',
+  'Buy DSV',
+  'My Accounts',
+  'Orders Pending Delivery',
+  'My Invoices',
+  'My Office',
+  'My Settings',
+  'My News',
+  'Logout',
+];
+
+const LOGIN_ROUTE = '"login"';
+const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }));
+const sent = (backoffice: Backoffice, key: string) =>
+  backoffice.state.requests.filter((request) => request.key === key).length;
+
+for (const width of [390, 1024, 1440]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 860 } });
+
+    test('the side menu changes the body in place and the profile menu shows the member', async ({
+      app,
+      page,
+    }) => {
+      const shell = new ShellPage(page);
+      await openSignedIn(app, { username: 'networker1' });
+      await shell.waitForRoute('dashboard');
+      await expect(shell.menuButton).toBeVisible({ visible: width < 1366 });
+
+      expect(await shell.menuTexts()).toEqual(NETWORKER_SHOP);
+      await expect(shell.sideMenu.getByRole('button', { name: 'Dashboard', exact: true })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
+      await shell.choose('My Network');
+      await shell.waitForRoute('my_network');
+      await expect(shell.body('my_network')).toBeAttached();
+      // the same frame: one page on the navigator, no second "dashboard" request of a new frame
+      await expect(page.locator('[data-nav-kind="page"]')).toHaveCount(1);
+      if (width < 1366) await expect(shell.sideMenu).toBeHidden();
+      await expect.poll(async () => (await storage(page)).reload).toBe('"my_network"');
+      const menu = await shell.showMenu();
+      await expect(menu.getByRole('button', { name: 'My Network', exact: true })).toHaveAttribute(
+        'aria-current',
+        'page',
+      );
+      await expect(menu.getByRole('button', { name: 'Dashboard', exact: true })).not.toHaveAttribute(
+        'aria-current',
+      );
+      if (width < 1366) await page.keyboard.press('Escape');
+
+      const profile = await shell.openProfileMenu();
+      await expect(profile.getByRole('menuitem')).toContainText([
+        'Networker1',
+        'My Settings',
+        'Logout',
+        /^Version: \d+\.\d+\.\d+/,
+      ]);
+      await profile.getByRole('menuitem', { name: 'My Settings' }).click();
+      await shell.waitForRoute('my_settings');
+      await expect(page.getByRole('button', { name: 'Cart, 3 items' })).toBeVisible();
+    });
+  });
+}
+
+test.describe('after a login through the login screen', () => {
+  for (const [username, entries] of [
+    ['networker1', NETWORKER_SHOP],
+    ['customer1', CUSTOMER_SHOP],
+  ] as const) {
+    test(`${username} sees the shell with its side menu`, async ({ app, page }) => {
+      const shell = new ShellPage(page);
+      const login = new LoginPage(page);
+      await app.open('/');
+      await login.signInAs(username, app.backoffice.state.config.demoPassword);
+      await shell.waitForRoute('dashboard');
+      expect(await shell.menuTexts()).toEqual(entries);
+      await shell.choose('My News');
+      await shell.waitForRoute('my_news');
+      await expect.poll(async () => (await storage(page)).reload).toBe('"my_news"');
+    });
+  }
+});
+
+test.describe('side-menu variants', () => {
+  for (const [username, shop, entries] of [
+    ['networker1', true, NETWORKER_SHOP],
+    ['networker1', false, NETWORKER_NO_SHOP],
+    ['customer1', true, CUSTOMER_SHOP],
+    ['customer1', false, CUSTOMER_NO_SHOP],
+  ] as const) {
+    test(`${username} with the shop ${shop ? 'shown' : 'hidden'}`, async ({ app, page }) => {
+      const shell = new ShellPage(page);
+      await openSignedIn(app, { username, shop });
+      await shell.waitForRoute('dashboard');
+      expect(await shell.menuTexts()).toEqual(entries);
+      await expect(page.getByRole('button', { name: /^Cart/ })).toBeVisible({ visible: shop });
+    });
+  }
+
+  test("the profile menu lists the member's other accounts", async ({ app, page }) => {
+    const shell = new ShellPage(page);
+    await openSignedIn(app, { username: 'multi1' });
+    const profile = await shell.openProfileMenu();
+    await expect(profile.getByRole('menuitem')).toContainText([
+      'Multi1',
+      'My Settings',
+      'Logout',
+      /Version/,
+      'Multi1b',
+      'Multi1c',
+    ]);
+  });
+});
+
+test.describe('logout', () => {
+  test('"No" keeps the member in; "Yes" ends the session and removes exactly the shell\'s preferences', async ({
+    app,
+    page,
+  }) => {
+    const shell = new ShellPage(page);
+    await openSignedIn(app, { username: 'networker1' });
+    await shell.waitForRoute('dashboard');
+    const before = await storage(page);
+    const token = [...app.backoffice.state.sessions.keys()][0];
+
+    await shell.choose('Logout');
+    const confirm = shell.dialog('Confirm Logout');
+    await expect(confirm).toContainText('Are you sure you want to logout?');
+    await expect(shell.sideMenu.getByRole('button', { name: 'Logout' })).toHaveCSS(
+      'background-color',
+      'rgb(98, 101, 147)',
+    );
+    await confirm.getByRole('button', { name: 'No' }).click();
+    await expect(confirm).toBeHidden();
+    await expect(shell.sideMenu.getByRole('button', { name: 'Logout' })).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0)',
+    );
+    expect(sent(app.backoffice, 'logout')).toBe(0);
+
+    const profile = await shell.openProfileMenu();
+    await profile.getByRole('menuitem', { name: 'Logout' }).click();
+    await shell.dialog('Confirm Logout').getByRole('button', { name: 'Yes' }).click();
+    await expect(shell.loginScreen).toBeVisible();
+    await expect(shell.frame).toHaveCount(0);
+    expect(sent(app.backoffice, 'logout')).toBe(1);
+    expect(app.backoffice.state.sessions.has(token)).toBe(false);
+
+    const after = await storage(page);
+    // the login screen keeps its own route as the last one
+    expect(after.reload ?? LOGIN_ROUTE).toBe(LOGIN_ROUTE);
+    const removed = Object.keys(before).filter(
+      (key) => !(key in after) || (key === 'reload' && after.reload !== before.reload),
+    );
+    expect(removed.sort()).toEqual([
+      'can_purchase_lottery_check',
+      'lottery_visibility_check',
+      'newshow',
+      'reload',
+      'shop_visibility_check',
+      'shopbannershow',
+    ]);
+    expect(after.data).toBeTruthy();
+    expect(after.username).toBe('"networker1"');
+  });
+
+  test('a refused logout keeps the confirmation open and the member logged in', async ({ app, page }) => {
+    const shell = new ShellPage(page);
+    await openSignedIn(app, { username: 'customer1' });
+    await shell.waitForRoute('dashboard');
+    app.backoffice.fault({ mode: 'code', code: 'try_again_error_0', keys: ['logout'] });
+    await shell.choose('Logout');
+    await shell.dialog('Confirm Logout').getByRole('button', { name: 'Yes' }).click();
+    await expect.poll(() => sent(app.backoffice, 'logout')).toBe(1);
+    await expect(shell.dialog('Confirm Logout')).toBeVisible();
+    await expect(shell.loginScreen).toHaveCount(0);
+    expect((await storage(page)).reload).toBe('"dashboard"');
+  });
+});
+
+test.describe('session countdown', () => {
+  test('no activity for "logTime" minutes shows "Session Timeout"; a tap logs out', async ({ app, page }) => {
+    const shell = new ShellPage(page);
+    await page.clock.install();
+    await openSignedIn(app, { username: 'networker1', logTime: 1 });
+    await shell.waitForRoute('dashboard');
+    await page.clock.fastForward('00:50');
+    await page.mouse.move(700, 400);
+    await page.mouse.move(720, 420);
+    // activity started the minute again
+    await page.clock.fastForward('00:50');
+    await expect(shell.dialog('Session Timeout')).toHaveCount(0);
+    await page.clock.fastForward('00:15');
+    const dialog = shell.dialog('Session Timeout');
+    await expect(dialog).toContainText(
+      'Application detected no activity for last 1 mins and hence for security reason compulsory logging out your user session.',
+    );
+    await dialog.click();
+    await expect(shell.loginScreen).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    const after = await storage(page);
+    for (const key of ['username', 'routeName', 'shop_visibility_check'])
+      expect(after[key], key).toBeUndefined();
+    expect(after.reload ?? LOGIN_ROUTE).toBe(LOGIN_ROUTE);
+    expect(after.data).toBeTruthy();
+    expect(sent(app.backoffice, 'logout')).toBe(0);
+  });
+});
+
+test.describe('session expiry from any call', () => {
+  for (const code of ['session_timeout', 'jwt_expired', 'auth_error', 'user_disabled']) {
+    test(`"${code}" logs out locally`, async ({ app, page }) => {
+      const shell = new ShellPage(page);
+      app.backoffice.fault({ mode: 'code', code, keys: ['myCart'] });
+      await openSignedIn(app, { username: 'networker1' });
+      await expect(shell.loginScreen).toBeVisible();
+      await expect(shell.frame).toHaveCount(0);
+      expect((await storage(page)).reload ?? LOGIN_ROUTE).toBe(LOGIN_ROUTE);
+      expect(sent(app.backoffice, 'logout')).toBe(0);
+    });
+  }
+});
+
+test('a reload of the web app reopens the last route', async ({ app, page }) => {
+  const shell = new ShellPage(page);
+  await openSignedIn(app, { username: 'networker1' });
+  await shell.choose('My Bonuses');
+  await shell.waitForRoute('my_bonuses');
+  await expect.poll(async () => (await storage(page)).reload).toBe('"my_bonuses"');
+  await page.reload();
+  await shell.waitForRoute('my_bonuses');
+  await expect(shell.body('my_bonuses')).toBeAttached();
+});
+
+test.describe('lottery menu', () => {
+  test('"Join Now" picks an amount and opens the number picking without keeping "lottery" as the last route', async ({
+    app,
+    page,
+  }) => {
+    const shell = new ShellPage(page);
+    await openSignedIn(app, { username: 'networker1', reload: 'my_news' });
+    await shell.waitForRoute('my_news');
+    await page.getByRole('button', { name: 'Lottery' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText([
+      'Lottery Info',
+      'Join Now',
+      'My Tickets',
+      'The Winners',
+    ]);
+    await page.getByRole('menuitem', { name: 'Join Now' }).click();
+    const picker = shell.dialog('Select The Lottery Ticket Amount');
+    await expect(picker).toContainText('1 Special Number & 8 Normal Numbers');
+    await expect(picker).toContainText('2 Special Numbers & 13 Normal Numbers');
+    await picker.getByRole('button', { name: /\$ 5/ }).click();
+    const consent = shell.dialog('Confirmation');
+    await expect(consent).toContainText(
+      'Your Cash Account will be debited with $ 5 against the Lottery ticket Price.',
+    );
+    await consent.getByRole('button', { name: 'Confirm' }).click();
+    await shell.waitForRoute('lottery');
+    await expect(shell.body('lottery')).toBeAttached();
+    expect((await storage(page)).reload).toBe('"my_news"');
+  });
+
+  test('without the right to buy tickets the menu has three entries', async ({ app, page }) => {
+    await openSignedIn(app, { username: 'networker1', canPurchaseLottery: false });
+    await new ShellPage(page).waitForRoute('dashboard');
+    await page.getByRole('button', { name: 'Lottery' }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['Lottery Info', 'My Tickets', 'The Winners']);
+  });
+});
+
+test.describe('phone app', () => {
+  test.use({ settings: { IS_MOBILE: true }, viewport: { width: 390, height: 800 } });
+
+  test('back on the shell asks whether to leave the app; "Cancel" stays', async ({ app, page }) => {
+    const shell = new ShellPage(page);
+    const login = new LoginPage(page);
+    await app.open('/');
+    await login.signInAs('customer1', app.backoffice.state.config.demoPassword);
+    await shell.waitForRoute('dashboard');
+    await expect(page.getByRole('button', { name: 'Lottery' })).toHaveCount(0);
+    await page.goBack();
+    const exit = shell.dialog('Are you sure?');
+    await expect(exit).toContainText('Do you want to exit Korvantis');
+    await exit.getByRole('button', { name: 'Cancel' }).click();
+    await expect(exit).toHaveCount(0);
+    await shell.waitForRoute('dashboard');
+  });
+});

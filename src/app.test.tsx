@@ -1,0 +1,28 @@
+import { afterEach, expect, test } from 'vitest';
+import { installStartHandovers } from './app';
+import { appNavigator } from './platform/navigator/navigator';
+import { httpHandovers, resetHttpHandovers } from './services/communication/http/handovers';
+import { Maintainance } from './screens/maintenance/maintainance';
+import { maintenancenotice, setMaintenanceValues } from './screens/maintenance/maintenance_values';
+import { Nointernet } from './screens/nointernet/nointernet';
+
+afterEach(() => {
+  appNavigator.reset();
+  resetHttpHandovers();
+  setMaintenanceValues({ maintenancenotice: '' });
+});
+
+const types = () => appNavigator.entries.map((entry) => (entry.builder() as { type: unknown }).type);
+
+test('several requests failing at once put one no-internet or maintenance screen on top', () => {
+  installStartHandovers();
+  appNavigator.start(() => <main>shell</main>);
+  httpHandovers().showNoInternet();
+  httpHandovers().showNoInternet();
+  expect(types().slice(1)).toEqual([Nointernet]);
+  httpHandovers().showMaintenance('SERVER_UNDER_MAINTENANCE', 'Back at 10:00');
+  httpHandovers().showMaintenance('SERVER_UNDER_MAINTENANCE', 'Back at 10:00');
+  expect(types().slice(1)).toEqual([Nointernet, Maintainance]);
+  expect(maintenancenotice).toBe('SERVER_UNDER_MAINTENANCE');
+  expect((appNavigator.top?.builder() as { props: unknown }).props).toEqual({ msg: 'Back at 10:00' });
+});

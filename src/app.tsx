@@ -1,0 +1,58 @@
+import { isValidElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { appNavigator } from './platform/navigator/navigator';
+import { NavigatorHost } from './platform/navigator/NavigatorHost';
+import { routes } from './routes/routes';
+import { setHttpHandovers } from './services/communication/http/handovers';
+import { cart } from './services/business/cart';
+import { Maintainance } from './screens/maintenance/maintainance';
+import { setMaintenanceValues } from './screens/maintenance/maintenance_values';
+import { Nointernet } from './screens/nointernet/nointernet';
+
+export const APP_TITLE = 'Korvantis';
+
+/** True when the navigator's top page is a screen of that component. */
+function topPageIs(component: ComponentType<never>): boolean {
+  const top = appNavigator.top;
+  if (!top || top.kind !== 'page') return false;
+  const node = top.builder();
+  return isValidElement(node) && node.type === component;
+}
+
+/** The server call's hand-overs to the no-internet and maintenance screens; one such screen at a time on top. */
+export function installStartHandovers(): void {
+  setHttpHandovers({
+    showNoInternet: () => {
+      if (!topPageIs(Nointernet)) cart.commonnavigation(<Nointernet />);
+    },
+    showMaintenance: (code, msg) => {
+      setMaintenanceValues({ maintenancenotice: code });
+      if (!topPageIs(Maintainance)) cart.commonnavigation(<Maintainance msg={msg} />);
+    },
+  });
+}
+
+/**
+ * The named routes: "" restarts at a plain splash screen, the initial route builds the splash with
+ * its deep link. Each splash is made when its route is pushed, not while the navigator draws.
+ */
+function installRoutes(initialRoute: string): void {
+  appNavigator.setRouteFactory((name) => {
+    if (name !== '' && name !== initialRoute) return null;
+    const splash = routes.oncustomroutes(name);
+    return () => splash;
+  });
+}
+
+/** The app: one navigator that starts with the splash screen of the initial route. */
+export function MyApp({ initialRoute }: { initialRoute: string }) {
+  const [first] = useState<ReactElement>(() => {
+    installStartHandovers();
+    installRoutes(initialRoute);
+    return routes.oncustomroutes(initialRoute);
+  });
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = 'en-US';
+  }, []);
+  return <NavigatorHost initial={() => first} initialName={initialRoute} />;
+}

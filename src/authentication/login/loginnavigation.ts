@@ -1,0 +1,87 @@
+import { createElement } from 'react';
+import { waiting } from '../../common/dialogs';
+import { snack } from '../../common/snack';
+import { Home, type HomeProps } from '../../home';
+import { homecontroller } from '../../homecontroller';
+import { appNavigator } from '../../platform/navigator/navigator';
+import { dashboardcontroller } from '../../screens/dashboard/dashboardcontroller';
+import { closeappPopup } from '../../screens/versionhandler/versionhandler';
+import { fingerPrint } from '../../screens/settings/fingerprint';
+import { user } from '../../services/business/user';
+import { beginSession } from '../../services/common/session';
+import type { LoginMap, PageTexts } from './logincontroller';
+
+/**
+ * Screens the login hands over to that come with later work (account reset, duplicate-e-mail
+ * dialogs, forgotten password). They register here; until then the hand-over does nothing.
+ */
+export interface RecoveryScreens {
+  resetAccount(loginName: string, loginPassword: string): void;
+  changeemail(accountId: unknown, category: string, email: string, message: string, texts: PageTexts): void;
+  changeemailotheruser(accountId: unknown, category: string, message: string, texts: PageTexts): void;
+  forgotpass(texts: PageTexts): void;
+}
+
+const noRecovery: RecoveryScreens = {
+  resetAccount: () => undefined,
+  changeemail: () => undefined,
+  changeemailotheruser: () => undefined,
+  forgotpass: () => undefined,
+};
+
+let recovery: RecoveryScreens = noRecovery;
+
+export function registerRecoveryScreens(next: Partial<RecoveryScreens>): void {
+  recovery = { ...recovery, ...next };
+}
+
+/** Where the login sequence leaves the login controller: navigation, shared dialogs and other subsystems. */
+export const loginNavigation = {
+  snack(text: string): void {
+    snack.snack(text);
+  },
+  /** Opens the busy dialog; the answer closes the top dialog, which is the busy dialog. */
+  waitpopup(text: string): () => void {
+    void waiting.waitpopup(text);
+    return () => appNavigator.pop();
+  },
+  closeappPopup(): Promise<unknown> {
+    return closeappPopup();
+  },
+  checkPassword(password: string): Promise<string> {
+    return user.checkPassword(password);
+  },
+  resetAccount(loginName: string, loginPassword: string): void {
+    recovery.resetAccount(loginName, loginPassword);
+  },
+  duplicateEmailFirstUser(accountId: unknown, category: string, email: string, message: string, texts: PageTexts): void {
+    recovery.changeemail(accountId, category, email, message, texts);
+  },
+  duplicateEmailOtherUser(accountId: unknown, category: string, message: string, texts: PageTexts): void {
+    recovery.changeemailotheruser(accountId, category, message, texts);
+  },
+  forgotpass(texts: PageTexts): void {
+    recovery.forgotpass(texts);
+  },
+  async fingerprintUserData(loginMap: LoginMap): Promise<void> {
+    await fingerPrint.getUserData(loginMap);
+  },
+  beginSession(): void {
+    beginSession();
+  },
+  /** The first shell after a login creates a fresh session countdown. */
+  resetSessionTimer(): void {
+    homecontroller.sessionTimerStarted = false;
+  },
+  setDashboardPopupShown(shown: boolean): void {
+    dashboardcontroller.popupShown = shown;
+  },
+  /** The start route: the splash screen, which reopens the kept last route. */
+  restart(): void {
+    void appNavigator.pushNamed('');
+  },
+  /** Replaces the top route (the login screen or a login dialog) by the shell. */
+  replaceWithHome(props: Omit<HomeProps, 'route'>): void {
+    void appNavigator.pushReplacement(() => createElement(Home, { route: 'dashboard', ...props }));
+  },
+};

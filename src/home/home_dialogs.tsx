@@ -1,0 +1,177 @@
+import AccessAlarm from '@mui/icons-material/AccessAlarm';
+import Logout from '@mui/icons-material/Logout';
+import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
+import { useState } from 'react';
+import { CustomAssetImage } from '../common/images';
+import { PopupButton } from '../common/buttons';
+import { DIALOG_LOGO } from '../common/dialogs';
+import { appSettings } from '../config/app_settings';
+import { argb, Pallet } from '../config/config';
+import { Timerhandler } from '../timerhandler';
+
+const DIALOG_BLUE = argb(0xff272a67);
+const ICON_BLUE = argb(0xff1034a6);
+
+function TitleRow({ text, weight, gap }: { text: string; weight: number; gap: number }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap }}>
+      <CustomAssetImage name={DIALOG_LOGO} width={40} fit="fitWidth" color="#FFFFFF" />
+      <h2
+        style={{
+          margin: 0,
+          color: '#FFFFFF',
+          fontWeight: weight,
+          fontSize: appSettings.IS_MOBILE ? Pallet.heading2 : Pallet.heading3,
+        }}
+      >
+        {text}
+      </h2>
+    </div>
+  );
+}
+
+function pageText(pageDetails: Record<string, unknown>, key: string): string {
+  const value = pageDetails[key];
+  return typeof value === 'string' ? value : '';
+}
+
+export interface LogoutConfirmDialogProps {
+  pageDetails: Record<string, unknown>;
+  onNo(): void;
+  onYes(): Promise<void>;
+}
+
+/** "Confirm Logout" with "No" and "Yes"; "Yes" is not pressed twice while its request runs. */
+export function LogoutConfirmDialog({ pageDetails, onNo, onYes }: LogoutConfirmDialogProps) {
+  const [busy, setBusy] = useState(false);
+  const yes = () => {
+    if (busy) return;
+    setBusy(true);
+    void onYes().finally(() => setBusy(false));
+  };
+  return (
+    <Timerhandler>
+      <Paper
+        role="dialog"
+        aria-modal
+        aria-label={pageText(pageDetails, 'text16')}
+        elevation={24}
+        sx={{
+          backgroundColor: DIALOG_BLUE,
+          borderRadius: '10px',
+          padding: '20px 24px',
+          maxWidth: 'calc(100vw - 32px)',
+        }}
+      >
+        <TitleRow text={pageText(pageDetails, 'text16')} weight={500} gap={10} />
+        <div
+          style={{
+            height: 150,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 16,
+          }}
+        >
+          <div
+            style={{
+              width: 60,
+              height: 60,
+              borderRadius: 30,
+              backgroundColor: '#FFFFFF',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Logout sx={{ fontSize: 40, color: ICON_BLUE }} />
+          </div>
+          <span style={{ color: '#FFFFFF', fontSize: Pallet.heading2, textAlign: 'center' }}>
+            {pageText(pageDetails, 'text17')}
+          </span>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
+          <PopupButton
+            text={pageText(pageDetails, 'text18')}
+            fontsize={Pallet.heading2}
+            width={100}
+            onPressed={onNo}
+          />
+          <PopupButton
+            text={pageText(pageDetails, 'text19')}
+            fontsize={Pallet.heading2}
+            width={100}
+            onPressed={yes}
+          />
+        </div>
+      </Paper>
+    </Timerhandler>
+  );
+}
+
+export interface SessionTimeoutDialogProps {
+  minutes: number;
+  screenwidth: number;
+  onTap(): void;
+}
+
+/** "Session Timeout": no buttons, a tap anywhere logs out. */
+export function SessionTimeoutDialog({ minutes, screenwidth, onTap }: SessionTimeoutDialogProps) {
+  const wide = screenwidth >= 520;
+  return (
+    <Paper
+      role="alertdialog"
+      aria-modal
+      aria-label="Session Timeout"
+      elevation={24}
+      onClick={onTap}
+      sx={{
+        backgroundColor: DIALOG_BLUE,
+        borderRadius: '15px',
+        padding: '20px 24px',
+        width: 400,
+        maxWidth: 'calc(100vw - 32px)',
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+      }}
+    >
+      <TitleRow text="Session Timeout" weight={600} gap={10} />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 16 }}>
+        <AccessAlarm sx={{ fontSize: wide ? 65 : 50, color: '#FFFFFF' }} />
+        <div style={{ height: wide ? 25 : 20 }} />
+        <span style={{ color: '#FFFFFF', fontSize: wide ? 15 : 12 }}>
+          {`Application detected no activity for last ${minutes} mins and hence for security reason compulsory logging out your user session.`}
+        </span>
+      </div>
+    </Paper>
+  );
+}
+
+export interface ExitDialogProps {
+  onCancel(): void;
+  onExit(): void;
+}
+
+/** The phone app's exit question. */
+export function ExitDialog({ onCancel, onExit }: ExitDialogProps) {
+  return (
+    <Timerhandler>
+      <Paper
+        role="dialog"
+        aria-modal
+        aria-label="Are you sure?"
+        elevation={24}
+        sx={{ padding: '20px 24px 8px', borderRadius: '4px' }}
+      >
+        <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 500 }}>Are you sure?</h2>
+        <p style={{ margin: '0 0 16px' }}>Do you want to exit Korvantis</p>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+          <Button onClick={onCancel}>Cancel</Button>
+          <Button onClick={onExit}>Exit</Button>
+        </div>
+      </Paper>
+    </Timerhandler>
+  );
+}

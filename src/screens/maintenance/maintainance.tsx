@@ -1,0 +1,37 @@
+import { CustomAssetImage } from '../../common/images';
+import { MyText } from '../../common/mytext';
+import { Pallet } from '../../config/config';
+import { maintenancenotice } from './maintenance_values';
+
+/** The full screen of a server under maintenance, with the server's message. */
+export function Maintainance({ msg }: { msg: string }) {
+  return (
+    <main
+      data-screen="maintenance"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minHeight: '100vh',
+        background: '#ffffff',
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={{ width: '80vw', height: '50vh' }}>
+          <CustomAssetImage
+            name="under_construction.png"
+            width="100%"
+            height="100%"
+            fit="contain"
+            alt="Under maintenance"
+          />
+        </div>
+        {maintenancenotice !== '' && (
+          <div style={{ background: Pallet.errortxt, padding: '5px 8px' }}>
+            <MyText text={msg} style={{ color: '#ffffff' }} />
+          </div>
+        )}
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,81 @@
+import Button from '@mui/material/Button';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { Login } from '../../authentication/login/login';
+import { Snack } from '../../common/snack';
+import { CustomAssetImage } from '../../common/images';
+import { homecontroller } from '../../homecontroller';
+import { connectivity } from '../../platform/connectivity/connectivity';
+import { appNavigator } from '../../platform/navigator/navigator';
+import { NO_INTERNET } from '../../services/communication/http/index';
+
+export class NointernetState {
+  /** The same probe as the server call's. */
+  static hasNetwork(): Promise<boolean> {
+    return connectivity().hasNetwork();
+  }
+
+  private static probing = false;
+
+  /** "Retry": back to the shell's previous side-menu route, or to the login screen. */
+  static async retry(): Promise<void> {
+    if (NointernetState.probing) return;
+    NointernetState.probing = true;
+    let online: boolean;
+    try {
+      online = await NointernetState.hasNetwork();
+    } finally {
+      NointernetState.probing = false;
+    }
+    if (!online) {
+      Snack.snack(NO_INTERNET);
+      return;
+    }
+    if (homecontroller.navigatorhistorylist.length >= 2) {
+      // Replaces this screen by the shell on the side-menu route before the last one.
+      await homecontroller.routehistorymanger();
+      return;
+    }
+    homecontroller.navigatorhistorylist = [];
+    void appNavigator.pushReplacement(() => <Login />);
+  }
+}
+
+/** The phone app's screen when a request finds no connection. */
+export function Nointernet() {
+  const wide = useMediaQuery('(min-width: 500px)');
+  return (
+    <main
+      data-screen="nointernet"
+      style={{
+        height: '100vh',
+        boxSizing: 'border-box',
+        background: '#ffffff',
+        padding: wide ? '30px 0 0 50px' : 10,
+        display: 'flex',
+        justifyContent: wide ? 'flex-start' : 'center',
+      }}
+    >
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <div style={{ width: '60vw', height: '40vh' }}>
+          <CustomAssetImage
+            name="no_internet.png"
+            width="100%"
+            height="100%"
+            fit="contain"
+            alt="No internet connection"
+          />
+        </div>
+        <div style={{ height: 10 }} />
+        <Button onClick={() => void NointernetState.retry()}>Retry</Button>
+      </div>
+    </main>
+  );
+}
