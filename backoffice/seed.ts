@@ -27,7 +27,20 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
   { username: 'multi1', accountType: 2, note: 'three accounts' },
 ];
 
-const FIRST = ['Amira', 'Lukas', 'Mai', 'Elif', 'Sven', 'Giulia', 'Tran', 'Noah', 'Ines', 'Kerem', 'Linh', 'Oskar'];
+const FIRST = [
+  'Amira',
+  'Lukas',
+  'Mai',
+  'Elif',
+  'Sven',
+  'Giulia',
+  'Tran',
+  'Noah',
+  'Ines',
+  'Kerem',
+  'Linh',
+  'Oskar',
+];
 const LAST = ['Berg', 'Nguyen', 'Rossi', 'Yilmaz', 'Larsson', 'Weber', 'Pham', 'Conti', 'Demir', 'Holm'];
 const COUNTRIES = ['Germany', 'Vietnam', 'Italy', 'Turkey', 'Sweden', 'Singapore'];
 

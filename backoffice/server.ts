@@ -81,7 +81,10 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     frameworkErrors: (error, request, generic) => {
       const reply = generic as unknown as FastifyReply;
       if (error.code === 'FST_ERR_BAD_URL' && request.method === 'GET' && spaIndex !== null) {
-        return reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store').send(spaIndex);
+        return reply
+          .header('content-type', 'text/html; charset=utf-8')
+          .header('cache-control', 'no-store')
+          .send(spaIndex);
       }
       return reply.send(error);
     },
@@ -124,7 +127,8 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       member = session ? (state.members.get(session.memberId) ?? null) : null;
       if (!session || !member) return send(reply, enciphered, refuse('auth_error'));
       if (!member.active) return send(reply, enciphered, refuse('user_disabled'));
-      if (session.accessExpires < state.now()) return send(reply, enciphered, refuse('access_session_timeout'));
+      if (session.accessExpires < state.now())
+        return send(reply, enciphered, refuse('access_session_timeout'));
     }
     const handler = handlers[key];
     if (!handler) return send(reply, enciphered, refuse('not_implemented'));
@@ -152,7 +156,10 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       case 'http500':
         return json(500, JSON.stringify({ message: 'Internal Server Error' }));
       case 'nonJson':
-        return reply.code(200).header('content-type', 'text/html; charset=utf-8').send('<html>Bad Gateway</html>');
+        return reply
+          .code(200)
+          .header('content-type', 'text/html; charset=utf-8')
+          .send('<html>Bad Gateway</html>');
       case 'brokenCipher':
         return json(200, JSON.stringify({ response: enciphered ? '123456788123456788AAAA' : 'AAAA' }));
       case 'noResponse':
@@ -207,7 +214,10 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   if (options.envText) {
     const envText = options.envText;
     app.get('/assets/.env', (_request, reply) =>
-      reply.header('content-type', 'text/plain; charset=utf-8').header('cache-control', 'no-store').send(envText(origin)),
+      reply
+        .header('content-type', 'text/plain; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .send(envText(origin)),
     );
   }
 
@@ -218,12 +228,16 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
 
   if (options.staticDir) {
     const root = resolve(options.staticDir);
-    if (!existsSync(join(root, 'index.html'))) throw new Error(`no built app in ${root}: run "vite build" first`);
+    if (!existsSync(join(root, 'index.html')))
+      throw new Error(`no built app in ${root}: run "vite build" first`);
     const index = readFileSync(join(root, 'index.html'), 'utf8');
     spaIndex = index;
     await app.register(fastifyStatic, { root, wildcard: false, index: false });
     const sendIndex = (_request: FastifyRequest, reply: FastifyReply) =>
-      reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store').send(index);
+      reply
+        .header('content-type', 'text/html; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .send(index);
     app.get('/', sendIndex);
     app.setNotFoundHandler((request, reply) => {
       if (request.method === 'GET' && !request.url.startsWith('/assets/')) return sendIndex(request, reply);

@@ -53,7 +53,12 @@ export class SimState {
   readonly refreshTokens = new Map<string, Session>();
   readonly faults = new Faults();
   /** Every request received, for tests. */
-  readonly requests: { key: string; headers: Record<string, unknown>; payload: unknown; enciphered: boolean }[] = [];
+  readonly requests: {
+    key: string;
+    headers: Record<string, unknown>;
+    payload: unknown;
+    enciphered: boolean;
+  }[] = [];
   readonly switches: Switches = { maintenance: null };
   /** Added to the wall clock; tests move time forward. */
   clockOffset = 0;
@@ -99,9 +104,19 @@ export class SimState {
   }
 
   private seedMembers(): void {
-    const root = this.addMember({ username: 'rootmember', accountType: 2, firstName: 'Root', lastName: 'Account' });
+    const root = this.addMember({
+      username: 'rootmember',
+      accountType: 2,
+      firstName: 'Root',
+      lastName: 'Account',
+    });
     const sponsor = root.id;
-    this.addMember({ username: 'networker1', accountType: 2, sponsorId: sponsor, registeredAt: '2023-06-02' });
+    this.addMember({
+      username: 'networker1',
+      accountType: 2,
+      sponsorId: sponsor,
+      registeredAt: '2023-06-02',
+    });
     this.addMember({ username: 'customer1', accountType: 1, sponsorId: sponsor, registeredAt: '2025-01-20' });
     this.addMember({
       username: 'twofa1',

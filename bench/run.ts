@@ -8,7 +8,12 @@ function jsonPayload(bytes: number): string {
   const rows: unknown[] = [];
   let text = '';
   for (let i = 0; text.length < bytes; i++) {
-    rows.push({ id: i, user_name: `member${i}`, amount: (i * 13.37) % 1000, note: 'Grüße – Xin chào – İyi günler' });
+    rows.push({
+      id: i,
+      user_name: `member${i}`,
+      amount: (i * 13.37) % 1000,
+      note: 'Grüße – Xin chào – İyi günler',
+    });
     if (i % 50 === 0) text = JSON.stringify({ payload: rows });
   }
   return JSON.stringify({ payload: rows }).slice(0, bytes);
@@ -22,13 +27,17 @@ async function benchCipher(label: string, bytes: number) {
   for (let i = 0; i < rounds; i++) await Encryption.decode(await Encryption.encode(text));
   const ms = (performance.now() - start) / rounds;
   const mbs = (bytes * 2) / 1_000_000 / (ms / 1000);
-  console.log(`cipher ${label.padEnd(7)} encode+decode ${ms.toFixed(3).padStart(9)} ms   ${mbs.toFixed(1).padStart(7)} MB/s`);
+  console.log(
+    `cipher ${label.padEnd(7)} encode+decode ${ms.toFixed(3).padStart(9)} ms   ${mbs.toFixed(1).padStart(7)} MB/s`,
+  );
 }
 
 function initialJavaScript(dist = 'dist') {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const files = new Set<string>();
-  for (const match of html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g)) {
+  for (const match of html.matchAll(
+    /<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g,
+  )) {
     files.add(match[1]);
   }
   let raw = 0;

@@ -52,7 +52,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(entries);
     expect(pageErrors, 'uncaught page errors').toEqual([]);
     const errors = entries.filter(
-      (entry) => entry.type === 'error' && !allowedConsoleErrors.some((allowed) => entry.text.includes(allowed)),
+      (entry) =>
+        entry.type === 'error' && !allowedConsoleErrors.some((allowed) => entry.text.includes(allowed)),
     );
     expect(errors, 'console errors').toEqual([]);
     const secrets = consoleSecrets(backoffice);

@@ -20,7 +20,9 @@ for (const viewport of [
         await login.signInAs(username, app.backoffice.state.config.demoPassword);
         await login.expectShell();
         const member = app.backoffice.state.memberByName(username)!;
-        expect([...app.backoffice.state.sessions.values()].map((session) => session.memberId)).toContain(member.id);
+        expect([...app.backoffice.state.sessions.values()].map((session) => session.memberId)).toContain(
+          member.id,
+        );
       });
     }
 
@@ -51,11 +53,16 @@ for (const viewport of [
       await login.signInAs('multi1', app.backoffice.state.config.demoPassword);
       const chooser = page.getByRole('listbox', { name: 'Accounts' });
       await expect(chooser.getByRole('option')).toHaveCount(3);
-      await expect(chooser.getByRole('option', { name: 'multi1', exact: true })).toHaveAttribute('aria-selected', 'true');
+      await expect(chooser.getByRole('option', { name: 'multi1', exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       await chooser.getByRole('option', { name: 'multi1b' }).click();
       await login.expectShell();
       const chosen = app.backoffice.state.memberByName('multi1b')!;
-      expect([...app.backoffice.state.sessions.values()].map((session) => session.memberId)).toEqual([chosen.id]);
+      expect([...app.backoffice.state.sessions.values()].map((session) => session.memberId)).toEqual([
+        chosen.id,
+      ]);
       expect(sent(app.backoffice, 'use_account')).toBe(1);
     });
 
@@ -95,7 +102,10 @@ for (const viewport of [
       expect(sent(app.backoffice, 'login')).toBe(0);
     });
 
-    test('after a reload the stored user is greeted and signs in with the password only', async ({ app, page }) => {
+    test('after a reload the stored user is greeted and signs in with the password only', async ({
+      app,
+      page,
+    }) => {
       const login = new LoginPage(page);
       await app.open('/');
       await login.signInAs('networker1', app.backoffice.state.config.demoPassword);
@@ -148,7 +158,7 @@ for (const viewport of [
     });
 
     if (viewport.width >= 900) {
-      test('the header\'s language chooser opens the login in the chosen language', async ({ app, page }) => {
+      test("the header's language chooser opens the login in the chosen language", async ({ app, page }) => {
         await app.open('/');
         await new LoginPage(page).waitUntilShown();
         await page.getByRole('combobox', { name: 'Language' }).click();
@@ -157,12 +167,14 @@ for (const viewport of [
       });
     }
 
-    test('a re-activation link shows the server\'s message once', async ({ app, page }) => {
+    test("a re-activation link shows the server's message once", async ({ app, page }) => {
       const member = app.backoffice.state.memberByName('customer1')!;
       member.duplicateEmail = 'other_user_dup_email';
       const token = sendMail(app.backoffice.state, 'dup_email_link', member, 'own@example.com', 'relink-1');
       await app.open(`/post?re_activation=${token}`);
-      await expect(page.getByText('Your e-mail address has been confirmed. Please log in again.')).toHaveCount(1);
+      await expect(
+        page.getByText('Your e-mail address has been confirmed. Please log in again.'),
+      ).toHaveCount(1);
       expect(sent(app.backoffice, 'activate_dup_email')).toBe(1);
       expect(member.email).toBe('own@example.com');
     });

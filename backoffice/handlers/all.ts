@@ -8,5 +8,12 @@ import { startHandlers } from './start';
 
 /** Every handler module of the simulator. */
 export function allHandlers(): HandlerTable {
-  return { ...sessionHandlers, ...startHandlers, ...loginHandlers, ...shellHandlers, ...accountHandlers, ...dashboardHandlers };
+  return {
+    ...sessionHandlers,
+    ...startHandlers,
+    ...loginHandlers,
+    ...shellHandlers,
+    ...accountHandlers,
+    ...dashboardHandlers,
+  };
 }

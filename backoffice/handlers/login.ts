@@ -42,8 +42,21 @@ export function mailbox(state: SimState): SentMail[] {
 }
 
 /** Records a mail and answers its code or token. */
-export function sendMail(state: SimState, kind: MailKind, member: Member, to: string, secret: string): string {
-  mailbox(state).push({ kind, to, memberId: member.id, secret, expires: state.now() + MAIL_TTL, used: false });
+export function sendMail(
+  state: SimState,
+  kind: MailKind,
+  member: Member,
+  to: string,
+  secret: string,
+): string {
+  mailbox(state).push({
+    kind,
+    to,
+    memberId: member.id,
+    secret,
+    expires: state.now() + MAIL_TTL,
+    used: false,
+  });
   return secret;
 }
 
@@ -88,7 +101,10 @@ export function validTotp(secret: string, code: string, at: number): boolean {
   return totp.validate({ token: code, timestamp: at, window: 1 }) !== null;
 }
 
-function flag(member: Member, name: 'can_purchase_lottery' | 'lottery_visibility' | 'shop_visibility'): string {
+function flag(
+  member: Member,
+  name: 'can_purchase_lottery' | 'lottery_visibility' | 'shop_visibility',
+): string {
   return member.loginFlags?.[name] ?? 't';
 }
 
@@ -141,7 +157,8 @@ export const loginHandlers: HandlerTable = {
     if (member.twofaEnabled) {
       const code = text(payload, 'password_future');
       if (code === '' || code === 'null') return ok(loginData(state, member, false));
-      if (!member.twofaSecret || !validTotp(member.twofaSecret, code, state.now())) return refuse('auth_error3');
+      if (!member.twofaSecret || !validTotp(member.twofaSecret, code, state.now()))
+        return refuse('auth_error3');
     }
     return ok(loginData(state, member, true));
   },
@@ -154,7 +171,10 @@ export const loginHandlers: HandlerTable = {
     }
     const member = state.members.get(accountId);
     if (!member || !member.active) return refuse('user_disabled');
-    if (member.duplicateEmail === 'first_user_dup_email' || member.duplicateEmail === 'other_user_dup_email') {
+    if (
+      member.duplicateEmail === 'first_user_dup_email' ||
+      member.duplicateEmail === 'other_user_dup_email'
+    ) {
       return refuse(member.duplicateEmail);
     }
     return ok(sessionRecord(member, state.issueSession(member.id)));

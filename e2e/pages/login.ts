@@ -27,7 +27,9 @@ export class LoginPage {
 
   /** The error text under a field. */
   errorUnder(field: Locator): Locator {
-    return field.locator('xpath=ancestor::div[contains(@class,"MuiFormControl-root")][1]').locator('.MuiFormHelperText-root');
+    return field
+      .locator('xpath=ancestor::div[contains(@class,"MuiFormControl-root")][1]')
+      .locator('.MuiFormHelperText-root');
   }
 
   /** The top dialog. */

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DotEnv, EmptyEnvFileError, FileNotFoundError, parseEnv, settingsSchema, type SchemaEntry } from './app_settings';
+import {
+  DotEnv,
+  EmptyEnvFileError,
+  FileNotFoundError,
+  parseEnv,
+  settingsSchema,
+  type SchemaEntry,
+} from './app_settings';
 
 async function load(text: string) {
   return new DotEnv(async () => text).load(settingsSchema());
@@ -12,9 +19,13 @@ describe('settings file parser', () => {
     ['export prefix', 'export A=2', { A: '2' }],
     ['comment after unquoted value', 'A=abc # note', { A: 'abc' }],
     ['hash inside unquoted value', 'A=abc#def', { A: 'abc' }],
-    ['double quotes and a comment', 'SERVER_URL="http://srv.example:8080" # test server', { SERVER_URL: 'http://srv.example:8080' }],
+    [
+      'double quotes and a comment',
+      'SERVER_URL="http://srv.example:8080" # test server',
+      { SERVER_URL: 'http://srv.example:8080' },
+    ],
     ['hash inside double quotes', 'A="x#y"', { A: 'x#y' }],
-    ['single quotes keep $ and drop \\\'', "A='it\\'s $HOME'", { A: "it's $HOME" }],
+    ["single quotes keep $ and drop \\'", "A='it\\'s $HOME'", { A: "it's $HOME" }],
     ['double quotes: \\" and \\n', 'A="say \\"hi\\"\\nbye"', { A: 'say "hi"\nbye' }],
     ['line without =', 'JUSTTEXT', {}],
     ['empty name', '=value', {}],
@@ -27,7 +38,11 @@ describe('settings file parser', () => {
 
   it.each([
     ['$NAME of an earlier line', 'SERVER_URL=http://a.example\nCLIENT_URL=$SERVER_URL', 'http://a.example'],
-    ['${NAME} in braces', 'SERVER_URL=http://a.example\nCLIENT_URL="${SERVER_URL}/web"', 'http://a.example/web'],
+    [
+      '${NAME} in braces',
+      'SERVER_URL=http://a.example\nCLIENT_URL="${SERVER_URL}/web"',
+      'http://a.example/web',
+    ],
     ['an unknown name gives nothing', 'CLIENT_URL=x$NOPE', 'x'],
     ['a later line is not seen', 'CLIENT_URL=$SERVER_URL\nSERVER_URL=http://a.example', ''],
     ['escaped dollar stays', 'CLIENT_URL=\\$SERVER_URL', '$SERVER_URL'],

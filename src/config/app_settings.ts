@@ -33,7 +33,11 @@ export function settingsSchema(): Record<SettingKey, SchemaEntry> {
     SESSION_TIME: entry('SESSION_TIME', 'int', 1),
     SITE_ID: entry('SITE_ID', 'int', '1'),
     ROOT: entry('ROOT', 'String', 'rootmember'),
-    OPEN_PLAY: entry('OPEN_PLAY', 'String', 'https://play.google.com/store/apps/details?id=com.example.authenticator'),
+    OPEN_PLAY: entry(
+      'OPEN_PLAY',
+      'String',
+      'https://play.google.com/store/apps/details?id=com.example.authenticator',
+    ),
     OPEN_APP: entry('OPEN_APP', 'String', 'https://apps.apple.com/app/id000000000'),
     SERVER_URL: entry('SERVER_URL', 'String', 'http://localhost:8080'),
     CLIENT_URL: entry('CLIENT_URL', 'String', 'http://localhost:8080'),

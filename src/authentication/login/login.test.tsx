@@ -136,7 +136,12 @@ describe('the development login', () => {
   });
 
   it('does nothing when IS_DEVELOPMENT is false', async () => {
-    applySettings({ ...defaults, SERVER_URL: sim.url, DEV_LOGIN_USERNAME: 'networker1', DEV_LOGIN_PASSWORD: 'x' });
+    applySettings({
+      ...defaults,
+      SERVER_URL: sim.url,
+      DEV_LOGIN_USERNAME: 'networker1',
+      DEV_LOGIN_PASSWORD: 'x',
+    });
     show();
     const field = await dom.findByRole('textbox', { name: 'Email or Username' });
     expect(field).toHaveValue('');

@@ -209,11 +209,15 @@ export function Login(props: LoginProps) {
     const texts = () => logincontroller.pageTexts;
     if (activation !== undefined) {
       void user.verifyEmail(activation).then((result) => {
-        later(() => void loginpopup.accountactivationsuccesspopup(result === 'success', result ?? '', texts()));
+        later(
+          () => void loginpopup.accountactivationsuccesspopup(result === 'success', result ?? '', texts()),
+        );
       });
     } else if (emailChange !== undefined) {
       void user.changeEmail(emailChange).then((result) => {
-        later(() => void loginpopup.accountactivationsuccesspopup(result === 'success', result ?? '', texts()));
+        later(
+          () => void loginpopup.accountactivationsuccesspopup(result === 'success', result ?? '', texts()),
+        );
       });
     } else if (reActivation !== undefined) {
       void logincontroller.activatedupmailapi(reActivation).then((message) => {
@@ -225,10 +229,20 @@ export function Login(props: LoginProps) {
   const submitSignIn1 = async () => {
     signin1FormKey.validate();
     await readVersion();
-    const errors = { user: validateUser(logincontroller.usernameController.text), pass: logincontroller.passwordError };
+    const errors = {
+      user: validateUser(logincontroller.usernameController.text),
+      pass: logincontroller.passwordError,
+    };
     if (errors.user !== null || errors.pass !== null) return;
-    const map = loginMapOf(logincontroller.usernameController.text.trim(), logincontroller.passwordController.text);
-    logincontroller.passwordError = await logincontroller.perflogin(map, winnerpage, logincontroller.passwordError);
+    const map = loginMapOf(
+      logincontroller.usernameController.text.trim(),
+      logincontroller.passwordController.text,
+    );
+    logincontroller.passwordError = await logincontroller.perflogin(
+      map,
+      winnerpage,
+      logincontroller.passwordError,
+    );
     redraw();
   };
 
@@ -236,8 +250,15 @@ export function Login(props: LoginProps) {
     signin2FormKey.validate();
     await readVersion();
     if (logincontroller.passwordError === null) {
-      const map = loginMapOf(logincontroller.usernameController.text.trim(), logincontroller.passwordController.text);
-      logincontroller.passwordError = await logincontroller.perflogin(map, winnerpage, logincontroller.passwordError);
+      const map = loginMapOf(
+        logincontroller.usernameController.text.trim(),
+        logincontroller.passwordController.text,
+      );
+      logincontroller.passwordError = await logincontroller.perflogin(
+        map,
+        winnerpage,
+        logincontroller.passwordError,
+      );
       redraw();
     }
     await plainPrefs.remove('shopbannershow');
@@ -322,7 +343,10 @@ export function Login(props: LoginProps) {
   else body = <NarrowLayout>{form}</NarrowLayout>;
 
   return (
-    <main data-screen="login" style={{ minHeight: '100vh', background: 'transparent', display: 'flex', flexDirection: 'column' }}>
+    <main
+      data-screen="login"
+      style={{ minHeight: '100vh', background: 'transparent', display: 'flex', flexDirection: 'column' }}
+    >
       {body}
     </main>
   );
@@ -352,7 +376,15 @@ function WidePhoneLayout({ children }: { children: ReactNode }) {
           <div style={{ height: 40 }} />
           {children}
         </div>
-        <div style={{ flex: 1, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            flex: 1,
+            background: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <CustomAssetImage name="korvantis-logo.png" width={256} fit="fitWidth" alt="Korvantis" />
         </div>
       </div>
@@ -365,7 +397,15 @@ function NarrowLayout({ children }: { children: ReactNode }) {
   return (
     <>
       <Maintainancenotice />
-      <div style={{ flex: 1, overflowY: 'auto', background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          flex: 1,
+          overflowY: 'auto',
+          background: '#FFFFFF',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <div style={{ display: 'flex', justifyContent: 'center', padding: '40px 0 30px' }}>
           <CustomAssetImage name="mobile_logo.png" width={240} fit="fitWidth" alt="Logo" />
         </div>
@@ -433,12 +473,26 @@ function WebFrame({ children, onLanguage }: { children: ReactNode; onLanguage: (
             flex: 'none',
           }}
         >
-          <CustomAssetImage name="landing_header_logo.png" width={200} height={70} fit="contain" alt="Korvantis" />
+          <CustomAssetImage
+            name="landing_header_logo.png"
+            width={200}
+            height={70}
+            fit="contain"
+            alt="Korvantis"
+          />
           <div style={{ position: 'absolute', right: 20, top: 15 }}>
             <LanguageChooser onChanged={onLanguage} />
           </div>
         </header>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '50px 20px' }}>
+        <div
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: '50px 20px',
+          }}
+        >
           {children}
         </div>
       </div>

@@ -107,10 +107,26 @@ describe('the answer decides the next step, first match wins', () => {
   const one = [{ account_id: 1 }];
   const two = [{ account_id: 1 }, { account_id: 2 }];
   it.each<[string, LoginData, string]>([
-    ['unverified beats two-factor and accounts', { email_verified: false, two_fa_enabled: true, accounts: two }, 'verify_email'],
-    ['two-factor beats several accounts', { email_verified: true, two_fa_enabled: true, accounts: two }, 'two_factor'],
-    ['several accounts open the chooser', { email_verified: true, two_fa_enabled: false, accounts: two }, 'choose_account'],
-    ['one account is selected at once', { email_verified: true, two_fa_enabled: false, accounts: one }, 'select_first'],
+    [
+      'unverified beats two-factor and accounts',
+      { email_verified: false, two_fa_enabled: true, accounts: two },
+      'verify_email',
+    ],
+    [
+      'two-factor beats several accounts',
+      { email_verified: true, two_fa_enabled: true, accounts: two },
+      'two_factor',
+    ],
+    [
+      'several accounts open the chooser',
+      { email_verified: true, two_fa_enabled: false, accounts: two },
+      'choose_account',
+    ],
+    [
+      'one account is selected at once',
+      { email_verified: true, two_fa_enabled: false, accounts: one },
+      'select_first',
+    ],
     ['email_verified absent counts as verified', { accounts: one }, 'select_first'],
     ['no account to select', { email_verified: true, accounts: [] }, 'no_account'],
     ['accounts missing', { email_verified: true }, 'no_account'],
@@ -128,21 +144,28 @@ describe('demo accounts through the login sequence', () => {
     expect(record?.token).toEqual(expect.any(String));
     expect(nav.home).toHaveBeenCalledTimes(1);
     const [useAccount] = sent('use_account');
-    expect(useAccount.payload).toMatchObject({ system_product_id: 1, account_id: sim.state.memberByName('networker1')!.id });
+    expect(useAccount.payload).toMatchObject({
+      system_product_id: 1,
+      account_id: sim.state.memberByName('networker1')!.id,
+    });
     const details = (useAccount.payload as { session_details: Record<string, unknown>[] }).session_details;
-    expect(details.at(-1)).toEqual({ account_id: String(sim.state.memberByName('networker1')!.id), token: expect.any(String) });
+    expect(details.at(-1)).toEqual({
+      account_id: String(sim.state.memberByName('networker1')!.id),
+      token: expect.any(String),
+    });
     expect(details[0]).toMatchObject({ user_agent: 'test-agent' });
     expect(await plainPrefs.get('newshow')).toBe(true);
   });
 
   it('the login request carries the session details with the user name', async () => {
     await logincontroller.perflogin(loginMap('customer1'), false);
-    const details = (sent('login')[0].payload as { session_details: Record<string, unknown>[] }).session_details;
+    const details = (sent('login')[0].payload as { session_details: Record<string, unknown>[] })
+      .session_details;
     expect(details).toHaveLength(2);
     expect(details[1]).toEqual({ username: 'customer1', is_fingerprint: false });
   });
 
-  it('an empty user name takes the stored record\'s user name', async () => {
+  it("an empty user name takes the stored record's user name", async () => {
     logincontroller.storedSession = Promise.resolve(JSON.stringify({ user_name: 'customer1', token: 'old' }));
     await logincontroller.perflogin(loginMap(''), false);
     expect(sent('login')[0].payload).toMatchObject({ username: 'customer1' });
@@ -179,7 +202,11 @@ describe('demo accounts through the login sequence', () => {
     const opened = vi.spyOn(loginpopup, 'multipleaccountpopup').mockResolvedValue(undefined);
     await logincontroller.perflogin(loginMap('multi1'), false);
     const answer = opened.mock.calls[0][0];
-    expect(answer.response.data.accounts?.map((account) => account.screen_name)).toEqual(['multi1', 'multi1b', 'multi1c']);
+    expect(answer.response.data.accounts?.map((account) => account.screen_name)).toEqual([
+      'multi1',
+      'multi1b',
+      'multi1c',
+    ]);
     const chosen = await logincontroller.multipleaccountlogin(answer, 1, {});
     expect(chosen).toBe('success');
     expect(await stored()).toMatchObject({ user_name: 'multi1b', account_type: 1 });
@@ -227,7 +254,10 @@ describe('refusals store nothing', () => {
   });
 
   it('an outdated version opens the update dialog, letter case aside', async () => {
-    loginOverride = () => refuse('your login is restricted due to outdated app version, kindly upgrade your app from app store/play store');
+    loginOverride = () =>
+      refuse(
+        'your login is restricted due to outdated app version, kindly upgrade your app from app store/play store',
+      );
     await logincontroller.perflogin(loginMap('networker1'), false);
     expect(nav.closeapp).toHaveBeenCalledTimes(1);
 
@@ -238,7 +268,7 @@ describe('refusals store nothing', () => {
     expect(await stored()).toBeNull();
   });
 
-  it('duplicate_email opens the account reset with the login map\'s own name and password', async () => {
+  it("duplicate_email opens the account reset with the login map's own name and password", async () => {
     sim.state.memberByName('customer1')!.duplicateEmail = 'duplicate_email';
     logincontroller.usernameController.text = 'typed elsewhere';
     await logincontroller.perflogin(loginMap('customer1'), false);
@@ -286,13 +316,21 @@ describe('flags and session length of the login answer', () => {
     [
       't, f and absent',
       { can_purchase_lottery: 't', lottery_visibility: 'f', shop_visibility: undefined },
-      { can_purchase_lottery_check: 'true', lottery_visibility_check: 'false', shop_visibility_check: 'false' },
+      {
+        can_purchase_lottery_check: 'true',
+        lottery_visibility_check: 'false',
+        shop_visibility_check: 'false',
+      },
       15,
     ],
     [
       'only "t" means yes',
       { can_purchase_lottery: 'true', lottery_visibility: true, shop_visibility: 't', session_time: '7' },
-      { can_purchase_lottery_check: 'false', lottery_visibility_check: 'false', shop_visibility_check: 'true' },
+      {
+        can_purchase_lottery_check: 'false',
+        lottery_visibility_check: 'false',
+        shop_visibility_check: 'true',
+      },
       7,
     ],
     ['session_time absent gives 2', { session_time: undefined }, {}, 2],
@@ -314,7 +352,7 @@ describe('flags and session length of the login answer', () => {
 });
 
 describe('language agreement', () => {
-  it('the app\'s language goes to the server once the session exists', async () => {
+  it("the app's language goes to the server once the session exists", async () => {
     Pallet.language = 'German';
     await logincontroller.perflogin(loginMap('networker1'), false);
     const [change] = sent('changeLanguage');
@@ -324,7 +362,7 @@ describe('language agreement', () => {
     expect(Pallet.language).toBe('German');
   });
 
-  it('the same language sends nothing; a refused change takes the server\'s', async () => {
+  it("the same language sends nothing; a refused change takes the server's", async () => {
     await logincontroller.perflogin(loginMap('networker1'), false);
     expect(sent('changeLanguage')).toHaveLength(0);
 
@@ -398,8 +436,12 @@ describe('recovery and e-mail calls', () => {
     expect(await logincontroller.fsendOtp('nobody@example.com')).toBe('failed');
     const { mailbox } = await import('../../../backoffice/handlers/login');
     const code = mailbox(sim.state).find((mail) => mail.kind === 'forgot_otp')!.secret;
-    expect(await logincontroller.forgetpasswordsave('New@pass123', 'customer1@example.com', '999999x', {})).toBe('wrong_otp');
-    expect(await logincontroller.forgetpasswordsave('New@pass123', 'customer1@example.com', code, {})).toBe('success');
+    expect(
+      await logincontroller.forgetpasswordsave('New@pass123', 'customer1@example.com', '999999x', {}),
+    ).toBe('wrong_otp');
+    expect(await logincontroller.forgetpasswordsave('New@pass123', 'customer1@example.com', code, {})).toBe(
+      'success',
+    );
     expect(sim.state.memberByName('customer1')!.password).toBe('New@pass123');
     sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['forgotPassword'] });
     expect(await logincontroller.forgetpasswordsave('x', 'y', 'z', {})).toBe('Password Change Failed');
@@ -425,11 +467,13 @@ describe('recovery and e-mail calls', () => {
     expect(logincontroller.dupMailReverified).toBeNull();
   });
 
-  it('sndemail gives the server\'s message when the mail was not sent', async () => {
+  it("sndemail gives the server's message when the mail was not sent", async () => {
     sim.state.memberByName('networker1')!.duplicateEmail = 'other_user_dup_email';
     vi.spyOn(loginNavigation, 'waitpopup').mockReturnValue(() => undefined);
     const id = sim.state.memberByName('networker1')!.id;
-    expect(await logincontroller.sndemail(id, 'other_user_dup_email', 'customer1@example.com')).toBe('Email Already Exists');
+    expect(await logincontroller.sndemail(id, 'other_user_dup_email', 'customer1@example.com')).toBe(
+      'Email Already Exists',
+    );
   });
 });
 
@@ -441,7 +485,12 @@ describe('the simulator refuses what a server refuses', () => {
     const other = sim.state.memberByName('customer1')!.id;
     const refused = await HttpRequest.Post(
       'use_account',
-      Utils.constructPayload({ system_product_id: 1, account_id: other, token: answer.response.data.token, session_details: [] }),
+      Utils.constructPayload({
+        system_product_id: 1,
+        account_id: other,
+        token: answer.response.data.token,
+        session_details: [],
+      }),
     );
     expect(refused.response.error).toBe('invalid_access');
     expect(ok).toBeDefined();

@@ -244,7 +244,8 @@ export class LoginController {
         return null;
       }
       if (error === 'auth_error3') loginNavigation.snack(pageText(texts, 'text64'));
-      else if (error === 'duplicate_email') loginNavigation.resetAccount(loginMap.username, loginMap.password);
+      else if (error === 'duplicate_email')
+        loginNavigation.resetAccount(loginMap.username, loginMap.password);
       else loginNavigation.snack(error);
       return null;
     }
@@ -366,7 +367,13 @@ export class LoginController {
       const dup = await this.changeduplicateemail(account.account_id, error);
       if (dup === 'failed') return 'failed';
       if (error === 'first_user_dup_email') {
-        loginNavigation.duplicateEmailFirstUser(account.account_id, error, String(dup.email_id), String(dup.message), texts);
+        loginNavigation.duplicateEmailFirstUser(
+          account.account_id,
+          error,
+          String(dup.email_id),
+          String(dup.message),
+          texts,
+        );
       } else {
         loginNavigation.duplicateEmailOtherUser(account.account_id, error, String(dup.message), texts);
       }
@@ -385,9 +392,10 @@ export class LoginController {
    * (now that a session token exists); when the server refuses it, the app takes the server's.
    */
   private async agreeLanguage(serverLanguage: unknown): Promise<void> {
-    const server = serverLanguage === undefined || serverLanguage === null || serverLanguage === 'null'
-      ? 'English'
-      : String(serverLanguage);
+    const server =
+      serverLanguage === undefined || serverLanguage === null || serverLanguage === 'null'
+        ? 'English'
+        : String(serverLanguage);
     const app = Pallet.language ?? 'English';
     if (app === server) return;
     const answer = await HttpRequest.Post(
@@ -405,7 +413,11 @@ export class LoginController {
   async changeduplicateemail(accountId: unknown, category: string): Promise<JsonMap | 'failed'> {
     const answer = await HttpRequest.Post(
       'dup_email',
-      Utils.constructPayload({ system_product_id: appSettings.SITE_ID, account_id: accountId, user_category: category }),
+      Utils.constructPayload({
+        system_product_id: appSettings.SITE_ID,
+        account_id: accountId,
+        user_category: category,
+      }),
     );
     const data = answer.response?.data;
     if (Utils.isServerError(answer) || typeof data !== 'object' || data === null || Array.isArray(data)) {
@@ -466,7 +478,8 @@ export class LoginController {
         const code = String(answer.response.error);
         const message = await Utils.getMessage(code);
         // The code decides, so that the check also holds in languages without message texts.
-        result = EMAIL_TAKEN_CODES.includes(code) || message === 'Email Already Exists' ? null : (message ?? code);
+        result =
+          EMAIL_TAKEN_CODES.includes(code) || message === 'Email Already Exists' ? null : (message ?? code);
       } else {
         result = pageText(texts, 'text53');
       }
@@ -476,7 +489,12 @@ export class LoginController {
   }
 
   /** Saves the new password: "success", "wrong_otp" or "Password Change Failed". */
-  async forgetpasswordsave(newPassword: string, email: string, otp: string, texts: PageTexts): Promise<string> {
+  async forgetpasswordsave(
+    newPassword: string,
+    email: string,
+    otp: string,
+    texts: PageTexts,
+  ): Promise<string> {
     const answer = await HttpRequest.Post(
       'forgotPassword',
       Utils.constructPayload({ email, otp, new_password: newPassword }),
@@ -525,7 +543,11 @@ export class LoginController {
   async resendemail(userName: string, email: string): Promise<string> {
     const answer = await HttpRequest.Post(
       'resendEmail',
-      Utils.constructPayload({ system_product_id: appSettings.SITE_ID, user_name: userName, email_id: email }),
+      Utils.constructPayload({
+        system_product_id: appSettings.SITE_ID,
+        user_name: userName,
+        email_id: email,
+      }),
     );
     return Utils.isServerError(answer) ? 'failed' : 'success';
   }

@@ -54,7 +54,13 @@ export const loginNavigation = {
   resetAccount(loginName: string, loginPassword: string): void {
     recovery.resetAccount(loginName, loginPassword);
   },
-  duplicateEmailFirstUser(accountId: unknown, category: string, email: string, message: string, texts: PageTexts): void {
+  duplicateEmailFirstUser(
+    accountId: unknown,
+    category: string,
+    email: string,
+    message: string,
+    texts: PageTexts,
+  ): void {
     recovery.changeemail(accountId, category, email, message, texts);
   },
   duplicateEmailOtherUser(accountId: unknown, category: string, message: string, texts: PageTexts): void {

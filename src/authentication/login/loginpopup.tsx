@@ -3,7 +3,14 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Close from '@mui/icons-material/Close';
 import Paper from '@mui/material/Paper';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
+import {
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { Pallet } from '../../config/config';
 import { PopupButton } from '../../common/buttons';
 import { commondialog, showAnimatedDialog } from '../../common/dialogs';
@@ -14,7 +21,13 @@ import { appNavigator } from '../../platform/navigator/navigator';
 import { Timerhandler } from '../../timerhandler';
 import { BroadcastStream, useStream } from '../../utils/stream';
 import { Utils } from '../../utils/utils';
-import { logincontroller, pageText, type LoginAnswer, type LoginMap, type PageTexts } from './logincontroller';
+import {
+  logincontroller,
+  pageText,
+  type LoginAnswer,
+  type LoginMap,
+  type PageTexts,
+} from './logincontroller';
 import { loginNavigation } from './loginnavigation';
 
 const WHITE = Pallet.fontcolor;
@@ -25,7 +38,13 @@ export function ResultMark({ verified }: { verified: boolean }) {
   if (verified) {
     return (
       <div style={{ ...circle, background: 'transparent' }}>
-        <img src={myAssetImage('success.gif')} alt="Success" width={50} height={50} style={{ borderRadius: '50%' }} />
+        <img
+          src={myAssetImage('success.gif')}
+          alt="Success"
+          width={50}
+          height={50}
+          style={{ borderRadius: '50%' }}
+        />
       </div>
     );
   }
@@ -33,7 +52,13 @@ export function ResultMark({ verified }: { verified: boolean }) {
     <div
       role="img"
       aria-label="Failed"
-      style={{ ...circle, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        ...circle,
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <Close sx={{ fontSize: 20, color: 'red' }} />
     </div>
@@ -73,14 +98,21 @@ interface Account {
 
 function Avatar({ account, radius }: { account: Account; radius: number }) {
   const image = account.profile_image;
-  const src = image === null || image === undefined ? myAssetImage('individual.png') : serverFileUrl(String(image));
+  const src =
+    image === null || image === undefined ? myAssetImage('individual.png') : serverFileUrl(String(image));
   return (
     <img
       src={src}
       alt=""
       width={radius * 2}
       height={radius * 2}
-      style={{ borderRadius: '50%', objectFit: 'cover', background: '#FFFFFF', flex: 'none', transition: 'all 200ms' }}
+      style={{
+        borderRadius: '50%',
+        objectFit: 'cover',
+        background: '#FFFFFF',
+        flex: 'none',
+        transition: 'all 200ms',
+      }}
     />
   );
 }
@@ -222,7 +254,15 @@ function AccountChooser({ answer, texts }: { answer: LoginAnswer; texts: PageTex
         }}
       />
       {wide ? (
-        <div style={{ width: '100vw', height: '100vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            width: '100vw',
+            height: '100vh',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {arrow('Previous account', index - 1, <ChevronLeft sx={{ fontSize: 40 }} />)}
           {track}
           {arrow('Next account', index + 1, <ChevronRight sx={{ fontSize: 40 }} />)}
@@ -235,7 +275,15 @@ function AccountChooser({ answer, texts }: { answer: LoginAnswer; texts: PageTex
 }
 
 /** The two-factor code field: digits only, at most 8, its error under it. */
-function TwoFaField({ field, errors, texts }: { field: TextEditingController; errors: TwoFaErrors; texts: PageTexts }) {
+function TwoFaField({
+  field,
+  errors,
+  texts,
+}: {
+  field: TextEditingController;
+  errors: TwoFaErrors;
+  texts: PageTexts;
+}) {
   useStream(errors.changes);
   return (
     <div style={{ width: '100%' }}>
@@ -331,7 +379,9 @@ export class Loginpopup {
         title: pageText(texts, 'text22'),
         popupwidth: 300,
         barrierDismissible: false,
-        actions: [<PopupButton key="close" text={pageText(texts, 'text40')} onPressed={() => appNavigator.pop()} />],
+        actions: [
+          <PopupButton key="close" text={pageText(texts, 'text40')} onPressed={() => appNavigator.pop()} />,
+        ],
       },
     );
   }
@@ -450,7 +500,13 @@ export class Loginpopup {
   accountswitchpopup(texts: PageTexts): Promise<unknown> {
     return commondialog(
       <Column>
-        <img src={myAssetImage('success.gif')} alt="" width={50} height={50} style={{ borderRadius: '50%' }} />
+        <img
+          src={myAssetImage('success.gif')}
+          alt=""
+          width={50}
+          height={50}
+          style={{ borderRadius: '50%' }}
+        />
         <div style={{ height: 10 }} />
         <p style={white(Pallet.heading3)}>{pageText(texts, 'text47')}</p>
       </Column>,
@@ -459,7 +515,11 @@ export class Loginpopup {
         popupwidth: 350,
         barrierDismissible: false,
         actions: [
-          <PopupButton key="go" text={pageText(texts, 'text46')} onPressed={() => loginNavigation.restart()} />,
+          <PopupButton
+            key="go"
+            text={pageText(texts, 'text46')}
+            onPressed={() => loginNavigation.restart()}
+          />,
         ],
       },
     );

@@ -87,7 +87,9 @@ export function SignIn1(props: SignIn1Props) {
   const mobile = appSettings.IS_MOBILE === true;
   return (
     <Form formKey={formKey}>
-      <div style={{ width: 350, maxWidth: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      <div
+        style={{ width: 350, maxWidth: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
+      >
         <MyText text={pageText(texts, 'text2')} style={{ color: WHITE, fontSize: Pallet.heading3 }} />
         <MyText text={pageText(texts, 'text3')} style={heading} />
         <Gap height={25} />
@@ -116,7 +118,13 @@ export function SignIn1(props: SignIn1Props) {
           onEnter={props.onEnter}
         />
         <Gap height={25} />
-        <CustomButton text={pageText(texts, 'text9')} width="100%" style={{ maxWidth: 400 }} vpad={10} onPressed={props.onSignIn} />
+        <CustomButton
+          text={pageText(texts, 'text9')}
+          width="100%"
+          style={{ maxWidth: 400 }}
+          vpad={10}
+          onPressed={props.onSignIn}
+        />
         <Gap height={15} />
         <div>
           <button type="button" style={linkStyle} onClick={props.onForgotPassword}>
@@ -134,7 +142,11 @@ export function SignIn1(props: SignIn1Props) {
           }}
         >
           <span style={{ color: WHITE, fontSize: Pallet.heading4 }}>{pageText(texts, 'text11')}</span>
-          <button type="button" style={{ ...linkStyle, textDecoration: 'underline', fontWeight: 600 }} onClick={props.onCreateAccount}>
+          <button
+            type="button"
+            style={{ ...linkStyle, textDecoration: 'underline', fontWeight: 600 }}
+            onClick={props.onCreateAccount}
+          >
             {pageText(texts, 'text12')}
           </button>
         </div>
@@ -189,7 +201,11 @@ export function SignIn2(props: SignIn2Props) {
         </div>
         <Gap height={10} />
         <div>
-          <button type="button" style={{ ...linkStyle, textDecoration: 'underline' }} onClick={props.onOtherUser}>
+          <button
+            type="button"
+            style={{ ...linkStyle, textDecoration: 'underline' }}
+            onClick={props.onOtherUser}
+          >
             {pageText(texts, 'text70')}
           </button>
         </div>

@@ -1,5 +1,13 @@
 import Drawer from '@mui/material/Drawer';
-import { useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { animationsEnabled } from './motion';
 import { appNavigator } from './navigator';
 import { RouteEntryContext } from './route_entry';

@@ -42,9 +42,7 @@ function PageLayer({ layer, hidden, inert }: LayerProps) {
   const content = useBuilt(layer.entry.builder);
   return (
     <div data-nav-entry={layer.entry.id} data-nav-kind="page" hidden={hidden} inert={inert} style={pageStyle}>
-      <EntryScope layer={layer}>
-        {content}
-      </EntryScope>
+      <EntryScope layer={layer}>{content}</EntryScope>
     </div>
   );
 }
@@ -137,9 +135,7 @@ function DialogLayer({ layer, hidden, inert }: LayerProps) {
           paddingBottom: 'env(safe-area-inset-bottom)',
         }}
       >
-        <EntryScope layer={layer}>
-          {content}
-        </EntryScope>
+        <EntryScope layer={layer}>{content}</EntryScope>
       </Box>
     </div>
   );
@@ -148,7 +144,11 @@ function DialogLayer({ layer, hidden, inert }: LayerProps) {
 function SnackLayer() {
   const snack = useSyncExternalStore(appNavigator.snackbars.subscribe, appNavigator.snackbars.current);
   let content: ReactNode = null;
-  if (snack) content = typeof snack.content === 'function' ? snack.content({ open: snack.open, close: snack.close }) : snack.content;
+  if (snack)
+    content =
+      typeof snack.content === 'function'
+        ? snack.content({ open: snack.open, close: snack.close })
+        : snack.content;
   return (
     <Box
       data-nav-snack=""
@@ -202,7 +202,9 @@ export function NavigatorHost({ initial, initialName }: NavigatorHostProps) {
     <>
       {layers.map((layer, index) => {
         const Layer = layer.entry.kind === 'page' ? PageLayer : DialogLayer;
-        return <Layer key={layer.entry.id} layer={layer} hidden={index < topPage} inert={index !== topEntry} />;
+        return (
+          <Layer key={layer.entry.id} layer={layer} hidden={index < topPage} inert={index !== topEntry} />
+        );
       })}
       <SnackLayer />
     </>

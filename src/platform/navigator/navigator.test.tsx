@@ -117,7 +117,9 @@ describe('page stack', () => {
 
   test('pushAndRemoveUntil, popUntil and removeEntry', async () => {
     start();
-    const pushed = ['a', 'b', 'c'].map((name) => nav(() => appNavigator.push(page(`Page ${name}`), { name })));
+    const pushed = ['a', 'b', 'c'].map((name) =>
+      nav(() => appNavigator.push(page(`Page ${name}`), { name })),
+    );
     nav(() => appNavigator.popUntil(withName('a')));
     expect(appNavigator.top?.name).toBe('a');
     await expect(Promise.all(pushed.slice(1))).resolves.toEqual([undefined, undefined]);
@@ -197,34 +199,37 @@ describe('dialogs', () => {
   test.each<[DialogTransition, number, string]>([
     ['animated', 600, 'rgba(0, 0, 0, 0.259)'],
     ['plain', 150, 'rgba(0, 0, 0, 0.541)'],
-  ])('the %s transition: the dialog answers its result and leaves after %i ms', async (transition, ms, colour) => {
-    vi.useFakeTimers();
-    setAnimationsEnabled(true);
-    start();
-    const handles: RouteEntryHandle[] = [];
-    function Question() {
-      handles.push(useRouteEntry());
-      return <button onClick={() => appNavigator.pop(42)}>Yes</button>;
-    }
-    const answer = nav(() => appNavigator.showDialog<number>(() => <Question />, { transition }));
-    expect(barrier()).toHaveAttribute('aria-label', 'Dismiss');
-    expect(barrier().style.background).toBe(colour);
-    expect(screen.getByText('Home page')).toBeVisible();
+  ])(
+    'the %s transition: the dialog answers its result and leaves after %i ms',
+    async (transition, ms, colour) => {
+      vi.useFakeTimers();
+      setAnimationsEnabled(true);
+      start();
+      const handles: RouteEntryHandle[] = [];
+      function Question() {
+        handles.push(useRouteEntry());
+        return <button onClick={() => appNavigator.pop(42)}>Yes</button>;
+      }
+      const answer = nav(() => appNavigator.showDialog<number>(() => <Question />, { transition }));
+      expect(barrier()).toHaveAttribute('aria-label', 'Dismiss');
+      expect(barrier().style.background).toBe(colour);
+      expect(screen.getByText('Home page')).toBeVisible();
 
-    fireEvent.click(screen.getByText('Yes'));
-    await expect(answer).resolves.toBe(42);
-    const leaving = layerOf('Yes');
-    expect(leaving).toHaveAttribute('inert');
-    expect(layerOf('Home page')).not.toHaveAttribute('inert');
-    expect(handles[0].isCurrent()).toBe(false);
-    expect(handles[0].isMounted()).toBe(true);
+      fireEvent.click(screen.getByText('Yes'));
+      await expect(answer).resolves.toBe(42);
+      const leaving = layerOf('Yes');
+      expect(leaving).toHaveAttribute('inert');
+      expect(layerOf('Home page')).not.toHaveAttribute('inert');
+      expect(handles[0].isCurrent()).toBe(false);
+      expect(handles[0].isMounted()).toBe(true);
 
-    act(() => vi.advanceTimersByTime(ms - 1));
-    expect(leaving).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
-    expect(leaving).not.toBeInTheDocument();
-    expect(handles[0].isMounted()).toBe(false);
-  });
+      act(() => vi.advanceTimersByTime(ms - 1));
+      expect(leaving).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+      expect(leaving).not.toBeInTheDocument();
+      expect(handles[0].isMounted()).toBe(false);
+    },
+  );
 
   test('the animated dialog scales in over the first half and fades over the whole transition', () => {
     vi.useFakeTimers();
@@ -401,7 +406,10 @@ describe('snack bars', () => {
     setAnimationsEnabled(true);
     start();
     act(() =>
-      appNavigator.showSnackBar(({ open }) => <p>{open ? 'Saved' : 'Leaving'}</p>, { durationMs: 3000, exitMs: 1000 }),
+      appNavigator.showSnackBar(({ open }) => <p>{open ? 'Saved' : 'Leaving'}</p>, {
+        durationMs: 3000,
+        exitMs: 1000,
+      }),
     );
     act(() => vi.advanceTimersByTime(3000));
     expect(screen.getByText('Leaving')).toBeInTheDocument();

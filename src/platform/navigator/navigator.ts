@@ -146,7 +146,10 @@ export class AppNavigator {
   }
 
   /** Replaces the top entry, a dialog included (then the page under it stays). */
-  pushReplacement<R = unknown, T = unknown>(builder: Builder, options: ReplaceOptions<T> = {}): Promise<R | undefined> {
+  pushReplacement<R = unknown, T = unknown>(
+    builder: Builder,
+    options: ReplaceOptions<T> = {},
+  ): Promise<R | undefined> {
     const top = this.topRecord();
     if (top) this.finish(top, options.result, false);
     const { record, result } = this.create<R>('page', builder, options);
@@ -156,7 +159,11 @@ export class AppNavigator {
   }
 
   /** Pushes the page and removes the entries below it down to the first that matches. */
-  pushAndRemoveUntil<R = unknown>(builder: Builder, predicate: EntryPredicate, options: PageOptions = {}): Promise<R | undefined> {
+  pushAndRemoveUntil<R = unknown>(
+    builder: Builder,
+    predicate: EntryPredicate,
+    options: PageOptions = {},
+  ): Promise<R | undefined> {
     for (let top = this.topRecord(); top && !predicate(top.entry); top = this.topRecord()) {
       this.finish(top, undefined, false);
     }
@@ -210,7 +217,8 @@ export class AppNavigator {
     const dialog: DialogSettings = {
       barrierDismissible: options.barrierDismissible ?? true,
       transition,
-      barrierColor: options.barrierColor ?? (transition === 'animated' ? ANIMATED_BARRIER_COLOR : PLAIN_BARRIER_COLOR),
+      barrierColor:
+        options.barrierColor ?? (transition === 'animated' ? ANIMATED_BARRIER_COLOR : PLAIN_BARRIER_COLOR),
       barrierLabel: options.barrierLabel ?? DISMISS_LABEL,
     };
     const { record, result } = this.create<R>('dialog', builder, options, dialog);
@@ -400,7 +408,11 @@ export class AppNavigator {
   }
 
   private publish(): void {
-    this.layers = this.stack.map((record) => ({ entry: record.entry, leaving: record.leaving, handle: record.handle }));
+    this.layers = this.stack.map((record) => ({
+      entry: record.entry,
+      leaving: record.leaving,
+      handle: record.handle,
+    }));
     this.changes.add();
   }
 }

@@ -30,7 +30,12 @@ export interface PayloadTypes {
     version: string;
     session_details?: Record<string, unknown>[];
   };
-  use_account: { system_product_id: number; account_id: unknown; token: string; session_details: Record<string, unknown>[] };
+  use_account: {
+    system_product_id: number;
+    account_id: unknown;
+    token: string;
+    session_details: Record<string, unknown>[];
+  };
   dup_email: { system_product_id: number; account_id: unknown; user_category: string };
   send_email: { system_product_id: number; account_id: unknown; user_category: string; email_id: string };
   resendEmail: { system_product_id: number; user_name: string; email_id: string };
@@ -63,7 +68,9 @@ export interface PayloadTypes {
   redeemqvplus: { product_id: number; amount: number };
 }
 
-export type Payload<K extends RequestKey> = K extends keyof PayloadTypes ? PayloadTypes[K] : Record<string, unknown>;
+export type Payload<K extends RequestKey> = K extends keyof PayloadTypes
+  ? PayloadTypes[K]
+  : Record<string, unknown>;
 
 /** A request map: {"payload": ...}. */
 export interface RequestMap<P = Record<string, unknown>> {

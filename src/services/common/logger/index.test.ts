@@ -26,12 +26,20 @@ describe('Logger', () => {
 
   it('never writes a token, password or session record', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const record = '{"token":"tok-123","refresh_token":"ref-456","user_name":"networker1","password":"Demo@12345"}';
+    const record =
+      '{"token":"tok-123","refresh_token":"ref-456","user_name":"networker1","password":"Demo@12345"}';
     Logger.error('failed', new SyntaxError(`Unexpected token in ${record}`));
     Logger.error('failed', 'Authorization=abc.def password: hunter2');
     Logger.error('failed', 'stored 123456788901234568usaSVg++CSBCm9yOvVnc5A==');
     const written = error.mock.calls.flat().join('\n');
-    for (const secret of ['tok-123', 'ref-456', 'Demo@12345', 'abc.def', 'hunter2', 'usaSVg++CSBCm9yOvVnc5A==']) {
+    for (const secret of [
+      'tok-123',
+      'ref-456',
+      'Demo@12345',
+      'abc.def',
+      'hunter2',
+      'usaSVg++CSBCm9yOvVnc5A==',
+    ]) {
       expect(written).not.toContain(secret);
     }
     expect(written).toContain('networker1');

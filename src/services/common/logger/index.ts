@@ -64,7 +64,9 @@ export class Logger {
   static error(message: string, error?: unknown, stack?: unknown): void {
     if (!enabled()) return;
     const trace = stackLines(stack ?? (error instanceof Error ? error.stack : undefined), 8);
-    const body = [`⛔ ${stamp()} ${message}`, describe(error), trace].filter((part) => part !== '').join('\n');
+    const body = [`⛔ ${stamp()} ${message}`, describe(error), trace]
+      .filter((part) => part !== '')
+      .join('\n');
     console.error(redact(body).slice(0, 120 * 12));
   }
 

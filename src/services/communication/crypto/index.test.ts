@@ -6,9 +6,13 @@ const KEY = '1234567890123456';
 const hex = (text: string) => Buffer.from(text, 'utf8').toString('hex');
 
 function openssl(args: string[], input: string, key = KEY): string {
-  return execFileSync('openssl', ['enc', '-aes-128-cbc', '-K', hex(key), '-iv', hex(key), '-base64', '-A', ...args], {
-    input,
-  }).toString('utf8');
+  return execFileSync(
+    'openssl',
+    ['enc', '-aes-128-cbc', '-K', hex(key), '-iv', hex(key), '-base64', '-A', ...args],
+    {
+      input,
+    },
+  ).toString('utf8');
 }
 
 afterEach(() => vi.restoreAllMocks());

@@ -57,7 +57,9 @@ export class Encryption {
       const d = Encryption.random().toString();
       const key = await aesKey(d, 'encrypt');
       const iv = encoder.encode(d);
-      const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, encoder.encode(text)));
+      const sealed = new Uint8Array(
+        await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, encoder.encode(text)),
+      );
       const first = d.slice(0, 8);
       const second = d.slice(8, 16);
       return `${first}${second.length}${second}${first.length}${toBase64(sealed)}`;
@@ -76,7 +78,11 @@ export class Encryption {
       if (keyText.length !== 16) throw new Error('bad key length');
       const sealed = fromBase64(text.slice(a + b + 2));
       const key = await aesKey(keyText, 'decrypt');
-      const plain = await crypto.subtle.decrypt({ name: 'AES-CBC', iv: encoder.encode(keyText) }, key, sealed);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-CBC', iv: encoder.encode(keyText) },
+        key,
+        sealed,
+      );
       return decoder.decode(plain);
     } catch (error) {
       Logger.error('Decryption Failed', error, error instanceof Error ? error.stack : undefined);

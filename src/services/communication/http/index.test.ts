@@ -66,7 +66,9 @@ describe('HttpRequest.Post wire format', () => {
     applySettings({ SERVER_URL: sim.url, IS_PRODUCTION: production });
     const { session } = await signIn();
     const answer = await HttpRequest.Post('dashboard', Utils.getSiteID());
-    expect(answer).toEqual({ response: { error: null, data: { user_name: 'networker1', payload: { product_id: 1 } } } });
+    expect(answer).toEqual({
+      response: { error: null, data: { user_name: 'networker1', payload: { product_id: 1 } } },
+    });
     const [request] = sim.state.requests;
     expect(request.enciphered).toBe(production);
     expect(request.headers).toMatchObject({
@@ -202,14 +204,20 @@ describe('HttpRequest.Post token refresh', () => {
     const record = await storedRecord();
     expect(record?.token).not.toBe(session.token);
     expect(record?.user_name).toBe('networker1');
-    expect(sim.state.requests.map((request) => request.key)).toEqual(['dashboard', 'refreshtoken', 'dashboard']);
+    expect(sim.state.requests.map((request) => request.key)).toEqual([
+      'dashboard',
+      'refreshtoken',
+      'dashboard',
+    ]);
     expect(sim.state.requests[2].headers.authorization).toBe(record?.token);
   });
 
   it('concurrent expired calls share one refresh', async () => {
     await signIn();
     sim.state.expireAccessTokens();
-    const answers = await Promise.all([1, 2, 3, 4].map(() => HttpRequest.Post('dashboard', Utils.getSiteID())));
+    const answers = await Promise.all(
+      [1, 2, 3, 4].map(() => HttpRequest.Post('dashboard', Utils.getSiteID())),
+    );
     for (const answer of answers) expect(answer.response.data).toMatchObject({ user_name: 'networker1' });
     expect(count('refreshtoken')).toBe(1);
     expect(count('dashboard')).toBe(8);

@@ -1,5 +1,10 @@
 import { appSettings } from '../../../config/app_settings';
-import { requestConfig, isRequestKey, needsAuthorization, type RequestKey } from '../../../config/communication/http/index';
+import {
+  requestConfig,
+  isRequestKey,
+  needsAuthorization,
+  type RequestKey,
+} from '../../../config/communication/http/index';
 import type { AnswerEnvelope, Payload, RequestMap } from '../../../config/communication/http/types';
 import { appVersion } from '../../../platform/appinfo/appinfo';
 import { connectivity } from '../../../platform/connectivity/connectivity';
@@ -11,7 +16,12 @@ import { httpHandovers } from './handovers';
 export const NO_INTERNET = 'No Internet Connection';
 
 /** Codes that end the session locally. */
-export const SESSION_EXPIRY_CODES = ['session_timeout', 'jwt_expired', 'auth_error', 'user_disabled'] as const;
+export const SESSION_EXPIRY_CODES = [
+  'session_timeout',
+  'jwt_expired',
+  'auth_error',
+  'user_disabled',
+] as const;
 
 const failure = (error: string): AnswerEnvelope => ({ response: { error, data: 'null' } });
 
@@ -46,7 +56,8 @@ export class HttpRequest {
     'content-type': 'application/json',
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Credentials': 'true',
-    'Access-Control-Allow-Headers': 'Origin,Content-Type,X-Amz-Date,Authorization,X-Api-Key,X-Amz-Security-Token',
+    'Access-Control-Allow-Headers':
+      'Origin,Content-Type,X-Amz-Date,Authorization,X-Api-Key,X-Amz-Security-Token',
     'Access-Control-Allow-Methods': 'POST, OPTIONS',
     'app-version': '',
     Authorization: '',
@@ -77,7 +88,8 @@ export class HttpRequest {
       const envelope = JSON.parse(text) as AnswerEnvelope;
       const error = String(envelope.response.error);
 
-      if (error === 'access_session_timeout') return await HttpRequest.refreshAndResend(key, map, envelope, sentToken);
+      if (error === 'access_session_timeout')
+        return await HttpRequest.refreshAndResend(key, map, envelope, sentToken);
       if ((SESSION_EXPIRY_CODES as readonly string[]).includes(error)) {
         httpHandovers().redirectLogin(false);
         return envelope;
@@ -142,7 +154,8 @@ export class HttpRequest {
         const error = String(answer.response?.error);
         if (!isMap(data)) {
           // A refused refresh keeps the stored record; an expired session ends here.
-          if ((SESSION_EXPIRY_CODES as readonly string[]).includes(error)) httpHandovers().redirectLogin(false);
+          if ((SESSION_EXPIRY_CODES as readonly string[]).includes(error))
+            httpHandovers().redirectLogin(false);
           return 'error';
         }
         await Utils.removeSharedPrefrences('data');
