@@ -18,15 +18,20 @@ function topPageIs(component: ComponentType<never>): boolean {
   return isValidElement(node) && node.type === component;
 }
 
+/** Pushes the screen through Cart.commonnavigation unless a screen of that component is on top. */
+function pushOnce(component: ComponentType<never>, screen: () => ReactElement): void {
+  if (!topPageIs(component)) cart.commonnavigation(screen());
+}
+
 /** The server call's hand-overs to the no-internet and maintenance screens; one such screen at a time on top. */
 export function installStartHandovers(): void {
   setHttpHandovers({
     showNoInternet: () => {
-      if (!topPageIs(Nointernet)) cart.commonnavigation(<Nointernet />);
+      pushOnce(Nointernet, () => <Nointernet />);
     },
     showMaintenance: (code, msg) => {
       setMaintenanceValues({ maintenancenotice: code });
-      if (!topPageIs(Maintainance)) cart.commonnavigation(<Maintainance msg={msg} />);
+      pushOnce(Maintainance, () => <Maintainance msg={msg} />);
     },
   });
 }

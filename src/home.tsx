@@ -13,7 +13,7 @@ import { useWillPop } from './platform/navigator/route_entry';
 import { appNavigator } from './platform/navigator/navigator';
 import { registerShellNavigation, type HomeArguments } from './platform/navigator/shell';
 import { plainPrefs } from './platform/preferences/store';
-import { routeScreen } from './routes/route_table';
+import { routes } from './routes/routes';
 import { Logger } from './services/common/logger/index';
 import { dashboardcontroller } from './screens/dashboard/dashboardcontroller';
 import { Maintainancenotice } from './screens/maintenance/maintainancenotice';
@@ -209,7 +209,7 @@ export function Home(props: HomeProps) {
           boxSizing: 'border-box',
         }}
       >
-        {routeScreen({
+        {routes.decider({
           amt: props.amt,
           bankBool: props.bankBool,
           intialPage: props.intialPage,

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Login } from './authentication/login/login';
+import { Login } from './routes/entries';
 import { SessionCountdown } from './home/session_countdown';
 import { homecontroller } from './homecontroller';
 import { reportActivity } from './platform/activity';

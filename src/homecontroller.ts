@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { clearSessionHeaders } from './authentication/login/logincontroller';
-import { Login } from './authentication/login/login';
+import { savelastroute } from './home/last_route';
+import { Login } from './routes/entries';
 import { appSettings } from './config/app_settings';
 import { topPageIs } from './home/frame';
 import { ExitDialog, LogoutConfirmDialog, SessionTimeoutDialog } from './home/home_dialogs';
@@ -87,13 +88,8 @@ export class Homecontroller {
   }
 
   /** Keeps the route as the last route, except "lottery". */
-  async savelastroute(route: string): Promise<void> {
-    if (route === 'lottery') return;
-    try {
-      await plainPrefs.set('reload', route);
-    } catch (error) {
-      Logger.error('savelastroute', error);
-    }
+  savelastroute(route: string): Promise<void> {
+    return savelastroute(route);
   }
 
   /**

@@ -1,15 +1,11 @@
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applySettings } from '../config/app_settings';
 import { MemoryPreferenceStore } from '../platform/preferences/preferences.fake';
 import { plainPrefs, setPreferenceStore } from '../platform/preferences/store';
-import { Dashboard } from '../screens/dashboard/dashboard';
-import { Invitemember } from '../screens/invitemember/invite_member';
-import { Invitemembermobile } from '../screens/invitemember/invite_member_mobile';
-import { RedeemLottery } from '../screens/lottery/buy_lottery/redeem_lottery';
-import { Accounts } from '../screens/myaccounts/accounts';
-import { IndividualProfile } from '../screens/individualprofile/individualprofile';
-import { routeScreen, screenFor, SHELL_ROUTES, type RouteArguments } from './route_table';
+import { routeScreen, screenFor, shellScreens, SHELL_ROUTES, type RouteArguments } from './route_table';
+
+const { Dashboard, Invitemember, Invitemembermobile, RedeemLottery, Accounts, IndividualProfile } = shellScreens;
 
 const size = { width: 800, height: 600 };
 const args = (route: string, extra: Partial<RouteArguments> = {}): RouteArguments => ({
@@ -83,6 +79,6 @@ describe('last route', () => {
 
   it('the body of a route is its screen', async () => {
     const view = await shown('my_network');
-    expect(view.container.querySelector('[data-screen="my_network"]')).not.toBeNull();
+    await vi.waitFor(() => expect(view.container.querySelector('[data-screen="my_network"]')).not.toBeNull());
   });
 });

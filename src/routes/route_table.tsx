@@ -1,31 +1,89 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { appSettings } from '../config/app_settings';
-import { homecontroller } from '../homecontroller';
-import { AddFund } from '../screens/addfunding/add_funding';
-import { Dashboard } from '../screens/dashboard/dashboard';
-import { Documents } from '../screens/documents/documents';
-import { Dsv } from '../screens/getdsv/get_dsv';
-import { Help } from '../screens/help/help';
-import { IndividualProfile } from '../screens/individualprofile/individualprofile';
-import { Invitemember } from '../screens/invitemember/invite_member';
-import { Invitemembermobile } from '../screens/invitemember/invite_member_mobile';
-import { KycPage } from '../screens/kyc/kyc_page';
-import { RedeemLottery } from '../screens/lottery/buy_lottery/redeem_lottery';
-import { LotteryHistory } from '../screens/lottery/history/lottery_history';
-import { AllLotteryHistory } from '../screens/lottery/overall_winners/all_lottery_history';
-import { WinnerAnnouncement } from '../screens/lottery/winner_announcement/winner_announcement';
-import { Accounts } from '../screens/myaccounts/accounts';
-import { Bonus } from '../screens/mybonus/bonus';
-import { Invoices } from '../screens/myinvoices/myinvoices';
-import { Commissions } from '../screens/myreports/commissions';
-import { CheckoutPage } from '../screens/myshop/checkout/checkout';
-import { MyShop } from '../screens/myshop/myshop';
-import { MyOrders } from '../screens/myshoporders/myshoporders';
-import { TreeViewPage } from '../screens/mynetwork/treeviewpage';
-import { News } from '../screens/news/news';
-import { Payout } from '../screens/payout/payout';
-import { Settings } from '../screens/settings/settings';
-import { TwoFactorAuth } from '../screens/settings/two_factor_auth';
+import { savelastroute } from '../home/last_route';
+import { lazyScreen } from './lazy';
+import type { AddFundProps } from '../screens/addfunding/add_funding';
+import type { DashboardProps } from '../screens/dashboard/dashboard';
+import type { DocumentsProps } from '../screens/documents/documents';
+import type { DsvProps } from '../screens/getdsv/get_dsv';
+import type { HelpProps } from '../screens/help/help';
+import type { IndividualProfileProps } from '../screens/individualprofile/individualprofile';
+import type { InvitememberProps } from '../screens/invitemember/invite_member';
+import type { InvitemembermobileProps } from '../screens/invitemember/invite_member_mobile';
+import type { KycPageProps } from '../screens/kyc/kyc_page';
+import type { RedeemLotteryProps } from '../screens/lottery/buy_lottery/redeem_lottery';
+import type { LotteryHistoryProps } from '../screens/lottery/history/lottery_history';
+import type { AllLotteryHistoryProps } from '../screens/lottery/overall_winners/all_lottery_history';
+import type { WinnerAnnouncementProps } from '../screens/lottery/winner_announcement/winner_announcement';
+import type { AccountsProps } from '../screens/myaccounts/accounts';
+import type { BonusProps } from '../screens/mybonus/bonus';
+import type { InvoicesProps } from '../screens/myinvoices/myinvoices';
+import type { CommissionsProps } from '../screens/myreports/commissions';
+import type { CheckoutPageProps } from '../screens/myshop/checkout/checkout';
+import type { MyShopProps } from '../screens/myshop/myshop';
+import type { MyOrdersProps } from '../screens/myshoporders/myshoporders';
+import type { TreeViewPageProps } from '../screens/mynetwork/treeviewpage';
+import type { NewsProps } from '../screens/news/news';
+import type { PayoutProps } from '../screens/payout/payout';
+import type { SettingsProps } from '../screens/settings/settings';
+import type { TwoFactorAuthProps } from '../screens/settings/two_factor_auth';
+
+/** The screens of the shell's routes, each loaded on first use. */
+export const shellScreens = {
+  AddFund: lazyScreen<AddFundProps>(() => import('../screens/addfunding/add_funding').then((m) => m.AddFund)),
+  Dashboard: lazyScreen<DashboardProps>(() => import('../screens/dashboard/dashboard').then((m) => m.Dashboard)),
+  Documents: lazyScreen<DocumentsProps>(() => import('../screens/documents/documents').then((m) => m.Documents)),
+  Dsv: lazyScreen<DsvProps>(() => import('../screens/getdsv/get_dsv').then((m) => m.Dsv)),
+  Help: lazyScreen<HelpProps>(() => import('../screens/help/help').then((m) => m.Help)),
+  IndividualProfile: lazyScreen<IndividualProfileProps>(() => import('../screens/individualprofile/individualprofile').then((m) => m.IndividualProfile)),
+  Invitemember: lazyScreen<InvitememberProps>(() => import('../screens/invitemember/invite_member').then((m) => m.Invitemember)),
+  Invitemembermobile: lazyScreen<InvitemembermobileProps>(() => import('../screens/invitemember/invite_member_mobile').then((m) => m.Invitemembermobile)),
+  KycPage: lazyScreen<KycPageProps>(() => import('../screens/kyc/kyc_page').then((m) => m.KycPage)),
+  RedeemLottery: lazyScreen<RedeemLotteryProps>(() => import('../screens/lottery/buy_lottery/redeem_lottery').then((m) => m.RedeemLottery)),
+  LotteryHistory: lazyScreen<LotteryHistoryProps>(() => import('../screens/lottery/history/lottery_history').then((m) => m.LotteryHistory)),
+  AllLotteryHistory: lazyScreen<AllLotteryHistoryProps>(() => import('../screens/lottery/overall_winners/all_lottery_history').then((m) => m.AllLotteryHistory)),
+  WinnerAnnouncement: lazyScreen<WinnerAnnouncementProps>(() => import('../screens/lottery/winner_announcement/winner_announcement').then((m) => m.WinnerAnnouncement)),
+  Accounts: lazyScreen<AccountsProps>(() => import('../screens/myaccounts/accounts').then((m) => m.Accounts)),
+  Bonus: lazyScreen<BonusProps>(() => import('../screens/mybonus/bonus').then((m) => m.Bonus)),
+  Invoices: lazyScreen<InvoicesProps>(() => import('../screens/myinvoices/myinvoices').then((m) => m.Invoices)),
+  Commissions: lazyScreen<CommissionsProps>(() => import('../screens/myreports/commissions').then((m) => m.Commissions)),
+  CheckoutPage: lazyScreen<CheckoutPageProps>(() => import('../screens/myshop/checkout/checkout').then((m) => m.CheckoutPage)),
+  MyShop: lazyScreen<MyShopProps>(() => import('../screens/myshop/myshop').then((m) => m.MyShop)),
+  MyOrders: lazyScreen<MyOrdersProps>(() => import('../screens/myshoporders/myshoporders').then((m) => m.MyOrders)),
+  TreeViewPage: lazyScreen<TreeViewPageProps>(() => import('../screens/mynetwork/treeviewpage').then((m) => m.TreeViewPage)),
+  News: lazyScreen<NewsProps>(() => import('../screens/news/news').then((m) => m.News)),
+  Payout: lazyScreen<PayoutProps>(() => import('../screens/payout/payout').then((m) => m.Payout)),
+  Settings: lazyScreen<SettingsProps>(() => import('../screens/settings/settings').then((m) => m.Settings)),
+  TwoFactorAuth: lazyScreen<TwoFactorAuthProps>(() => import('../screens/settings/two_factor_auth').then((m) => m.TwoFactorAuth)),
+};
+
+const {
+  AddFund,
+  Dashboard,
+  Documents,
+  Dsv,
+  Help,
+  IndividualProfile,
+  Invitemember,
+  Invitemembermobile,
+  KycPage,
+  RedeemLottery,
+  LotteryHistory,
+  AllLotteryHistory,
+  WinnerAnnouncement,
+  Accounts,
+  Bonus,
+  Invoices,
+  Commissions,
+  CheckoutPage,
+  MyShop,
+  MyOrders,
+  TreeViewPage,
+  News,
+  Payout,
+  Settings,
+  TwoFactorAuth,
+} = shellScreens;
 
 /** What the shell hands to the route table besides the route name. */
 export interface RouteArguments {
@@ -90,7 +148,7 @@ export function screenFor(args: RouteArguments): ReactElement | null {
 /** Keeps the shown route as the last route whenever the body shows a route. */
 function LastRoute({ route }: { route: string }) {
   useEffect(() => {
-    void homecontroller.savelastroute(route);
+    void savelastroute(route);
   }, [route]);
   return null;
 }

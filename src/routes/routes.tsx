@@ -1,5 +1,6 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { SpleashScreen, type SpleashArguments } from '../screens/spleash_screen';
+import { routeScreen, type RouteArguments } from './route_table';
 import { Snack } from '../common/snack';
 
 export const WRONG_URL = 'Wrong URL';
@@ -100,8 +101,18 @@ export function routeLink(route: string): RouteLink {
   return PLAIN;
 }
 
-/** The app's named routes: every one is a splash screen. */
+/** The app's named routes (every one a splash screen) and the shell's route table. */
 export class Routes {
+  /** The entry the shell calls: forwards to screen. */
+  decider(args: RouteArguments): ReactNode {
+    return this.screen(args);
+  }
+
+  /** The shell body's screen of a route (kept as the last route, except "lottery"); nothing for other names. */
+  screen(args: RouteArguments): ReactNode {
+    return routeScreen(args);
+  }
+
   /** The splash screen for a route name, with its deep-link argument; "Wrong URL" for a broken payment link. */
   oncustomroutes(route: string): ReactElement {
     const link = routeLink(route);

@@ -5,13 +5,9 @@ import { sessionRecord } from '../../backoffice/handlers/session';
 import { setStartSwitches } from '../../backoffice/handlers/start';
 import { startBackoffice, type Backoffice } from '../../backoffice/server';
 import { ok } from '../../backoffice/types';
-import { Login } from '../authentication/login/login';
-import { Signup } from '../authentication/register/signup';
 import { applySettings, appSettings, type Settings } from '../config/app_settings';
 import type { AnswerEnvelope } from '../config/communication/http/types';
 import { Pallet } from '../config/config';
-import { Home } from '../home';
-import { NewPassword } from '../passwordchange/new_password';
 import { setConnectivityProbe } from '../platform/connectivity/connectivity';
 import { setDeviceInfoPlugin, type DeviceInfoPlugin } from '../platform/device/device';
 import { WebDeviceInfoPlugin } from '../platform/device/device.web';
@@ -23,7 +19,6 @@ import { FakeUrlLauncher } from '../platform/urllauncher/urllauncher.fake';
 import { setUrlLauncher } from '../platform/urllauncher/urllauncher';
 import { resetHttpHandovers, setHttpHandovers } from '../services/communication/http/handovers';
 import { Utils } from '../utils/utils';
-import { PaymentRedirect } from './addfunding/payment_redirect';
 import { dashboardcontroller } from './dashboard/dashboardcontroller';
 import {
   currentversion,
@@ -43,7 +38,7 @@ import {
   type SpleashArguments,
   type StartResult,
 } from './spleash_screen';
-import { LoginTavro } from './tavropayment/login_tavro';
+import { Home, Login, LoginTavro, NewPassword, PaymentRedirect, Signup } from '../routes/entries';
 
 const defaults: Settings = { ...appSettings };
 let simUrl = '';

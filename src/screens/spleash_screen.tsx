@@ -1,13 +1,10 @@
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Login, type LoginProps } from '../authentication/login/login';
-import { Signup } from '../authentication/register/signup';
+import type { LoginProps } from '../authentication/login/login';
 import { CustomAssetImage, myAssetImage, serverFileUrl } from '../common/images';
 import { appSettings } from '../config/app_settings';
 import type { AnswerEnvelope } from '../config/communication/http/types';
 import { Pallet } from '../config/config';
-import { Home } from '../home';
-import { NewPassword } from '../passwordchange/new_password';
 import { appVersion } from '../platform/appinfo/appinfo';
 import { DeviceInfo } from '../platform/device/device';
 import { appNavigator } from '../platform/navigator/navigator';
@@ -18,12 +15,10 @@ import { Logger } from '../services/common/logger/index';
 import { HttpRequest } from '../services/communication/http/index';
 import { BroadcastStream } from '../utils/stream';
 import { Utils } from '../utils/utils';
-import { PaymentRedirect } from './addfunding/payment_redirect';
-import { dashboardcontroller } from './dashboard/dashboardcontroller';
 import { setMaintenanceValues } from './maintenance/maintenance_values';
 import { myShopController } from './myshop/myshopcontroller';
 import { fingerPrint } from './settings/fingerprint';
-import { LoginTavro } from './tavropayment/login_tavro';
+import { Home, Login, LoginTavro, NewPassword, PaymentRedirect, Signup } from '../routes/entries';
 import { versionhanlder, type VersionDetails } from './versionhandler/versionhandler';
 
 /** The deep-link arguments of the splash screen; at most one is set. */
@@ -244,12 +239,21 @@ export async function depart(departure: Departure, isMounted: () => boolean): Pr
       return open(() => <LoginTavro token={departure.token} />);
     case 'newpassword':
       void plainPrefs.remove('reload');
-      dashboardcontroller.popupShown = true;
+      await keepDashboardPopupClosed();
       return open(() => <NewPassword link={departure.link} />);
     case 'winner':
       return winnerpage(isMounted);
     case 'lastroute':
       return routehandler(isMounted);
+  }
+}
+
+/** The dashboard's start-up popup stays closed after the next login (the store loads on demand). */
+async function keepDashboardPopupClosed(): Promise<void> {
+  try {
+    (await import('./dashboard/dashboardcontroller')).dashboardcontroller.popupShown = true;
+  } catch (error) {
+    Logger.error('dashboard store not loaded', error);
   }
 }
 
@@ -323,6 +327,9 @@ export function SpleashScreen(props: SpleashArguments) {
     const delay = spleashDelay();
     myShopController.myShopStreamC = new BroadcastStream<string>();
     fingerPrint.init();
+    // The next screens load while the splash shows.
+    void Login.preload();
+    void Home.preload();
     void (async () => {
       const result = appSettings.IS_DEVELOPMENT ? null : await maintainancechecker();
       const departure = spleashDeparture(result, appSettings.IS_MOBILE, args.current);

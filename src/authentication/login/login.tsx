@@ -15,7 +15,7 @@ import { appVersion } from '../../platform/appinfo/appinfo';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { useWillPop } from '../../platform/navigator/route_entry';
 import { plainPrefs } from '../../platform/preferences/store';
-import { Signup } from '../register/signup';
+import { Signup } from '../../routes/entries';
 import { Maintainancenotice } from '../../screens/maintenance/maintainancenotice';
 import { currentversion, setMaintenanceValues } from '../../screens/maintenance/maintenance_values';
 import { fingerPrint } from '../../screens/settings/fingerprint';

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
 import { waiting } from '../../common/dialogs';
 import { snack } from '../../common/snack';
-import { Home, type HomeProps } from '../../home';
+import type { HomeProps } from '../../home';
+import { Home } from '../../routes/entries';
 import { homecontroller } from '../../homecontroller';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { dashboardcontroller } from '../../screens/dashboard/dashboardcontroller';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Login } from '../../authentication/login/login';
+import { Login } from '../../routes/entries';
 import { homecontroller } from '../../homecontroller';
 import { setConnectivityProbe } from '../../platform/connectivity/connectivity';
 import { WebConnectivityProbe } from '../../platform/connectivity/connectivity.web';

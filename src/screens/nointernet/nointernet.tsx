@@ -1,9 +1,8 @@
 import Button from '@mui/material/Button';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { Login } from '../../authentication/login/login';
+import { Login } from '../../routes/entries';
 import { Snack } from '../../common/snack';
 import { CustomAssetImage } from '../../common/images';
-import { homecontroller } from '../../homecontroller';
 import { connectivity } from '../../platform/connectivity/connectivity';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { NO_INTERNET } from '../../services/communication/http/index';
@@ -30,6 +29,7 @@ export class NointernetState {
       Snack.snack(NO_INTERNET);
       return;
     }
+    const { homecontroller } = await import('../../homecontroller');
     if (homecontroller.navigatorhistorylist.length >= 2) {
       // Replaces this screen by the shell on the side-menu route before the last one.
       await homecontroller.routehistorymanger();

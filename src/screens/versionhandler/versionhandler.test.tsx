@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Login } from '../../authentication/login/login';
+import { Login } from '../../routes/entries';
 import { applySettings, appconfig, appSettings, type Settings } from '../../config/app_settings';
 import { homecontroller } from '../../homecontroller';
 import { setAnimationsEnabled } from '../../platform/navigator/motion';
@@ -84,7 +84,7 @@ describe('versionhanlder', () => {
     act(() => versionhanlder(details({ block: true })));
     const mandatory = appNavigator.top!;
     expect(await mandatory.options.willPop?.()).toBe(false);
-    expect(exitapp).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(exitapp).toHaveBeenCalledTimes(1));
     act(() => appNavigator.removeEntry(mandatory.id));
     act(() => versionhanlder(details({ recommend_version: true })));
     await act(async () => void (await appNavigator.top!.options.willPop?.()));

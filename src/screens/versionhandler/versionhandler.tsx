@@ -1,10 +1,10 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
-import { Login } from '../../authentication/login/login';
+import { Login } from '../../routes/entries';
 import { MyText } from '../../common/mytext';
 import { appconfig, appSettings } from '../../config/app_settings';
-import { homecontroller } from '../../homecontroller';
+import { Logger } from '../../services/common/logger/index';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { preferenceStore } from '../../platform/preferences/store';
 import { launchUrl } from '../../platform/urllauncher/urllauncher';
@@ -83,7 +83,11 @@ export function _alertDialog(message: string, releaseNotes: string, later: boole
 
 /** The back key on a mandatory update: the app's exit confirmation. */
 const exitInstead = (): boolean => {
-  void homecontroller.exitapp();
+  // The shell's controller loads with the shell; the exit question needs nothing else of it.
+  import('../../homecontroller').then(
+    ({ homecontroller }) => homecontroller.exitapp(),
+    (error: unknown) => Logger.error('exit question not loaded', error),
+  );
   return false;
 };
 
