@@ -375,6 +375,18 @@ describe('back', () => {
     expect(screen.queryByText('Are you sure?')).toBeNull();
     expect(handler).toHaveBeenCalledTimes(1);
   });
+
+  test('on the phone a non-dismissible dialog asks its own will-pop callback', async () => {
+    appSettings.IS_MOBILE = true;
+    const exitQuestion = vi.fn(() => false);
+    start();
+    nav(() =>
+      appNavigator.showDialog(() => <p>Update App</p>, { barrierDismissible: false, willPop: exitQuestion }),
+    );
+    await back();
+    expect(exitQuestion).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Update App')).toBeVisible();
+  });
 });
 
 describe('snack bars', () => {

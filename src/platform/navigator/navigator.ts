@@ -360,10 +360,12 @@ export class AppNavigator {
   private async popDisposition(record: StackRecord): Promise<PopDisposition> {
     if (this.openDrawerOf(record.entry.id)) return 'pop';
     const dialog = record.entry.options.dialog;
-    if (dialog && !dialog.barrierDismissible) return 'doNotPop';
-    const callbacks = [record.entry.options.willPop, ...record.willPops];
+    const callbacks = [record.entry.options.willPop, ...record.willPops].filter(
+      (callback): callback is WillPopCallback => callback !== undefined,
+    );
+    // A dialog that a tap outside can't close leaves only when its own callback agrees.
+    if (dialog && !dialog.barrierDismissible && callbacks.length === 0) return 'doNotPop';
     for (const callback of callbacks) {
-      if (!callback) continue;
       // A callback that fails keeps the entry: nothing is left behind unasked.
       const allowed = await Promise.resolve()
         .then(callback)
