@@ -76,7 +76,7 @@ export class Utils {
   /**
    * The JSON text of a page's texts in the current language, or null when that language
    * has no such page. A stored language is applied again (Pallet.changelang, not awaited).
-   * Fails when the stored language cannot be read or is not in the table.
+   * A stored language that can't be used counts as none.
    */
   static async getPageDetails(page: string): Promise<string | null> {
     const stored = await Utils.storedLanguage();
@@ -86,12 +86,11 @@ export class Utils {
       void Pallet.changelang(name);
       language = name ?? 'English';
     }
-    if (!isTableLanguage(language)) throw new Error(`No screen texts for the language "${language}"`);
     const texts = pageTextsOf(language, page);
     return texts === undefined ? null : JSON.stringify(texts);
   }
 
-  /** The text of a server code in the current language, the code itself, or null (also when the language can't be read). */
+  /** The text of a server code in the current language, the code itself, or null for no code. */
   static async getMessage(code: string | null): Promise<string | null> {
     if (code === null || code === undefined) return null;
     try {
@@ -112,10 +111,23 @@ export class Utils {
   }
 
   /** The stored screen language: undefined when none is stored, null when the record names none. */
+  /**
+   * The stored language's name; undefined when none is stored. A record that can't be read or
+   * names a language without texts would break every screen's texts: it is removed and the app
+   * speaks English.
+   */
   private static async storedLanguage(): Promise<unknown> {
     const stored = await Utils.getSharedPrefereces('language');
     if (stored === null) return undefined;
-    return Utils.fromJSONString(stored)?.language ?? null;
+    try {
+      const language = Utils.fromJSONString(stored)?.language ?? null;
+      if (language === null || isTableLanguage(String(language))) return language;
+      throw new Error(`no screen texts for the stored language`);
+    } catch (error) {
+      Logger.error('stored language not usable', error);
+      await Utils.removeSharedPrefrences('language');
+      return undefined;
+    }
   }
 
   static toJSONString(map: unknown): string | null {

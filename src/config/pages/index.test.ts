@@ -71,9 +71,10 @@ describe('page texts in the current language', () => {
       async () => store.setString('language', '{"language":"German"}'),
     ],
     ['a record that is no JSON object', async () => Utils.setSharedPrefereces('"German"', 'language')],
-  ])('fails for %s', async (_name, write) => {
+  ])('speaks English for %s and forgets the stored record', async (_name, write) => {
     await write();
-    await expect(Utils.getPageDetails('news')).rejects.toThrow();
+    expect(await decode('news')).toEqual({ text1: 'News', text2: 'Close' });
+    expect(await store.getString('language')).toBeNull();
   });
 
   it('gives a copy, never the table itself', async () => {

@@ -32,11 +32,11 @@ describe('Utils.getMessage', () => {
     expect(await Utils.getMessage(code)).toBe(expected);
   });
 
-  it('gives null when the stored language cannot be read', async () => {
+  it('speaks English when the stored language cannot be read', async () => {
     await store.setString('language', 'not a cipher text');
-    expect(await Utils.getMessage('wrong_combination')).toBeNull();
+    expect(await Utils.getMessage('wrong_combination')).toBe('Invalid Username Or Password');
     await Utils.setSharedPrefereces('no json', 'language');
-    expect(await Utils.getMessage('wrong_combination')).toBeNull();
+    expect(await Utils.getMessage('wrong_combination')).toBe('Invalid Username Or Password');
   });
 });
 
@@ -70,8 +70,8 @@ describe('Utils.convertMessage', () => {
     expect(converted).not.toBe(answer);
   });
 
-  it('fails when the stored language cannot be read', async () => {
+  it('converts in English when the stored language cannot be read', async () => {
     await store.setString('language', '{"language":"German"}');
-    await expect(Utils.convertMessage(answer)).rejects.toThrow();
+    expect((await Utils.convertMessage(answer)).status).toBe('Username Available');
   });
 });
