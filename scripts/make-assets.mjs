@@ -156,6 +156,7 @@ function encodeGif(width, height, frames, delays, { transparent }) {
 
 const DRAWINGS = String.raw`
 const NAVY = '#272A67', BLUE = '#1034A6', BRIGHT = '#3E8BFE', GOLD = '#F5B82E', WHITE = '#FFFFFF';
+const GREY = '#8C9091', PALE = '#D0D7ED';
 const ease = (t) => 1 - Math.pow(1 - Math.min(1, Math.max(0, t)), 3);
 
 function roundRect(c, x, y, w, h, r) {
@@ -394,6 +395,93 @@ const draw = {
     c.textBaseline = 'middle';
     c.fillText('%', cx, cy + 2);
   },
+
+  // A barrier with hazard stripes before a gear and a cone: the service is being worked on.
+  underConstruction(c, w, h) {
+    c.fillStyle = PALE;
+    c.beginPath();
+    c.ellipse(w / 2, h * 0.86, w * 0.4, h * 0.05, 0, 0, Math.PI * 2);
+    c.fill();
+    // gear
+    c.save();
+    c.translate(w * 0.62, h * 0.36);
+    c.fillStyle = BRIGHT;
+    for (let i = 0; i < 8; i++) {
+      c.rotate(Math.PI / 4);
+      c.fillRect(-14, -78, 28, 26);
+    }
+    c.beginPath();
+    c.arc(0, 0, 58, 0, Math.PI * 2);
+    c.fill();
+    c.fillStyle = '#FFFFFF';
+    c.beginPath();
+    c.arc(0, 0, 24, 0, Math.PI * 2);
+    c.fill();
+    c.restore();
+    // barrier legs and board
+    c.fillStyle = NAVY;
+    c.fillRect(w * 0.22, h * 0.5, 14, h * 0.36);
+    c.fillRect(w * 0.74, h * 0.5, 14, h * 0.36);
+    c.save();
+    roundRect(c, w * 0.14, h * 0.5, w * 0.72, h * 0.14, 10);
+    c.clip();
+    c.fillStyle = GOLD;
+    c.fillRect(0, 0, w, h);
+    c.fillStyle = NAVY;
+    for (let x = -h; x < w + h; x += 56) {
+      c.beginPath();
+      c.moveTo(x, h * 0.64);
+      c.lineTo(x + 28, h * 0.64);
+      c.lineTo(x + 28 + h * 0.14, h * 0.5);
+      c.lineTo(x + h * 0.14, h * 0.5);
+      c.closePath();
+      c.fill();
+    }
+    c.restore();
+    // cone
+    c.fillStyle = '#F26B3A';
+    c.beginPath();
+    c.moveTo(w * 0.12, h * 0.86);
+    c.lineTo(w * 0.2, h * 0.62);
+    c.lineTo(w * 0.28, h * 0.86);
+    c.closePath();
+    c.fill();
+    c.fillStyle = '#FFFFFF';
+    c.fillRect(w * 0.155, h * 0.74, w * 0.09, 10);
+  },
+  // A phone whose signal bars are crossed out.
+  noInternet(c, w, h) {
+    c.fillStyle = PALE;
+    c.beginPath();
+    c.ellipse(w / 2, h * 0.9, w * 0.3, h * 0.04, 0, 0, Math.PI * 2);
+    c.fill();
+    const pw = w * 0.36, ph = h * 0.74, px = (w - pw) / 2, py = h * 0.1;
+    c.fillStyle = NAVY;
+    roundRect(c, px, py, pw, ph, 28);
+    c.fill();
+    c.fillStyle = '#FFFFFF';
+    roundRect(c, px + 14, py + 34, pw - 28, ph - 76, 10);
+    c.fill();
+    c.fillStyle = GREY;
+    roundRect(c, w / 2 - 24, py + ph - 28, 48, 8, 4);
+    c.fill();
+    // signal bars
+    const base = py + ph * 0.58;
+    for (let i = 0; i < 4; i++) {
+      const bh = 22 + i * 22;
+      c.fillStyle = i < 1 ? BLUE : PALE;
+      roundRect(c, w / 2 - 53 + i * 28, base - bh, 20, bh, 4);
+      c.fill();
+    }
+    // the cross
+    c.strokeStyle = '#DB4845';
+    c.lineWidth = 14;
+    c.lineCap = 'round';
+    c.beginPath();
+    c.moveTo(w / 2 - 70, py + ph * 0.2);
+    c.lineTo(w / 2 + 70, py + ph * 0.66);
+    c.stroke();
+  },
 };
 
 window.frameRGBA = (name, w, h, f, n) => {
@@ -464,6 +552,8 @@ const STILLS = [
   { file: 'logo.png', draw: 'logoTile', width: 192, height: 192, type: 'image/png' },
   { file: 'korvantis-logo.png', draw: 'logoTile', width: 256, height: 256, type: 'image/png' },
   { file: 'landing_header_logo.png', draw: 'headerLogo', width: 240, height: 70, type: 'image/png' },
+  { file: 'under_construction.png', draw: 'underConstruction', width: 480, height: 360, type: 'image/png' },
+  { file: 'no_internet.png', draw: 'noInternet', width: 400, height: 400, type: 'image/png' },
 ];
 
 function chromiumPath() {
