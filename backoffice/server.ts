@@ -73,8 +73,9 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 export async function startBackoffice(options: BackofficeOptions = {}): Promise<Backoffice> {
   const config = { ...simConfig(), ...options.config };
   let state = new SimState(config);
-  // The built app's page; a web host serves it for any address, %-escapes that do not decode included.
-  let spaIndex: string | null = null;
+  // The built app's page, read at each request so that a rebuild is served at once; a web host
+  // serves it for any address of the app, %-escapes that do not decode included.
+  let spaIndex: (() => string) | null = null;
   const app = Fastify({
     logger: false,
     bodyLimit: 30 * 1024 * 1024,
@@ -84,7 +85,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
         return reply
           .header('content-type', 'text/html; charset=utf-8')
           .header('cache-control', 'no-store')
-          .send(spaIndex);
+          .send(spaIndex());
       }
       return reply.send(error);
     },
@@ -230,17 +231,27 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     const root = resolve(options.staticDir);
     if (!existsSync(join(root, 'index.html')))
       throw new Error(`no built app in ${root}: run "vite build" first`);
-    const index = readFileSync(join(root, 'index.html'), 'utf8');
-    spaIndex = index;
-    await app.register(fastifyStatic, { root, wildcard: false, index: false });
+    const readIndex = () => readFileSync(join(root, 'index.html'), 'utf8');
+    spaIndex = readIndex;
+    // The app's files live under /static/ (code) and /assets/ (pictures, settings); every other address is the app's page.
+    await app.register(fastifyStatic, { root: join(root, 'static'), prefix: '/static/', index: false });
+    await app.register(fastifyStatic, {
+      root: join(root, 'assets'),
+      prefix: '/assets/',
+      index: false,
+      decorateReply: false,
+    });
     const sendIndex = (_request: FastifyRequest, reply: FastifyReply) =>
       reply
         .header('content-type', 'text/html; charset=utf-8')
         .header('cache-control', 'no-store')
-        .send(index);
+        .send(readIndex());
     app.get('/', sendIndex);
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/assets/')) return sendIndex(request, reply);
+      // Missing files are missing; other addresses are the app's.
+      const path = request.url.split('?')[0];
+      const isFile = path.startsWith('/assets/') || path.startsWith('/static/');
+      if (request.method === 'GET' && !isFile) return sendIndex(request, reply);
       return reply.code(404).send('Not Found');
     });
   }

@@ -22,7 +22,9 @@ function StartError({ message }: { message: string }) {
   );
 }
 
-const root = createRoot(document.getElementById('root') as HTMLElement);
+const container = document.getElementById('root') as HTMLElement;
+container.setAttribute('data-started', 'true');
+const root = createRoot(container);
 
 startUp().then(
   () =>

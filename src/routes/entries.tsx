@@ -10,9 +10,13 @@ import type { PaymentRedirectProps } from '../screens/addfunding/payment_redirec
 import type { LoginTavroProps } from '../screens/tavropayment/login_tavro';
 import { lazyScreen } from './lazy';
 
-export const Login = lazyScreen<LoginProps>(() => import('../authentication/login/login').then((m) => m.Login));
+export const Login = lazyScreen<LoginProps>(() =>
+  import('../authentication/login/login').then((m) => m.Login),
+);
 export const Home = lazyScreen<HomeProps>(() => import('../home').then((m) => m.Home));
-export const Signup = lazyScreen<SignupProps>(() => import('../authentication/register/signup').then((m) => m.Signup));
+export const Signup = lazyScreen<SignupProps>(() =>
+  import('../authentication/register/signup').then((m) => m.Signup),
+);
 export const PaymentRedirect = lazyScreen<PaymentRedirectProps>(() =>
   import('../screens/addfunding/payment_redirect').then((m) => m.PaymentRedirect),
 );

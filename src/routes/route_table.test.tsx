@@ -5,7 +5,8 @@ import { MemoryPreferenceStore } from '../platform/preferences/preferences.fake'
 import { plainPrefs, setPreferenceStore } from '../platform/preferences/store';
 import { routeScreen, screenFor, shellScreens, SHELL_ROUTES, type RouteArguments } from './route_table';
 
-const { Dashboard, Invitemember, Invitemembermobile, RedeemLottery, Accounts, IndividualProfile } = shellScreens;
+const { Dashboard, Invitemember, Invitemembermobile, RedeemLottery, Accounts, IndividualProfile } =
+  shellScreens;
 
 const size = { width: 800, height: 600 };
 const args = (route: string, extra: Partial<RouteArguments> = {}): RouteArguments => ({

@@ -31,30 +31,60 @@ import type { TwoFactorAuthProps } from '../screens/settings/two_factor_auth';
 /** The screens of the shell's routes, each loaded on first use. */
 export const shellScreens = {
   AddFund: lazyScreen<AddFundProps>(() => import('../screens/addfunding/add_funding').then((m) => m.AddFund)),
-  Dashboard: lazyScreen<DashboardProps>(() => import('../screens/dashboard/dashboard').then((m) => m.Dashboard)),
-  Documents: lazyScreen<DocumentsProps>(() => import('../screens/documents/documents').then((m) => m.Documents)),
+  Dashboard: lazyScreen<DashboardProps>(() =>
+    import('../screens/dashboard/dashboard').then((m) => m.Dashboard),
+  ),
+  Documents: lazyScreen<DocumentsProps>(() =>
+    import('../screens/documents/documents').then((m) => m.Documents),
+  ),
   Dsv: lazyScreen<DsvProps>(() => import('../screens/getdsv/get_dsv').then((m) => m.Dsv)),
   Help: lazyScreen<HelpProps>(() => import('../screens/help/help').then((m) => m.Help)),
-  IndividualProfile: lazyScreen<IndividualProfileProps>(() => import('../screens/individualprofile/individualprofile').then((m) => m.IndividualProfile)),
-  Invitemember: lazyScreen<InvitememberProps>(() => import('../screens/invitemember/invite_member').then((m) => m.Invitemember)),
-  Invitemembermobile: lazyScreen<InvitemembermobileProps>(() => import('../screens/invitemember/invite_member_mobile').then((m) => m.Invitemembermobile)),
+  IndividualProfile: lazyScreen<IndividualProfileProps>(() =>
+    import('../screens/individualprofile/individualprofile').then((m) => m.IndividualProfile),
+  ),
+  Invitemember: lazyScreen<InvitememberProps>(() =>
+    import('../screens/invitemember/invite_member').then((m) => m.Invitemember),
+  ),
+  Invitemembermobile: lazyScreen<InvitemembermobileProps>(() =>
+    import('../screens/invitemember/invite_member_mobile').then((m) => m.Invitemembermobile),
+  ),
   KycPage: lazyScreen<KycPageProps>(() => import('../screens/kyc/kyc_page').then((m) => m.KycPage)),
-  RedeemLottery: lazyScreen<RedeemLotteryProps>(() => import('../screens/lottery/buy_lottery/redeem_lottery').then((m) => m.RedeemLottery)),
-  LotteryHistory: lazyScreen<LotteryHistoryProps>(() => import('../screens/lottery/history/lottery_history').then((m) => m.LotteryHistory)),
-  AllLotteryHistory: lazyScreen<AllLotteryHistoryProps>(() => import('../screens/lottery/overall_winners/all_lottery_history').then((m) => m.AllLotteryHistory)),
-  WinnerAnnouncement: lazyScreen<WinnerAnnouncementProps>(() => import('../screens/lottery/winner_announcement/winner_announcement').then((m) => m.WinnerAnnouncement)),
+  RedeemLottery: lazyScreen<RedeemLotteryProps>(() =>
+    import('../screens/lottery/buy_lottery/redeem_lottery').then((m) => m.RedeemLottery),
+  ),
+  LotteryHistory: lazyScreen<LotteryHistoryProps>(() =>
+    import('../screens/lottery/history/lottery_history').then((m) => m.LotteryHistory),
+  ),
+  AllLotteryHistory: lazyScreen<AllLotteryHistoryProps>(() =>
+    import('../screens/lottery/overall_winners/all_lottery_history').then((m) => m.AllLotteryHistory),
+  ),
+  WinnerAnnouncement: lazyScreen<WinnerAnnouncementProps>(() =>
+    import('../screens/lottery/winner_announcement/winner_announcement').then((m) => m.WinnerAnnouncement),
+  ),
   Accounts: lazyScreen<AccountsProps>(() => import('../screens/myaccounts/accounts').then((m) => m.Accounts)),
   Bonus: lazyScreen<BonusProps>(() => import('../screens/mybonus/bonus').then((m) => m.Bonus)),
-  Invoices: lazyScreen<InvoicesProps>(() => import('../screens/myinvoices/myinvoices').then((m) => m.Invoices)),
-  Commissions: lazyScreen<CommissionsProps>(() => import('../screens/myreports/commissions').then((m) => m.Commissions)),
-  CheckoutPage: lazyScreen<CheckoutPageProps>(() => import('../screens/myshop/checkout/checkout').then((m) => m.CheckoutPage)),
+  Invoices: lazyScreen<InvoicesProps>(() =>
+    import('../screens/myinvoices/myinvoices').then((m) => m.Invoices),
+  ),
+  Commissions: lazyScreen<CommissionsProps>(() =>
+    import('../screens/myreports/commissions').then((m) => m.Commissions),
+  ),
+  CheckoutPage: lazyScreen<CheckoutPageProps>(() =>
+    import('../screens/myshop/checkout/checkout').then((m) => m.CheckoutPage),
+  ),
   MyShop: lazyScreen<MyShopProps>(() => import('../screens/myshop/myshop').then((m) => m.MyShop)),
-  MyOrders: lazyScreen<MyOrdersProps>(() => import('../screens/myshoporders/myshoporders').then((m) => m.MyOrders)),
-  TreeViewPage: lazyScreen<TreeViewPageProps>(() => import('../screens/mynetwork/treeviewpage').then((m) => m.TreeViewPage)),
+  MyOrders: lazyScreen<MyOrdersProps>(() =>
+    import('../screens/myshoporders/myshoporders').then((m) => m.MyOrders),
+  ),
+  TreeViewPage: lazyScreen<TreeViewPageProps>(() =>
+    import('../screens/mynetwork/treeviewpage').then((m) => m.TreeViewPage),
+  ),
   News: lazyScreen<NewsProps>(() => import('../screens/news/news').then((m) => m.News)),
   Payout: lazyScreen<PayoutProps>(() => import('../screens/payout/payout').then((m) => m.Payout)),
   Settings: lazyScreen<SettingsProps>(() => import('../screens/settings/settings').then((m) => m.Settings)),
-  TwoFactorAuth: lazyScreen<TwoFactorAuthProps>(() => import('../screens/settings/two_factor_auth').then((m) => m.TwoFactorAuth)),
+  TwoFactorAuth: lazyScreen<TwoFactorAuthProps>(() =>
+    import('../screens/settings/two_factor_auth').then((m) => m.TwoFactorAuth),
+  ),
 };
 
 const {

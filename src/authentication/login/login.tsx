@@ -413,6 +413,7 @@ function NarrowLayout({ children }: { children: ReactNode }) {
           style={{
             background: DARK_BLUE,
             borderRadius: '30px 30px 0 0',
+            flex: 1,
             minHeight: 'calc(100vh - 205px)',
             padding: '35px 20px',
             boxSizing: 'border-box',
