@@ -3,13 +3,11 @@ import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { parseEnv } from './src/config/app_settings';
+import { boolWord, parseEnv } from './src/config/app_settings';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
-
-const TRUE_WORDS = ['true', 't', 'yes', 'y', 'on', '1'];
 
 /** Fails a production build whose bundled settings file switches the development login on. */
 export function refuseDevelopmentSettings(file?: string): Plugin {
@@ -23,7 +21,7 @@ export function refuseDevelopmentSettings(file?: string): Plugin {
     buildStart() {
       if (!existsSync(settings)) return;
       const value = parseEnv(readFileSync(settings, 'utf8').split('\n')).get('IS_DEVELOPMENT') ?? '';
-      if (TRUE_WORDS.includes(value.trim().toLowerCase())) {
+      if (boolWord(value.trim()) === true) {
         this.error(`${settings} sets IS_DEVELOPMENT=${value}: a build must not carry the development login`);
       }
     },

@@ -119,6 +119,11 @@ const BOOL_WORDS: Record<string, boolean> = {
 };
 const TYPES = ['String', 'int', 'bool'];
 
+/** A settings file's bool word: true, false, or undefined for a word of neither kind. */
+export function boolWord(value: string): boolean | undefined {
+  return Object.hasOwn(BOOL_WORDS, value.toLowerCase()) ? BOOL_WORDS[value.toLowerCase()] : undefined;
+}
+
 const VARIABLE = /(\\)?\$(?:\{([A-Za-z_]\w*)\}|([A-Za-z_]\w*))/g;
 
 function interpolate(value: string, known: Map<string, string>): string {
@@ -206,7 +211,7 @@ export class DotEnv {
       if (value === 'null') throw new Error(`Required value not provided: ${key}`);
       switch (item.type) {
         case 'bool': {
-          const word = BOOL_WORDS[value.toLowerCase()];
+          const word = boolWord(value);
           if (word === undefined) throw new Error(`Invalid bool for ${key.toLowerCase()} : ${value}`);
           this.values[key] = word;
           break;
