@@ -79,6 +79,7 @@ describe('settings validation', () => {
 
   it.each([
     ['IS_MOBILE=maybe', 'Invalid bool for is_mobile : maybe'],
+    ['IS_MOBILE=constructor', 'Invalid bool for is_mobile : constructor'],
     ['ROOT=null', 'Required value not provided: ROOT'],
     ['SITE_ID=abc', 'Invalid int for site_id : abc'],
     ['SITE_ID=1.5', 'Invalid int for site_id : 1.5'],
