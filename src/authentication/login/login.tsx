@@ -226,14 +226,8 @@ export function Login(props: LoginProps) {
     }
   }, [activation, emailChange, reActivation]);
 
-  const submitSignIn1 = async () => {
-    signin1FormKey.validate();
-    await readVersion();
-    const errors = {
-      user: validateUser(logincontroller.usernameController.text),
-      pass: logincontroller.passwordError,
-    };
-    if (errors.user !== null || errors.pass !== null) return;
+  /** Sends the login map of the typed user name and password; its answer is the password error. */
+  const signIn = async () => {
     const map = loginMapOf(
       logincontroller.usernameController.text.trim(),
       logincontroller.passwordController.text,
@@ -246,21 +240,21 @@ export function Login(props: LoginProps) {
     redraw();
   };
 
+  const submitSignIn1 = async () => {
+    signin1FormKey.validate();
+    await readVersion();
+    const errors = {
+      user: validateUser(logincontroller.usernameController.text),
+      pass: logincontroller.passwordError,
+    };
+    if (errors.user !== null || errors.pass !== null) return;
+    await signIn();
+  };
+
   const submitSignIn2 = async () => {
     signin2FormKey.validate();
     await readVersion();
-    if (logincontroller.passwordError === null) {
-      const map = loginMapOf(
-        logincontroller.usernameController.text.trim(),
-        logincontroller.passwordController.text,
-      );
-      logincontroller.passwordError = await logincontroller.perflogin(
-        map,
-        winnerpage,
-        logincontroller.passwordError,
-      );
-      redraw();
-    }
+    if (logincontroller.passwordError === null) await signIn();
     await plainPrefs.remove('shopbannershow');
   };
 
