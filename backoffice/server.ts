@@ -7,6 +7,7 @@ import { requestConfig, needsAuthorization, type RequestKey } from '../src/confi
 import { Encryption } from '../src/services/communication/crypto/index';
 import { simConfig, type SimConfig } from './config';
 import type { FaultRule } from './faults';
+import { findServerFile, isServerFilePath } from './files';
 import { allHandlers } from './handlers/all';
 import { setStartSwitches, type StartSwitches } from './handlers/start';
 import { SimState } from './state';
@@ -227,6 +228,24 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     app.get('/', async () => ({ ok: true }));
   }
 
+  /** The back office's own files (pictures, documents, uploads); true when the address is one of its folders. */
+  function sendServerFile(request: FastifyRequest, reply: FastifyReply): boolean {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+    if (!isServerFilePath(request.url)) return false;
+    const file = findServerFile(state, request.url);
+    if (!file) {
+      void reply.code(404).header('content-type', 'text/plain; charset=utf-8').send('Not Found');
+      return true;
+    }
+    void reply
+      .code(200)
+      .header('content-type', file.type)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'no-cache')
+      .send(Buffer.from(file.bytes));
+    return true;
+  }
+
   if (options.staticDir) {
     const root = resolve(options.staticDir);
     if (!existsSync(join(root, 'index.html')))
@@ -248,10 +267,18 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
         .send(readIndex());
     app.get('/', sendIndex);
     app.setNotFoundHandler((request, reply) => {
+      if (sendServerFile(request, reply)) return reply;
       // Missing files are missing; other addresses are the app's.
       const path = request.url.split('?')[0];
       const isFile = path.startsWith('/assets/') || path.startsWith('/static/');
       if (request.method === 'GET' && !isFile) return sendIndex(request, reply);
+      return reply.code(404).send('Not Found');
+    });
+  }
+
+  if (!options.staticDir) {
+    app.setNotFoundHandler((request, reply) => {
+      if (sendServerFile(request, reply)) return reply;
       return reply.code(404).send('Not Found');
     });
   }

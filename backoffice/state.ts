@@ -41,9 +41,20 @@ export interface Session {
   refreshExpires: number;
 }
 
+/**
+ * Test switches, set through `/__sim/switch` (a JSON map merged in). Each handler module reads
+ * its own names through `switchOf`; the start check's are typed here.
+ */
 export interface Switches {
   /** The start check answers maintenance with this message. */
   maintenance: string | null;
+  [name: string]: unknown;
+}
+
+/** A switch's value, or the fallback while it is unset. */
+export function switchOf<T>(state: SimState, name: string, fallback: T): T {
+  const value = state.switches[name];
+  return value === undefined || value === null ? fallback : (value as T);
 }
 
 /** The simulator's whole in-memory state, rebuilt from the seed on reset. */

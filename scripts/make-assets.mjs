@@ -1,17 +1,28 @@
-// Draws the app's own images and animations into public/assets/.
+// Draws the app's own images and animations into public/assets/, and the back office's files
+// (pictures, documents its answers name) into backoffice/public/.
 // Frames are painted on a canvas in Debian's chromium (through Playwright); GIFs are encoded here.
-// Run: node scripts/make-assets.mjs   (the outputs are committed; the app does not need this script)
+// The core pictures are below; each screen adds its own in scripts/assets/<name>.mjs, a module that
+// may export `drawings` (page script adding entries to `draw`, using the helpers below),
+// `animations` and `stills` (as below, with `out: 'server'` for the back office's files and
+// sub-folders in `file`), and `files({ write })` for outputs that need no canvas.
+// Run: node scripts/make-assets.mjs [module ...]   (no module: all; "core": the pictures of this file)
+// The outputs are committed; the app does not need this script.
 /* global console, window, document, FontFace */
 import { Buffer } from 'node:buffer';
 import { execSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = (name) => join(root, 'public', 'assets', name);
+const out = (name, where = 'app') => {
+  const path =
+    where === 'server' ? join(root, 'backoffice', 'public', name) : join(root, 'public', 'assets', name);
+  mkdirSync(dirname(path), { recursive: true });
+  return path;
+};
 
 // ---------------------------------------------------------------- GIF encoding
 
@@ -569,6 +580,17 @@ const font = readFileSync(
   join(root, 'node_modules/@fontsource/montserrat/files/montserrat-latin-700-normal.woff2'),
 );
 
+// The screens' own modules, filtered by the names given on the command line.
+const wanted = process.argv.slice(2);
+const moduleDir = join(root, 'scripts', 'assets');
+const modules = [{ name: 'core', drawings: '', animations: ANIMATIONS, stills: STILLS }];
+for (const file of readdirSync(moduleDir)
+  .filter((name) => name.endsWith('.mjs'))
+  .sort()) {
+  modules.push({ name: file.replace(/\.mjs$/, ''), ...(await import(join(moduleDir, file))) });
+}
+const chosen = modules.filter((module) => wanted.length === 0 || wanted.includes(module.name));
+
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage();
@@ -578,8 +600,9 @@ try {
     document.fonts.add(await face.load());
   }, font.toString('base64'));
   await page.addScriptTag({ content: DRAWINGS });
+  for (const module of modules) if (module.drawings) await page.addScriptTag({ content: module.drawings });
 
-  for (const a of ANIMATIONS) {
+  for (const a of chosen.flatMap((module) => module.animations ?? [])) {
     const frames = [];
     const delays = [];
     for (let f = 0; f < a.frames; f++) {
@@ -590,30 +613,44 @@ try {
       frames.push({ data: Buffer.from(base64, 'base64') });
       delays.push(a.delay(f, a.frames));
     }
-    writeFileSync(out(a.file), encodeGif(a.width, a.height, frames, delays, { transparent: a.transparent }));
+    writeFileSync(
+      out(a.file, a.out),
+      encodeGif(a.width, a.height, frames, delays, { transparent: a.transparent }),
+    );
     console.log('wrote', a.file);
   }
-  for (const s of STILLS) {
+  for (const s of chosen.flatMap((module) => module.stills ?? [])) {
     const base64 = await page.evaluate(
       ([name, w, h, type, q]) => window.still(name, w, h, type, q),
       [s.draw, s.width, s.height, s.type, s.quality],
     );
-    writeFileSync(out(s.file), Buffer.from(base64, 'base64'));
+    writeFileSync(out(s.file, s.out), Buffer.from(base64, 'base64'));
     console.log('wrote', s.file);
   }
 } finally {
   await browser.close();
 }
 
+for (const module of chosen) {
+  if (!module.files) continue;
+  await module.files({
+    write(file, bytes, where = 'app') {
+      writeFileSync(out(file, where), bytes);
+      console.log('wrote', file);
+    },
+  });
+}
+
 // The mark alone, for tinting (dialog headers draw it in one colour).
-writeFileSync(
-  out('logo_mark.svg'),
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="8 8 48 44" width="48" height="44">
+if (chosen.some((module) => module.name === 'core'))
+  writeFileSync(
+    out('logo_mark.svg'),
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="8 8 48 44" width="48" height="44">
   <circle cx="32" cy="20" r="7" fill="#FFFFFF"/>
   <circle cx="18" cy="42" r="6" fill="#FFFFFF"/>
   <circle cx="46" cy="42" r="6" fill="#FFFFFF"/>
   <path d="M32 26 L18 37 M32 26 L46 37" stroke="#FFFFFF" stroke-width="4" stroke-linecap="round"/>
 </svg>
 `,
-);
-console.log('wrote logo_mark.svg');
+  );
+if (chosen.some((module) => module.name === 'core')) console.log('wrote logo_mark.svg');
