@@ -1,0 +1,74 @@
+/** Helpers shared by the benchmarks: the built app with the simulator, Debian's chromium, chunk sizes. */
+import { execSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from '@playwright/test';
+import { startBackoffice, type Backoffice } from '../backoffice/server';
+import { settingsFile } from '../backoffice/settings';
+
+export const DIST = 'dist';
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+/** Debian's chromium, headless, as the browser tests start it. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** The built app served with the simulator (test control on), as `npm start` serves it. */
+export function startApp(port = 0): Promise<Backoffice> {
+  return startBackoffice({
+    port,
+    staticDir: DIST,
+    testControl: true,
+    envText: (origin) => settingsFile(origin),
+  });
+}
+
+export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+export function gzipSize(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+/** The JavaScript files the page loads before any script runs (entry and module preloads). */
+export function initialFiles(dist = DIST): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = new Set<string>();
+  for (const match of html.matchAll(
+    /<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g,
+  ))
+    files.add(join(dist, match[1].replace(/^\//, '')));
+  return [...files];
+}
+
+/** Built chunks whose file name matches, with their gzip sizes. */
+export function chunks(pattern: RegExp, dist = DIST): { file: string; gzip: number }[] {
+  const dir = join(dist, 'static');
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.js') && pattern.test(name))
+    .map((name) => ({ file: name, gzip: gzipSize(join(dir, name)) }));
+}
+
+/** Prints one figure line: name, value, and the goal when there is one. */
+export function figure(name: string, value: string, goal?: string): void {
+  console.log(`${name.padEnd(58)} ${value.padStart(14)}${goal ? `   goal ${goal}` : ''}`);
+}
