@@ -2,6 +2,7 @@ import type { HandlerTable } from '../types';
 import { accountHandlers } from './account';
 import { dashboardHandlers } from './dashboard';
 import { loginHandlers } from './login';
+import { recoveryHandlers } from './recovery';
 import { sessionHandlers } from './session';
 import { shellHandlers } from './shell';
 import { startHandlers } from './start';
@@ -12,6 +13,7 @@ export function allHandlers(): HandlerTable {
     ...sessionHandlers,
     ...startHandlers,
     ...loginHandlers,
+    ...recoveryHandlers,
     ...shellHandlers,
     ...accountHandlers,
     ...dashboardHandlers,

@@ -63,6 +63,8 @@ let nav: {
   restart: ReturnType<typeof vi.spyOn>;
   closeapp: ReturnType<typeof vi.spyOn>;
   reset: ReturnType<typeof vi.spyOn>;
+  firstHolder: ReturnType<typeof vi.spyOn>;
+  otherUser: ReturnType<typeof vi.spyOn>;
 };
 
 beforeEach(() => {
@@ -84,6 +86,8 @@ beforeEach(() => {
     restart: vi.spyOn(loginNavigation, 'restart').mockImplementation(() => undefined),
     closeapp: vi.spyOn(loginNavigation, 'closeappPopup').mockResolvedValue(undefined),
     reset: vi.spyOn(loginNavigation, 'resetAccount').mockImplementation(() => undefined),
+    firstHolder: vi.spyOn(loginNavigation, 'duplicateEmailFirstUser').mockImplementation(() => undefined),
+    otherUser: vi.spyOn(loginNavigation, 'duplicateEmailOtherUser').mockImplementation(() => undefined),
   };
 });
 afterEach(() => vi.restoreAllMocks());
@@ -292,11 +296,29 @@ describe('refusals store nothing', () => {
   });
 
   it.each(['first_user_dup_email', 'other_user_dup_email'] as const)(
-    'use_account answering %s asks "dup_email" with that category and stores nothing',
+    'use_account answering %s asks "dup_email" with that category and the login\'s token, and stores nothing',
     async (category) => {
-      sim.state.memberByName('networker1')!.duplicateEmail = category;
+      const member = sim.state.memberByName('networker1')!;
+      member.duplicateEmail = category;
       await logincontroller.perflogin(loginMap('networker1'), false);
-      expect(sent('dup_email')[0].payload).toMatchObject({ user_category: category });
+      const token = sent('use_account')[0].payload as { token: string };
+      expect(sent('dup_email')[0].payload).toMatchObject({ user_category: category, token: token.token });
+      if (category === 'first_user_dup_email') {
+        expect(nav.firstHolder).toHaveBeenCalledWith(
+          member.id,
+          category,
+          member.email,
+          expect.stringContaining('#1'),
+          expect.anything(),
+        );
+      } else {
+        expect(nav.otherUser).toHaveBeenCalledWith(
+          member.id,
+          category,
+          expect.any(String),
+          expect.anything(),
+        );
+      }
       expect(await stored()).toBeNull();
       expect(nav.home).not.toHaveBeenCalled();
       expect(nav.snack).not.toHaveBeenCalled();
@@ -454,6 +476,7 @@ describe('recovery and e-mail calls', () => {
 
   it('activatedupmailapi: the message and the flag, or the code with the flag unset', async () => {
     sim.state.memberByName('networker1')!.duplicateEmail = 'other_user_dup_email';
+    await logincontroller.perflogin(loginMap('networker1'), false);
     const close = vi.fn();
     vi.spyOn(loginNavigation, 'waitpopup').mockReturnValue(close);
     const id = sim.state.memberByName('networker1')!.id;
@@ -469,6 +492,7 @@ describe('recovery and e-mail calls', () => {
 
   it("sndemail gives the server's message when the mail was not sent", async () => {
     sim.state.memberByName('networker1')!.duplicateEmail = 'other_user_dup_email';
+    await logincontroller.perflogin(loginMap('networker1'), false);
     vi.spyOn(loginNavigation, 'waitpopup').mockReturnValue(() => undefined);
     const id = sim.state.memberByName('networker1')!.id;
     expect(await logincontroller.sndemail(id, 'other_user_dup_email', 'customer1@example.com')).toBe(
