@@ -57,6 +57,9 @@ function clampSelection(value: EditValue, text: string): EditValue {
 export const digitsOnlyFormatter: InputFormatter = (_old, value) =>
   filterValue(value, (ch) => ch >= '0' && ch <= '9');
 
+/** Every blank (any white space) typed or pasted is removed at once. */
+export const noBlanksFormatter: InputFormatter = (_old, value) => filterValue(value, (ch) => !/\s/.test(ch));
+
 /**
  * At most max characters (counted as code points). A longer edit is cut to max, unless the old text was
  * already full with a cursor, in which case the old value stays.
