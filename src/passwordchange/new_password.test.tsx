@@ -167,6 +167,21 @@ describe('the form of a valid link', () => {
     expect(sim.state.memberByName('networker1')!.password).toBe(sim.state.config.demoPassword);
   });
 
+  it.each(['http500', 'nonJson', 'brokenCipher', 'dataNull'] as const)(
+    'a save answered %s: "Password Reset Failed", the form and its fields stay',
+    async (mode) => {
+      await form();
+      await user().type(passwordField(), 'Fresh@pass1');
+      await user().type(confirmField(), 'Fresh@pass1');
+      sim.fault({ mode, keys: ['link_resetpassword'] });
+      await user().click(dom.getByRole('button', { name: 'Save' }));
+      expect(await dom.findByText('Password Reset Failed')).toBeInTheDocument();
+      expect(dom.queryByRole('status', { name: 'Please Wait...' })).toBeNull();
+      expect(passwordField()).toHaveValue('Fresh@pass1');
+      expect(confirmField()).toHaveValue('Fresh@pass1');
+    },
+  );
+
   it('Cancel leaves for the start route and sends nothing', async () => {
     await form();
     await user().click(dom.getByRole('button', { name: 'Cancel' }));

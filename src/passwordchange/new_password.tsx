@@ -9,7 +9,7 @@ import { noBlanksFormatter } from '../common/formatters';
 import { CustomAssetImage, CustomNetworkImage } from '../common/images';
 import { Loader, SomethingWentWrongMessage } from '../common/placeholders';
 import { Snack } from '../common/snack';
-import { SignupTextBox } from '../common/textfields';
+import { SignupTextBox, ERROR_ON_LIGHT } from '../common/textfields';
 import { useTextEditingController } from '../common/textcontroller';
 import { appNavigator } from '../platform/navigator/navigator';
 import { plainPrefs } from '../platform/preferences/store';
@@ -27,6 +27,8 @@ export const RESET_CANCELLED = 'You have Cancelled the Reset Password option';
 
 const BLUE = Pallet.fontcolornew;
 const NO_BLANKS = [noBlanksFormatter];
+/** The buttons on white. */
+const BUTTON = { bgcolor: '#0D47A1', textcolor: '#FFFFFF', vpad: 8, hpad: 15 } as const;
 
 export interface NewPasswordProps {
   /** The link code of the password reset, without surrounding blanks. */
@@ -127,7 +129,7 @@ function LinkExpired({ isMounted }: { isMounted(): boolean }) {
       <h1 style={{ color: BLUE, fontSize: Pallet.heading2, fontWeight: 600, margin: 0 }}>
         {LINK_EXPIRED_TEXT}
       </h1>
-      <CustomButton text="Go Back" vpad={8} hpad={20} onPressed={() => void goBack()} />
+      <CustomButton text="Go Back" {...BUTTON} onPressed={() => void goBack()} />
     </div>
   );
 }
@@ -271,6 +273,7 @@ function PasswordChange({
       {row(
         'New Password',
         <SignupTextBox
+          errorcolor={ERROR_ON_LIGHT}
           controller={passwordField}
           ariaLabel="New Password"
           regexallow={NO_BLANKS}
@@ -289,6 +292,7 @@ function PasswordChange({
       {row(
         'Confirm Password',
         <SignupTextBox
+          errorcolor={ERROR_ON_LIGHT}
           controller={confirmField}
           ariaLabel="Confirm Password"
           regexallow={NO_BLANKS}
@@ -305,8 +309,8 @@ function PasswordChange({
       )}
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', justifyContent: narrowLayout ? 'center' : 'flex-end', gap: 20 }}>
-        <CustomButton text="Cancel" vpad={8} hpad={15} onPressed={cancel} />
-        <CustomButton text={text(texts, 'text28')} vpad={8} hpad={15} onPressed={() => void changepass()} />
+        <CustomButton text="Cancel" {...BUTTON} onPressed={cancel} />
+        <CustomButton text={text(texts, 'text28')} {...BUTTON} onPressed={() => void changepass()} />
         {!narrowLayout && <div style={{ width: 0 }} />}
       </div>
     </div>

@@ -6,7 +6,7 @@ import { PopupButton } from '../../common/buttons';
 import { showAnimatedDialog } from '../../common/dialogs';
 import { maskKeepingLastFour, withMaskedAddress } from '../../common/email_masks';
 import { Form, useFormKey } from '../../common/form';
-import { DisableShortcut, SignupTextBox } from '../../common/textfields';
+import { DisableShortcut, SignupTextBox, ERROR_ON_DARK } from '../../common/textfields';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { useStream } from '../../utils/stream';
 import { logincontroller, pageText, type PageTexts } from './logincontroller';
@@ -124,6 +124,7 @@ function NewEmailFields({
         {row(
           pageText(texts, 'text80'),
           <SignupTextBox
+            errorcolor={ERROR_ON_DARK}
             controller={c.newEmailField}
             label={pageText(texts, 'text80')}
             errortext={c.newEmailError}
@@ -136,6 +137,7 @@ function NewEmailFields({
         {row(
           pageText(texts, 'text81'),
           <SignupTextBox
+            errorcolor={ERROR_ON_DARK}
             controller={c.retypeEmailField}
             label={pageText(texts, 'text81')}
             errortext={c.retypeEmailError}
@@ -261,7 +263,7 @@ function SuccessDialog({ texts, confirmed }: { texts: PageTexts; confirmed: bool
       <div style={{ height: 20 }} />
       <p style={white(Pallet.heading4)}>{confirmed ? CONFIRMED_BODY : pageText(texts, 'text87')}</p>
       <div style={{ height: 25 }} />
-      <p style={white(Pallet.heading4, { color: '#FF5252' })}>{pageText(texts, 'text88')}</p>
+      <p style={white(Pallet.heading4, { color: ERROR_ON_DARK })}>{pageText(texts, 'text88')}</p>
     </DupDialog>
   );
 }

@@ -112,6 +112,16 @@ describe('the e-mail step', () => {
     expect(dom.getByRole('dialog', { name: 'Email Verification' })).toBeInTheDocument();
   });
 
+  it('a failed address check keeps the address, shows why under it and sends no code', async () => {
+    sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['email'] });
+    const dialog = await open();
+    await user().type(emailField(), 'customer1@example.com');
+    await user().click(within(dialog).getByRole('button', { name: 'Send OTP' }));
+    await waitFor(() => expect(errorUnder(emailField())).toBe('Something Went Wrong'));
+    expect(emailField()).toHaveValue('customer1@example.com');
+    expect(sent('sendOtp')).toHaveLength(0);
+  });
+
   it('a failed "sendOtp" keeps the address and says "OTP Sent Failed"', async () => {
     sim.fault({ mode: 'http500', keys: ['sendOtp'] });
     const dialog = await open();
@@ -182,6 +192,20 @@ describe('the code and password step', () => {
     expect(sent('forgotPassword')).toHaveLength(0);
   });
 
+  it('a failed password check lets the password pass; the server still decides at the save', async () => {
+    const dialog = await toCodeStep();
+    sim.fault({ mode: 'http500', keys: ['checkPassword'] });
+    await user().type(field('OTP'), code());
+    await user().type(passwordField('New Password'), 'weakpass');
+    await user().type(passwordField('Confirm Password'), 'weakpass');
+    await waitFor(() => expect(sent('checkPassword').length).toBeGreaterThan(0));
+    expect(errorUnder(passwordField('New Password'))).toBeNull();
+    act(() => appNavigator.hideSnackBar());
+    await user().click(within(dialog).getByRole('button', { name: 'Submit' }));
+    expect(await dom.findByText('Password Change Failed')).toBeInTheDocument();
+    expect(sim.state.memberByName('customer1')!.password).toBe(sim.state.config.demoPassword);
+  });
+
   it('the confirmation: blanks, a mismatch from either side, and emptied', async () => {
     await toCodeStep();
     const confirm = passwordField('Confirm Password');
@@ -205,16 +229,19 @@ describe('the code and password step', () => {
   it('Resend OTP sends a new code for the same address; a failure says so', async () => {
     const dialog = await toCodeStep();
     const first = code();
-    await user().click(within(dialog).getByRole('button', { name: 'Resend OTP' }));
-    await waitFor(() => expect(sent('sendOtp')).toHaveLength(2));
+    const resend = async (said: string) => {
+      act(() => appNavigator.hideSnackBar());
+      await user().click(within(dialog).getByRole('button', { name: 'Resend OTP' }));
+      expect(await dom.findByText(said)).toBeInTheDocument();
+      await waitFor(() => expect(dom.queryByText('Sending OTP...')).toBeNull());
+    };
+    await resend('OTP Sent');
+    expect(sent('sendOtp')).toHaveLength(2);
     expect(sent('sendOtp')[1].payload).toMatchObject({ email_id: 'customer1@example.com' });
-    expect(mailbox(sim.state).find((mail) => mail.secret === first && mail.kind === 'forgot_otp')!.used).toBe(
-      true,
-    );
-    act(() => appNavigator.hideSnackBar());
+    const mails = mailbox(sim.state).filter((mail) => mail.kind === 'forgot_otp');
+    expect(mails.find((mail) => mail.secret === first)!.used).toBe(true);
     sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['sendOtp'] });
-    await user().click(within(dialog).getByRole('button', { name: 'Resend OTP' }));
-    expect(await dom.findByText('OTP Sent Failed')).toBeInTheDocument();
+    await resend('OTP Sent Failed');
   });
 
   it.each(['http500', 'nonJson', 'dataNull'] as const)(

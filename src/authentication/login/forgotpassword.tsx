@@ -7,7 +7,7 @@ import { Pallet } from '../../config/config';
 import { PopupButton } from '../../common/buttons';
 import { DIALOG_LOGO, showAnimatedDialog, waiting } from '../../common/dialogs';
 import { CustomAssetImage } from '../../common/images';
-import { SignupTextBox } from '../../common/textfields';
+import { SignupTextBox, ERROR_ON_DARK } from '../../common/textfields';
 import { TextEditingController } from '../../common/textcontroller';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { plainPrefs } from '../../platform/preferences/store';
@@ -81,6 +81,7 @@ function EmailStep({ flow }: { flow: ForgotPassword }) {
   return (
     <>
       <SignupTextBox
+        errorcolor={ERROR_ON_DARK}
         controller={flow.forgotEmailField}
         label={pageText(texts, 'text58')}
         icon={<MailOutline />}
@@ -106,6 +107,7 @@ function OtpField({ flow }: { flow: ForgotPassword }) {
   useStream(logincontroller.changepassotpstream);
   return (
     <SignupTextBox
+      errorcolor={ERROR_ON_DARK}
       controller={logincontroller.otpField}
       label={pageText(flow.pageDetails, 'text60')}
       icon={<ContactMailOutlined />}
@@ -134,6 +136,7 @@ function PasswordFields({ flow }: { flow: ForgotPassword }) {
   return (
     <>
       <SignupTextBox
+        errorcolor={ERROR_ON_DARK}
         controller={logincontroller.newPasswordField}
         label={pageText(texts, 'text32')}
         icon={<LockOutlined />}
@@ -152,6 +155,7 @@ function PasswordFields({ flow }: { flow: ForgotPassword }) {
       />
       <div style={{ height: 20 }} />
       <SignupTextBox
+        errorcolor={ERROR_ON_DARK}
         controller={logincontroller.confirmPasswordField}
         label={pageText(texts, 'text33')}
         icon={<LockOutlined />}

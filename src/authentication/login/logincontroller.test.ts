@@ -453,6 +453,33 @@ describe('recovery and e-mail calls', () => {
     expect(await logincontroller.otherusercheckEmail(email, {})).toBe(result);
   });
 
+  it.each<[string, string | null]>([
+    ['The password must be 8 character', 'Must Contain Atleast 8 Char'],
+    ['The password must have a special character', 'Must Contain Atleast One Special Character'],
+    ['The password must have a upper case', 'Must Contain Atleast One Uppercase'],
+    ['The password must have a digit', 'Must Contain Atleast One Numeric'],
+    ['The password must have a lower case', 'Must Contain Atleast One Lowercase'],
+    ['true', null],
+    ['constructor', null],
+    ['__proto__', null],
+  ])('checkpassword: the answer %j gives %j', async (answer, error) => {
+    vi.spyOn(loginNavigation, 'checkPassword').mockResolvedValue(answer);
+    const events: string[] = [];
+    logincontroller.passerrorcontroller.listen((event) => events.push(event));
+    const { loginPage } = await import('../../config/pages/login');
+    expect(await logincontroller.checkpassword('Any@pass1', loginPage.English!)).toBe(error);
+    expect(events).toEqual([error ?? 'null']);
+  });
+
+  it('checkpassword: the length rule reads the same in every language; an empty password asks nothing', async () => {
+    const { loginPage } = await import('../../config/pages/login');
+    expect(await logincontroller.checkpassword('short', loginPage.German!)).toBe(
+      'Must Contain Atleast 8 Char',
+    );
+    expect(await logincontroller.checkpassword('   ', loginPage.German!)).toBe('Erforderlich');
+    expect(sent('checkPassword')).toHaveLength(1);
+  });
+
   it('the forgotten password: code by mail, wrong code, new password', async () => {
     expect(await logincontroller.fsendOtp('customer1@example.com')).toBe('success');
     expect(await logincontroller.fsendOtp('nobody@example.com')).toBe('failed');
