@@ -6,7 +6,7 @@ import type { PageTexts } from '../config/pages/types';
 import { CustomButton } from '../common/buttons';
 import { waiting } from '../common/dialogs';
 import { noBlanksFormatter } from '../common/formatters';
-import { CustomAssetImage, CustomNetworkImage } from '../common/images';
+import { CustomAssetImage, serverFileUrl } from '../common/images';
 import { Loader, SomethingWentWrongMessage } from '../common/placeholders';
 import { Snack } from '../common/snack';
 import { SignupTextBox, ERROR_ON_LIGHT } from '../common/textfields';
@@ -244,7 +244,7 @@ function PasswordChange({
       {narrowLayout && (
         <>
           <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <CustomNetworkImage path="assets/mobile_logo.png" width={180} alt="Logo" />
+            <img src={serverFileUrl('assets/mobile_logo.png')} width={180} alt="Logo" />
           </div>
           <div style={{ height: 20 }} />
         </>

@@ -48,8 +48,8 @@ export function DropDownField({ controller, items, onSelected, textStyle, label 
     return error;
   });
 
+  // The field is read-only, so no on-screen keyboard needs hiding; focus stays on the arrow.
   const toggle = () => {
-    (document.activeElement as HTMLElement | null)?.blur?.();
     const remembered = controller.text;
     controller.clear();
     const open = !listVisible;
