@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { test, expect } from './fixtures';
+import { test, expect, type AppDriver } from './fixtures';
 import { LoginPage } from './pages/login';
 import { SimControl } from './sim';
 
@@ -22,6 +22,18 @@ async function openForgotPassword(page: Page): Promise<Locator> {
   const dialog = page.getByRole('dialog', { name: 'Email Verification' });
   await expect(dialog).toBeVisible();
   return dialog;
+}
+
+/** Opens the newest re-verification link of the mailbox, confirms its result, and signs in again. */
+async function confirmByMailedLink(app: AppDriver, sim: SimControl, mailbox: string, username: string) {
+  const { page } = app;
+  const mail = await sim.latest(mailbox, 'dup_email_link');
+  await app.open(mail.link!);
+  await expect(page.getByText('Your e-mail address has been confirmed. Please log in again.')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  const login = new LoginPage(page);
+  await login.signInAs(username, app.backoffice.state.config.demoPassword);
+  await login.expectShell();
 }
 
 for (const viewport of [
@@ -151,14 +163,7 @@ for (const viewport of [
       await done.getByRole('button', { name: 'OK' }).click();
       await expect(done).toBeHidden();
 
-      const mail = await sim.latest('dupfirst1', 'dup_email_link');
-      await app.open(mail.link!);
-      await expect(
-        page.getByText('Your e-mail address has been confirmed. Please log in again.'),
-      ).toBeVisible();
-      await page.getByRole('button', { name: 'OK' }).click();
-      await login.signInAs('dupfirst1', password);
-      await login.expectShell();
+      await confirmByMailedLink(app, sim, 'dupfirst1', 'dupfirst1');
     });
 
     test('another account of the shared address gets an address of its own and then signs in', async ({
@@ -188,14 +193,7 @@ for (const viewport of [
       await expect(done).toBeVisible();
       await done.getByRole('button', { name: 'OK' }).click();
 
-      const mail = await sim.latest('own.address@example.com', 'dup_email_link');
-      await app.open(mail.link!);
-      await expect(
-        page.getByText('Your e-mail address has been confirmed. Please log in again.'),
-      ).toBeVisible();
-      await page.getByRole('button', { name: 'OK' }).click();
-      await login.signInAs('dupother1', password);
-      await login.expectShell();
+      await confirmByMailedLink(app, sim, 'own.address@example.com', 'dupother1');
       expect(app.backoffice.state.memberByName('dupother1')!.email).toBe('own.address@example.com');
     });
 

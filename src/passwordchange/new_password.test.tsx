@@ -1,45 +1,18 @@
-import { act, cleanup, configure, render, screen as dom, waitFor } from '@testing-library/react';
+import { render, screen as dom, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenSimulator } from '../test/screen_simulator';
+import { describe, expect, it } from 'vitest';
 import { mailbox } from '../../backoffice/handlers/login';
 import { issueResetLink } from '../../backoffice/handlers/recovery';
-import { startBackoffice, type Backoffice } from '../../backoffice/server';
-import { applySettings, appSettings, type Settings } from '../config/app_settings';
-import { Pallet } from '../config/config';
-import { setConnectivityProbe } from '../platform/connectivity/connectivity';
-import { setAnimationsEnabled } from '../platform/navigator/motion';
 import { NavigatorHost } from '../platform/navigator/NavigatorHost';
 import { appNavigator } from '../platform/navigator/navigator';
-import { MemoryPreferenceStore } from '../platform/preferences/preferences.fake';
-import { plainPrefs, setPreferenceStore } from '../platform/preferences/store';
+import { plainPrefs } from '../platform/preferences/store';
 import { Utils } from '../utils/utils';
 import { NewPassword, RESET_CANCELLED, RESET_DONE } from './new_password';
 
-// Each step waits for the simulator's answer, which a busy machine may take a while to give.
-configure({ asyncUtilTimeout: 5000 });
+const fx = screenSimulator();
 
-const defaults: Settings = { ...appSettings };
-let sim: Backoffice;
-
-beforeAll(async () => {
-  sim = await startBackoffice();
-});
-afterAll(() => sim.close());
-
-beforeEach(() => {
-  sim.reset();
-  setPreferenceStore(new MemoryPreferenceStore());
-  applySettings({ ...defaults, SERVER_URL: sim.url, IS_PRODUCTION: true });
-  setConnectivityProbe({ hasNetwork: async () => true });
-  setAnimationsEnabled(false);
-  Pallet.language = null;
-});
-afterEach(() => {
-  cleanup();
-  act(() => appNavigator.reset());
-});
-
-const sent = (key: string) => sim.state.requests.filter((request) => request.key === key);
+const sent = (key: string) => fx.sim.state.requests.filter((request) => request.key === key);
 const user = () => userEvent.setup();
 const errorUnder = (field: HTMLElement) =>
   field.closest('.MuiFormControl-root')!.querySelector('.MuiFormHelperText-root')?.textContent ?? null;
@@ -54,8 +27,8 @@ function open(link: string) {
 
 /** A fresh reset link of the member: its code (account id, "_", token). */
 function linkOf(username: string): string {
-  const member = sim.state.memberByName(username)!;
-  return `${member.id}_${issueResetLink(sim.state, member).secret}`;
+  const member = fx.sim.state.memberByName(username)!;
+  return `${member.id}_${issueResetLink(fx.sim.state, member).secret}`;
 }
 
 describe('a link that names no valid token never shows the form', () => {
@@ -74,7 +47,7 @@ describe('a link that names no valid token never shows the form', () => {
 
   it('a used link: the expired view, whose "Go Back" leaves for the start route without a last route', async () => {
     const link = linkOf('networker1');
-    for (const mail of mailbox(sim.state)) mail.used = true;
+    for (const mail of mailbox(fx.sim.state)) mail.used = true;
     await plainPrefs.set('reload', 'dashboard');
     await plainPrefs.set('newshow', true);
     open(link);
@@ -88,7 +61,7 @@ describe('a link that names no valid token never shows the form', () => {
   it.each(['http500', 'nonJson', 'dataNull'] as const)(
     'a check answered %s: the error picture',
     async (mode) => {
-      sim.fault({ mode, keys: ['check_token_valid'] });
+      fx.sim.fault({ mode, keys: ['check_token_valid'] });
       open(linkOf('networker1'));
       expect(await dom.findByRole('alert')).toBeInTheDocument();
     },
@@ -109,7 +82,7 @@ describe('the form of a valid link', () => {
     await user().click(dom.getByRole('button', { name: 'Save' }));
     expect(await dom.findByTestId('start')).toBeInTheDocument();
     expect(await dom.findByText(RESET_DONE)).toBeInTheDocument();
-    const member = sim.state.memberByName('networker1')!;
+    const member = fx.sim.state.memberByName('networker1')!;
     expect(member.password).toBe('Fresh@pass1');
     expect(sent('link_resetpassword')[0].payload).toEqual({
       account_id: member.id,
@@ -164,7 +137,7 @@ describe('the form of a valid link', () => {
     expect(errorUnder(passwordField())).toBeNull();
     expect(passwordField()).toHaveValue('weakpass');
     expect(sent('link_resetpassword')).toHaveLength(1);
-    expect(sim.state.memberByName('networker1')!.password).toBe(sim.state.config.demoPassword);
+    expect(fx.sim.state.memberByName('networker1')!.password).toBe(fx.sim.state.config.demoPassword);
   });
 
   it.each(['http500', 'nonJson', 'brokenCipher', 'dataNull'] as const)(
@@ -173,7 +146,7 @@ describe('the form of a valid link', () => {
       await form();
       await user().type(passwordField(), 'Fresh@pass1');
       await user().type(confirmField(), 'Fresh@pass1');
-      sim.fault({ mode, keys: ['link_resetpassword'] });
+      fx.sim.fault({ mode, keys: ['link_resetpassword'] });
       await user().click(dom.getByRole('button', { name: 'Save' }));
       expect(await dom.findByText('Password Reset Failed')).toBeInTheDocument();
       expect(dom.queryByRole('status', { name: 'Please Wait...' })).toBeNull();

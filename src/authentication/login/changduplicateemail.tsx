@@ -1,4 +1,3 @@
-import Close from '@mui/icons-material/Close';
 import Paper from '@mui/material/Paper';
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { Pallet } from '../../config/config';
@@ -10,6 +9,7 @@ import { DisableShortcut, SignupTextBox, ERROR_ON_DARK } from '../../common/text
 import { appNavigator } from '../../platform/navigator/navigator';
 import { useStream } from '../../utils/stream';
 import { logincontroller, pageText, type PageTexts } from './logincontroller';
+import { ResultMark } from './loginpopup';
 
 export const CONFIRMED_TITLE = 'Thank you!';
 export const CONFIRMED_BODY =
@@ -276,21 +276,7 @@ function FailDialog({ message }: { message: string }) {
       buttons={<PopupButton text="OK" width={70} onPressed={() => appNavigator.pop()} />}
     >
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <div
-          role="img"
-          aria-label="Failed"
-          style={{
-            width: 50,
-            height: 50,
-            borderRadius: '50%',
-            background: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Close sx={{ fontSize: 20, color: 'red' }} />
-        </div>
+        <ResultMark verified={false} />
       </div>
       <div style={{ height: 30 }} />
       <p id={id} style={white(Pallet.heading3, { fontWeight: 800 })}>

@@ -1,55 +1,25 @@
-import { act, cleanup, configure, render, screen as dom, waitFor, within } from '@testing-library/react';
+import { act, render, screen as dom, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenSimulator } from '../../test/screen_simulator';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { mailbox } from '../../../backoffice/handlers/login';
-import { startBackoffice, type Backoffice } from '../../../backoffice/server';
-import { applySettings, appSettings, type Settings } from '../../config/app_settings';
-import { Pallet } from '../../config/config';
-import { setConnectivityProbe } from '../../platform/connectivity/connectivity';
-import { setDeviceInfoPlugin } from '../../platform/device/device';
-import { WebDeviceInfoPlugin } from '../../platform/device/device.web';
-import { setAnimationsEnabled } from '../../platform/navigator/motion';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
-import { appNavigator } from '../../platform/navigator/navigator';
-import { MemoryPreferenceStore } from '../../platform/preferences/preferences.fake';
-import { setPreferenceStore } from '../../platform/preferences/store';
 import { FakeUrlLauncher } from '../../platform/urllauncher/urllauncher.fake';
 import { setUrlLauncher } from '../../platform/urllauncher/urllauncher';
 import { Utils } from '../../utils/utils';
 import { CONFIRMED_BODY } from './changduplicateemail';
 import { logincontroller, type LoginMap } from './logincontroller';
 
-// Each step waits for the simulator's answer, which a busy machine may take a while to give.
-configure({ asyncUtilTimeout: 5000 });
-
-const defaults: Settings = { ...appSettings };
-let sim: Backoffice;
+const fx = screenSimulator();
 let launcher: FakeUrlLauncher;
-
-beforeAll(async () => {
-  sim = await startBackoffice();
-});
-afterAll(() => sim.close());
-
 beforeEach(() => {
-  sim.reset();
-  setPreferenceStore(new MemoryPreferenceStore());
-  applySettings({ ...defaults, SERVER_URL: sim.url, IS_PRODUCTION: true });
-  setConnectivityProbe({ hasNetwork: async () => true });
-  setDeviceInfoPlugin(new WebDeviceInfoPlugin());
-  setAnimationsEnabled(false);
   launcher = new FakeUrlLauncher();
   setUrlLauncher(launcher);
-  Pallet.language = null;
   logincontroller.loginInFlight = false;
   logincontroller.selectionInFlight = false;
 });
-afterEach(() => {
-  cleanup();
-  act(() => appNavigator.reset());
-});
 
-const sent = (key: string) => sim.state.requests.filter((request) => request.key === key);
+const sent = (key: string) => fx.sim.state.requests.filter((request) => request.key === key);
 const user = () => userEvent.setup();
 const errorUnder = (field: HTMLElement) =>
   field.closest('.MuiFormControl-root')!.querySelector('.MuiFormHelperText-root')?.textContent ?? null;
@@ -60,7 +30,7 @@ async function signIn(username: string) {
   await logincontroller.setPageDetails();
   const map: LoginMap = {
     username,
-    password: sim.state.config.demoPassword,
+    password: fx.sim.state.config.demoPassword,
     password_future: 'null',
     hardware_id: 'null',
     is_finger_print: false,
@@ -82,7 +52,7 @@ describe('the first holder of a shared address', () => {
     const done = await dom.findByRole('alertdialog', { name: 'Thank you!' });
     expect(done).toHaveTextContent(CONFIRMED_BODY);
     expect(done).toHaveTextContent('Note: The link will expire in 30 minutes');
-    expect(mailbox(sim.state).at(-1)).toMatchObject({
+    expect(mailbox(fx.sim.state).at(-1)).toMatchObject({
       kind: 'dup_email_link',
       to: 'shared.address@example.com',
     });
@@ -100,7 +70,7 @@ describe('the first holder of a shared address', () => {
 
   it('a refused "send_email" shows the failure dialog after the code in a snack bar', async () => {
     await signIn('dupfirst1');
-    sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['send_email'] });
+    fx.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['send_email'] });
     await user().click(
       within(await dom.findByRole('alertdialog')).getByRole('button', { name: 'Send Link' }),
     );
@@ -159,7 +129,7 @@ describe('another account of the shared address', () => {
     const done = await dom.findByRole('alertdialog', { name: 'Successfully Added' });
     expect(done).toHaveTextContent('New email ID has been successfully added');
     expect(dom.queryByRole('alertdialog', { name: 'Enter Your Email ID' })).toBeNull();
-    expect(mailbox(sim.state).at(-1)).toMatchObject({ kind: 'dup_email_link', to: 'own@example.com' });
+    expect(mailbox(fx.sim.state).at(-1)).toMatchObject({ kind: 'dup_email_link', to: 'own@example.com' });
     expect(sent('send_email')[0].payload).toMatchObject({
       email_id: 'own@example.com',
       token: expect.any(String),
@@ -171,7 +141,7 @@ describe('another account of the shared address', () => {
     await user().type(address, 'late@example.com');
     await user().type(repeat, 'late@example.com');
     await waitFor(() => expect(sent('email').length).toBeGreaterThan(0));
-    sim.state.memberByName('customer1')!.email = 'late@example.com';
+    fx.sim.state.memberByName('customer1')!.email = 'late@example.com';
     await user().click(within(dialog).getByRole('button', { name: 'Confirm' }));
     expect(await dom.findByRole('alertdialog', { name: 'Email Already Exists' })).toBeInTheDocument();
   });
@@ -189,7 +159,7 @@ describe('the account reset notice of a merged login', () => {
     ).toBeInTheDocument();
     expect(sent('resetaccount')[0].payload).toEqual({
       username: 'dupreset1',
-      password: sim.state.config.demoPassword,
+      password: fx.sim.state.config.demoPassword,
     });
   });
 
@@ -228,7 +198,7 @@ describe('the account reset notice of a merged login', () => {
   it.each(['http500', 'dataNull', 'noResponse'] as const)(
     'a "resetaccount" answered %s shows the error picture',
     async (mode) => {
-      sim.fault({ mode, keys: ['resetaccount'] });
+      fx.sim.fault({ mode, keys: ['resetaccount'] });
       await signIn('dupreset1');
       expect(await dom.findByRole('alert')).toBeInTheDocument();
       expect(dom.queryByText('Important Information!!')).toBeNull();

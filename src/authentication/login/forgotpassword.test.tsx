@@ -1,38 +1,16 @@
-import { act, cleanup, configure, render, screen as dom, waitFor, within } from '@testing-library/react';
+import { act, render, screen as dom, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { screenSimulator } from '../../test/screen_simulator';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { mailbox } from '../../../backoffice/handlers/login';
-import { startBackoffice, type Backoffice } from '../../../backoffice/server';
-import { applySettings, appSettings, type Settings } from '../../config/app_settings';
-import { Pallet } from '../../config/config';
-import { setConnectivityProbe } from '../../platform/connectivity/connectivity';
-import { setAnimationsEnabled } from '../../platform/navigator/motion';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { appNavigator } from '../../platform/navigator/navigator';
-import { MemoryPreferenceStore } from '../../platform/preferences/preferences.fake';
-import { setPreferenceStore } from '../../platform/preferences/store';
 import { Utils } from '../../utils/utils';
 import { forgotPassword } from './forgotpassword';
 import { logincontroller } from './logincontroller';
 
-// Each step waits for the simulator's answer, which a busy machine may take a while to give.
-configure({ asyncUtilTimeout: 5000 });
-
-const defaults: Settings = { ...appSettings };
-let sim: Backoffice;
-
-beforeAll(async () => {
-  sim = await startBackoffice();
-});
-afterAll(() => sim.close());
-
+const fx = screenSimulator();
 beforeEach(() => {
-  sim.reset();
-  setPreferenceStore(new MemoryPreferenceStore());
-  applySettings({ ...defaults, SERVER_URL: sim.url, IS_PRODUCTION: true });
-  setConnectivityProbe({ hasNetwork: async () => true });
-  setAnimationsEnabled(false);
-  Pallet.language = null;
   const c = logincontroller;
   for (const field of [
     forgotPassword.forgotEmailField,
@@ -43,12 +21,8 @@ beforeEach(() => {
     field.clear();
   forgotPassword.emailError = c.otpError = c.newPasswordError = c.confirmPasswordError = null;
 });
-afterEach(() => {
-  cleanup();
-  act(() => appNavigator.reset());
-});
 
-const sent = (key: string) => sim.state.requests.filter((request) => request.key === key);
+const sent = (key: string) => fx.sim.state.requests.filter((request) => request.key === key);
 const user = () => userEvent.setup();
 
 /** Opens the flow from an empty page, in the stored language's login texts. */
@@ -74,7 +48,7 @@ async function toCodeStep(email = 'customer1@example.com') {
   return dom.findByRole('dialog', { name: 'Forgot Password' });
 }
 
-const code = () => mailbox(sim.state).at(-1)!.secret;
+const code = () => mailbox(fx.sim.state).at(-1)!.secret;
 const field = (name: string) => dom.getByRole('textbox', { name }) as HTMLInputElement;
 const passwordField = (name: string) => dom.getByLabelText(name, { selector: 'input' }) as HTMLInputElement;
 
@@ -113,7 +87,7 @@ describe('the e-mail step', () => {
   });
 
   it('a failed address check keeps the address, shows why under it and sends no code', async () => {
-    sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['email'] });
+    fx.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['email'] });
     const dialog = await open();
     await user().type(emailField(), 'customer1@example.com');
     await user().click(within(dialog).getByRole('button', { name: 'Send OTP' }));
@@ -123,7 +97,7 @@ describe('the e-mail step', () => {
   });
 
   it('a failed "sendOtp" keeps the address and says "OTP Sent Failed"', async () => {
-    sim.fault({ mode: 'http500', keys: ['sendOtp'] });
+    fx.sim.fault({ mode: 'http500', keys: ['sendOtp'] });
     const dialog = await open();
     await user().type(emailField(), 'customer1@example.com');
     await user().click(within(dialog).getByRole('button', { name: 'Send OTP' }));
@@ -145,7 +119,7 @@ describe('the code and password step', () => {
     await user().click(within(dialog).getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(dom.queryByRole('dialog', { name: 'Forgot Password' })).toBeNull());
     expect(await dom.findByText('Password Changed Sucessfully')).toBeInTheDocument();
-    expect(sim.state.memberByName('customer1')!.password).toBe('Fresh@pass1');
+    expect(fx.sim.state.memberByName('customer1')!.password).toBe('Fresh@pass1');
 
     act(() => void forgotPassword.forgotpass(logincontroller.pageTexts));
     await dom.findByRole('dialog', { name: 'Email Verification' });
@@ -173,7 +147,7 @@ describe('the code and password step', () => {
     expect(passwordField('New Password')).toHaveValue('Fresh@pass1');
     await user().type(field('OTP'), '{Backspace}');
     expect(errorUnder(field('OTP'))).toBeNull();
-    expect(sim.state.memberByName('customer1')!.password).toBe(sim.state.config.demoPassword);
+    expect(fx.sim.state.memberByName('customer1')!.password).toBe(fx.sim.state.config.demoPassword);
   });
 
   it.each<[string, string]>([
@@ -194,7 +168,7 @@ describe('the code and password step', () => {
 
   it('a failed password check lets the password pass; the server still decides at the save', async () => {
     const dialog = await toCodeStep();
-    sim.fault({ mode: 'http500', keys: ['checkPassword'] });
+    fx.sim.fault({ mode: 'http500', keys: ['checkPassword'] });
     await user().type(field('OTP'), code());
     await user().type(passwordField('New Password'), 'weakpass');
     await user().type(passwordField('Confirm Password'), 'weakpass');
@@ -203,7 +177,7 @@ describe('the code and password step', () => {
     act(() => appNavigator.hideSnackBar());
     await user().click(within(dialog).getByRole('button', { name: 'Submit' }));
     expect(await dom.findByText('Password Change Failed')).toBeInTheDocument();
-    expect(sim.state.memberByName('customer1')!.password).toBe(sim.state.config.demoPassword);
+    expect(fx.sim.state.memberByName('customer1')!.password).toBe(fx.sim.state.config.demoPassword);
   });
 
   it('the confirmation: blanks, a mismatch from either side, and emptied', async () => {
@@ -238,9 +212,9 @@ describe('the code and password step', () => {
     await resend('OTP Sent');
     expect(sent('sendOtp')).toHaveLength(2);
     expect(sent('sendOtp')[1].payload).toMatchObject({ email_id: 'customer1@example.com' });
-    const mails = mailbox(sim.state).filter((mail) => mail.kind === 'forgot_otp');
+    const mails = mailbox(fx.sim.state).filter((mail) => mail.kind === 'forgot_otp');
     expect(mails.find((mail) => mail.secret === first)!.used).toBe(true);
-    sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['sendOtp'] });
+    fx.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['sendOtp'] });
     await resend('OTP Sent Failed');
   });
 
@@ -253,7 +227,7 @@ describe('the code and password step', () => {
       await user().type(passwordField('New Password'), 'Fresh@pass1');
       await user().type(passwordField('Confirm Password'), 'Fresh@pass1');
       act(() => appNavigator.hideSnackBar());
-      sim.fault({ mode, keys: ['forgotPassword'] });
+      fx.sim.fault({ mode, keys: ['forgotPassword'] });
       await user().click(within(dialog).getByRole('button', { name: 'Submit' }));
       expect(await dom.findByText('Password Change Failed')).toBeInTheDocument();
       expect(field('OTP')).toHaveValue(otp);
@@ -266,7 +240,7 @@ describe('the code and password step', () => {
     await user().type(field('OTP'), code());
     await user().type(passwordField('New Password'), 'Fresh@pass1');
     await user().type(passwordField('Confirm Password'), 'Fresh@pass1');
-    sim.fault({ mode: 'delay', ms: 300, keys: ['forgotPassword'], times: 1 });
+    fx.sim.fault({ mode: 'delay', ms: 300, keys: ['forgotPassword'], times: 1 });
     const submit = within(dialog).getByRole('button', { name: 'Submit' });
     await user().click(submit);
     await user().click(submit);
