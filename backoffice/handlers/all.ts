@@ -4,6 +4,7 @@ import { dashboardHandlers } from './dashboard';
 import { loginHandlers } from './login';
 import { sessionHandlers } from './session';
 import { shellHandlers } from './shell';
+import { signupHandlers } from './signup';
 import { startHandlers } from './start';
 
 /** Every handler module of the simulator. */
@@ -15,5 +16,6 @@ export function allHandlers(): HandlerTable {
     ...shellHandlers,
     ...accountHandlers,
     ...dashboardHandlers,
+    ...signupHandlers,
   };
 }
