@@ -6,7 +6,7 @@ import type { SimAnswer } from '../types';
 import { accountHandlers } from './account';
 import { figuresOf } from './dashboard-state';
 import { mailbox } from './login';
-import { profileOf } from './profile-state';
+import { PROFILE_FIELDS, profileOf } from './profile-state';
 import { PROFILE_TOKEN_TTL, REFUSAL_SWITCHES, signupHandlers } from './signup';
 import { walletOf } from './wallet-state';
 
@@ -45,27 +45,7 @@ function registration(sim: SimState, changes: Record<string, unknown> = {}) {
 
 function profile(accountId: unknown, changes: Record<string, unknown> = {}): Record<string, unknown> {
   const base: Record<string, unknown> = { profile_id: 0, account_id: accountId };
-  for (const field of [
-    'screen_name',
-    'profile_image',
-    'phone_no',
-    'first_name',
-    'last_name',
-    'date_of_birth',
-    'gender',
-    'address_line1',
-    'address_line2',
-    'nationality',
-    'country',
-    'region',
-    'city',
-    'postal_code',
-    'account_number',
-    'beneficiary',
-    'bank_name',
-    'bank_identification_code',
-  ])
-    base[field] = 'null';
+  for (const field of PROFILE_FIELDS) base[field] = 'null';
   return { ...base, first_name: 'Amira', last_name: 'Berg', country: 'Germany', ...changes };
 }
 

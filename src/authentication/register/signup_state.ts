@@ -25,6 +25,7 @@ import {
 } from './signupcontroller';
 
 export type UsernameResult = 'sucess' | 'not_sucess';
+type CheckedBox = 'sponsor' | 'username' | 'password' | 'email';
 
 const signupData = z.looseObject({
   account_id: z.unknown().optional(),
@@ -84,7 +85,7 @@ export class SignupState {
   /** Forward actions in progress, by step: a second press waits for nothing. */
   private readonly advancing = new Set<number>();
   /** The newest check of each box; older answers are dropped. */
-  private readonly tickets = { sponsor: 0, username: 0, password: 0, email: 0 };
+  private readonly tickets: Record<CheckedBox, number> = { sponsor: 0, username: 0, password: 0, email: 0 };
 
   constructor(readonly sponsor: string | undefined) {}
 
@@ -157,57 +158,52 @@ export class SignupState {
 
   /* ---------- field handlers ---------- */
 
-  /** The sponsor check of the text; only the newest check's answer shows under the box. */
-  checSponsor(text: string): Promise<string> {
-    const ticket = ++this.tickets.sponsor;
-    return this.controller
-      .checkSponsor(text, this.pageDetails)
+  /**
+   * Runs a server check of a box: only the newest check's answer is applied (and the box redrawn);
+   * a check that fails outright reads "Something Went Wrong".
+   */
+  private newest(box: CheckedBox, check: Promise<string>, apply: (result: string) => void): Promise<string> {
+    const ticket = ++this.tickets[box];
+    return check
       .catch(() => this.text('text78'))
       .then((result) => {
-        if (ticket === this.tickets.sponsor && this.mounted) {
-          this.sponsorError = result === PASSES ? null : result;
+        if (ticket === this.tickets[box] && this.mounted) {
+          apply(result);
           this.redrawFields();
         }
         return result;
       });
   }
 
+  /** The sponsor check of the text; the root account for an empty text. */
+  checSponsor(text: string): Promise<string> {
+    return this.newest('sponsor', this.controller.checkSponsor(text, this.pageDetails), (result) => {
+      this.sponsorError = result === PASSES ? null : result;
+    });
+  }
+
   checkUsername(text: string): Promise<UsernameResult> {
-    const ticket = ++this.tickets.username;
     if (text !== '' && !/^[a-zA-Z]/.test(text)) {
+      this.tickets.username += 1;
       this.usernameError = CANT_START_WITH_DIGITS;
       this.redrawFields();
       return Promise.resolve('not_sucess');
     }
-    return this.controller
-      .checkUsername(text, this.pageDetails)
-      .catch(() => this.text('text78'))
-      .then((result) => {
-        if (ticket === this.tickets.username && this.mounted) {
-          this.usernameError = result === PASSES ? null : result;
-          this.redrawFields();
-        }
-        return result === PASSES ? 'sucess' : 'not_sucess';
-      });
+    const check = this.newest('username', this.controller.checkUsername(text, this.pageDetails), (result) => {
+      this.usernameError = result === PASSES ? null : result;
+    });
+    return check.then((result) => (result === PASSES ? 'sucess' : 'not_sucess'));
   }
 
   checkPassword(text: string): Promise<string> {
-    const ticket = ++this.tickets.password;
     // The confirmation follows the password at once, whichever box changed last.
     if (this.retypePasswordController.text !== '') {
       this.retypePasswordError = this.retypePasswordController.text === text ? null : this.text('text65');
       this.redrawFields();
     }
-    return this.controller
-      .checkpassword(text, this.pageDetails)
-      .catch(() => this.text('text78'))
-      .then((result) => {
-        if (ticket === this.tickets.password && this.mounted) {
-          this.passwordError = result === PASSES ? null : result;
-          this.redrawFields();
-        }
-        return result;
-      });
+    return this.newest('password', this.controller.checkpassword(text, this.pageDetails), (result) => {
+      this.passwordError = result === PASSES ? null : result;
+    });
   }
 
   checkReTypePassword(text: string): void {
@@ -218,17 +214,9 @@ export class SignupState {
   }
 
   checkEmail(text: string): Promise<string> {
-    const ticket = ++this.tickets.email;
-    return this.controller
-      .checkEmail(text.trim(), this.pageDetails)
-      .catch(() => this.text('text78'))
-      .then((result) => {
-        if (ticket === this.tickets.email && this.mounted) {
-          this.emailError = result === PASSES ? null : result;
-          this.redrawFields();
-        }
-        return result;
-      });
+    return this.newest('email', this.controller.checkEmail(text.trim(), this.pageDetails), (result) => {
+      this.emailError = result === PASSES ? null : result;
+    });
   }
 
   onFirstName(text: string): void {
