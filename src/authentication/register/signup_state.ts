@@ -438,6 +438,7 @@ export class SignupState {
     this.redrawFields();
     void waiting.waitpopup();
     const busy = appNavigator.top?.id;
+    // Closing twice does nothing: the busy dialog is gone after the first.
     const closeBusy = () => {
       if (busy === undefined) return;
       if (appNavigator.top?.id === busy) appNavigator.pop();
@@ -450,9 +451,7 @@ export class SignupState {
       if (sponsorId === null) {
         const result = await this.checSponsor(sponsorText);
         sponsorId = controller.sponsorIdFor(sponsorText);
-        if (!this.mounted) return;
         if (sponsorId === null) {
-          closeBusy();
           this.summaryError = result === PASSES ? this.text('text78') : result;
           this.redrawFields();
           return;
@@ -497,6 +496,7 @@ export class SignupState {
       closeBusy();
       void this.accountcancelled();
     } finally {
+      closeBusy();
       this.submitting = false;
     }
   }

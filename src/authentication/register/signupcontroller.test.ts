@@ -3,10 +3,13 @@ import type { FaultRule } from '../../../backoffice/faults';
 import { appconfig, appSettings } from '../../config/app_settings';
 import { signupPage } from '../../config/pages/signup';
 import { snack } from '../../common/snack';
+import { appNavigator } from '../../platform/navigator/navigator';
+import { profileOf } from '../../../backoffice/handlers/profile-state';
 import { useSimulator } from '../../services/business/sim_fixture';
 import { Utils } from '../../utils/utils';
 import { SignupState } from './signup_state';
 import {
+  setCountry,
   SPONSOR_DEACTIVE,
   SPONSOR_NOT_NETWORKER,
   Signupcontroller,
@@ -205,6 +208,40 @@ describe('the wizard state against the simulator', () => {
     expect(state.usernameError).toBeNull();
     expect(await older).toBe('not_sucess');
     expect(state.usernameError).toBeNull();
+  });
+
+  it('Continue without a confirmed sponsor checks it first, stays on its message, and posts once it passes', async () => {
+    appNavigator.reset();
+    appNavigator.start(() => null);
+    const state = new SignupState('customer1');
+    state.pageDetails = english;
+    state.controller.sponsorController.text = 'customer1';
+    state.usernameController.text = 'newcus09';
+    state.passwordController.text = 'Secret@123';
+    state.emailController.text = 'newcus09@example.org';
+    state.countries = [{ country_name: 'Germany', country_id: '276' }];
+    setCountry('Germany');
+    fx.sim.fault({ mode: 'nonJson', keys: ['checkSponsor'], times: 1 });
+    state.triger();
+
+    await state.signup();
+    expect(fx.payloads('signup')).toEqual([]);
+    expect(state.summaryError).toBe(t('text78'));
+    // The busy dialog is gone, the summary stays.
+    expect(appNavigator.entries.map((entry) => entry.kind)).toEqual(['page', 'dialog']);
+
+    await state.signup();
+    const customer1 = fx.sim.state.memberByName('customer1')!;
+    expect(fx.payloads('signup')).toEqual([expect.objectContaining({ sponsor: customer1.id, user_type: 1 })]);
+    expect(state.summaryError).toBeNull();
+    const member = fx.sim.state.memberByName('newcus09')!;
+    expect(member.sponsorId).toBe(customer1.id);
+    // The profile went out with the sign-up's one-time token before the success dialog.
+    expect(fx.sim.state.requests.at(-1)).toMatchObject({ key: 'profiledetails' });
+    expect(profileOf(fx.sim.state, member.id)).toMatchObject({ screen_name: 'newcus09', country: 'Germany' });
+    // The login screen in place of the summary, the success dialog over it.
+    expect(appNavigator.entries.map((entry) => entry.kind)).toEqual(['page', 'page', 'dialog']);
+    appNavigator.reset();
   });
 
   it('a user name that starts with a digit is refused without a request', async () => {
