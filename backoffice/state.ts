@@ -164,6 +164,8 @@ export class SimState {
         email: 'multi1@example.com',
       });
     }
+    // A networker whose account is switched off: it may not sponsor anyone.
+    this.addMember({ username: 'inactive1', accountType: 2, sponsorId: sponsor, active: false });
     // Two logins on one e-mail address: the account selection refuses both until each is resolved.
     for (const [username, duplicateEmail] of [
       ['dupfirst1', 'first_user_dup_email'],

@@ -154,11 +154,11 @@ for (const viewport of [
       const password = app.backoffice.state.config.demoPassword;
       await app.open('/');
       await login.signInAs('dupfirst1', password);
-      const notice = page.getByRole('alertdialog').filter({ hasText: 'is shared with other accounts' });
+      const notice = page.getByRole('dialog').filter({ hasText: 'is shared with other accounts' });
       await expect(notice).toContainText('**********ress@example.com');
       await expectAccessible(page);
       await notice.getByRole('button', { name: 'Send Link' }).click();
-      const done = page.getByRole('alertdialog', { name: 'Thank you!' });
+      const done = page.getByRole('dialog', { name: 'Thank you!' });
       await expect(done).toBeVisible();
       await done.getByRole('button', { name: 'OK' }).click();
       await expect(done).toBeHidden();
@@ -175,8 +175,8 @@ for (const viewport of [
       const password = app.backoffice.state.config.demoPassword;
       await app.open('/');
       await login.signInAs('dupother1', password);
-      await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-      const form = page.getByRole('alertdialog', { name: 'Enter Your Email ID' });
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      const form = page.getByRole('dialog', { name: 'Enter Your Email ID' });
       const address = form.getByRole('textbox', { name: 'Enter Your Email ID' });
       const repeat = form.getByRole('textbox', { name: 'Re-Type Your Email ID' });
       await address.fill('shared.address@example.com');
@@ -189,7 +189,7 @@ for (const viewport of [
       await expect(errorUnder(address)).toHaveCount(0);
       await expectAccessible(page);
       await form.getByRole('button', { name: 'Confirm' }).click();
-      const done = page.getByRole('alertdialog', { name: 'Successfully Added' });
+      const done = page.getByRole('dialog', { name: 'Successfully Added' });
       await expect(done).toBeVisible();
       await done.getByRole('button', { name: 'OK' }).click();
 

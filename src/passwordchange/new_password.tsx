@@ -5,7 +5,7 @@ import { Pallet } from '../config/config';
 import type { PageTexts } from '../config/pages/types';
 import { CustomButton } from '../common/buttons';
 import { waiting } from '../common/dialogs';
-import { noBlanksFormatter } from '../common/formatters';
+import { allowPatternFormatter } from '../common/formatters';
 import { CustomAssetImage, serverFileUrl } from '../common/images';
 import { Loader, SomethingWentWrongMessage } from '../common/placeholders';
 import { Snack } from '../common/snack';
@@ -26,7 +26,8 @@ export const RESET_DONE = 'You have Successfully Resetted your Login Password';
 export const RESET_CANCELLED = 'You have Cancelled the Reset Password option';
 
 const BLUE = Pallet.fontcolornew;
-const NO_BLANKS = [noBlanksFormatter];
+/** Every blank typed is removed at once. */
+const NO_BLANKS = [allowPatternFormatter(/\S/)];
 /** The buttons on white. */
 const BUTTON = { bgcolor: '#0D47A1', textcolor: '#FFFFFF', vpad: 8, hpad: 15 } as const;
 

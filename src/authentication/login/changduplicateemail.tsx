@@ -38,8 +38,7 @@ function DupDialog({
 }) {
   return (
     <Paper
-      role="alertdialog"
-      aria-modal
+      // The navigator's dialog frame takes its name from this heading or message.
       aria-labelledby={labelId}
       elevation={24}
       sx={{

@@ -43,13 +43,13 @@ async function signIn(username: string) {
 describe('the first holder of a shared address', () => {
   it('sees the address partly hidden in the message and has a re-verification link sent to it', async () => {
     await signIn('dupfirst1');
-    const dialog = await dom.findByRole('alertdialog');
+    const dialog = await dom.findByRole('dialog');
     expect(dialog).toHaveTextContent(
       'Your e-mail address **********ress@example.com is shared with other accounts.',
     );
     expect(dialog).not.toHaveTextContent('#1');
     await user().click(within(dialog).getByRole('button', { name: 'Send Link' }));
-    const done = await dom.findByRole('alertdialog', { name: 'Thank you!' });
+    const done = await dom.findByRole('dialog', { name: 'Thank you!' });
     expect(done).toHaveTextContent(CONFIRMED_BODY);
     expect(done).toHaveTextContent('Note: The link will expire in 30 minutes');
     expect(mailbox(fx.sim.state).at(-1)).toMatchObject({
@@ -57,24 +57,22 @@ describe('the first holder of a shared address', () => {
       to: 'shared.address@example.com',
     });
     await user().click(within(done).getByRole('button', { name: 'OK' }));
-    await waitFor(() => expect(dom.queryByRole('alertdialog')).toBeNull());
+    await waitFor(() => expect(dom.queryByRole('dialog')).toBeNull());
     expect(await Utils.getSharedPrefereces('data')).toBeNull();
   });
 
   it('Cancel sends nothing', async () => {
     await signIn('dupfirst1');
-    await user().click(within(await dom.findByRole('alertdialog')).getByRole('button', { name: 'Cancel' }));
-    await waitFor(() => expect(dom.queryByRole('alertdialog')).toBeNull());
+    await user().click(within(await dom.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(dom.queryByRole('dialog')).toBeNull());
     expect(sent('send_email')).toHaveLength(0);
   });
 
   it('a refused "send_email" shows the failure dialog after the code in a snack bar', async () => {
     await signIn('dupfirst1');
     fx.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['send_email'] });
-    await user().click(
-      within(await dom.findByRole('alertdialog')).getByRole('button', { name: 'Send Link' }),
-    );
-    expect(await dom.findByRole('alertdialog', { name: 'failed' })).toBeInTheDocument();
+    await user().click(within(await dom.findByRole('dialog')).getByRole('button', { name: 'Send Link' }));
+    expect(await dom.findByRole('dialog', { name: 'failed' })).toBeInTheDocument();
     expect(await dom.findByText('try_again_error_0')).toBeInTheDocument();
   });
 });
@@ -82,10 +80,10 @@ describe('the first holder of a shared address', () => {
 describe('another account of the shared address', () => {
   async function toNewAddress() {
     await signIn('dupother1');
-    const notice = await dom.findByRole('alertdialog');
+    const notice = await dom.findByRole('dialog');
     expect(notice).toHaveTextContent('belongs to another account');
     await user().click(within(notice).getByRole('button', { name: 'OK' }));
-    const dialog = await dom.findByRole('alertdialog', { name: 'Enter Your Email ID' });
+    const dialog = await dom.findByRole('dialog', { name: 'Enter Your Email ID' });
     return {
       dialog,
       address: within(dialog).getByRole('textbox', { name: 'Enter Your Email ID' }),
@@ -126,9 +124,9 @@ describe('another account of the shared address', () => {
     await user().type(repeat, 'own@example.com');
     await waitFor(() => expect(sent('email').length).toBeGreaterThan(0));
     await user().click(within(dialog).getByRole('button', { name: 'Confirm' }));
-    const done = await dom.findByRole('alertdialog', { name: 'Successfully Added' });
+    const done = await dom.findByRole('dialog', { name: 'Successfully Added' });
     expect(done).toHaveTextContent('New email ID has been successfully added');
-    expect(dom.queryByRole('alertdialog', { name: 'Enter Your Email ID' })).toBeNull();
+    expect(dom.queryByRole('dialog', { name: 'Enter Your Email ID' })).toBeNull();
     expect(mailbox(fx.sim.state).at(-1)).toMatchObject({ kind: 'dup_email_link', to: 'own@example.com' });
     expect(sent('send_email')[0].payload).toMatchObject({
       email_id: 'own@example.com',
@@ -143,7 +141,7 @@ describe('another account of the shared address', () => {
     await waitFor(() => expect(sent('email').length).toBeGreaterThan(0));
     fx.sim.state.memberByName('customer1')!.email = 'late@example.com';
     await user().click(within(dialog).getByRole('button', { name: 'Confirm' }));
-    expect(await dom.findByRole('alertdialog', { name: 'Email Already Exists' })).toBeInTheDocument();
+    expect(await dom.findByRole('dialog', { name: 'Email Already Exists' })).toBeInTheDocument();
   });
 });
 

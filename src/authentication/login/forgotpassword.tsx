@@ -37,8 +37,7 @@ function RecoveryDialog({
   const titleId = useId();
   return (
     <Paper
-      role="dialog"
-      aria-modal
+      // The navigator's dialog frame takes its name from this title.
       aria-labelledby={titleId}
       elevation={24}
       sx={{
