@@ -84,6 +84,7 @@ for (const viewport of [
       await first.getByRole('button', { name: 'Send OTP' }).click();
       await expect(errorUnder(email)).toHaveText('Email Not Exist');
       await expect(page.getByText('OTP Sent Failed')).toBeVisible();
+      await expectAccessible(page);
 
       await email.fill('networker1@example.com');
       await first.getByRole('button', { name: 'Send OTP' }).click();
@@ -142,6 +143,7 @@ for (const viewport of [
         await app.open(path);
         await expect(page.locator('main[data-screen="new_password"]').getByRole('alert')).toBeVisible();
         await expect(page.getByText('Reset Account Password')).toHaveCount(0);
+        await expectAccessible(page);
       });
     }
 
