@@ -148,8 +148,17 @@ function screenNameOf(state: SimState, memberId: number): string {
   return member ? (member.screenName ?? member.username) : `member${memberId}`;
 }
 
-/** Pays the draw's prizes, records the winners and the tickets' results. */
-function settle(state: SimState, lottery: LotteryState, draw: Draw, forced: Map<number, WinnerType>): void {
+/**
+ * Records the draw's winners and the tickets' results and pays the prizes; the seeded past
+ * draws pay into no wallet (their prizes are part of the seeded balances).
+ */
+function settle(
+  state: SimState,
+  lottery: LotteryState,
+  draw: Draw,
+  forced: Map<number, WinnerType>,
+  seeding: boolean,
+): void {
   const entered = lottery.tickets.filter(
     (ticket) => ticket.daily === draw.date || ticket.weekly === draw.date,
   );
@@ -173,13 +182,14 @@ function settle(state: SimState, lottery: LotteryState, draw: Draw, forced: Map<
     });
   const payCash = (ticket: Ticket, type: WinnerType, amountCents: number) => {
     if (amountCents <= 0) return;
-    creditCash(
-      state,
-      ticket.memberId,
-      dollars(amountCents),
-      'lottery_prize',
-      `Lottery ${draw.date} LOT${ticket.id}`,
-    );
+    if (!seeding)
+      creditCash(
+        state,
+        ticket.memberId,
+        dollars(amountCents),
+        'lottery_prize',
+        `Lottery ${draw.date} LOT${ticket.id}`,
+      );
     row(ticket, type, 'Dollar', dollars(amountCents));
   };
 
@@ -197,7 +207,7 @@ function settle(state: SimState, lottery: LotteryState, draw: Draw, forced: Map<
       const znt = Math.round((share * (1 - cashShare)) / zntPrice) / 100;
       const owner = state.members.get(ticket.memberId);
       if (znt <= 0 || !owner) continue;
-      figuresOf(state, owner).znt += znt;
+      if (!seeding) figuresOf(state, owner).znt += znt;
       row(ticket, type, 'ZNT', znt);
     }
     lottery.jackpotCents = JACKPOT_BASE;
@@ -276,7 +286,7 @@ function runDraw(state: SimState, lottery: LotteryState, date: string, seeding: 
   if (asked) delete state.switches.lottery_next_numbers;
   const draw: Draw = { date, weekly: weekday(date) === 0, numbers: asked ? [...asked] : drawNumbers(date) };
   lottery.draws.set(date, draw);
-  settle(state, lottery, draw, seeding ? new Map() : forcedWinner(state, lottery, date));
+  settle(state, lottery, draw, seeding ? new Map() : forcedWinner(state, lottery, date), seeding);
   lottery.lastRun = date;
 }
 
