@@ -15,9 +15,12 @@ import { CustomAssetImage, MyText, myAssetImage, PopupButton1, snack1, Timerhand
 export const PLEASE_SELECT_LOTTERY = 'Please select Lottery';
 
 const BLUE = argb(0xff1034a6);
-const ORANGE = argb(0xffff9800);
+// The amount's orange, deepened on white and lightened on blue so that it stays readable.
+const ORANGE_ON_WHITE = argb(0xffc45f00);
+const ORANGE_ON_BLUE = argb(0xffffb74d);
 const WHITE = '#FFFFFF';
-const CONFIRM_BLUE = '#2196F3';
+// A deeper blue than the light one of the toolkit, so that the white button texts stay readable.
+const CONFIRM_BLUE = argb(0xff1565c0);
 
 async function optedOut(): Promise<boolean> {
   return (await Utils.getSharedPrefereces('showlotterypopup')) === 'true';
@@ -128,7 +131,12 @@ function Picker({ lottery: owner, showContinue }: { lottery: Lottery; showContin
                 }}
               >
                 <span
-                  style={{ display: 'block', color: ORANGE, fontSize: 26, fontWeight: 700 }}
+                  style={{
+                    display: 'block',
+                    color: chosen ? ORANGE_ON_BLUE : ORANGE_ON_WHITE,
+                    fontSize: 26,
+                    fontWeight: 700,
+                  }}
                 >{`$ ${type.amt}`}</span>
                 <span style={{ display: 'block', color: chosen ? WHITE : BLUE, fontSize: 12 }}>
                   {countLine(type)}

@@ -125,12 +125,17 @@ export function CustomButton1({
 export function CustomSingleChildScrollView1({
   children,
   scrollDirection,
+  label,
 }: {
   children?: ReactNode;
   scrollDirection?: 'vertical' | 'horizontal';
+  /** Names the scroller so that the keyboard can reach it. */
+  label?: string;
 }) {
   return (
-    <CustomSingleChildScrollView scrollDirection={scrollDirection}>{children}</CustomSingleChildScrollView>
+    <CustomSingleChildScrollView scrollDirection={scrollDirection} label={label}>
+      {children}
+    </CustomSingleChildScrollView>
   );
 }
 

@@ -91,6 +91,8 @@ export class Pallet1 {
 /** Colours the lottery screens share. */
 export const LOTTERY_COLOURS = {
   orange: argb(0xfff59f3a),
+  /** Numbers on orange are drawn dark: white on this orange is too faint to read. */
+  onOrange: argb(0xff100f31),
   cell: argb(0xff3a3a7a),
   panel: argb(0xff100f31),
   label: argb(0xffed9b39),

@@ -112,6 +112,7 @@ function NewLotteryDialog({ texts }: { texts: Texts }) {
                 style={{
                   ...box,
                   backgroundColor: LOTTERY_COLOURS.orange,
+                  color: LOTTERY_COLOURS.onOrange,
                   borderRadius: 6,
                   fontSize: Pallet1.heading4,
                   fontWeight: Pallet1.font500,

@@ -55,7 +55,7 @@ function NormalSlot({ value }: { value: number | undefined }) {
         justifyContent: 'center',
         backgroundColor: value === undefined ? LOTTERY_COLOURS.cell : LOTTERY_COLOURS.orange,
         opacity: value === undefined ? 0.6 : 1,
-        color: '#FFFFFF',
+        color: value === undefined ? '#FFFFFF' : LOTTERY_COLOURS.onOrange,
         fontSize: Pallet1.heading5,
       }}
     >
@@ -131,7 +131,7 @@ function Cell({ n }: { n: number }) {
         justifyContent: 'center',
         position: 'relative',
         backgroundColor: picked ? LOTTERY_COLOURS.orange : LOTTERY_COLOURS.cell,
-        color: '#FFFFFF',
+        color: picked ? LOTTERY_COLOURS.onOrange : '#FFFFFF',
         fontSize: 15,
       }}
     >

@@ -56,7 +56,7 @@ function NumberTile({ value, special }: { value: unknown; special: boolean }) {
         borderRadius: 4,
         backgroundColor: special ? LOTTERY_COLOURS.cell : argb(0xfff3a03a),
         border: special ? undefined : `1px solid ${argb(0xff9e9e9e)}`,
-        color: '#FFFFFF',
+        color: special ? '#FFFFFF' : LOTTERY_COLOURS.onOrange,
       }}
     >
       {special && <StarCustomPainter style={{ position: 'absolute', left: 0, top: -2.5 }} />}

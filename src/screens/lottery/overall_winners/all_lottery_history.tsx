@@ -75,6 +75,7 @@ function historyList(width: number, isNarrow: boolean, isMobileApp: boolean, tex
       </ul>
       <ul
         aria-label={texts.text1}
+        tabIndex={0}
         style={{
           margin: 0,
           padding: 0,

@@ -175,7 +175,7 @@ export function RecentWinners({ width, texts }: { width: number; texts: Texts })
       {windowWidth > 550 ? (
         dailywinnerlegend(texts, false)
       ) : (
-        <CustomSingleChildScrollView1 scrollDirection="horizontal">
+        <CustomSingleChildScrollView1 scrollDirection="horizontal" label="Prizes">
           {dailywinnerlegend(texts, true)}
         </CustomSingleChildScrollView1>
       )}
@@ -193,7 +193,7 @@ function NumberTiles({ lucky }: { lucky: BroadcastStream<string> }) {
   );
   if (numbers.length === 0) return null;
   return (
-    <CustomSingleChildScrollView1 scrollDirection="horizontal">
+    <CustomSingleChildScrollView1 scrollDirection="horizontal" label="Last winning numbers">
       <ul
         aria-label="Last winning numbers"
         style={{ display: 'flex', gap: 6, margin: 0, padding: 0, listStyle: 'none' }}
@@ -212,7 +212,7 @@ function NumberTiles({ lucky }: { lucky: BroadcastStream<string> }) {
                 justifyContent: 'center',
                 borderRadius: 4,
                 backgroundColor: special ? LOTTERY_COLOURS.cell : LOTTERY_COLOURS.orange,
-                color: '#FFFFFF',
+                color: special ? '#FFFFFF' : LOTTERY_COLOURS.onOrange,
                 overflow: 'hidden',
               }}
             >

@@ -62,7 +62,7 @@ function DailyBall({ number }: { number: number }) {
 export function RevealRow({ rebuild }: { rebuild: number }) {
   const controller = winnerannouncecontroller;
   return (
-    <div style={{ maxWidth: '100%', overflowX: 'auto' }}>
+    <div role="region" aria-label="Reveal" tabIndex={0} style={{ maxWidth: '100%', overflowX: 'auto' }}>
       <ol
         aria-label="Winning numbers"
         aria-live="polite"
