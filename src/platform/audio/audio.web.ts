@@ -41,7 +41,8 @@ export class WebAudioPlayer implements AudioPlayer {
   play(): Promise<void> {
     const audio = this.audio();
     audio.currentTime = 0;
-    return audio.play();
+    // Some browsers answer play() with nothing instead of a promise.
+    return Promise.resolve().then(() => audio.play());
   }
 
   stop(): void {

@@ -12,6 +12,8 @@ import { RedeemLottery, bandOf } from './buy_lottery/redeem_lottery';
 import { lotterycontroller } from './buy_lottery/lotterycontroller';
 import { historyLayout, LotteryHistory } from './history/lottery_history';
 import { AllLotteryHistory, winnersLayout } from './overall_winners/all_lottery_history';
+import { lottery } from './lottery';
+import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 
 const ORANGE = 'rgb(245, 159, 58)';
 const CELL = 'rgb(58, 58, 122)';
@@ -324,5 +326,53 @@ describe('the winners history', () => {
   it('shows the error picture when the winners cannot be loaded', async () => {
     show(() => <AllLotteryHistory width={1300} />);
     expect(await screen.findByRole('alert')).toBeInTheDocument();
+  });
+});
+
+describe('the debit consent before the first dashboard answer', () => {
+  const open = async () => {
+    show(() => <main>Home page</main>);
+    await act(async () => void lottery.lotterypopup());
+    fireEvent.click(await screen.findByRole('button', { name: /^\$ 5/ }));
+    return screen.findByRole('dialog', { name: 'Confirmation' });
+  };
+
+  beforeEach(() => {
+    dashboardcontroller.todaydate = undefined;
+    dashboardcontroller.nextSundayDate = null;
+  });
+
+  it('loads the dates and shows the text only with both of them', async () => {
+    let answer: (value: string) => void = () => undefined;
+    vi.spyOn(dashboardcontroller, 'dashboard').mockImplementation(
+      () =>
+        new Promise((done) => {
+          answer = (value) => {
+            dashboardcontroller.todaydate = '2025-06-10';
+            dashboardcontroller.nextSundayDate = '2025-06-15';
+            done(value);
+          };
+        }),
+    );
+    const consent = await open();
+    expect(await within(consent).findByText('Loading...')).toBeInTheDocument();
+    expect(within(consent).getByRole('button', { name: 'Confirm' })).toBeDisabled();
+    await act(async () => answer('start'));
+    expect(
+      within(consent).getByText(
+        'Your Cash Account will be debited with $ 5 against the Lottery ticket Price. This ticket will stand eligible for the Draw dated 2025-06-10 20:00 (SGT) & also will be considered for the Weekly Draw on Sunday (2025-06-15).',
+      ),
+    ).toBeInTheDocument();
+    expect(within(consent).getByRole('button', { name: 'Confirm' })).toBeEnabled();
+  });
+
+  it('says why when the dates cannot be loaded, and offers only Close', async () => {
+    vi.spyOn(dashboardcontroller, 'dashboard').mockResolvedValue('Something Went Wrong');
+    const consent = await open();
+    expect(await within(consent).findByText('Something Went Wrong')).toBeInTheDocument();
+    expect(within(consent).getByRole('button', { name: 'Confirm' })).toBeDisabled();
+    fireEvent.click(within(consent).getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('dialog', { name: 'Confirmation' })).toBeNull();
+    expect(screen.getByRole('button', { name: /^\$ 5/ })).toHaveAttribute('aria-pressed', 'false');
   });
 });

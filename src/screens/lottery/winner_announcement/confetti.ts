@@ -1,5 +1,6 @@
 /** The draw's confetti: the streamer particle and the emitters, with the confetti library loaded on first play. */
-import type { CreateTypes, Shape } from 'canvas-confetti';
+import type { CreateTypes, Options, Shape } from 'canvas-confetti';
+import { myprint } from '../lottery_utils';
 
 export interface Size {
   width: number;
@@ -97,8 +98,17 @@ export class ConfettiController {
     };
   }
 
-  /** Emits over the canvas for the emission time, in the colours given. */
+  /** Emits over the canvas for the emission time, in the colours given; confetti that can't be drawn is left out. */
   async play(colors: readonly string[]): Promise<void> {
+    try {
+      await this.emitFor(colors);
+    } catch (error) {
+      this.stop();
+      myprint(`Confetti not shown: ${String(error)}`);
+    }
+  }
+
+  private async emitFor(colors: readonly string[]): Promise<void> {
     const id = ++this.playId;
     cancelFrame(this.frame);
     const canvas = this.canvas;
@@ -129,29 +139,40 @@ export class ConfettiController {
     };
     const emit = () => {
       if (id !== this.playId) return;
-      for (const x of POINTS) {
-        if (this.streamer && Math.random() < EMISSION_CHANCE)
-          void cannon({
-            ...common,
-            particleCount: 3,
-            startVelocity: between(5, 20),
-            shapes: [this.streamer],
-            scalar: between(1, 1.5),
-            origin: { x, y: 0 },
-          });
-        if (Math.random() < EMISSION_CHANCE)
-          void cannon({
-            ...common,
-            particleCount: 4,
-            startVelocity: between(5, 20),
-            shapes: ['square'],
-            scalar: between(2, 3),
-            origin: { x, y: 0 },
-          });
+      try {
+        this.emitOnce(cannon, common);
+      } catch (error) {
+        this.stop();
+        myprint(`Confetti not shown: ${String(error)}`);
+        return;
       }
       if (performance.now() < until) this.frame = requestAnimationFrame(emit);
     };
     this.frame = requestAnimationFrame(emit);
+  }
+
+  /** One frame: at each point, each emitter fires with its chance. */
+  private emitOnce(cannon: CreateTypes, common: Options): void {
+    for (const x of POINTS) {
+      if (this.streamer && Math.random() < EMISSION_CHANCE)
+        void cannon({
+          ...common,
+          particleCount: 3,
+          startVelocity: between(5, 20),
+          shapes: [this.streamer],
+          scalar: between(1, 1.5),
+          origin: { x, y: 0 },
+        });
+      if (Math.random() < EMISSION_CHANCE)
+        void cannon({
+          ...common,
+          particleCount: 4,
+          startVelocity: between(5, 20),
+          shapes: ['square'],
+          scalar: between(2, 3),
+          origin: { x, y: 0 },
+        });
+    }
   }
 
   /** Ends the emission and clears the particles. */
