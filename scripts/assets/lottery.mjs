@@ -306,13 +306,18 @@ draw.intro = (c, w, h, f, n) => {
   text(c, 'JOIN NOW', w / 2, h * 0.88, w * 0.045 * pulse, L.white);
 };
 
+// Dialog backgrounds: a calm gradient, with a few sparks only along the top and bottom edges.
 function panel(c, w, h, top, bottom, seed) {
   const g = c.createLinearGradient(0, 0, 0, h);
   g.addColorStop(0, top);
   g.addColorStop(1, bottom);
   c.fillStyle = g;
   c.fillRect(0, 0, w, h);
-  dots(c, w, h, Math.round((w * h) / 5000), seed, [L.gold, L.orange, L.sky, L.white], 5);
+  dots(c, w, 14, Math.round(w / 25), seed, [L.gold, L.orange, L.sky], 4);
+  c.save();
+  c.translate(0, h - 14);
+  dots(c, w, 14, Math.round(w / 25), seed + 1, [L.gold, L.orange, L.sky], 4);
+  c.restore();
 }
 draw.success1 = (c, w, h) => panel(c, w, h, L.navy2, L.navy, 3);
 draw.success2 = (c, w, h) => {
@@ -365,31 +370,22 @@ draw.prizeGrand = (c, w, h) => prize(c, w, h, 'GRAND PRIZE', 'rgba(209,13,10,0.5
 draw.prizeSuper = (c, w, h) => prize(c, w, h, 'SUPER JACKPOT', 'rgba(255,214,57,0.55)');
 
 // Ticket cards of the ticket history: a navy ticket with punched edges.
-function ticketCard(c, w, h, seed) {
-  c.fillStyle = L.navy2;
+function ticketCard(c, w, h) {
+  const g = c.createLinearGradient(0, 0, 0, h);
+  g.addColorStop(0, L.navy2);
+  g.addColorStop(1, '#1B1A4A');
+  c.fillStyle = g;
   c.beginPath();
   c.roundRect(0, 0, w, h, 18);
   c.fill();
-  c.globalCompositeOperation = 'destination-out';
-  for (const y of [h * 0.35]) {
-    c.beginPath();
-    c.arc(0, y, 16, 0, Math.PI * 2);
-    c.arc(w, y, 16, 0, Math.PI * 2);
-    c.fill();
-  }
-  c.globalCompositeOperation = 'source-over';
-  c.strokeStyle = 'rgba(255,255,255,0.25)';
-  c.setLineDash([8, 8]);
-  c.lineWidth = 2;
+  c.strokeStyle = 'rgba(255,214,57,0.5)';
+  c.lineWidth = 3;
   c.beginPath();
-  c.moveTo(24, h * 0.35);
-  c.lineTo(w - 24, h * 0.35);
+  c.roundRect(6, 6, w - 12, h - 12, 14);
   c.stroke();
-  c.setLineDash([]);
-  dots(c, w, h, Math.round((w * h) / 9000), seed, [L.gold, L.orange, L.sky], 4);
 }
-draw.historyWeb = (c, w, h) => ticketCard(c, w, h, 13);
-draw.historyMobile = (c, w, h) => ticketCard(c, w, h, 17);
+draw.historyWeb = (c, w, h) => ticketCard(c, w, h);
+draw.historyMobile = (c, w, h) => ticketCard(c, w, h);
 draw.ticketIcon = (c, w, h) => {
   c.fillStyle = '#000000';
   c.beginPath();
