@@ -1,5 +1,5 @@
 /** The lottery's own controls: busy dialog, snack bar, hover-only session wrapper, buttons and the star. */
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Bouncing as SharedBouncing } from '../../animations/bouncing';
 import { CustomButton } from '../../common/buttons';
 import { CustomAssetImage as SharedAssetImage } from '../../common/images';
@@ -8,6 +8,7 @@ import { BusyAnimation, Loader as SharedLoader } from '../../common/placeholders
 import { CustomSingleChildScrollView } from '../../common/scroll';
 import { showSnack } from '../../common/snack';
 import { reportActivity } from '../../platform/activity';
+import type { BroadcastStream } from '../../utils/stream';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { LOTTERY_COLOURS, Pallet1 } from './lottery_utils';
 
@@ -287,4 +288,43 @@ export function useWindowWidth(): number {
     () => window.innerWidth,
     () => 1024,
   );
+}
+
+/** What a list screen's controller offers for one opening of the screen. */
+export interface ListController<E> {
+  reset(): void;
+  readonly initialapistream: BroadcastStream<E>;
+  setPageDetails(): Promise<Record<string, string>>;
+  dispose(): void;
+}
+
+/**
+ * One opening of a list screen: the controller's new stream, its texts, then its load; the stream
+ * closes when the screen does. Answers the last event (null before the first) and the texts.
+ */
+export function useListLoad<E>(
+  controller: ListController<E>,
+  load: () => Promise<void>,
+): { event: E | null; texts: Record<string, string> } {
+  const [event, setEvent] = useState<E | null>(null);
+  const [texts, setTexts] = useState<Record<string, string>>({});
+  useEffect(() => {
+    let live = true;
+    controller.reset();
+    const stop = controller.initialapistream.listen((next) => setEvent(() => next));
+    void (async () => {
+      const loaded = await controller.setPageDetails();
+      if (!live) return;
+      setTexts(loaded);
+      await load();
+    })();
+    return () => {
+      live = false;
+      stop();
+      controller.dispose();
+    };
+    // One load per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+  return { event, texts };
 }

@@ -201,7 +201,7 @@ export function RedeemLottery({ amount, width, height }: RedeemLotteryProps) {
   const gridWidth = band === 'wide' ? width * (width <= 1500 ? 0.85 : 0.6) : width;
   const buttonsWidth = band === 'wide' ? width * (width <= 1500 ? 0.82 : 0.57) : undefined;
   const submit = async () => {
-    if ((await lotterycontroller.submit(amount ?? '')) && entry.isMounted())
+    if ((await lotterycontroller.submit(amount ?? '')) && entry.isCurrent())
       void lotterypopup.confirmationpopup(texts);
   };
 

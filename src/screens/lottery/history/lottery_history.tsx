@@ -9,16 +9,11 @@ import {
   MyText,
   SomethingWentWrongMessage,
   StarCustomPainter,
+  useListLoad,
   useWindowWidth,
 } from '../lottery_common';
 import { datePart, isSpecialNumber, LOTTERY_COLOURS, Pallet1 } from '../lottery_utils';
-import {
-  HistoryLoadError,
-  Winnercontroller,
-  winnercontoller,
-  type HistoryEvent,
-  type TicketEntry,
-} from './winnercontroller';
+import { HistoryLoadError, Winnercontroller, winnercontoller, type TicketEntry } from './winnercontroller';
 
 export interface LotteryHistoryProps {
   width: number;
@@ -385,29 +380,10 @@ function HistoryRow(props: {
 
 /** The member's own tickets: pending ones as cards, then the purchase history. */
 export function LotteryHistory({ width }: LotteryHistoryProps) {
-  const [event, setEvent] = useState<HistoryEvent | null>(null);
-  const [texts, setTexts] = useState<Texts>({});
+  const { event, texts } = useListLoad(winnercontoller, () => winnercontoller.lotteryHistory());
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const windowWidth = useWindowWidth();
   const { mobileView, listWidth } = historyLayout(width);
-
-  useEffect(() => {
-    let live = true;
-    const controller = winnercontoller;
-    controller.reset();
-    const stop = controller.initialapistream.listen((next) => setEvent(next));
-    void (async () => {
-      const loaded = await controller.setPageDetails();
-      if (!live) return;
-      setTexts(loaded);
-      await controller.lotteryHistory();
-    })();
-    return () => {
-      live = false;
-      stop();
-      controller.dispose();
-    };
-  }, []);
 
   let content: ReactNode;
   if (event instanceof HistoryLoadError) content = <SomethingWentWrongMessage />;

@@ -1,10 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Loader, SomethingWentWrongMessage } from '../../../common/placeholders';
 import { appSettings } from '../../../config/app_settings';
 import { argb } from '../../../config/config';
-import { myAssetImage } from '../lottery_common';
+import { myAssetImage, useListLoad } from '../lottery_common';
 import { Pallet1, PRIZE_NAMES, PRIZE_PICTURES, prizeAmount, prizeKind, winnerTime } from '../lottery_utils';
-import { overallwinnercontoller, WinnersLoadError, type WinnersEvent } from './overallwinnercontroller';
+import { overallwinnercontoller, WinnersLoadError } from './overallwinnercontroller';
 
 export interface AllLotteryHistoryProps {
   width: number;
@@ -116,35 +116,16 @@ function historyList(width: number, isNarrow: boolean, isMobileApp: boolean, tex
 
 /** The lottery's winners: heading, legend of the prize kinds and one row per prize. */
 export function AllLotteryHistory({ width }: AllLotteryHistoryProps) {
-  const [event, setEvent] = useState<WinnersEvent | null>(null);
-  const [texts, setTexts] = useState<Texts>({});
-  const [isMobileApp, setIsMobileApp] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    const controller = overallwinnercontoller;
-    controller.reset();
-    const stop = controller.initialapistream.listen((next) => setEvent(next));
-    void (async () => {
-      const loaded = await controller.setPageDetails();
-      if (!live) return;
-      setIsMobileApp(appSettings.IS_MOBILE);
-      setTexts(loaded);
-      await controller.lotteryHistory({ product_id: appSettings.SITE_ID });
-    })();
-    return () => {
-      live = false;
-      stop();
-      controller.dispose();
-    };
-  }, []);
+  const { event, texts } = useListLoad(overallwinnercontoller, () =>
+    overallwinnercontoller.lotteryHistory({ product_id: appSettings.SITE_ID }),
+  );
 
   let content: ReactNode;
   if (event instanceof WinnersLoadError) content = <SomethingWentWrongMessage />;
   else if (event === null) content = <Loader />;
   else {
     const { isNarrow, listWidth } = winnersLayout(width);
-    content = historyList(listWidth, isNarrow, isMobileApp, texts);
+    content = historyList(listWidth, isNarrow, appSettings.IS_MOBILE, texts);
   }
   return (
     <div data-screen="all_lottery_history" style={{ padding: '16px 0' }}>
