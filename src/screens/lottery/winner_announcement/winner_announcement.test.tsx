@@ -88,6 +88,18 @@ describe('the draw check of the countdown', () => {
   });
 });
 
+describe('the first load', () => {
+  it('shows the error picture, not a loader for ever, when the winners cannot be loaded', async () => {
+    vi.mocked(HttpRequest.Post).mockResolvedValue({ response: { error: 'try_again_error_0', data: 'null' } });
+    vi.setSystemTime(new Date('2025-06-10T08:00:00Z'));
+    render(<NavigatorHost initial={() => <WinnerAnnouncement width={1300} height={800} />} />);
+    for (let round = 0; round < 30 && !screen.queryByRole('alert'); round++)
+      await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+});
+
 describe('the reveal row of the weekly look', () => {
   it("shows a ball's number after its delay from the row's last rebuild; a shown number stays", async () => {
     const controller = winnerannouncecontroller;
