@@ -240,8 +240,10 @@ describe('the draw check and sequence', () => {
     expect(popups.mock.calls[0][0]).toBe('normal');
     await vi.advanceTimersByTimeAsync(29_999);
     expect(controller.isCheckingDraw).toBe(true);
+    const contentEvents = events.initial;
     await vi.advanceTimersByTimeAsync(1);
     expect(await sequence).toBe(true);
+    expect(events.initial).toBe(contentEvents + 1);
     expect([controller.isCheckingDraw, controller.isDrawing, controller.isRevealing]).toEqual([
       false,
       false,

@@ -233,6 +233,8 @@ export class Winnerannouncecontroller {
     this.luckysink.add('');
     this.confettiController.stop();
     this.isCheckingDraw = false;
+    // Today's winners come back with the reset, also when no refresh follows it.
+    this.initialapisink.add('');
     return true;
   }
 
