@@ -2,6 +2,7 @@ import type { HandlerTable } from '../types';
 import { accountHandlers } from './account';
 import { dashboardHandlers } from './dashboard';
 import { loginHandlers } from './login';
+import { lotteryHandlers } from './lottery';
 import { recoveryHandlers } from './recovery';
 import { sessionHandlers } from './session';
 import { shellHandlers } from './shell';
@@ -18,6 +19,7 @@ export function allHandlers(): HandlerTable {
     ...shellHandlers,
     ...accountHandlers,
     ...dashboardHandlers,
+    ...lotteryHandlers,
     ...signupHandlers,
   };
 }
