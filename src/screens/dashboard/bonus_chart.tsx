@@ -33,8 +33,9 @@ export default function BonusChart({ points, seriesName, width, height }: BonusC
   const top = niceTop(Math.max(0, ...values));
   const dataset = points.map((point) => ({ ...point, track: top - point.data }));
   const tick = { fill: WHITE, fontSize: Pallet.heading7, fontWeight: 500, fontFamily: 'Montserrat' };
+  const summary = `${seriesName}: ${points.map((point) => `${point.bonuscategory} ${point.data}`).join(', ')}`;
   return (
-    <>
+    <div role="img" aria-label={summary} style={{ position: 'relative' }}>
       <svg width={0} height={0} style={{ position: 'absolute' }} aria-hidden>
         <defs>
           <linearGradient id={gradient} x1="0" y1="1" x2="1" y2="0">
@@ -87,6 +88,6 @@ export default function BonusChart({ points, seriesName, width, height }: BonusC
           '& .MuiChartsLegend-mark': { width: 20, height: 20 },
         }}
       />
-    </>
+    </div>
   );
 }

@@ -426,15 +426,22 @@ describe('the cards', () => {
     expect(fx.payloads('shareKycCount')).toEqual([{ system_product_id: 1 }]);
   });
 
-  it('KYC Sharing that the server does not allow shows its message and goes no further', async () => {
-    fx.sim.state.switches.shareKycCount = 'deny';
+  it.each([
+    ['does not allow it', 'deny', 'KYC sharing is paused for maintenance, please try later', true],
+    ['refuses the request', 'refuse', 'share_kyc_unavailable', false],
+  ])('KYC Sharing that the server %s shows why and goes no further', async (_name, mode, message, hidden) => {
+    fx.sim.state.switches.shareKycCount = mode;
     await show('networker1');
     const reset = vi.spyOn(shareKycController, 'shareKYC');
     await user.click(await dom.findByRole('button', { hidden: true, name: 'KYC Sharing' }));
-    await waitFor(() => expect(snacks).toEqual(['KYC sharing is paused for maintenance, please try later']));
+    await waitFor(() => expect(snacks).toEqual([message]));
     expect(reset).not.toHaveBeenCalled();
-    // The refusal hides the entry.
-    await waitFor(() => expect(dom.queryByRole('button', { hidden: true, name: 'KYC Sharing' })).toBeNull());
+    // A refusal of sharing hides the entry; a failed request leaves it.
+    await waitFor(() =>
+      expect(dom.queryAllByRole('button', { hidden: true, name: 'KYC Sharing' })).toHaveLength(
+        hidden ? 0 : 1,
+      ),
+    );
   });
 
   it('KYC Sharing is absent once the KYC was shared twice', async () => {

@@ -244,7 +244,7 @@ function DashboardCards({ W, H }: { W: number; H: number }) {
   // One wrapping row for all cards, so that a card keeps its place in the page when the rows
   // change; the pixel of slack keeps cards whose fractional widths add up to w in one row.
   return (
-    <div style={{ width: W, padding: 5, boxSizing: 'border-box' }}>
+    <div data-panel style={{ width: W, padding: 5, boxSizing: 'border-box' }}>
       <div
         style={{
           width: w + 1,
@@ -256,9 +256,14 @@ function DashboardCards({ W, H }: { W: number; H: number }) {
           alignItems: 'flex-start',
         }}
       >
-        {specs.map((spec) => (
-          <Card key={spec.card} spec={spec} width={Math.min(rowPartnerWidth(spec, W, flags), w)} />
-        ))}
+        {specs.map((spec) => {
+          const width = Math.min(rowPartnerWidth(spec, W, flags), w);
+          return (
+            <div key={spec.card} data-card={spec.card} style={{ width, flex: 'none' }}>
+              <Card spec={spec} width={width} />
+            </div>
+          );
+        })}
       </div>
     </div>
   );
