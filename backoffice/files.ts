@@ -9,7 +9,8 @@ import type { SimState } from './state';
  * (drawn by scripts/make-assets.mjs); uploads live in memory per state. A path under a server
  * folder that names no file is a 404, never the app's page.
  */
-// From the module's own path as text: test environments with a browser-like URL class refuse a URL object.
+// From the module's own path: the bundler rewrites `new URL(path, import.meta.url)` into a web
+// address under DOM test environments.
 export const SERVER_FILES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'public');
 
 export interface ServerFile {

@@ -1,7 +1,8 @@
 import { Buffer } from 'node:buffer';
 // The dashboard's pictures: rank icons, balance icons, the product of the week, NFT pictures,
 // flags, member photos and the rank-partner pictures (back office), the jackpot banner and the
-// KYC-sharing button (app); and the back office's documents and lottery flyers (PDF).
+// KYC-sharing button (app); and the back office's privacy policy and lottery flyers (PDF; the terms
+// come with the sign-up's pictures).
 
 const RANKS = [
   ['iron', '#46474A'],
@@ -398,15 +399,6 @@ const FLYER = [
 ];
 
 export async function files({ write }) {
-  write(
-    'document_zentaro/Terms_and_Conditions.pdf',
-    simplePdf('Terms and Conditions', [
-      'These terms govern the network partnership with Korvantis. By becoming a network partner you agree to promote the products honestly and to follow the compensation plan as published in the back office.',
-      'Bonuses are credited to your accounts as described in the compensation plan. Korvantis may change the plan with thirty days notice.',
-      'Either side may end the partnership at the end of any month.',
-    ]),
-    'server',
-  );
   write(
     'document_zentaro/Privacy_Policy.pdf',
     simplePdf('Privacy Policy', [
