@@ -8,17 +8,23 @@ import { dashboardcontroller, type JsonMap } from './dashboardcontroller';
 import { dashboardpopups } from './dashboard_popup';
 import { isEligible, showsLifestyleInfo } from './dashboard_rules';
 import { Dashboardextensions } from './dashboard_tables';
-import { CardBox, CardTitle, RedDot, TickMark, useDashboardState, useText } from './dashboard_state';
+import {
+  CardBox,
+  CardTitle,
+  RedDot,
+  TickMark,
+  useDashboardState,
+  useText,
+  receivedText,
+} from './dashboard_state';
 
 /** The chart library loads with the first bonus card, not with the dashboard. */
 const BonusChart = lazy(() => import('./bonus_chart'));
 
-const textOf = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
-
 /** The bonus earned: title, chart, legend lines and one status box per bonus programme. */
 export function Bonus({ height, width, narrow }: { height: number; width: number; narrow: boolean }) {
   const text = useText();
-  const total = textOf(dashboardcontroller.bonusStatement?.total);
+  const total = receivedText(dashboardcontroller.bonusStatement?.total);
   const title = `${text('text72')} - ${text('text108')} $ ${total}`;
   const boxes = (dashboardcontroller.bonusBoxes ?? []) as JsonMap[];
   const chartWidth = narrow ? width - 30 : 0.6 * width - 20;
@@ -124,7 +130,9 @@ function BonusStatusBox({
   const key = String(box.key);
   const lifestyle = key === 'life_style_bonus';
   const withInfo = lifestyle && showsLifestyleInfo(dashboardcontroller.status?.rank);
-  const amount = <span style={{ fontSize: Pallet.heading4, fontWeight: 500 }}>{textOf(box.amount)}</span>;
+  const amount = (
+    <span style={{ fontSize: Pallet.heading4, fontWeight: 500 }}>{receivedText(box.amount)}</span>
+  );
   return (
     <div
       style={{

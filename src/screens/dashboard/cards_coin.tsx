@@ -54,6 +54,18 @@ export function Priceofcoin({
       <GoldSold narrow={narrow} />
     </>
   );
+  // Under the price boxes: a customer's one button before the lines, a networker's buttons after.
+  const rest = customer ? (
+    <>
+      {buttons}
+      {lines}
+    </>
+  ) : (
+    <>
+      {lines}
+      {buttons}
+    </>
+  );
   const { screenWidth } = useDashboardState();
   // A customer's body is narrower on screens from 900 to 1700 wide.
   const wideBody = customer && screenWidth > 900 && screenWidth < 1700 ? 0.93 : 0.96;
@@ -95,33 +107,13 @@ export function Priceofcoin({
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
           {boxes}
           <div style={{ height: 5 }} />
-          {customer ? (
-            <>
-              {buttons}
-              {lines}
-            </>
-          ) : (
-            <>
-              {lines}
-              {buttons}
-            </>
-          )}
+          {rest}
         </div>
       ) : (
         <div style={{ width: `${wideBody * 100}%`, alignSelf: 'center' }}>
           <div style={{ height: 5 }} />
           <div style={{ padding: customer ? '0 20px' : undefined }}>{boxes}</div>
-          {customer ? (
-            <>
-              {buttons}
-              {lines}
-            </>
-          ) : (
-            <>
-              {lines}
-              {buttons}
-            </>
-          )}
+          {rest}
         </div>
       )}
     </CardBox>

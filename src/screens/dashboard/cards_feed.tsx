@@ -14,9 +14,7 @@ import { Carousel } from './carousel';
 import { dashboardcontroller, type JsonMap } from './dashboardcontroller';
 import { dashboardpopups } from './dashboard_popup';
 import { jackpotRightOffset, jackpotText, listTotal } from './dashboard_rules';
-import { CardBox, CardTitle, useDashboardState, useText, WHITE } from './dashboard_state';
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+import { CardBox, CardTitle, useDashboardState, useText, WHITE, shownText } from './dashboard_state';
 
 /** The server's news as a carousel with a Details button; nothing to page through without news. */
 export function Zentaromessage({
@@ -47,7 +45,7 @@ export function Zentaromessage({
         cursor: several ? 'pointer' : 'default',
       }}
     >
-      <span style={{ fontSize: Pallet.heading3, fontWeight: 600 }}>{textOf(message.header)}</span>
+      <span style={{ fontSize: Pallet.heading3, fontWeight: 600 }}>{shownText(message.header)}</span>
       <span
         style={{
           fontSize: Pallet.heading5,
@@ -58,7 +56,7 @@ export function Zentaromessage({
           overflow: 'hidden',
         }}
       >
-        {textOf(message.body)}
+        {shownText(message.body)}
       </span>
     </div>
   ));
@@ -116,7 +114,7 @@ export function Zentaromessage({
 function openProductOfTheWeek(store: JsonMap, isShown: () => boolean): void {
   const storeid = Number(store.category_id);
   myShopController.storeid = Number.isFinite(storeid) ? storeid : null;
-  myShopController.categoryname = store.category_name === undefined ? null : textOf(store.category_name);
+  myShopController.categoryname = store.category_name === undefined ? null : shownText(store.category_name);
   const productId = Number(store.product_id);
   myShopController.productId = Number.isFinite(productId) ? productId : null;
   myShopController.route = 'DetailsPage';
@@ -143,12 +141,12 @@ export function Mostusedpackages({ height, width }: { height: number; width: num
       <CardTitle>{text('text101')}</CardTitle>
       {first && (
         <ButtonBase
-          aria-label={`${text('text101')}: ${textOf(first.category_name)}`}
+          aria-label={`${text('text101')}: ${shownText(first.category_name)}`}
           onClick={() => openProductOfTheWeek(first, isShown)}
           sx={{ width: '100%', height: 0.7 * height, borderRadius: '8px' }}
         >
           <img
-            src={serverFileUrl(textOf(first.product_image))}
+            src={serverFileUrl(shownText(first.product_image))}
             alt=""
             style={{ width: '100%', height: '100%', objectFit: 'contain' }}
           />
@@ -231,55 +229,53 @@ export function Startgetting({
   );
 }
 
-/** The latest registrations of the network. */
-export function Latestmember({ width }: { width: number }) {
-  const text = useText();
-  return (
-    <LatestList
-      title={text('text38')}
-      heading={text('text39')}
-      items={dashboardcontroller.lastMembers ?? []}
-      valuekey="user_name"
-      countrykey="country_name"
-      showavatar
-      footerlabel={text('text41')}
-      footervalue={listTotal(dashboardcontroller.totalPartnersCount)}
-      width={width}
-    />
-  );
-}
+/** The three lists of recent activity: their texts, fields, rows and totals. */
+const LATEST_LISTS = {
+  latestmember: {
+    title: 'text38',
+    heading: 'text39',
+    valuekey: 'user_name',
+    qtykey: undefined,
+    footerlabel: 'text41',
+    rows: () => dashboardcontroller.lastMembers,
+    total: () => dashboardcontroller.totalPartnersCount,
+  },
+  latestpackage: {
+    title: 'text34',
+    heading: 'text52',
+    valuekey: 'price',
+    qtykey: 'qty',
+    footerlabel: 'text37',
+    rows: () => dashboardcontroller.lastPackages,
+    total: () => dashboardcontroller.totalPackagesCount,
+  },
+  latestproducts: {
+    title: 'text79',
+    heading: 'text52',
+    valuekey: 'price',
+    qtykey: undefined,
+    footerlabel: 'text80',
+    rows: () => dashboardcontroller.lastPPackages,
+    total: () => dashboardcontroller.totalDsvP,
+  },
+} as const;
 
-/** The latest DSV package sales. */
-export function Latestpackage({ width }: { width: number }) {
+/** The latest registrations (with photos), DSV package sales (with quantities) or PRV sales. */
+export function LatestActivity({ list, width }: { list: keyof typeof LATEST_LISTS; width: number }) {
   const text = useText();
+  const spec = LATEST_LISTS[list];
   return (
     <LatestList
-      title={text('text34')}
-      heading={text('text52')}
-      items={dashboardcontroller.lastPackages ?? []}
-      valuekey="price"
-      qtykey="qty"
-      showqty
+      title={text(spec.title)}
+      heading={text(spec.heading)}
+      items={spec.rows() ?? []}
+      valuekey={spec.valuekey}
+      qtykey={spec.qtykey}
+      showqty={spec.qtykey !== undefined}
+      showavatar={list === 'latestmember'}
       countrykey="country_name"
-      footerlabel={text('text37')}
-      footervalue={listTotal(dashboardcontroller.totalPackagesCount)}
-      width={width}
-    />
-  );
-}
-
-/** The latest PRV sales. */
-export function Latestproducts({ width }: { width: number }) {
-  const text = useText();
-  return (
-    <LatestList
-      title={text('text79')}
-      heading={text('text52')}
-      items={dashboardcontroller.lastPPackages ?? []}
-      valuekey="price"
-      countrykey="country_name"
-      footerlabel={text('text80')}
-      footervalue={listTotal(dashboardcontroller.totalDsvP)}
+      footerlabel={text(spec.footerlabel)}
+      footervalue={listTotal(spec.total())}
       width={width}
     />
   );
@@ -358,7 +354,7 @@ export function Buypackages({ height, width }: { height: number; width: number }
             padding: '0 6px',
           }}
         >
-          <FittedText text={textOf(dashboardcontroller.totalMiniMinersPurCount)} />
+          <FittedText text={shownText(dashboardcontroller.totalMiniMinersPurCount)} />
         </div>
       </div>
     </CardBox>

@@ -11,7 +11,7 @@ import { shellNavigation } from '../../platform/navigator/shell';
 import { Carousel } from './carousel';
 import { dashboardcontroller } from './dashboardcontroller';
 import { Dashboardextensions } from './dashboard_tables';
-import { CardBox, useDashboardState, useText, WHITE } from './dashboard_state';
+import { CardBox, receivedText, useDashboardState, useText, WHITE } from './dashboard_state';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -134,9 +134,9 @@ export function Assets({ fraction, height, width, astWidgt, astfont, customermob
   const assets = store.assets ?? [];
   const accountType = store.accountType;
   const slides = assets.map((asset, index) => {
-    const type = String(asset.asset_type);
+    const type = receivedText(asset.asset_type);
     const name = Dashboardextensions.assetname(type, pageDetails) ?? '';
-    const value = String(asset.asset_val);
+    const value = receivedText(asset.asset_val);
     return (
       <div key={index} style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
         <ButtonBase
@@ -157,7 +157,7 @@ export function Assets({ fraction, height, width, astWidgt, astfont, customermob
           }}
         >
           <TintableImage
-            src={serverFileUrl(String(asset.asset_icon))}
+            src={serverFileUrl(receivedText(asset.asset_icon))}
             width={32}
             height={32}
             fit="contain"

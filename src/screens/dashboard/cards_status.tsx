@@ -12,13 +12,20 @@ import { showShareKyc } from '../kyc/sharekyc';
 import { dashboardcontroller, type JsonMap } from './dashboardcontroller';
 import { rankShare, statusMark } from './dashboard_rules';
 import { Dashboardextensions, Kyc } from './dashboard_tables';
-import { CardBox, CardTitle, RedDot, TickMark, useDashboardState, useText, WHITE } from './dashboard_state';
+import {
+  CardBox,
+  CardTitle,
+  RedDot,
+  TickMark,
+  useDashboardState,
+  useText,
+  WHITE,
+  receivedText,
+} from './dashboard_state';
 
 /** From this window width the boxes and the indicator stand side by side. */
 export const STATUS_WIDE_FROM = 931;
 const ORANGE = '#FF9800';
-
-const textOf = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
 
 function statusParams(status: JsonMap | null): JsonMap[] {
   const params = status?.status_params;
@@ -32,7 +39,7 @@ function Countdown({ status }: { status: JsonMap }) {
   const text = useText();
   return (
     <BlinkingText
-      text={`${textOf(status.days_remaining)} ${text('text102')}`}
+      text={`${receivedText(status.days_remaining)} ${text('text102')}`}
       from={ORANGE}
       to={WHITE}
       times={10000}
@@ -115,7 +122,9 @@ function TteaminfoBox({ height, width }: { height: number; width: number }) {
               <span style={{ fontSize: Pallet.heading6, fontWeight: 500, whiteSpace: 'pre-wrap' }}>
                 {label}
               </span>
-              <span style={{ fontSize: Pallet.heading5, fontWeight: 600 }}>{textOf(entry.status_value)}</span>
+              <span style={{ fontSize: Pallet.heading5, fontWeight: 600 }}>
+                {receivedText(entry.status_value)}
+              </span>
             </div>
           );
         })}
@@ -227,8 +236,8 @@ function Mystatusindicator({ width }: { width: number }) {
       ? statusParams(status).filter((entry) => entry.key === 'kyc')
       : [];
   const nextRank =
-    `${text('text103')} ${textOf(status.next_rank)} - ${text('text104')} ${textOf(status.next_bonus)} ` +
-    `- BV ${textOf(status.top)} / ${textOf(status.down)}`;
+    `${text('text103')} ${receivedText(status.next_rank)} - ${text('text104')} ${receivedText(status.next_bonus)} ` +
+    `- BV ${receivedText(status.top)} / ${receivedText(status.down)}`;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
       {screenWidth < STATUS_WIDE_FROM && status.show_count_down === 't' && <Countdown status={status} />}

@@ -11,12 +11,17 @@ import { dashboardcontroller, type JsonMap, type TeamBox } from './dashboardcont
 import { dashboardpopups } from './dashboard_popup';
 import { referredBoxAction, teamBoxAction } from './dashboard_rules';
 import { Dashboardextensions } from './dashboard_tables';
-import { CardBox, CardTitle, useDashboardState, useText, type DashboardState } from './dashboard_state';
+import {
+  CardBox,
+  CardTitle,
+  useDashboardState,
+  useText,
+  type DashboardState,
+  shownText,
+} from './dashboard_state';
 
 /** The fixed notice of the DSV-to-PRV conversion. */
 export const CONVERSION_RESTRICTED = 'DSV Conversion to PRV is Restricted until further Notice';
-
-const countOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Runs the team box's action: a team list, the rank partners, the notice of an empty box, or the network. */
 async function openTeamBox(
@@ -189,7 +194,7 @@ export function Myrefferedcustomers({
           <span style={{ fontSize: Pallet.heading6, fontWeight: 500 }}>
             {Dashboardextensions.myteaminfosnackbar(String(box.key), state.pageDetails, false)}
           </span>
-          <span style={{ fontSize: Pallet.heading4, fontWeight: 600 }}>{countOf(box.content)}</span>
+          <span style={{ fontSize: Pallet.heading4, fontWeight: 600 }}>{shownText(box.content)}</span>
         </ButtonBase>
       ))}
     </div>

@@ -21,9 +21,7 @@ import { Bonus } from './cards_bonus';
 import { Priceofcoin } from './cards_coin';
 import {
   Buypackages,
-  Latestmember,
-  Latestpackage,
-  Latestproducts,
+  LatestActivity,
   Mostusedpackages,
   Nftblock,
   Startgetting,
@@ -311,11 +309,7 @@ function Card({ spec, width }: { spec: CardSpec; width: number }) {
       return <Teaminfo fontSize={fontSize} tileWidth={args.tileWidth ?? 0} height={height} width={width} />;
     case 'bonus':
       return <Bonus height={height} width={width} narrow={narrow} />;
-    case 'latestmember':
-      return <Latestmember width={width} />;
-    case 'latestpackage':
-      return <Latestpackage width={width} />;
     default:
-      return <Latestproducts width={width} />;
+      return <LatestActivity list={spec.card} width={width} />;
   }
 }

@@ -36,6 +36,13 @@ export function useText(): (key: string) => string {
   return (key) => pageText(pageDetails, key);
 }
 
+/** A server value as shown where a missing one leaves the place empty. */
+export const shownText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** A server value as text, as received: a missing one reads "null". */
+export const receivedText = (value: unknown) =>
+  value === undefined || value === null ? 'null' : String(value);
+
 export const WHITE = '#FFFFFF';
 export const GREEN = '#41AD49';
 export const AMBER = '#FFB300';
