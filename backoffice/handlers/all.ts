@@ -5,6 +5,7 @@ import { loginHandlers } from './login';
 import { lotteryHandlers } from './lottery';
 import { recoveryHandlers } from './recovery';
 import { sessionHandlers } from './session';
+import { shareKycHandlers } from './sharekyc';
 import { shellHandlers } from './shell';
 import { signupHandlers } from './signup';
 import { startHandlers } from './start';
@@ -20,6 +21,7 @@ export function allHandlers(): HandlerTable {
     ...accountHandlers,
     ...dashboardHandlers,
     ...lotteryHandlers,
+    ...shareKycHandlers,
     ...signupHandlers,
   };
 }
