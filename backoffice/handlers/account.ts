@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { Secret, TOTP } from 'otpauth';
-import type { Member, SimState } from '../state';
+import { declareSwitch, switchOf, type Member, type SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable } from '../types';
 import { mailbox, validTotp } from './login';
 import { ADMIN_FEE, cashBalance, debitCash, walletOf } from './wallet-state';
@@ -25,6 +25,14 @@ const COUNTRIES: Country[] = [
     iso: 'AT',
     phone: '+43',
     states: { Vienna: ['Vienna'], Tyrol: ['Innsbruck', 'Kufstein'] },
+  },
+  {
+    id: 70,
+    name: 'Bosnia and Herzegovina',
+    nationality: 'Bosnian',
+    iso: 'BA',
+    phone: '+387',
+    states: { 'Sarajevo Canton': ['Sarajevo'], 'Republika Srpska': ['Banja Luka'] },
   },
   {
     id: 276,
@@ -289,6 +297,12 @@ export const SUPPORTED_DOCTYPES = ['jpg', 'jpeg', 'png', 'pdf'];
 /** Upload limit in megabytes. */
 export const MAX_UPLOAD_MB = 2;
 
+/** Test switch: the review's outcome for every KYC under review, applied at its next read. */
+export const KYC_REVIEW_SWITCH = declareSwitch(
+  'kyc_review',
+  'every KYC under review becomes "verified" (documents accepted) or "rejected" (documents refused) at its next read; null leaves them under review',
+);
+
 /** The member's KYC record; accounts without seed have not started. */
 export function kycRecord(state: SimState, memberId: number): KycRecord {
   const records = state.extension('kyc', (sim) => {
@@ -303,6 +317,11 @@ export function kycRecord(state: SimState, memberId: number): KycRecord {
   if (!record) {
     record = { status: 'not_verified', sharedCount: 0, verifiedByManual: 0, documentStatus: null };
     records.set(memberId, record);
+  }
+  const outcome = switchOf<string | null>(state, KYC_REVIEW_SWITCH, null);
+  if (record.status === 'under_review' && (outcome === 'verified' || outcome === 'rejected')) {
+    record.status = outcome;
+    record.documentStatus = outcome === 'verified';
   }
   return record;
 }

@@ -1,6 +1,7 @@
 import type { HandlerTable } from '../types';
 import { accountHandlers } from './account';
 import { dashboardHandlers } from './dashboard';
+import { kycHandlers } from './kyc';
 import { loginHandlers } from './login';
 import { lotteryHandlers } from './lottery';
 import { recoveryHandlers } from './recovery';
@@ -22,6 +23,7 @@ export function allHandlers(): HandlerTable {
     ...dashboardHandlers,
     ...lotteryHandlers,
     ...shareKycHandlers,
+    ...kycHandlers,
     ...signupHandlers,
   };
 }

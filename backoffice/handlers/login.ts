@@ -16,7 +16,7 @@ const LANGUAGES = ['English', 'Vietnamese', 'Italian', 'German', 'Turkish', 'Swe
 const LOGIN_TOKEN_TTL = 10 * 60_000;
 const MAIL_TTL = 30 * 60_000;
 
-export type MailKind = 'activation' | 'forgot_otp' | 'dup_email_link' | 'password_reset';
+export type MailKind = 'activation' | 'forgot_otp' | 'dup_email_link' | 'password_reset' | 'kyc_share_otp';
 
 /** A mail the simulator "sent"; tests read the code or link token from here. */
 export interface SentMail {
@@ -35,6 +35,7 @@ const SUBJECTS: Record<MailKind, string> = {
   forgot_otp: 'Your one-time password',
   dup_email_link: 'Confirm the e-mail address of your account',
   password_reset: 'Reset your password',
+  kyc_share_otp: 'Your code for receiving a shared KYC',
 };
 
 /** What the reader of a mail sees: its subject and the code, or the app address its link opens. */
@@ -43,6 +44,7 @@ export function mailContent(mail: SentMail): { subject: string; code?: string; l
   const token = encodeURIComponent(mail.secret);
   switch (mail.kind) {
     case 'forgot_otp':
+    case 'kyc_share_otp':
       return { subject, code: mail.secret };
     case 'activation':
       return { subject, link: `/post?activation=${token}` };

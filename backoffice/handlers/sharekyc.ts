@@ -1,6 +1,8 @@
-import { switchOf } from '../state';
-import { ok, refuse, type HandlerTable } from '../types';
+import { randomInt } from 'node:crypto';
+import { switchOf, type Member, type SimState } from '../state';
+import { ok, refuse, text, type HandlerTable, type SimAnswer } from '../types';
 import { kycRecord } from './account';
+import { mailbox, memberByLogin, sendMail } from './login';
 
 /** How many accounts a verified KYC may be shared with. */
 export const KYC_SHARE_LIMIT = 2;
@@ -9,6 +11,122 @@ export const KYC_SHARE_LIMIT = 2;
  * KYC sharing. The switch "shareKycCount" makes the permission check misbehave: "refuse"
  * answers a server error, "deny" forbids sharing with the server's message.
  */
+/** How long a mailed sharing code may be entered. */
+export const SHARE_CODE_TTL = 3 * 60_000;
+/** Wrong codes after which the sharing starts over. */
+export const SHARE_ATTEMPTS = 3;
+
+export const SHARE_ERRORS = {
+  credentials: 'Invalid Username or Password',
+  ownAccount: 'You cannot share the KYC with the same account',
+  verified: 'The KYC of this account is already verified',
+  notAllowed: 'Your KYC cannot be shared',
+  noCode: 'Please ask for an OTP first',
+  expired: 'OTP Expired! Please resend the OTP',
+  wrongCode: 'Check the OTP again and try to submit again',
+  tooMany: 'Sorry! You have tried 3 times!',
+  consent: 'Invalid KYC sharing request',
+} as const;
+
+/** One account's sharing in progress: the other account, its mailed code and the consent. */
+interface Sharing {
+  targetId: number;
+  code: string;
+  expires: number;
+  wrong: number;
+  consent: { profileId: number; shareProfileId: number } | null;
+}
+
+function sharings(state: SimState): Map<number, Sharing> {
+  return state.extension('kycSharing', () => new Map<number, Sharing>());
+}
+
+/** May this account share its KYC now: verified, and shared fewer times than allowed. */
+function mayShare(state: SimState, member: Member): boolean {
+  const record = kycRecord(state, member.id);
+  return record.status === 'verified' && record.sharedCount < KYC_SHARE_LIMIT;
+}
+
+function shareKyc(payload: Record<string, unknown>, member: Member, state: SimState): SimAnswer {
+  const own = sharings(state);
+  if (payload.reset === true) {
+    own.delete(member.id);
+    return ok('success');
+  }
+  if ('reset' in payload && payload.reset !== false) return refuse('payload_validation_failed');
+  const otp = payload.otp;
+  if (typeof otp !== 'number' || !Number.isInteger(otp) || otp < 0 || otp > 999_999)
+    return refuse('payload_validation_failed');
+  if (!mayShare(state, member)) return refuse(SHARE_ERRORS.notAllowed);
+  const target = memberByLogin(state, text(payload, 'username').trim());
+  if (!target || !target.active || target.password !== text(payload, 'password').trim())
+    return refuse(SHARE_ERRORS.credentials);
+  if (target.id === member.id) return refuse(SHARE_ERRORS.ownAccount);
+  if (kycRecord(state, target.id).status === 'verified') return refuse(SHARE_ERRORS.verified);
+
+  const current = own.get(member.id);
+  if (otp === 0) {
+    // A new code replaces the one sent before.
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    sendMail(state, 'kyc_share_otp', target, target.email, code);
+    const mail = mailbox(state).at(-1)!;
+    for (const earlier of mailbox(state))
+      if (earlier !== mail && earlier.kind === 'kyc_share_otp' && earlier.memberId === target.id)
+        earlier.used = true;
+    mail.expires = state.now() + SHARE_CODE_TTL;
+    own.set(member.id, { targetId: target.id, code, expires: mail.expires, wrong: 0, consent: null });
+    return ok({
+      show_otp: true,
+      show_confirm: false,
+      share_kyc: false,
+      message: `OTP has been sent to the registered mail ID of ${target.username}`,
+    });
+  }
+  if (!current || current.targetId !== target.id) return refuse(SHARE_ERRORS.noCode);
+  if (current.expires < state.now()) return refuse(SHARE_ERRORS.expired);
+  if (Number(current.code) !== otp) {
+    current.wrong += 1;
+    if (current.wrong >= SHARE_ATTEMPTS) {
+      own.delete(member.id);
+      return refuse(SHARE_ERRORS.tooMany);
+    }
+    return refuse(SHARE_ERRORS.wrongCode);
+  }
+  current.code = '';
+  current.expires = 0;
+  for (const mail of mailbox(state))
+    if (mail.kind === 'kyc_share_otp' && mail.memberId === target.id) mail.used = true;
+  current.consent = { profileId: member.id, shareProfileId: target.id };
+  return ok({
+    show_confirm: true,
+    profile_id: String(member.id),
+    share_profile_id: String(target.id),
+  });
+}
+
+/** Copies the verified KYC onto the account of this account's last consent. */
+function shareProfile(payload: Record<string, unknown>, member: Member, state: SimState): SimAnswer {
+  const current = sharings(state).get(member.id);
+  const consent = current?.consent;
+  if (
+    !consent ||
+    payload.profile_id !== consent.profileId ||
+    payload.share_profile_id !== consent.shareProfileId
+  ) {
+    return refuse(SHARE_ERRORS.consent);
+  }
+  if (!mayShare(state, member)) return refuse(SHARE_ERRORS.notAllowed);
+  const target = kycRecord(state, consent.shareProfileId);
+  if (target.status === 'verified') return refuse(SHARE_ERRORS.verified);
+  const source = kycRecord(state, member.id);
+  target.status = 'verified';
+  target.documentStatus = true;
+  target.verifiedByManual = 0;
+  source.sharedCount += 1;
+  sharings(state).delete(member.id);
+  return ok({ status: 'KYC Profile Data Shared Successfully' });
+}
+
 export const shareKycHandlers: HandlerTable = {
   shareKycCount: ({ payload, member, state }) => {
     if (!member || payload.system_product_id !== 1) return refuse('payload_validation_failed');
@@ -33,4 +151,10 @@ export const shareKycHandlers: HandlerTable = {
     }
     return ok({ allow_share_kyc: true, message: `You can share your KYC with ${left} more account(s)` });
   },
+
+  shareKyc: ({ payload, member, state }) =>
+    member ? shareKyc(payload, member, state) : refuse('invalid_access'),
+
+  shareProfile: ({ payload, member, state }) =>
+    member ? shareProfile(payload, member, state) : refuse('invalid_access'),
 };

@@ -18,6 +18,8 @@ export const messageConfig: Readonly<Record<string, Readonly<Record<string, stri
     auth_error: 'Authentication Failed',
     valid_code: 'Valid OTP',
     '2FA_disabled': 'Two Factor Authentication Disabled',
+    document_size_exceeded: 'Document Size Exceeded',
+    unsupported_document: 'Unsupported Document',
   }),
   mandarin: Object.freeze({
     login_sucess: '登录成功',
