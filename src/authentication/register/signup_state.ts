@@ -263,7 +263,7 @@ export class SignupState {
     this.pickerOpen = true;
     let picked: Date | undefined;
     try {
-      const { pickDate } = await import('./dob_picker');
+      const { pickDate } = await import('../../common/date_picker');
       picked = await pickDate({
         initial: this.selectedDate,
         first: new Date(1900, 0, 1),

@@ -252,7 +252,7 @@ export function Screen7({ state }: { state: SignupState }) {
   const forward = () => state.screen7Validation();
   // The date picker loads with this step.
   useEffect(() => {
-    void import('./dob_picker').catch(() => undefined);
+    void import('../../common/date_picker').catch(() => undefined);
   }, []);
   const openPicker = () => void state.handleDatePicker();
   const onDobKey = (event: KeyboardEvent) => {

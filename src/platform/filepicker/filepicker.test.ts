@@ -43,6 +43,15 @@ describe('file names and the extension filter', () => {
     expect(await pickFile({ extensions: ['png'] })).toBeNull();
     expect((await pickFile({ extensions: ['png'] }))?.name).toBe('b.Png');
   });
+
+  test('a caller that keeps files outside the filter gets them, and the chooser is still filtered', async () => {
+    const fake = new FakeFilePicker();
+    fake.queue.push({ name: 'scan.GIF', size: 1, type: '', bytes: new Uint8Array([1]) });
+    setFilePicker(fake);
+    const options = { extensions: ['png'], keepOutsideFilter: true };
+    expect((await pickFile(options))?.name).toBe('scan.GIF');
+    expect(fake.asked).toEqual([options]);
+  });
 });
 
 describe('clipboard and share report failures instead of throwing', () => {

@@ -16,6 +16,11 @@ export interface PickOptions {
   extensions?: readonly string[];
   /** Only pictures (the gallery on a phone). */
   imagesOnly?: boolean;
+  /**
+   * A file outside the extensions (a chooser that lets the member pick "all files") is handed
+   * back too, so that the caller can refuse it with its own message.
+   */
+  keepOutsideFilter?: boolean;
 }
 
 /** The platform's file chooser: one file, or null when the member cancelled. */
@@ -43,11 +48,15 @@ export function hasAllowedExtension(name: string, extensions: readonly string[] 
   return extensions.some((allowed) => allowed.replace(/^\./, '').toLowerCase() === extension);
 }
 
-/** Lets the member pick one file; null on cancel, on a file outside the filter or on a failure. */
+/**
+ * Lets the member pick one file; null on cancel, on a failure, and on a file outside the filter
+ * unless the caller keeps those.
+ */
 export async function pickFile(options: PickOptions = {}): Promise<PickedFile | null> {
   try {
     const file = await picker.pick(options);
-    if (file && !hasAllowedExtension(file.name, options.extensions)) return null;
+    if (file && options.keepOutsideFilter !== true && !hasAllowedExtension(file.name, options.extensions))
+      return null;
     return file;
   } catch (error) {
     Logger.error('pickFile failed', error);

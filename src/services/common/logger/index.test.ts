@@ -45,10 +45,33 @@ describe('Logger', () => {
     expect(written).toContain('networker1');
   });
 
+  it('leaves document images and the KYC record out of what it writes', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    applySettings({ IS_LOGGER_ENABLED: true });
+    const image = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAAB';
+    Logger.error('kycSubmit', {
+      kyc_info: [{ info: [{ idNumber: 'AB-12 34' }], document: [{ doc_image1: image }] }],
+    });
+    const written = String(error.mock.calls[0][0]);
+    expect(written).toContain('"kyc_info":"[omitted]"');
+    expect(written).not.toContain(image);
+    expect(written).not.toContain('AB-12 34');
+  });
+
   it.each([
     ['{"token": "a\\"b"}', '{"token": "[redacted]"}'],
     ['otp=123456&x=1', 'otp=[redacted]&x=1'],
     ['plain text', 'plain text'],
+    [
+      '{"payload":{"kyc_info":[{"info":[{"firstName":"Anna"}],"document":[{"doc_image1":"iVBOR]"}]}]},"n":1}',
+      '{"payload":{"kyc_info":"[omitted]"},"n":1}',
+    ],
+    [
+      '{"type":"PASSPORT","doc_image1":"/9j/4A==","doc_image2":"JVBERi0="}',
+      '{"type":"PASSPORT","doc_image1":"[omitted]","doc_image2":"[omitted]"}',
+    ],
+    ['{"kyc_info": [{"cut off": "iVBOR', '{"kyc_info": "[omitted]"'],
+    ['doc_image1=iVBORw0 rest', 'doc_image1=[omitted] rest'],
   ])('redact(%j)', (input, output) => {
     expect(redact(input)).toBe(output);
   });

@@ -13,6 +13,46 @@ const SECRET_KEYS = [
   'otp',
   'hash_key',
 ];
+// Keys whose values are personal documents: left out whole, whatever their JSON value.
+const DOCUMENT_KEYS = ['kyc_info', 'doc_image1', 'doc_image2'];
+const DOCUMENT_KEY = new RegExp(`"(?:${DOCUMENT_KEYS.join('|')})"\\s*:\\s*`, 'gi');
+const DOCUMENT_FORM = new RegExp(`\\b((?:${DOCUMENT_KEYS.join('|')})\\s*[=:]\\s*)[^\\s,;&}]+`, 'gi');
+
+/** Where the JSON value that starts at `start` ends (exclusive); the text's end when it is cut off. */
+function endOfJsonValue(text: string, start: number): number {
+  let depth = 0;
+  let inString = false;
+  for (let i = start; i < text.length; i++) {
+    const char = text[i];
+    if (inString) {
+      if (char === '\\') i++;
+      else if (char === '"') {
+        inString = false;
+        if (depth === 0) return i + 1;
+      }
+    } else if (char === '"') inString = true;
+    else if (char === '[' || char === '{') depth++;
+    else if (char === ']' || char === '}') {
+      if (depth === 0) return i;
+      depth--;
+      if (depth === 0) return i + 1;
+    } else if (depth === 0 && (char === ',' || /\s/.test(char))) return i;
+  }
+  return text.length;
+}
+
+function omitDocuments(text: string): string {
+  let out = '';
+  let from = 0;
+  for (const match of text.matchAll(DOCUMENT_KEY)) {
+    const valueStart = match.index + match[0].length;
+    if (valueStart < from) continue;
+    out += text.slice(from, valueStart) + '"[omitted]"';
+    from = endOfJsonValue(text, valueStart);
+  }
+  return (out + text.slice(from)).replace(DOCUMENT_FORM, '$1[omitted]');
+}
+
 const SECRET_JSON = new RegExp(`("(?:${SECRET_KEYS.join('|')})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
 const SECRET_FORM = new RegExp(`\\b((?:${SECRET_KEYS.join('|')})\\s*[=:]\\s*)[^\\s,;&}]+`, 'gi');
 // Cipher texts of the message format (18 digits, then Base64) may carry a session record.
@@ -20,7 +60,7 @@ const CIPHER_TEXT = /\d{8}8\d{8}8[A-Za-z0-9+/]{16,}={0,2}/g;
 
 /** Removes secrets from a text before it is written. */
 export function redact(text: string): string {
-  return text
+  return omitDocuments(text)
     .replace(SECRET_JSON, '$1"[redacted]"')
     .replace(SECRET_FORM, '$1[redacted]')
     .replace(CIPHER_TEXT, '[cipher text]');

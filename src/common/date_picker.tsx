@@ -3,8 +3,8 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { useId, useRef } from 'react';
-import { Pallet } from '../../config/config';
-import { appNavigator } from '../../platform/navigator/navigator';
+import { Pallet } from '../config/config';
+import { appNavigator } from '../platform/navigator/navigator';
 
 export interface PickDateOptions {
   initial: Date;

@@ -1,0 +1,214 @@
+import TextField from '@mui/material/TextField';
+import {
+  useId,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ChangeEvent,
+  type FocusEvent,
+} from 'react';
+import { useFieldValidator } from '../../common/form';
+import { itemIgnoringCase, itemsStartingWith } from '../../common/searchable_list';
+import { Pallet } from '../../config/config';
+
+/** Height of the list under the box. */
+export const LIST_HEIGHT = 144;
+
+export const FIELD_REQUIRED = 'Required';
+export const INVALID_COUNTRY = 'Invalid Country';
+export const INVALID_NATIONALITY = 'Invalid Nationality';
+
+/**
+ * The field's check: "Required" for an empty text, "Invalid Nationality" or "Invalid Country" for
+ * a text that names no item (in any letter case), else null.
+ */
+export function dropDownCheck(items: readonly string[], text: string, nationality: boolean): string | null {
+  if (text === '') return FIELD_REQUIRED;
+  if (itemIgnoringCase(items, text) === null) return nationality ? INVALID_NATIONALITY : INVALID_COUNTRY;
+  return null;
+}
+
+export interface DropDownFieldProps {
+  /** The caller's list; it may be filled after the field is made. */
+  items: readonly string[];
+  /** Called with the chosen item, or with null when the text no longer names the choice. */
+  onChosen: (value: string | null) => void;
+  /** The style of the typed text and of the rows. */
+  textStyle?: CSSProperties;
+  /** The box starts with this text; later values do not change the box. */
+  initialValue: string | null;
+  /** The hint of the box. */
+  labelText?: string | null;
+  /** Accepted and not shown. */
+  labelStyle?: CSSProperties;
+  /** The check's message for a text that names no item is "Invalid Nationality". */
+  nationality?: boolean | null;
+  /** The caller's `onchanged` takes the place of the field's own change handling. */
+  manualonchange?: boolean | null;
+  onchanged?: (text: string) => void;
+}
+
+interface FieldState {
+  text: string;
+  showList: boolean;
+  /** The last non-empty text; while empty, the list shows every item. */
+  searchText: string;
+  /** Typed in, or checked by the form: the check's message shows. */
+  checked: boolean;
+}
+
+/** The country field of the address form and of the identity verification: type a name or pick a row. */
+export function DropDownField({
+  items,
+  onChosen,
+  textStyle,
+  initialValue,
+  labelText,
+  nationality,
+  manualonchange,
+  onchanged,
+}: DropDownFieldProps) {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [field] = useState<FieldState>(() => ({
+    text: initialValue ?? '',
+    showList: false,
+    searchText: initialValue ?? '',
+    checked: false,
+  }));
+  const listId = useId();
+  const input = useRef<HTMLInputElement>(null);
+  const hint = labelText ?? '';
+
+  /** Every change of the box's text, typed or chosen. */
+  const textChanged = (text: string) => {
+    field.text = text;
+    if (text !== '') {
+      field.searchText = text;
+      field.showList = true;
+    } else field.searchText = '';
+  };
+
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const text = event.target.value;
+    field.checked = true;
+    textChanged(text);
+    if (manualonchange === true) {
+      onchanged?.(text);
+    } else {
+      const item = itemIgnoringCase(items, text);
+      if (items.length === 0 || text === '' || item !== null) field.showList = !field.showList;
+      // A text that names an item (in any letter case) chooses it; any other text leaves no choice.
+      if (item !== null) onChosen(item);
+      else if (initialValue !== null) onChosen(null);
+    }
+    redraw();
+  };
+
+  const choose = (item: string) => {
+    textChanged(item);
+    field.showList = false;
+    field.checked = true;
+    onChosen(item);
+    // Hides the on-screen keyboard.
+    input.current?.blur();
+    redraw();
+  };
+
+  // Focus coming into the field or leaving it hides the list; moving between its box and rows does not.
+  const focusChanged = (event: FocusEvent<HTMLDivElement>) => {
+    const other = event.relatedTarget as Node | null;
+    if (other && event.currentTarget.contains(other)) return;
+    if (!field.showList) return;
+    field.showList = false;
+    redraw();
+  };
+
+  useFieldValidator(() => {
+    field.checked = true;
+    redraw();
+    return dropDownCheck(items, field.text, nationality === true);
+  });
+
+  const error = field.checked ? dropDownCheck(items, field.text, nationality === true) : null;
+  const rows = field.searchText === '' ? [...items] : itemsStartingWith(items, field.searchText);
+
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', width: '100%' }}
+      onFocus={focusChanged}
+      onBlur={focusChanged}
+    >
+      <TextField
+        fullWidth
+        size="small"
+        variant="outlined"
+        value={field.text}
+        onChange={onChange}
+        placeholder={hint}
+        error={error !== null}
+        helperText={error ?? undefined}
+        inputRef={input}
+        sx={{
+          '& .MuiOutlinedInput-input': {
+            fontSize: Pallet.heading3,
+            textAlign: 'left',
+            '&::placeholder': { fontSize: Pallet.heading3 },
+            ...textStyle,
+          },
+          '& .MuiFormHelperText-root.Mui-error': { color: Pallet.errortxt, marginLeft: 0 },
+          '& .Mui-error fieldset': { borderColor: `${Pallet.errorborder} !important` },
+        }}
+        slotProps={{
+          htmlInput: {
+            'aria-label': hint || undefined,
+            'aria-controls': field.showList ? listId : undefined,
+            autoComplete: 'off',
+            spellCheck: false,
+          },
+        }}
+      />
+      {field.showList && (
+        <ul
+          id={listId}
+          aria-label={hint ? `${hint} list` : undefined}
+          style={{
+            height: LIST_HEIGHT,
+            width: '100%',
+            overflowY: 'auto',
+            margin: 0,
+            padding: '0 0 0 16px',
+            listStyle: 'none',
+            boxSizing: 'border-box',
+          }}
+        >
+          {rows.map((item, index) => (
+            <li key={`${index}-${item}`}>
+              <button
+                type="button"
+                onMouseDown={(event) => event.preventDefault()}
+                onClick={() => choose(item)}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  minHeight: 32,
+                  padding: '4px 8px',
+                  border: 'none',
+                  background: 'transparent',
+                  textAlign: 'left',
+                  cursor: 'pointer',
+                  fontFamily: 'inherit',
+                  fontSize: Pallet.heading4,
+                  color: Pallet.fontcolornew,
+                  ...textStyle,
+                }}
+              >
+                {item}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
