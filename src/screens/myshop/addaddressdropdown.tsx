@@ -141,7 +141,6 @@ export function DropDownField({
     >
       <TextField
         fullWidth
-        size="small"
         variant="outlined"
         value={field.text}
         onChange={onChange}
@@ -150,10 +149,16 @@ export function DropDownField({
         helperText={error ?? undefined}
         inputRef={input}
         sx={{
+          '& .MuiOutlinedInput-root': {
+            borderRadius: '8px',
+            '&:not(.Mui-focused):not(.Mui-error) fieldset': { borderColor: '#4570AE' },
+          },
           '& .MuiOutlinedInput-input': {
+            color: Pallet.fontcolornew,
             fontSize: Pallet.heading3,
+            fontWeight: 500,
             textAlign: 'left',
-            '&::placeholder': { fontSize: Pallet.heading3 },
+            '&::placeholder': { color: Pallet.fontcolornew, opacity: 1, fontSize: Pallet.heading3 },
             ...textStyle,
           },
           '& .MuiFormHelperText-root.Mui-error': { color: Pallet.errortxt, marginLeft: 0 },

@@ -13,7 +13,8 @@ function randomDigit(min: number, count: number): number {
   }
 }
 
-function toBase64(bytes: Uint8Array): string {
+/** Standard Base64 with padding, without line breaks. */
+export function toBase64(bytes: Uint8Array): string {
   let binary = '';
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) {

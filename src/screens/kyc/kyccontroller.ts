@@ -1,0 +1,137 @@
+import { z } from 'zod';
+import { openBusy } from '../../common/dialogs';
+import { Snack } from '../../common/snack';
+import { shellNavigation } from '../../platform/navigator/shell';
+import { cart } from '../../services/business/cart';
+import { Logger } from '../../services/common/logger/index';
+import { HttpRequest } from '../../services/communication/http/index';
+import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
+import { issuesPopup, thankyoupopup } from './kyc_dialogs';
+
+/** The provider's failure, which has a dialog of its own. */
+export const PROVIDER_ERROR = 'tessavo not provided RequestId';
+export const KYC_INITIATED = 'KYC Process Initiated';
+export const TYPES_SENTENCE = 'Document type supported for upload are ';
+
+/** A country record of "kycGetCountries": at least its name, nationality and id. */
+export type CountryRecord = Record<string, unknown>;
+
+const countriesAnswer = z.looseObject({ countries: z.array(z.record(z.string(), z.unknown())) });
+
+/** Refreshes the KYC state held by `cart`; a failure keeps the values held before. */
+export async function refreshKycStatus(): Promise<void> {
+  try {
+    await cart.getKycStatus();
+  } catch (error) {
+    Logger.error('kyc_status_check', error);
+  }
+}
+
+/** The supported-types sentence: ".jpg, .png, & .pdf." for jpg, png and pdf; nothing for no types. */
+export function typesSentence(types: readonly string[]): string {
+  return types.map((type, index) => (index === types.length - 1 ? `& .${type}.` : `.${type}, `)).join('');
+}
+
+/** The texts of a list of records' field, each as text (a missing value gives "null"). */
+const textOf = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
+
+/** The KYC wizard's page, its country lists, its sentence and its two server calls. */
+export class KycController {
+  /** 0 intro, 1 identity document, 2 personal data, 3 confirmation. */
+  pageidx = 0;
+  countryNames: string[] = [];
+  nationalities: string[] = [];
+  countries: CountryRecord[] = [];
+  info1 = TYPES_SENTENCE;
+  /** The error code of the last refused upload, null after an accepted one. */
+  lastUploadError: string | null = null;
+
+  next(): void {
+    if (this.pageidx < 3) this.pageidx += 1;
+  }
+
+  back(): void {
+    if (this.pageidx > 0) this.pageidx -= 1;
+  }
+
+  valueclear(): void {
+    this.countryNames = [];
+    this.nationalities = [];
+    this.countries = [];
+    this.pageidx = 0;
+  }
+
+  /** Loads the country lists; the error code, or null once they are in. */
+  async kycGetCountries(map: Record<string, unknown>): Promise<string | null> {
+    const answer = await HttpRequest.Post('kycGetCountries', Utils.constructPayload(map));
+    if (Utils.isServerError(answer)) return String(answer.response.error);
+    const parsed = countriesAnswer.safeParse(answer.response.data);
+    if (!parsed.success) {
+      Logger.error('kycGetCountries answer', z.prettifyError(parsed.error));
+      return SOMETHING_WENT_WRONG;
+    }
+    const countries = parsed.data.countries;
+    this.countries = countries;
+    this.countryNames = countries
+      .map((country) => textOf(country.country_name))
+      .filter((name) => name.trim() !== '' && name !== 'null');
+    this.nationalities = [...new Set(countries.map((country) => textOf(country.nationality)))];
+    return null;
+  }
+
+  /** Refreshes the KYC state and completes the supported-types sentence with its types. */
+  async stringmake(): Promise<void> {
+    await refreshKycStatus();
+    this.info1 = TYPES_SENTENCE + typesSentence(cart.supportedDoctypes);
+  }
+
+  /** Posts both documents; true when the server took them. Shows no message. */
+  async uploadDocument(map: Record<string, unknown>): Promise<boolean> {
+    const close = openBusy();
+    try {
+      const answer = await HttpRequest.Post('uploadDocuments', Utils.constructPayload(map));
+      const refused = Utils.isServerError(answer);
+      this.lastUploadError = refused ? String(answer.response.error) : null;
+      return !refused;
+    } finally {
+      close();
+    }
+  }
+
+  /** Submits the KYC record and shows the outcome; true when the answer carried no error. */
+  async kycInfo(map: Record<string, unknown>): Promise<boolean> {
+    const close = openBusy();
+    let answer;
+    try {
+      answer = await HttpRequest.Post('kycSubmit', Utils.constructPayload(map));
+    } finally {
+      close();
+    }
+    if (Utils.isServerError(answer)) {
+      const code = String(answer.response.error);
+      if (code === PROVIDER_ERROR) {
+        void this.issuesPopup();
+      } else {
+        shellNavigation.pushHome('dashboard', { replace: true });
+        Snack.snack(code);
+      }
+      return false;
+    }
+    const data = answer.response.data;
+    const status =
+      typeof data === 'object' && data !== null && 'status' in data
+        ? String((data as Record<string, unknown>).status)
+        : SOMETHING_WENT_WRONG;
+    if (status === KYC_INITIATED) void this.thankyoupopup();
+    else Snack.snack(status);
+    return true;
+  }
+
+  issuesPopup(): Promise<unknown> {
+    return issuesPopup();
+  }
+
+  thankyoupopup(): Promise<unknown> {
+    return thankyoupopup();
+  }
+}
