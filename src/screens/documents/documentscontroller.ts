@@ -46,7 +46,7 @@ export function documentAddress(path: unknown): string | null {
   if (decoded.split('/').some((segment) => segment === '..' || segment === '.')) return null;
   let address: URL;
   try {
-    address = new URL(relative, base);
+    address = new URL(base.href + relative);
   } catch {
     return null;
   }

@@ -291,8 +291,9 @@ export function KycPage({ width }: KycPageProps) {
     const quietly = (name: string) => (error: unknown) => Logger.error(name, error);
     myShopController.getAddressInfo().catch(quietly('getAddressInfo'));
     cart.getRegions(state.regionQuery).catch(quietly('getRegions'));
-    void kycController.kycGetCountries({ product_id: 1 });
-    void kycController.stringmake();
+    // The lists and the sentence show once they are in, also on a page already drawn.
+    void kycController.kycGetCountries({ product_id: 1 }).then(() => kycValidation.kycValidationSink.add(''));
+    void kycController.stringmake().then(() => kycValidation.kycValidationSink.add(''));
     redraw();
     return () => {
       stop();
