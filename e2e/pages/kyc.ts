@@ -90,6 +90,21 @@ export const files = {
 
 /* ---------- the wizard as a member sees it ---------- */
 
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
 export class KycWizard {
   readonly screen: Locator;
 
@@ -149,27 +164,17 @@ export class KycWizard {
     await dialog.waitFor();
     await dialog.getByRole('button', { name: /calendar view is open, switch to year view/ }).click();
     await dialog.getByRole('radio', { name: String(date.year) }).click();
-    await dialog.getByRole('button', { name: 'Previous month' }).waitFor();
-    for (let i = 0; i < 12 && !(await dialog.getByText(`${date.month} ${date.year}`).isVisible()); i++)
-      await dialog.getByRole('button', { name: 'Previous month' }).click();
+    const label = dialog.locator('.MuiPickersCalendarHeader-label');
+    await expect(label).toContainText(String(date.year));
+    const shown = MONTHS.indexOf(((await label.textContent()) ?? '').split(' ')[0]);
+    const wanted = MONTHS.indexOf(date.month);
+    const step = dialog.getByRole('button', { name: wanted < shown ? 'Previous month' : 'Next month' });
+    for (let i = 0; i < Math.abs(wanted - shown); i++) await step.click();
+    await expect(label).toHaveText(`${date.month} ${date.year}`);
     // While the months slide both are in the grid: take the day by its time stamp.
-    const months = [
-      'January',
-      'February',
-      'March',
-      'April',
-      'May',
-      'June',
-      'July',
-      'August',
-      'September',
-      'October',
-      'November',
-      'December',
-    ];
     const stamp = await this.page.evaluate(
       ([year, month, day]) => new Date(year, month, day).getTime(),
-      [date.year, months.indexOf(date.month), date.day],
+      [date.year, wanted, date.day],
     );
     await dialog.locator(`[data-timestamp="${stamp}"]`).click();
     await dialog.getByRole('button', { name: 'OK' }).click();

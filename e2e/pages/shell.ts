@@ -18,6 +18,12 @@ export interface ShellSeed {
  * carry the same flags), then opens the web app, which reopens the last route in the shell.
  */
 export async function openSignedIn(app: AppDriver, seed: ShellSeed): Promise<void> {
+  await seedSignedIn(app, seed);
+  await app.open('/');
+}
+
+/** Stores the session as a login leaves it, for the next page the tab opens. */
+export async function seedSignedIn(app: AppDriver, seed: ShellSeed): Promise<void> {
   const { backoffice, page } = app;
   const member = backoffice.state.memberByName(seed.username);
   if (!member) throw new Error(`no member ${seed.username}`);
@@ -48,7 +54,6 @@ export async function openSignedIn(app: AppDriver, seed: ShellSeed): Promise<voi
     sessionStorage.setItem('shell-seeded', '1');
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
   }, entries);
-  await app.open('/');
 }
 
 /** The logged-in shell as a member sees it. */

@@ -13,7 +13,7 @@ import { PopupButton } from '../../common/buttons';
 import { commondialog } from '../../common/dialogs';
 import { allowPatternFormatter } from '../../common/formatters';
 import { CustomAssetImage } from '../../common/images';
-import { SignupTextBox } from '../../common/textfields';
+import { ERROR_ON_LIGHT, SignupTextBox } from '../../common/textfields';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { appNavigator } from '../../platform/navigator/navigator';
@@ -316,6 +316,7 @@ export function DocumentPage({
             <div style={{ width: 250, maxWidth: '100%' }}>
               <p style={{ ...labelStyle, marginBottom: 5 }}>ID Number :</p>
               <SignupTextBox
+                errorcolor={ERROR_ON_LIGHT}
                 controller={validation.idNumber}
                 errortext={validation.idNumberError}
                 onChanged={(value) => validation.idNumberValidation(value)}

@@ -8,7 +8,7 @@ import TextField from '@mui/material/TextField';
 import { useId, type KeyboardEvent, type ReactNode } from 'react';
 import { Form } from '../../common/form';
 import { allowPatternFormatter } from '../../common/formatters';
-import { SignupTextBox } from '../../common/textfields';
+import { ERROR_ON_LIGHT, SignupTextBox } from '../../common/textfields';
 import { Pallet } from '../../config/config';
 import { DropDownField } from '../myshop/addaddressdropdown';
 import { ButtonRow, KycButton, labelStyle, Panel, type WizardPage } from './kyc_common';
@@ -47,6 +47,7 @@ export function PersonalPage({ kycValidation: validation, kycController: control
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 15 }}>
           <Block label="First Name :">
             <SignupTextBox
+              errorcolor={ERROR_ON_LIGHT}
               controller={validation.firstname}
               errortext={validation.firstNameError}
               onChanged={(value) => validation.firstNameValidation(value)}
@@ -61,6 +62,7 @@ export function PersonalPage({ kycValidation: validation, kycController: control
           </Block>
           <Block label="Last Name :">
             <SignupTextBox
+              errorcolor={ERROR_ON_LIGHT}
               controller={validation.lastname}
               errortext={validation.lastNameError}
               onChanged={(value) => validation.lastNameValidation(value)}
@@ -88,7 +90,7 @@ export function PersonalPage({ kycValidation: validation, kycController: control
                   textAlign: 'left',
                 },
                 '& .MuiOutlinedInput-input::placeholder': { color: Pallet.fontcolornew, opacity: 1 },
-                '& .MuiFormHelperText-root.Mui-error': { color: Pallet.errortxt, marginLeft: 0 },
+                '& .MuiFormHelperText-root.Mui-error': { color: ERROR_ON_LIGHT, marginLeft: 0 },
               }}
               slotProps={{
                 htmlInput: {
@@ -120,6 +122,7 @@ export function PersonalPage({ kycValidation: validation, kycController: control
           </Block>
           <Block label="Place Of Birth :">
             <SignupTextBox
+              errorcolor={ERROR_ON_LIGHT}
               controller={validation.placeOfBirth}
               errortext={validation.placeOfBirthError}
               onChanged={(value) => validation.placeOfBirthValidation(value)}

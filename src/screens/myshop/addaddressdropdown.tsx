@@ -9,6 +9,7 @@ import {
   type FocusEvent,
 } from 'react';
 import { useFieldValidator } from '../../common/form';
+import { ERROR_ON_LIGHT } from '../../common/textfields';
 import { itemIgnoringCase, itemsStartingWith } from '../../common/searchable_list';
 import { Pallet } from '../../config/config';
 
@@ -161,7 +162,7 @@ export function DropDownField({
             '&::placeholder': { color: Pallet.fontcolornew, opacity: 1, fontSize: Pallet.heading3 },
             ...textStyle,
           },
-          '& .MuiFormHelperText-root.Mui-error': { color: Pallet.errortxt, marginLeft: 0 },
+          '& .MuiFormHelperText-root.Mui-error': { color: ERROR_ON_LIGHT, marginLeft: 0 },
           '& .Mui-error fieldset': { borderColor: `${Pallet.errorborder} !important` },
         }}
         slotProps={{
