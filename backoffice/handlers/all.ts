@@ -1,7 +1,9 @@
 import type { HandlerTable } from '../types';
 import { accountHandlers } from './account';
 import { dashboardHandlers } from './dashboard';
+import { fundingHandlers } from './funding';
 import { loginHandlers } from './login';
+import { partnerHandlers } from './partner';
 import { sessionHandlers } from './session';
 import { shellHandlers } from './shell';
 import { startHandlers } from './start';
@@ -15,5 +17,7 @@ export function allHandlers(): HandlerTable {
     ...shellHandlers,
     ...accountHandlers,
     ...dashboardHandlers,
+    ...fundingHandlers,
+    ...partnerHandlers,
   };
 }
