@@ -60,6 +60,8 @@ export interface CommonDialogOptions {
   title?: unknown;
   /** Server HTML, used when there is no title. */
   title2?: string;
+  /** The dialog's accessible name when its header shows no title. */
+  label?: string;
 }
 
 interface DialogFrameProps extends Required<
@@ -71,6 +73,14 @@ interface DialogFrameProps extends Required<
   popupheight?: number | string;
   title?: unknown;
   title2?: string;
+  label?: string;
+}
+
+/** A named dialog role for the frame: by its title, else by the given label; none without either. */
+function dialogName(titleId: string | undefined, label: string | undefined) {
+  if (titleId !== undefined) return { role: 'dialog', 'aria-labelledby': titleId };
+  if (label !== undefined && label !== '') return { role: 'dialog', 'aria-label': label };
+  return {};
 }
 
 function CommonDialogFrame(props: DialogFrameProps) {
@@ -85,6 +95,7 @@ function CommonDialogFrame(props: DialogFrameProps) {
     scrollable,
     title,
     title2,
+    label,
   } = props;
   const titleId = useId();
   const ink = isWhite(backgroundcolor) ? Pallet.fontcolornew : Pallet.fontcolor;
@@ -125,9 +136,10 @@ function CommonDialogFrame(props: DialogFrameProps) {
     <Timerhandler>
       <Paper
         elevation={Math.min(24, Math.max(0, Math.round(elevation)))}
-        aria-labelledby={
-          heading && title !== undefined && title !== null && customtitle == null ? titleId : undefined
-        }
+        {...dialogName(
+          heading && title !== undefined && title !== null && customtitle == null ? titleId : undefined,
+          label,
+        )}
         sx={{
           backgroundColor: backgroundcolor,
           backgroundImage: 'none',
@@ -204,6 +216,7 @@ export function commondialog<R = unknown>(
     scrollable = false,
     title,
     title2,
+    label,
   } = options;
   return showAnimatedDialog<R>(barrierDismissible, () => (
     <CommonDialogFrame
@@ -217,6 +230,7 @@ export function commondialog<R = unknown>(
       scrollable={scrollable}
       title={title}
       title2={title2}
+      label={label}
     />
   ));
 }
