@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { Snack } from '../../common/snack';
 import { TextEditingController } from '../../common/textcontroller';
 import { appSettings } from '../../config/app_settings';
+import type { Payload, RequestMap } from '../../config/communication/http/types';
 import { getDSVPage } from '../../config/pages/getDSV';
 import { adminFeeConfirmation, askkycpopup } from '../../kycpopups';
 import { appNavigator } from '../../platform/navigator/navigator';
@@ -575,7 +576,7 @@ export class Getdsvcontroller {
   }
 
   /** "success", "failed", or the KYC gate's dialog. The member's figures are fresh before it answers "success". */
-  async dsvpurchaseapi(request: { payload: Record<string, unknown> }, texts: PageTexts): Promise<unknown> {
+  async dsvpurchaseapi(request: RequestMap<Payload<'buyPackages'>>, texts: PageTexts): Promise<unknown> {
     void getdsvpopup.wait();
     const answer = await HttpRequest.Post('buyPackages', request);
     if (Utils.isServerError(answer)) {
