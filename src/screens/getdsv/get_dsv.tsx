@@ -33,6 +33,8 @@ export const tempValues: { temp_total: number; temp_selected_trade: number | nul
 
 const BLUE = Pallet.fontcolornew;
 const GREY = Pallet.grey;
+/** The grey behind white texts (badges, a filled quantity bar): darker, so that the texts stay readable. */
+const GREY_FILL = '#5C6263';
 const WHITE = '#FFFFFF';
 
 export type DsvLayout = 'wide' | 'medium' | 'narrow';
@@ -119,8 +121,12 @@ function Header({ texts, layout, width }: HeaderProps) {
           }}
         >
           {`${dsvText(texts, 'text5')} ${c.amount}`}
-          {layout === 'wide' && ` ${dsvText(texts, 'text18')}`}
         </span>
+        {layout === 'wide' && (
+          <span style={{ color: BLUE, fontWeight: 500, fontSize: Pallet.heading4 }}>
+            {dsvText(texts, 'text18')}
+          </span>
+        )}
       </div>
     </div>
   );
@@ -138,7 +144,7 @@ function PackageCard({ pack, index, texts, width, gap }: CardProps) {
   const c = getdsvcontroller;
   const special = isSpecial(pack);
   const filled = pack.qty > 0;
-  const frame = special ? BLUE : GREY;
+  const frame = special ? BLUE : GREY_FILL;
   const ink = filled ? WHITE : BLUE;
   const name = String(pack.package_name ?? '');
   const plus = () => {
@@ -192,7 +198,7 @@ function PackageCard({ pack, index, texts, width, gap }: CardProps) {
     </button>
   );
   const badge: CSSProperties = {
-    backgroundColor: special ? BLUE : GREY,
+    backgroundColor: special ? BLUE : GREY_FILL,
     color: WHITE,
     borderRadius: 6,
     padding: '2px 6px',
