@@ -2,7 +2,15 @@ import Check from '@mui/icons-material/Check';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { useAvailableWidth } from '../../common/available_width';
 import { CustomButton, PopupButton } from '../../common/buttons';
 import { commondialog } from '../../common/dialogs';
@@ -195,9 +203,9 @@ function Tile({
   );
 }
 
-function creditcardConfirmPopup(texts: PageTexts): Promise<unknown> {
+function creditcardConfirmPopup(texts: PageTexts, name: string): Promise<unknown> {
   return commondialog(<p style={{ color: WHITE, fontSize: 15, margin: 0 }}>{fundText(texts, 'text55')}</p>, {
-    label: fundText(texts, 'text54'),
+    label: name,
     barrierDismissible: false,
     actions: [
       <PopupButton key="close" text={fundText(texts, 'text56')} onPressed={() => appNavigator.pop()} />,
@@ -219,8 +227,9 @@ function CardPanel({
   onAmount(amount: number): void;
 }) {
   const page = CARD_PAGES[String(selectedAmount)];
+  const labelId = useId();
   const label = (
-    <span id="card-amount-label" style={{ color: Pallet.dashcontainerback, fontSize: Pallet.heading4 }}>
+    <span id={labelId} style={{ color: Pallet.dashcontainerback, fontSize: Pallet.heading4 }}>
       Select Amount
     </span>
   );
@@ -229,7 +238,7 @@ function CardPanel({
       size="small"
       value={selectedAmount}
       onChange={(event) => onAmount(Number(event.target.value))}
-      inputProps={{ 'aria-labelledby': 'card-amount-label' }}
+      labelId={labelId}
       sx={{ width: 100, '& fieldset': { borderWidth: 2, borderColor: Pallet.dashcontainerback } }}
     >
       {CARD_AMOUNTS.map((amount) => (
@@ -385,6 +394,7 @@ function CryptoForm({
 }) {
   const { fund, texts, rebuild } = state;
   const isMobile = appSettings.IS_MOBILE === true;
+  const currencyLabel = useId();
   const amountRef = useRef<HTMLInputElement>(null);
   const noteRef = useRef<HTMLDivElement>(null);
   const continueRef = useRef<HTMLDivElement>(null);
@@ -429,7 +439,7 @@ function CryptoForm({
         onKey={tabTo(focusNote)}
         onChanged={onAmount}
       />
-      <span id="crypto-currency-label" style={{ color: BLUE, fontSize: Pallet.heading4, fontWeight: 300 }}>
+      <span id={currencyLabel} style={{ color: BLUE, fontSize: Pallet.heading4, fontWeight: 300 }}>
         {fundText(texts, 'text4')}
       </span>
       <Select
@@ -437,7 +447,7 @@ function CryptoForm({
         size="small"
         value={fund.currencies.includes(fund.paymentCurrencyCode) ? fund.paymentCurrencyCode : ''}
         onChange={(event) => chooseCurrency(String(event.target.value))}
-        inputProps={{ 'aria-labelledby': 'crypto-currency-label' }}
+        labelId={currencyLabel}
         sx={{ '& fieldset': { borderWidth: 2, borderColor: Pallet.dashcontainerback } }}
       >
         {fund.currencies.map((code, index) => (
@@ -477,7 +487,7 @@ function Page({ width, fund, texts }: { width: number; fund: Fund; texts: PageTe
 
   const onTap = (entry: PaymentTile) => {
     if (entry.name === 'quantumClearance' && fund.selectedGateway !== 'quantumClearance')
-      void creditcardConfirmPopup(texts);
+      void creditcardConfirmPopup(texts, String(entry.dname ?? entry.name));
     fund.selectGateway(String(entry.name));
     fund.amountController.clear();
     fund.txnNoteController.clear();

@@ -173,7 +173,13 @@ export class Fund {
       const answer = await HttpRequest.Post('createPayment', Utils.constructPayload(payload));
       appNavigator.pop();
       if (Utils.isServerError(answer)) {
-        Snack.snack(String(answer.response.error));
+        // The server's code as it sent it; an answer without one says no more than that something failed.
+        const error = answer.response.error;
+        Snack.snack(
+          error === null || error === undefined || error === 'null' || error === ''
+            ? SOMETHING_WENT_WRONG
+            : String(error),
+        );
         return;
       }
       const parsed = paymentSchema.safeParse(answer.response.data);
@@ -218,6 +224,7 @@ export class Fund {
         />
         <p style={white}>{fundText(pageDetails, 'text41')}</p>
         <div
+          data-testid="crypto-qr"
           style={{
             alignSelf: 'center',
             width: 150,
