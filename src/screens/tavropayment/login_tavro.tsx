@@ -168,7 +168,8 @@ class TavroSignIn {
       void emailDialog(this);
       return;
     }
-    if (data.two_fa_enabled === true) {
+    // A login that carried the code has passed the second factor, whatever the answer says of it.
+    if (data.two_fa_enabled === true && origin.from === 'form') {
       void twoFaDialog(this);
       return;
     }
