@@ -136,6 +136,7 @@ test.describe('Buy DSV', () => {
     await dsv.plus('DSV 100').click();
     const dialog = page.getByRole('dialog', { name: 'Insufficient Fund' });
     await expect(dialog).toContainText('Add Fund To Buy Packages');
+    await expectAccessible(page);
     await expect(dsv.total).toHaveText('Total DSV 0');
     await dialog.getByRole('button', { name: 'Continue' }).click();
     await new ShellPage(page).waitForRoute('add_funding');

@@ -132,6 +132,8 @@ test.describe('partner-shop payment', () => {
     await page.evaluate(() => localStorage.clear());
     await signIn(app, link(app.backoffice, { paymentId: 'ORD-2002' }), 'twofa1');
     const dialog = page.getByRole('dialog', { name: 'Enter Your 2FA Code' });
+    await expect(dialog).toBeVisible();
+    await expectAccessible(page);
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await expect(dialog.getByText('Enter Your Code')).toBeVisible();
     await dialog.getByRole('textbox', { name: '2FA Code' }).fill('000000');

@@ -64,6 +64,27 @@ describe('wallet moves', () => {
   });
 });
 
+describe('test switches', () => {
+  it('"walletBalances" sets balances once; "walletKycStatus" overrides the KYC status the offer reports', () => {
+    const sim = state();
+    const m = member(sim, 'networker1');
+    sim.switches.walletBalances = { networker1: { cash: 12.5, trading: -3, bogus: 1 }, nobody: { cash: 1 } };
+    sim.switches.walletKycStatus = 'under_review';
+    const offer = call(sim, 'addFundingInfo', m, { product_id: 1 }).data as {
+      user_data: Record<string, unknown>;
+    };
+    expect(offer.user_data).toEqual({
+      cash_balance: '12.50',
+      trading_balance: '-3.00',
+      kyc_status: 'under_review',
+    });
+    expect(sim.switches.walletBalances).toBeUndefined();
+    setBalance(sim, m, 'cash', 40);
+    call(sim, 'addFundingInfo', m, { product_id: 1 });
+    expect(balanceOf(sim, m, 'cash')).toBe(40);
+  });
+});
+
 describe('"buyPackages"', () => {
   const purchase = (fields: Record<string, unknown>) => ({
     product_id: 1,

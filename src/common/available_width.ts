@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore, type RefObject } from 'react';
 
 /**
  * The width inside the element (its content box), followed as it changes: what a screen lays
@@ -17,4 +17,19 @@ export function useAvailableWidth(ref: RefObject<HTMLElement | null>, fallback: 
     return () => observer.disconnect();
   }, [ref]);
   return width ?? fallback;
+}
+
+function subscribeResize(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+const windowWidth = () => window.innerWidth;
+const windowHeight = () => window.innerHeight;
+
+/** The window's size, followed as it changes: what a full-screen page sizes itself by. */
+export function useScreenSize(): { width: number; height: number } {
+  return {
+    width: useSyncExternalStore(subscribeResize, windowWidth, windowWidth),
+    height: useSyncExternalStore(subscribeResize, windowHeight, windowHeight),
+  };
 }

@@ -245,4 +245,24 @@ describe('crypto payment', () => {
     expect(fund.data).toEqual({ paymentDetails: { amount: 'before' } });
     expect(appNavigator.entries.filter((entry) => entry.kind === 'dialog')).toEqual([]);
   });
+
+  it.each([
+    ['http500', 'Internal Server Error'],
+    ['nonJson', 'Something Went Wrong'],
+    ['brokenCipher', 'Something Went Wrong'],
+    ['noResponse', 'OK'],
+    ['dataNull', 'Something Went Wrong'],
+  ] as const)(
+    'the fault "%s": "%s" as the request reports it, no dialog, the amount kept',
+    async (mode, text) => {
+      show();
+      const fund = await cryptoFund();
+      fund.amountController.text = '100';
+      fx.sim.fault({ mode, keys: ['createPayment'], times: 1 });
+      await act(() => fund.createPayment(T));
+      expect(snacks).toEqual([text]);
+      expect(screen.queryByRole('dialog', { name: 'Crypto' })).toBeNull();
+      expect(fund.amountController.text).toBe('100');
+    },
+  );
 });

@@ -4,11 +4,13 @@ import type { CSSProperties } from 'react';
 import { z } from 'zod';
 import { PopupButton } from '../../common/buttons';
 import { commondialog, waiting } from '../../common/dialogs';
+import { errorCodeOf } from '../../common/server_error';
 import { Snack } from '../../common/snack';
 import { TextEditingController } from '../../common/textcontroller';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { addFundingPage } from '../../config/pages/addFunding';
+import { textOrEnglish } from '../../config/pages/fallback';
 import { copyText } from '../../platform/clipboard/clipboard';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { Logger } from '../../services/common/logger/index';
@@ -21,8 +23,7 @@ type JsonMap = Record<string, unknown>;
 
 /** A text of page "addFunding"; the English text while the page texts are not loaded. */
 export function fundText(texts: PageTexts | null | undefined, key: string): string {
-  const value = texts?.[key] ?? addFundingPage.English?.[key];
-  return typeof value === 'string' ? value : '';
+  return textOrEnglish(texts, addFundingPage, key);
 }
 
 /** The note of a payment option (text23 maps gateway ids to notes). */
@@ -174,12 +175,7 @@ export class Fund {
       appNavigator.pop();
       if (Utils.isServerError(answer)) {
         // The server's code as it sent it; an answer without one says no more than that something failed.
-        const error = answer.response.error;
-        Snack.snack(
-          error === null || error === undefined || error === 'null' || error === ''
-            ? SOMETHING_WENT_WRONG
-            : String(error),
-        );
+        Snack.snack(errorCodeOf(answer));
         return;
       }
       const parsed = paymentSchema.safeParse(answer.response.data);

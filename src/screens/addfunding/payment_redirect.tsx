@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useScreenSize } from '../../common/available_width';
 import { CustomAssetImage } from '../../common/images';
 import { appSettings } from '../../config/app_settings';
 import type { Payload } from '../../config/communication/http/types';
@@ -16,13 +17,6 @@ export interface PaymentRedirectProps {
 export const PAYMENT_SUCCESS_TEXT = 'Payment Success Click here to continue....';
 export const PAYMENT_FAILED_TEXT = 'Payment failed Click here to continue....';
 
-function subscribeResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
-const screenWidth = () => window.innerWidth;
-const screenHeight = () => window.innerHeight;
-
 /**
  * Checks in the background that the login still holds: the request's own handling logs out an
  * expired login and opens the maintenance screen; nothing of the answer is read.
@@ -39,8 +33,7 @@ async function checkloginstatus(sink: BroadcastStream<string>): Promise<void> {
 export function PaymentRedirect({ value }: PaymentRedirectProps) {
   const [initialapicontroller] = useState(() => new BroadcastStream<string>());
   useStream(initialapicontroller);
-  const width = useSyncExternalStore(subscribeResize, screenWidth, screenWidth);
-  const height = useSyncExternalStore(subscribeResize, screenHeight, screenHeight);
+  const { width, height } = useScreenSize();
   useEffect(() => {
     void checkloginstatus(initialapicontroller);
     return () => initialapicontroller.close();

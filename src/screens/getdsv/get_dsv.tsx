@@ -2,7 +2,7 @@ import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Edge, LabelClipper } from '../../animations/label';
-import { useAvailableWidth } from '../../common/available_width';
+import { useAvailableWidth, useScreenSize } from '../../common/available_width';
 import { CustomButton } from '../../common/buttons';
 import { Option } from '../../common/cards';
 import { serverFileUrl } from '../../common/images';
@@ -74,7 +74,7 @@ interface HeaderProps {
 
 function Header({ texts, layout, width }: HeaderProps) {
   const c = getdsvcontroller;
-  const screenWidth = typeof window === 'undefined' ? width : window.innerWidth;
+  const { width: screenWidth } = useScreenSize();
   const narrow = layout === 'narrow';
   const chip: CSSProperties = {
     backgroundColor: BLUE,

@@ -307,4 +307,38 @@ describe('purchase against the back office', () => {
     await c.initialapi();
     expect([c.loadState.kind, c.cashBal, c.tempList.length]).toEqual(['data', 12.5, 4]);
   });
+
+  /** The faults, and the text the request reports for each (a body without an answer gives the HTTP status text). */
+  const FAULTS = [
+    ['http500', 'Internal Server Error'],
+    ['nonJson', 'Something Went Wrong'],
+    ['brokenCipher', 'Something Went Wrong'],
+    ['noResponse', 'OK'],
+    ['dataNull', 'Something Went Wrong'],
+  ] as const;
+
+  it.each(FAULTS)('a purchase answered by the fault "%s": "%s", the cart kept', async (mode, text) => {
+    await load('networker1');
+    c.updatepackage(1);
+    await settle();
+    fx.sim.fault({ mode, keys: ['buyPackages'], times: 1 });
+    await c.buyPackages();
+    expect(snacks).toEqual([text]);
+    expect([c.cart, c.amount, fields().trade]).toEqual([[{ qty: 1, package_id: 2 }], 100, '100.00']);
+    expect(getdsvpopup.getpurchasesuccess).not.toHaveBeenCalled();
+  });
+
+  it.each(FAULTS)('a load answered by the fault "%s" is the error view', async (mode, text) => {
+    await fx.signIn('networker1');
+    c.beginVisit(2);
+    fx.sim.fault({ mode, keys: ['addFundingInfo'], times: 1 });
+    await c.initialapi();
+    expect(c.loadState).toEqual({ kind: 'error', message: text });
+  });
+
+  it('a load of fewer than four packages keeps them all in the short list', async () => {
+    fx.sim.state.switches.fundingPackageCount = 2;
+    await load('networker1');
+    expect(c.tempList.map((entry) => entry.package_id)).toEqual([1, 2, 9]);
+  });
 });

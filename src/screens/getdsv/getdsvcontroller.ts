@@ -1,9 +1,11 @@
 import { z } from 'zod';
 import { Snack } from '../../common/snack';
+import { errorCodeOf } from '../../common/server_error';
 import { TextEditingController } from '../../common/textcontroller';
 import { appSettings } from '../../config/app_settings';
 import type { Payload, RequestMap } from '../../config/communication/http/types';
 import { getDSVPage } from '../../config/pages/getDSV';
+import { textOrEnglish } from '../../config/pages/fallback';
 import { adminFeeConfirmation, askkycpopup } from '../../kycpopups';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { Logger } from '../../services/common/logger/index';
@@ -42,8 +44,7 @@ export class DsvLoadError {
 
 /** The page text of the key; the English text while the page texts are not loaded. */
 export function dsvText(texts: PageTexts | null | undefined, key: string): string {
-  const value = texts?.[key] ?? getDSVPage.English?.[key];
-  return typeof value === 'string' ? value : '';
+  return textOrEnglish(texts, getDSVPage, key);
 }
 
 /** A field's text as an amount: null for the empty text, a lone point and anything else that is no number. */
@@ -223,7 +224,7 @@ export class Getdsvcontroller {
     const stream = this.initialapicontroller;
     const answer = await HttpRequest.Post('addFundingInfo', Utils.getSiteID());
     if (Utils.isServerError(answer)) {
-      const message = (await Utils.getMessage(String(answer.response.error))) ?? SOMETHING_WENT_WRONG;
+      const message = (await Utils.getMessage(errorCodeOf(answer))) ?? SOMETHING_WENT_WRONG;
       this.loadFailed(stream, message);
       return undefined;
     }
@@ -581,7 +582,7 @@ export class Getdsvcontroller {
     const answer = await HttpRequest.Post('buyPackages', request);
     if (Utils.isServerError(answer)) {
       closeWait();
-      const error = String(answer.response.error);
+      const error = errorCodeOf(answer);
       switch (error) {
         case 'kyc_not_verified':
           return this.kycGate();

@@ -4,19 +4,12 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import MailOutline from '@mui/icons-material/MailOutlined';
 import Paper from '@mui/material/Paper';
 import useEmblaCarousel from 'embla-carousel-react';
-import {
-  useEffect,
-  useId,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { z } from 'zod';
 import { Bouncing } from '../../animations/bouncing';
-import { useAvailableWidth } from '../../common/available_width';
+import { useAvailableWidth, useScreenSize } from '../../common/available_width';
 import { PopupButton } from '../../common/buttons';
+import { errorCodeOf } from '../../common/server_error';
 import { CustomAssetImage, myAssetImage, serverFileUrl } from '../../common/images';
 import { Snack } from '../../common/snack';
 import { SignupTextBox } from '../../common/textfields';
@@ -25,6 +18,7 @@ import { appSettings } from '../../config/app_settings';
 import type { AnswerEnvelope, Payload } from '../../config/communication/http/types';
 import { Pallet } from '../../config/config';
 import { loginPage } from '../../config/pages/login';
+import { textOrEnglish } from '../../config/pages/fallback';
 import { appNavigator, type RouteEntryHandle } from '../../platform/navigator/navigator';
 import { useRouteEntry } from '../../platform/navigator/route_entry';
 import { beginSession } from '../../services/common/session';
@@ -45,8 +39,7 @@ const WHITE = Pallet.fontcolor;
 
 /** A text of page "login"; the English text until the page texts are loaded. */
 function loginText(texts: PageTexts, key: string): string {
-  const value = texts[key] ?? loginPage.English?.[key];
-  return typeof value === 'string' ? value : '';
+  return textOrEnglish(texts, loginPage, key);
 }
 
 const accountSchema = z.looseObject({
@@ -146,7 +139,7 @@ class TavroSignIn {
   async reqLogin(payload: LoginPayload, origin: Origin): Promise<void> {
     const answer = await HttpRequest.Post('login', Utils.constructPayload(payload));
     if (Utils.isServerError(answer)) {
-      const error = String(answer.response.error);
+      const error = errorCodeOf(answer);
       if (error === 'wrong_combination') {
         this.passwordError = this.text('text21');
         this.rebuild();
@@ -319,19 +312,6 @@ function twoFaDialog(signIn: TavroSignIn): Promise<unknown> {
   return appNavigator.showDialog(() => <TwoFaDialog signIn={signIn} />, { barrierDismissible: true });
 }
 
-function subscribeResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
-const screenWidth = () => window.innerWidth;
-const screenHeight = () => window.innerHeight;
-function useScreen() {
-  return {
-    width: useSyncExternalStore(subscribeResize, screenWidth, screenWidth),
-    height: useSyncExternalStore(subscribeResize, screenHeight, screenHeight),
-  };
-}
-
 function AccountChooser({
   signIn,
   accounts,
@@ -342,7 +322,7 @@ function AccountChooser({
   token: string;
 }) {
   const entry = useRouteEntry();
-  const screen = useScreen();
+  const screen = useScreenSize();
   const wide = screen.width >= 768;
   const [emblaRef, embla] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false });
   const [current, setCurrent] = useState(0);
@@ -566,7 +546,7 @@ function SignInForm({ signIn }: { signIn: TavroSignIn }) {
 /** The sign-in of a member sent by a partner shop's payment link; leads to the payment. */
 export function LoginTavro({ token }: LoginTavroProps) {
   const [signIn] = useState(() => new TavroSignIn(token));
-  const screen = useScreen();
+  const screen = useScreenSize();
   const outer = useRef<HTMLElement>(null);
   const available = useAvailableWidth(outer, screen.width);
   useEffect(() => {

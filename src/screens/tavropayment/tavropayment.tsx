@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { z } from 'zod';
-import { useAvailableWidth } from '../../common/available_width';
+import { useAvailableWidth, useScreenSize } from '../../common/available_width';
 import { CustomButton } from '../../common/buttons';
 import { waiting } from '../../common/dialogs';
 import { CustomAssetImage } from '../../common/images';
@@ -78,24 +78,18 @@ export async function validatetoken(payment: PartnerPayment): Promise<CheckedPay
 
 /** Opens the address the partner returns to; only an https address is opened. */
 export async function urlredirector(url: string): Promise<boolean> {
-  let secure: boolean;
+  let address: URL | null;
   try {
-    secure = new URL(url).protocol === 'https:';
+    address = new URL(url);
   } catch {
-    secure = false;
+    address = null;
   }
-  if (!secure) {
+  if (address?.protocol !== 'https:') {
     Logger.info('the partner address is no https address and is not opened');
     return false;
   }
-  return launchUrl(url);
+  return launchUrl(address.href);
 }
-
-function subscribeResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
-const windowHeight = () => window.innerHeight;
 
 function Card({ payment, narrow }: { payment: CheckedPayment; narrow: boolean }) {
   const entry = useRouteEntry();
@@ -207,7 +201,7 @@ export function TavroPayment({ token }: TavroPaymentProps) {
   });
   const outer = useRef<HTMLDivElement>(null);
   const width = useAvailableWidth(outer, typeof window === 'undefined' ? 1024 : window.innerWidth);
-  const height = useSyncExternalStore(subscribeResize, windowHeight, windowHeight);
+  const { height } = useScreenSize();
   useEffect(() => {
     let live = true;
     void tokensepartor(token).then((payment) => {
