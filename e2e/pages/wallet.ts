@@ -76,14 +76,18 @@ export async function layoutAtWidth(page: Page, screen: Locator, wanted: number)
     if (available === wanted) return holder.getAttribute('data-layout');
     viewport += wanted - available;
     await page.setViewportSize({ width: viewport, height: size.height });
-    await page.waitForFunction(
-      ([before]) => {
-        const element = document.querySelector('[data-nav-kind="page"]:not([hidden]) [data-available-width]');
-        return element !== null && element.getAttribute('data-available-width') !== before;
-      },
-      [String(available)],
-      { timeout: 2000 },
-    ).catch(() => undefined);
+    await page
+      .waitForFunction(
+        ([before]) => {
+          const element = document.querySelector(
+            '[data-nav-kind="page"]:not([hidden]) [data-available-width]',
+          );
+          return element !== null && element.getAttribute('data-available-width') !== before;
+        },
+        [String(available)],
+        { timeout: 2000 },
+      )
+      .catch(() => undefined);
   }
   throw new Error(`could not size the screen to ${wanted} px`);
 }
