@@ -612,25 +612,30 @@ export function AddFund({ width }: AddFundProps) {
   useEffect(() => {
     let live = true;
     const c = addfundingcontroller;
-    c.langcontroller = new BroadcastStream();
-    c.initialapicontroller = new BroadcastStream();
+    const lang = new BroadcastStream<unknown>();
+    const data = new BroadcastStream<unknown>();
+    c.langcontroller = lang;
+    c.initialapicontroller = data;
     // The last load event is kept, whenever it comes: a data event before the texts still shows the page.
-    c.initialapistream.listen((event) => {
+    data.listen((event) => {
       if (live) setLoaded(event instanceof FundLoadError ? { kind: 'error' } : { kind: 'data' });
     });
-    setStreams(c.langcontroller);
+    setStreams(lang);
     void c.setPageDetails().then((pageDetails) => {
       if (!live) return;
       setTexts(pageDetails ?? {});
-      c.langsink.add(pageDetails);
+      lang.add(pageDetails);
     });
     void fund.getPaymetMethods().then(
-      (result) => c.initialapisink.add(result),
+      (result) => data.add(result),
       () => undefined,
     );
     return () => {
       live = false;
-      c.dispose();
+      // A screen beneath a newer visit of the same screen leaves the newer visit's streams open.
+      if (lang === c.langcontroller) c.dispose();
+      lang.close();
+      data.close();
     };
   }, [fund]);
 

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferenceStore } from '../../platform/preferences/preferences.fake';
 import { setPreferenceStore } from '../../platform/preferences/store';
@@ -64,4 +64,17 @@ it.each([
   [901, 'wide'],
 ])('at %i px the Buy DSV layout is %s', (width, layout) => {
   expect(dsvLayout(width)).toBe(layout);
+});
+
+it('a screen removed beneath a newer Buy DSV screen leaves the newer one working', async () => {
+  render(<NavigatorHost initial={() => <Dsv width={1200} />} />);
+  await screen.findByText('Pay From My Balance in', {}, { timeout: 5000 });
+  const older = appNavigator.entries[0].id;
+  act(() => void appNavigator.push(() => <Dsv width={1200} />));
+  await waitFor(() => expect(fx.payloads('addFundingInfo')).toHaveLength(2));
+  await waitFor(() => expect(screen.getAllByText('Pay From My Balance in')).toHaveLength(2));
+  act(() => appNavigator.removeEntry(older));
+  await waitFor(() => expect(screen.getAllByText('Pay From My Balance in')).toHaveLength(1));
+  fireEvent.click(screen.getByRole('button', { name: 'Add one DSV 100' }));
+  expect(await screen.findByText('Total DSV 100')).toBeInTheDocument();
 });

@@ -525,11 +525,13 @@ export function Dsv({ width }: DsvProps) {
   useStream(visit > 0 ? c.buydsvstream : null);
   useEffect(() => {
     let live = true;
+    let streams: unknown = null;
     void dashboardcontroller.dashboard();
     void (async () => {
       const accountType = await accountTypeNow();
       if (!live) return;
       c.beginVisit(accountType);
+      streams = c.initialapicontroller;
       setVisit((n) => n + 1);
       void c.initialapi();
       c.tradAccount.text = '0.00';
@@ -541,7 +543,8 @@ export function Dsv({ width }: DsvProps) {
     })();
     return () => {
       live = false;
-      c.dispose();
+      // A screen beneath a newer visit of the same screen leaves the newer visit's streams open.
+      if (streams === c.initialapicontroller) c.dispose();
     };
   }, [c]);
 
