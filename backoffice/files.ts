@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, resolve, sep } from 'node:path';
+import { dirname, extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { SimState } from './state';
 
 /**
@@ -8,8 +9,9 @@ import type { SimState } from './state';
  * (drawn by scripts/make-assets.mjs); uploads live in memory per state. A path under a server
  * folder that names no file is a 404, never the app's page.
  */
-// From the module's folder, not its URL: the DOM of component tests gives modules other URLs.
-export const SERVER_FILES_DIR = resolve(import.meta.dirname, 'public');
+// From the module's own path: the bundler rewrites `new URL(path, import.meta.url)` into a web
+// address under DOM test environments.
+export const SERVER_FILES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'public');
 
 export interface ServerFile {
   type: string;

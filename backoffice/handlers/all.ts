@@ -6,6 +6,7 @@ import { loginHandlers } from './login';
 import { partnerHandlers } from './partner';
 import { sessionHandlers } from './session';
 import { shellHandlers } from './shell';
+import { signupHandlers } from './signup';
 import { startHandlers } from './start';
 
 /** Every handler module of the simulator. */
@@ -19,5 +20,6 @@ export function allHandlers(): HandlerTable {
     ...dashboardHandlers,
     ...fundingHandlers,
     ...partnerHandlers,
+    ...signupHandlers,
   };
 }
