@@ -76,13 +76,6 @@ interface DialogFrameProps extends Required<
   label?: string;
 }
 
-/** A named dialog role for the frame: by its title, else by the given label; none without either. */
-function dialogName(titleId: string | undefined, label: string | undefined) {
-  if (titleId !== undefined) return { role: 'dialog', 'aria-labelledby': titleId };
-  if (label !== undefined && label !== '') return { role: 'dialog', 'aria-label': label };
-  return {};
-}
-
 function CommonDialogFrame(props: DialogFrameProps) {
   const {
     content,
@@ -98,6 +91,7 @@ function CommonDialogFrame(props: DialogFrameProps) {
     label,
   } = props;
   const titleId = useId();
+  const labelId = useId();
   const ink = isWhite(backgroundcolor) ? Pallet.fontcolornew : Pallet.fontcolor;
   const logo = <CustomAssetImage name={DIALOG_LOGO} width={40} fit="fitWidth" color={ink} alt="" />;
   const titleText: CSSProperties = {
@@ -136,10 +130,13 @@ function CommonDialogFrame(props: DialogFrameProps) {
     <Timerhandler>
       <Paper
         elevation={Math.min(24, Math.max(0, Math.round(elevation)))}
-        {...dialogName(
-          heading && title !== undefined && title !== null && customtitle == null ? titleId : undefined,
-          label,
-        )}
+        aria-labelledby={
+          heading && title !== undefined && title !== null && customtitle == null
+            ? titleId
+            : label !== undefined && label !== ''
+              ? labelId
+              : undefined
+        }
         sx={{
           backgroundColor: backgroundcolor,
           backgroundImage: 'none',
@@ -172,6 +169,11 @@ function CommonDialogFrame(props: DialogFrameProps) {
             }}
           >
             {heading}
+            {!heading && label !== undefined && label !== '' && (
+              <span id={labelId} hidden>
+                {label}
+              </span>
+            )}
             <div style={{ height: 20, flex: 'none' }} />
             {content}
           </div>

@@ -238,7 +238,7 @@ function dialogPaper(radius: number): CSSProperties {
 function EmailDialog({ signIn }: { signIn: TavroSignIn }) {
   const titleId = useId();
   return (
-    <Paper role="dialog" aria-modal aria-labelledby={titleId} elevation={24} style={dialogPaper(15)}>
+    <Paper aria-labelledby={titleId} elevation={24} style={dialogPaper(15)}>
       <DialogTitle id={titleId} text={signIn.text('text22')} size={Pallet.heading3} />
       <div
         style={{
@@ -280,7 +280,7 @@ function TwoFaDialog({ signIn }: { signIn: TavroSignIn }) {
     if (entry.isMounted()) validate();
   };
   return (
-    <Paper role="dialog" aria-modal aria-labelledby={titleId} elevation={24} style={dialogPaper(10)}>
+    <Paper aria-labelledby={titleId} elevation={24} style={dialogPaper(10)}>
       <DialogTitle id={titleId} text={signIn.text('text28')} size={15} />
       <div style={{ height: 16 }} />
       <div style={{ color: WHITE, fontSize: 15 }}>
