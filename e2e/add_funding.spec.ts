@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { expectAccessible } from './a11y';
 import { test, expect } from './fixtures';
 import { openSignedIn } from './pages/shell';
-import { decodeQr, layoutAtWidth, sent } from './pages/wallet';
+import { decodeQr, errorUnder, layoutAtWidth, sent } from './pages/wallet';
 
 const payment = JSON.parse(readFileSync('src/config/payment_config.json', 'utf8')) as {
   cardPaymentPages: Record<string, string>;
@@ -127,9 +127,7 @@ test.describe('Add Funding', () => {
     const screen = await openAddFunding(app);
     await tile(screen, 'Crypto').click();
     const amount = screen.getByRole('textbox', { name: 'Amount in USD' });
-    const error = amount
-      .locator('xpath=ancestor::div[contains(@class,"MuiFormControl-root")][1]')
-      .locator('.MuiFormHelperText-root');
+    const error = errorUnder(amount);
     const cont = screen.getByRole('button', { name: 'Continue' });
 
     for (const [typed, shown] of [
@@ -163,6 +161,7 @@ test.describe('Add Funding', () => {
       await expect(dialog).toContainText('to this address. Sending any other digital asset');
       await expect(dialog).not.toContainText('(ERC20)');
       await dialog.getByRole('button', { name: 'Close' }).click();
+      await expect(dialog).toHaveCount(0);
     }
     expect(sent(app.backoffice, 'createPayment')).toBe(2);
 

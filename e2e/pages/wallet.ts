@@ -6,6 +6,13 @@ import type { Backoffice } from '../../backoffice/server';
 export const sent = (backoffice: Backoffice, key: string): number =>
   backoffice.state.requests.filter((request) => request.key === key).length;
 
+/** The error text under a field. */
+export function errorUnder(field: Locator): Locator {
+  return field
+    .locator('xpath=ancestor::div[contains(@class,"MuiFormControl-root")][1]')
+    .locator('.MuiFormHelperText-root');
+}
+
 /** The Buy DSV screen as a member sees it. */
 export class BuyDsvPage {
   readonly screen: Locator;
@@ -42,11 +49,8 @@ export class BuyDsvPage {
     return this.screen.getByRole('textbox', { name: 'Enter Trading Amount' });
   }
 
-  /** The error text under an amount field. */
   errorUnder(field: Locator): Locator {
-    return field
-      .locator('xpath=ancestor::div[contains(@class,"MuiFormControl-root")][1]')
-      .locator('.MuiFormHelperText-root');
+    return errorUnder(field);
   }
 
   get buy(): Locator {
