@@ -4,6 +4,7 @@ import { dashboardHandlers } from './dashboard';
 import { fundingHandlers } from './funding';
 import { loginHandlers } from './login';
 import { partnerHandlers } from './partner';
+import { recoveryHandlers } from './recovery';
 import { sessionHandlers } from './session';
 import { shellHandlers } from './shell';
 import { signupHandlers } from './signup';
@@ -15,6 +16,7 @@ export function allHandlers(): HandlerTable {
     ...sessionHandlers,
     ...startHandlers,
     ...loginHandlers,
+    ...recoveryHandlers,
     ...shellHandlers,
     ...accountHandlers,
     ...dashboardHandlers,
