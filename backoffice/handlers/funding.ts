@@ -3,8 +3,7 @@
  * purchase (checked as the back office checks it), the payment options and crypto payments.
  */
 import { randomBytes } from 'node:crypto';
-import type { Member, SimState } from '../state';
-import { switchOf } from '../state';
+import { declareSwitch, switchOf, type Member, type SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable } from '../types';
 import { kycRecord } from './account';
 import { MARKET, sgtDate } from './dashboard-state';
@@ -40,18 +39,29 @@ export const SPECIAL_PACKAGE: DsvPackage = {
 
 /** The purchase limit of a customer, and of a networker whose KYC is not verified. */
 export const PURCHASE_LIMIT = 1000;
-/** A month's purchases above this need enhanced due diligence (switch "eddMonthlyLimit"). */
+/** A month's purchases above this need enhanced due diligence (a switch changes it). */
 export const EDD_MONTHLY_LIMIT = 25_000;
 
-/** The offered packages: the ordinary ones (switch "fundingPackageCount" offers fewer), then the special one. */
+const PACKAGE_COUNT = declareSwitch('fundingPackageCount', 'how many ordinary DSV packages are offered (6)');
+const KYC_STATUS = declareSwitch(
+  'walletKycStatus',
+  'the KYC status that DSV purchases see; null for the real one',
+);
+const EDD_LIMIT = declareSwitch(
+  'eddMonthlyLimit',
+  "a month's DSV purchases in dollars above which due diligence is asked",
+);
+const PROMOTION = declareSwitch('qvxpromotion', 'false: the Buy DSV screen offers no flyer');
+
+/** The offered packages: the ordinary ones (a switch offers fewer), then the special one. */
 export function offeredPackages(state: SimState): DsvPackage[] {
-  const count = switchOf(state, 'fundingPackageCount', REGULAR_PACKAGES.length);
+  const count = switchOf(state, PACKAGE_COUNT, REGULAR_PACKAGES.length);
   return [...REGULAR_PACKAGES.slice(0, Math.max(0, count)), SPECIAL_PACKAGE];
 }
 
-/** The member's KYC status as the purchase sees it (switch "walletKycStatus" overrides it). */
+/** The member's KYC status as the purchase sees it (a switch overrides it). */
 function kycStatusOf(state: SimState, member: Member): string {
-  return switchOf(state, 'walletKycStatus', kycRecord(state, member.id).status);
+  return switchOf(state, KYC_STATUS, kycRecord(state, member.id).status);
 }
 
 const money = (value: number) => value.toFixed(2);
@@ -192,7 +202,7 @@ export const fundingHandlers: HandlerTable = {
     return ok({
       system_data: {
         packages: offeredPackages(state),
-        qvxpromotion: switchOf(state, 'qvxpromotion', true),
+        qvxpromotion: switchOf(state, PROMOTION, true),
       },
       user_data: {
         cash_balance: money(balanceOf(state, member, 'cash')),
@@ -231,7 +241,7 @@ export const fundingHandlers: HandlerTable = {
     }
     const month = `${member.id}:${sgtDate(state.now()).slice(0, 7)}`;
     const purchases = monthlyPurchases(state);
-    const limit = switchOf(state, 'eddMonthlyLimit', EDD_MONTHLY_LIMIT);
+    const limit = switchOf(state, EDD_LIMIT, EDD_MONTHLY_LIMIT);
     if ((purchases.get(month) ?? 0) + totalCents > toCents(limit)) return refuse('edd_not_verified');
 
     const specialCents = cart

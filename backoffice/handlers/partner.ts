@@ -3,8 +3,7 @@
  * cancels, and a confirmed payment takes the amount from the shopping balance (PRV) once.
  */
 import { createHmac, timingSafeEqual } from 'node:crypto';
-import type { Member, SimState } from '../state';
-import { switchOf } from '../state';
+import { declareSwitch, switchOf, type Member, type SimState } from '../state';
 import { ok, refuse, text, type HandlerTable, type SimAnswer } from '../types';
 import { applyBalanceSwitch, balanceOf, moveMoney } from './wallet';
 
@@ -143,8 +142,13 @@ const transNumber = (value: unknown): number | null => {
   return Number.isInteger(parsed) ? (parsed as number) : null;
 };
 
+const RETURN_URL = declareSwitch(
+  'partnerReturnUrl',
+  "the address a partner payment answers, as given; null for the partner's own",
+);
+
 function returnUrl(state: SimState, partner: Partner, record: PaymentRecord, status: string, trans: number) {
-  const override = switchOf<string | null>(state, 'partnerReturnUrl', null);
+  const override = switchOf<string | null>(state, RETURN_URL, null);
   if (override !== null) return String(override);
   const query = new URLSearchParams({ payment_id: record.paymentId, status, trans_id: String(trans) });
   return `${partner.returnUrl}?${query.toString()}`;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { startBackoffice } from '../server';
 import type { RequestKey } from '../../src/config/communication/http/index';
 import { simConfig } from '../config';
 import { SimState, type Member } from '../state';
@@ -83,6 +84,29 @@ describe('test switches', () => {
     call(sim, 'addFundingInfo', m, { product_id: 1 });
     expect(balanceOf(sim, m, 'cash')).toBe(40);
   });
+});
+
+it('the control route takes the wallet switches by name', async () => {
+  const backoffice = await startBackoffice({ testControl: true });
+  try {
+    const switches = {
+      walletBalances: { networker1: { cash: 5 } },
+      walletKycStatus: 'under_review',
+      fundingPackageCount: 2,
+      eddMonthlyLimit: 100,
+      qvxpromotion: false,
+      partnerReturnUrl: 'https://shop.example/back',
+    };
+    const answer = await fetch(`${backoffice.url}/__sim/switch`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(switches),
+    });
+    expect(answer.status).toBe(200);
+    expect(backoffice.state.switches).toMatchObject(switches);
+  } finally {
+    await backoffice.close();
+  }
 });
 
 describe('"buyPackages"', () => {

@@ -4,7 +4,7 @@
  * other assets in the member's figures (dashboard-state.ts); every move goes through here so
  * that the ledger sees it.
  */
-import type { Member, SimState } from '../state';
+import { declareSwitch, type Member, type SimState } from '../state';
 import { figuresOf, type MemberFigures } from './dashboard-state';
 import { walletOf, type LedgerEntry } from './wallet-state';
 
@@ -154,14 +154,16 @@ export function hasNegativeBalance(state: SimState, member: Member): boolean {
   return ASSETS.some((asset) => centsOf(state, member, asset) < 0);
 }
 
-/**
- * The test switch "walletBalances": {user name: {asset: amount}}; sets those balances once and
- * is then used up.
- */
+const BALANCES = declareSwitch(
+  'walletBalances',
+  '{user name: {asset: amount}} sets those balances once (cash, trading, prv, dsv, znt, qvplus)',
+);
+
+/** The test switch of balances: sets them once and is then used up. */
 export function applyBalanceSwitch(state: SimState): void {
-  const wanted = state.switches.walletBalances;
+  const wanted = state.switches[BALANCES];
   if (wanted === undefined || wanted === null) return;
-  delete state.switches.walletBalances;
+  delete state.switches[BALANCES];
   if (typeof wanted !== 'object') return;
   for (const [username, balances] of Object.entries(wanted as Record<string, unknown>)) {
     const member = state.memberByName(username);
