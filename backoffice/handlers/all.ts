@@ -3,9 +3,11 @@ import { accountHandlers } from './account';
 import { dashboardHandlers } from './dashboard';
 import { fundingHandlers } from './funding';
 import { loginHandlers } from './login';
+import { lotteryHandlers } from './lottery';
 import { partnerHandlers } from './partner';
 import { recoveryHandlers } from './recovery';
 import { sessionHandlers } from './session';
+import { shareKycHandlers } from './sharekyc';
 import { shellHandlers } from './shell';
 import { signupHandlers } from './signup';
 import { startHandlers } from './start';
@@ -22,6 +24,8 @@ export function allHandlers(): HandlerTable {
     ...dashboardHandlers,
     ...fundingHandlers,
     ...partnerHandlers,
+    ...lotteryHandlers,
+    ...shareKycHandlers,
     ...signupHandlers,
   };
 }

@@ -1,6 +1,6 @@
-// Pictures of the wallet screens, served by the back office: the account icons, the payment
-// option logos, the card-payment QR codes (one per amount, each the hosted page's address) and
-// the DSV flyer.
+// Pictures of the wallet screens, served by the back office: the payment option logos, the
+// card-payment QR codes (one per amount, each the hosted page's address) and the DSV flyer. The
+// account icons are the dashboard's.
 /* global Buffer */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -37,7 +37,6 @@ const codes = Object.fromEntries(
 );
 
 export const drawings = `
-const WALLET_BLUE = '#1034A6';
 const WALLET_QR = ${JSON.stringify(codes)};
 
 // A QR code with its quiet zone of four modules, in black on white.
@@ -52,39 +51,6 @@ function walletQr(c, w, h, code) {
 for (const amount of Object.keys(WALLET_QR)) {
   draw['walletQr' + amount] = (c, w, h) => walletQr(c, w, h, WALLET_QR[amount]);
 }
-
-// A bank note: one colour, so that the app can tint it.
-draw.walletCash = (c, w, h) => {
-  c.fillStyle = WALLET_BLUE;
-  roundRect(c, w * 0.06, h * 0.24, w * 0.88, h * 0.52, w * 0.08);
-  c.fill();
-  c.globalCompositeOperation = 'destination-out';
-  c.beginPath();
-  c.arc(w / 2, h / 2, h * 0.15, 0, Math.PI * 2);
-  c.fill();
-  c.fillRect(w * 0.16, h * 0.34, w * 0.1, h * 0.06);
-  c.fillRect(w * 0.74, h * 0.6, w * 0.1, h * 0.06);
-  c.globalCompositeOperation = 'source-over';
-  c.beginPath();
-  c.arc(w / 2, h / 2, h * 0.08, 0, Math.PI * 2);
-  c.fill();
-};
-
-// Rising bars under an arrow: the trading account.
-draw.walletTrading = (c, w, h) => {
-  c.fillStyle = WALLET_BLUE;
-  const bars = [0.3, 0.45, 0.6, 0.78];
-  bars.forEach((height, i) => c.fillRect(w * (0.12 + i * 0.2), h * (0.9 - height), w * 0.14, h * height));
-  c.strokeStyle = WALLET_BLUE;
-  c.lineWidth = w * 0.06;
-  c.lineCap = 'round';
-  c.beginPath();
-  c.moveTo(w * 0.1, h * 0.42);
-  c.lineTo(w * 0.42, h * 0.22);
-  c.lineTo(w * 0.58, h * 0.3);
-  c.lineTo(w * 0.86, h * 0.08);
-  c.stroke();
-};
 
 function walletBadge(c, w, h, colour) {
   c.fillStyle = '#FFFFFF';
@@ -157,15 +123,6 @@ export const stills = [
     quality: 0.95,
     out: 'server',
   })),
-  { file: 'assets/cash.png', draw: 'walletCash', width: 96, height: 96, type: 'image/png', out: 'server' },
-  {
-    file: 'assets/trading.png',
-    draw: 'walletTrading',
-    width: 96,
-    height: 96,
-    type: 'image/png',
-    out: 'server',
-  },
   ...[
     ['payment_logos/credit_card.png', 'walletCardLogo'],
     ['payment_logos/bank_wire.png', 'walletBankLogo'],
