@@ -6,6 +6,9 @@ import { test, expect } from './fixtures';
 import { openSignedIn } from './pages/shell';
 import { decodeQr, errorUnder, layoutAtWidth, sent } from './pages/wallet';
 
+// The navigator's transitions off: the checks see dialogs as they end up, not half faded in.
+test.use({ reducedMotion: 'reduce' });
+
 const payment = JSON.parse(readFileSync('src/config/payment_config.json', 'utf8')) as {
   cardPaymentPages: Record<string, string>;
   bankAccounts: { iban: string }[];

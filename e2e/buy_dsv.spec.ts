@@ -7,6 +7,9 @@ import { test, expect } from './fixtures';
 import { openSignedIn, ShellPage } from './pages/shell';
 import { BuyDsvPage, layoutAtWidth, sent, topDialog } from './pages/wallet';
 
+// The navigator's transitions off: the checks see dialogs as they end up, not half faded in.
+test.use({ reducedMotion: 'reduce' });
+
 const member = (backoffice: Backoffice, name: string) => backoffice.state.memberByName(name)!;
 
 async function openBuyDsv(app: Parameters<typeof openSignedIn>[0], username: string) {

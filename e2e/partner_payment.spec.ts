@@ -14,6 +14,9 @@ import { expectAccessible } from './a11y';
 import { test, expect, type AppDriver } from './fixtures';
 import { openedWindows, recordOpenedWindows, sent } from './pages/wallet';
 
+// The navigator's transitions off: the checks see dialogs as they end up, not half faded in.
+test.use({ reducedMotion: 'reduce' });
+
 const DEMO = { username: 'networker1', password: '' };
 
 /** A payment link as the demo partner signs it. */
