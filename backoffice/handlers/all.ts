@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { dashboardHandlers } from './dashboard';
 import { loginHandlers } from './login';
 import { sessionHandlers } from './session';
+import { settingsHandlers } from './settings';
 import { shellHandlers } from './shell';
 import { startHandlers } from './start';
 
@@ -15,5 +16,6 @@ export function allHandlers(): HandlerTable {
     ...shellHandlers,
     ...accountHandlers,
     ...dashboardHandlers,
+    ...settingsHandlers,
   };
 }

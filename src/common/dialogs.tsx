@@ -105,7 +105,7 @@ function CommonDialogFrame(props: DialogFrameProps) {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {logo}
         <div style={{ width: 10, flex: 'none' }} />
-        <span id={titleId} style={titleText}>
+        <span id={titleId} data-dialog-title="" style={titleText}>
           {String(title)}
         </span>
       </div>
@@ -114,7 +114,11 @@ function CommonDialogFrame(props: DialogFrameProps) {
     heading = (
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {logo}
-        <Box sx={{ flex: 1, minWidth: 0, '& a': { color: 'inherit', textDecoration: 'underline' } }}>
+        <Box
+          id={titleId}
+          data-dialog-title=""
+          sx={{ flex: 1, minWidth: 0, '& a': { color: 'inherit', textDecoration: 'underline' } }}
+        >
           <SafeHtml html={title2} style={titleText} />
         </Box>
       </div>
