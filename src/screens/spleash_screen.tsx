@@ -326,7 +326,9 @@ export function SpleashScreen(props: SpleashArguments) {
     const delay = spleashDelay();
     myShopController.myShopStreamC = new BroadcastStream<string>();
     // Biometric login comes with the login screen's code.
-    void import('./settings/fingerprint').then(({ fingerPrint }) => fingerPrint.init());
+    import('./settings/fingerprint')
+      .then(({ fingerPrint }) => fingerPrint.init())
+      .catch((error: unknown) => Logger.error('biometric login not loaded', error));
     // The next screens load while the splash shows.
     void Login.preload();
     void Home.preload();

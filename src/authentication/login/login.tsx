@@ -109,8 +109,12 @@ export function Login(props: LoginProps) {
     return false;
   });
 
+  // The biometric icon shows as soon as the device's enrolment is read.
   const checkfingericonavail = async () => {
-    biometricEnabled.current = await fingerPrint.enrolledOnDevice();
+    const enabled = await fingerPrint.enrolledOnDevice();
+    if (enabled === biometricEnabled.current) return;
+    biometricEnabled.current = enabled;
+    if (mounted.current) redraw();
   };
 
   // Set-up and disposal.

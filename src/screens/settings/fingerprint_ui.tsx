@@ -13,6 +13,7 @@ import { Timerhandler } from '../../timerhandler';
 import { useStream } from '../../utils/stream';
 import type { LoginMap } from '../../authentication/login/logincontroller';
 import { openBusy } from './busy';
+import { DarkFieldErrors } from './dark_errors';
 import type { FingerPrint } from './fingerprint';
 
 export { endSessionForLogin } from './session_end';
@@ -102,7 +103,9 @@ function OtpContent({ fingerPrint, content }: { fingerPrint: FingerPrint; conten
       >
         {content}
       </p>
-      <OtpField fingerPrint={fingerPrint} />
+      <DarkFieldErrors>
+        <OtpField fingerPrint={fingerPrint} />
+      </DarkFieldErrors>
     </div>
   );
 }

@@ -251,7 +251,7 @@ export function Settings({ width }: SettingsProps) {
           fullWidth
           value={language}
           onChange={(event) => void onLanguage(String(event.target.value))}
-          inputProps={{ 'aria-labelledby': languageLabel }}
+          labelId={languageLabel}
           sx={{ color: Pallet.fontcolornew, fontSize: Pallet.heading3, fontWeight: 500 }}
         >
           {Pallet.languages.map((name) => (

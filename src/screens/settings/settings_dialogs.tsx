@@ -11,6 +11,7 @@ import { TextEditingController } from '../../common/textcontroller';
 import { homecontroller } from '../../homecontroller';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { useStream } from '../../utils/stream';
+import { DarkFieldErrors } from './dark_errors';
 import { fingerPrint } from './fingerprint';
 import {
   SERVER_CHECK,
@@ -149,11 +150,13 @@ function PasswordFields({ form, texts, close }: { form: PasswordForm; texts: Pag
   );
   return (
     <Form formKey={form.formKey}>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
-        {field('old', settingsText(texts, 'text7'), form.onOldChanged)}
-        {field('new', settingsText(texts, 'text8'), form.onNewChanged)}
-        {field('confirm', settingsText(texts, 'text9'), form.onConfirmChanged)}
-      </div>
+      <DarkFieldErrors>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
+          {field('old', settingsText(texts, 'text7'), form.onOldChanged)}
+          {field('new', settingsText(texts, 'text8'), form.onNewChanged)}
+          {field('confirm', settingsText(texts, 'text9'), form.onConfirmChanged)}
+        </div>
+      </DarkFieldErrors>
     </Form>
   );
 }
@@ -223,7 +226,9 @@ export function disableTwoFaDialog(texts: PageTexts, stillShown: () => boolean, 
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <p style={bodyText}>{settingsText(texts, 'text42')}</p>
       <div style={{ height: 20 }} />
-      <CodeField texts={texts} />
+      <DarkFieldErrors>
+        <CodeField texts={texts} />
+      </DarkFieldErrors>
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <PopupButton text={settingsText(texts, 'text45')} onPressed={() => void confirm()} />
