@@ -191,6 +191,28 @@ test.describe('biometric login in the web build', () => {
     expect(isBiometricEnrolled(app.backoffice.state, member.id)).toBe(true);
   });
 
+  test('a device without a biometric answers with the not-enrolled dialog', async ({ app, page }) => {
+    const member = app.backoffice.state.memberByName('networker1')!;
+    enrolBiometric(app.backoffice.state, member.id, '0123456789abcdef0123456789abcdef');
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('biometric-seeded') === '1') return;
+      sessionStorage.setItem('biometric-seeded', '1');
+      localStorage.setItem('isbiometricenabled', 'true');
+    });
+    await openSignedIn(app, { username: 'networker1', reload: 'login' });
+    const dialog = page.getByRole('alertdialog', { name: 'No fingerprint' });
+    await expect(dialog.getByText('Try Adding one')).toBeVisible();
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: 'Settings' }).click();
+    const verify = page.getByRole('alertdialog', { name: 'verify fingerprint' });
+    await expect(verify.getByText('if not added add one and verify')).toBeVisible();
+    // Once the settings were opened, a tap outside no longer closes it.
+    await verify.getByRole('button', { name: 'Verify' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'No fingerprint' })).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    expect(requests(app, 'login')).toHaveLength(0);
+  });
+
   test('withdrawn on the server: the login screen forgets the stored user and shows the first form', async ({
     app,
     page,

@@ -133,6 +133,39 @@ test.describe('change password', () => {
   });
 });
 
+test.describe('change password when the back office fails', () => {
+  for (const [label, rule, message] of [
+    ['an error code', { mode: 'code', code: 'payload_validation_failed' }, 'payload_validation_failed'],
+    ['no JSON', { mode: 'nonJson' }, 'Something Went Wrong'],
+  ] as const) {
+    test(`${label}: the snack bar says "${message}" and the dialog keeps what was typed`, async ({
+      app,
+      page,
+    }) => {
+      const settings = new SettingsPage(page);
+      await openSignedIn(app, { username: 'networker1', reload: 'my_settings' });
+      await settings.entry('Change Password').click();
+      const dialog = settings.dialog();
+      const values = {
+        'Old Password': 'Demo@12345',
+        'New Password': 'Fresh@12345',
+        'Confirm Password': 'Fresh@12345',
+      };
+      for (const [name, value] of Object.entries(values))
+        await dialog.getByRole('textbox', { name }).fill(value);
+      await expect(
+        settings.errorUnder(dialog.getByRole('textbox', { name: 'Confirm Password' })),
+      ).toHaveCount(0);
+      app.backoffice.fault({ ...rule, keys: ['resetPassword'] });
+      await dialog.getByRole('button', { name: 'Save' }).click();
+      expect(await settings.snackText()).toBe(message);
+      for (const [name, value] of Object.entries(values))
+        await expect(dialog.getByRole('textbox', { name })).toHaveValue(value);
+      await expect(page.locator('[data-nav-kind="dialog"]')).toHaveCount(1);
+    });
+  }
+});
+
 test.describe('two-factor authentication', () => {
   for (const viewport of [
     { width: 390, height: 844 },

@@ -13,6 +13,7 @@ import { useSimulator } from '../../services/business/sim_fixture';
 import { Utils } from '../../utils/utils';
 import { isStreamError } from '../../utils/stream_error';
 import { fingerPrint } from './fingerprint';
+import { PasswordForm } from './settings_dialogs';
 import { Settingscontroller, settingscontroller } from './settingscontroller';
 
 let snacks: string[];
@@ -225,5 +226,35 @@ describe('Settingscontroller against the simulator', () => {
     expect(member.active).toBe(true);
     expect(await settingscontroller.delete_account()).toBe(true);
     expect(member.active).toBe(false);
+  });
+});
+
+describe('the change-password dialog against the simulator', () => {
+  const fx = useSimulator();
+  beforeEach(async () => {
+    settingscontroller.makeStreams();
+    await settingscontroller.setPageDetails();
+  });
+
+  it('drops a check answer for a text the field no longer holds', async () => {
+    const form = new PasswordForm(() => settingscontroller.pageDetails);
+    // The first check answers late, after the member typed on.
+    fx.sim.fault({ mode: 'delay', ms: 300, keys: ['checkPassword'], times: 1 });
+    form.fields.new.text = 'password1!';
+    form.onNewChanged('password1!');
+    form.fields.new.text = 'Password1!';
+    form.onNewChanged('Password1!');
+    await vi.waitFor(() => expect(fx.payloads('checkPassword')).toHaveLength(2));
+    await new Promise((done) => setTimeout(done, 400));
+    expect(form.errors.new).toBeNull();
+
+    form.fields.old.text = 'Demo@12345';
+    form.onOldChanged('Demo@12345');
+    fx.sim.fault({ mode: 'delay', ms: 300, keys: ['checkPassword'], times: 1 });
+    form.fields.old.text = 'short';
+    form.onOldChanged('short');
+    await vi.waitFor(() => expect(form.errors.old).toBe('Wrong Old Password'));
+    await new Promise((done) => setTimeout(done, 400));
+    expect(form.errors.old).toBe('Wrong Old Password');
   });
 });
