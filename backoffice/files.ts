@@ -9,7 +9,8 @@ import type { SimState } from './state';
  * (drawn by scripts/make-assets.mjs); uploads live in memory per state. A path under a server
  * folder that names no file is a 404, never the app's page.
  */
-// From the module's own path: a DOM test environment resolves relative URLs against its page.
+// From the module's own path: the bundler rewrites `new URL(path, import.meta.url)` into a web
+// address under DOM test environments.
 export const SERVER_FILES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'public');
 
 export interface ServerFile {
