@@ -130,7 +130,7 @@ function CommonDialogFrame(props: DialogFrameProps) {
       <Paper
         elevation={Math.min(24, Math.max(0, Math.round(elevation)))}
         aria-labelledby={
-          heading && title !== undefined && title !== null && customtitle == null ? titleId : undefined
+          heading && customtitle == null && (title != null || title2 != null) ? titleId : undefined
         }
         sx={{
           backgroundColor: backgroundcolor,

@@ -108,14 +108,6 @@ function DialogLayer({ layer, hidden, inert }: LayerProps) {
     opener.current = null;
   }, [leaving]);
 
-  // The dialog is named by the title its content marks, when it has one.
-  useEffect(() => {
-    const frame = frameRef.current;
-    const title = frame?.querySelector('[data-dialog-title][id]');
-    if (title) frame?.setAttribute('aria-labelledby', title.id);
-    else frame?.removeAttribute('aria-labelledby');
-  });
-
   const styles = dialogMotion(settings, entered && !leaving, leaving, motion);
   const dismissible = settings.barrierDismissible;
   return (
