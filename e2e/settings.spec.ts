@@ -71,8 +71,7 @@ test.describe('change password', () => {
   }) => {
     const settings = new SettingsPage(page);
     await openSignedIn(app, { username: 'networker1', reload: 'my_settings' });
-    await settings.entry('Change Password').click();
-    const dialog = settings.dialog();
+    const dialog = await settings.openChangePassword();
     await expect(dialog.getByText('Change Password')).toBeVisible();
     const oldField = dialog.getByRole('textbox', { name: 'Old Password' });
     const newField = dialog.getByRole('textbox', { name: 'New Password' });
@@ -121,8 +120,7 @@ test.describe('change password', () => {
   test('Cancel empties the fields; an untouched Save sends nothing', async ({ app, page }) => {
     const settings = new SettingsPage(page);
     await openSignedIn(app, { username: 'networker1', reload: 'my_settings' });
-    await settings.entry('Change Password').click();
-    const dialog = settings.dialog();
+    const dialog = await settings.openChangePassword();
     await dialog.getByRole('textbox', { name: 'Old Password' }).fill('Demo@12345');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();
@@ -144,8 +142,7 @@ test.describe('change password when the back office fails', () => {
     }) => {
       const settings = new SettingsPage(page);
       await openSignedIn(app, { username: 'networker1', reload: 'my_settings' });
-      await settings.entry('Change Password').click();
-      const dialog = settings.dialog();
+      const dialog = await settings.openChangePassword();
       const values = {
         'Old Password': 'Demo@12345',
         'New Password': 'Fresh@12345',

@@ -21,6 +21,14 @@ export class SettingsPage {
     return this.screen.getByRole('button', { name, exact: true });
   }
 
+  /** Opens the change-password dialog from its entry. */
+  async openChangePassword(): Promise<Locator> {
+    await this.entry('Change Password').click();
+    const dialog = this.dialog();
+    await expect(dialog.getByRole('textbox', { name: 'Old Password' })).toBeVisible();
+    return dialog;
+  }
+
   /** The top dialog. */
   dialog(): Locator {
     return this.page.locator('[data-nav-kind="dialog"]:not([hidden])').last();

@@ -29,6 +29,14 @@ export function showAnimatedDialog<R = unknown>(
   return appNavigator.showDialog<R>(builder, { barrierDismissible, transition: 'animated' });
 }
 
+/** Closes the dialog on top now (the one just opened), wherever it stands by the time it is called. */
+export function topDialogCloser(): () => void {
+  const id = appNavigator.top?.id;
+  return () => {
+    if (id !== undefined) appNavigator.removeEntry(id);
+  };
+}
+
 /** The mark drawn in dialog headers. */
 export const DIALOG_LOGO = 'logo_mark.svg';
 

@@ -3,10 +3,9 @@ import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { PopupButton } from '../../common/buttons';
-import { commondialog } from '../../common/dialogs';
+import { commondialog, topDialogCloser } from '../../common/dialogs';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { SafeHtml } from '../../common/safehtml';
-import { appNavigator } from '../../platform/navigator/navigator';
 import { isStreamError } from '../../utils/stream_error';
 import {
   dateLine,
@@ -80,10 +79,7 @@ export function newspopup(index: number, texts: PageTexts, onClosed: () => void)
       ],
     },
   );
-  const id = appNavigator.top?.id;
-  close = () => {
-    if (id !== undefined) appNavigator.removeEntry(id);
-  };
+  close = topDialogCloser();
   return shown;
 }
 

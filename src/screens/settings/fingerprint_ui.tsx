@@ -4,7 +4,7 @@ import { useId } from 'react';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { PopupButton } from '../../common/buttons';
-import { commondialog } from '../../common/dialogs';
+import { commondialog, topDialogCloser } from '../../common/dialogs';
 import { snack as snackBar } from '../../common/snack';
 import { SignupTextBox } from '../../common/textfields';
 import { biometrics } from '../../platform/biometrics/biometrics';
@@ -150,7 +150,7 @@ function submit(fingerPrint: FingerPrint): void {
   fingerPrint.biometricSink.add('');
 }
 
-let otpDialogId: string | undefined;
+let closeOtp: (() => void) | null = null;
 
 /** The code dialog of a disabling; completes when it closes. */
 export async function showOtpDialog(fingerPrint: FingerPrint, content: string): Promise<void> {
@@ -172,13 +172,13 @@ export async function showOtpDialog(fingerPrint: FingerPrint, content: string): 
       />,
     ],
   });
-  const id = appNavigator.top?.id;
-  otpDialogId = id;
+  const close = topDialogCloser();
+  closeOtp = close;
   await shown;
-  if (otpDialogId === id) otpDialogId = undefined;
+  if (closeOtp === close) closeOtp = null;
 }
 
 export function closeOtpDialog(): void {
-  if (otpDialogId !== undefined) appNavigator.removeEntry(otpDialogId);
-  otpDialogId = undefined;
+  closeOtp?.();
+  closeOtp = null;
 }

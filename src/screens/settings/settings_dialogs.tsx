@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { PopupButton } from '../../common/buttons';
-import { commondialog } from '../../common/dialogs';
+import { commondialog, topDialogCloser } from '../../common/dialogs';
 import { Form, FormKey } from '../../common/form';
 import { snack } from '../../common/snack';
 import { SignupTextBox } from '../../common/textfields';
@@ -31,14 +31,6 @@ const bodyText: CSSProperties = {
   lineHeight: 1.5,
   textAlign: 'center',
 };
-
-/** Closes the dialog the component was opened as (the top one when it opened). */
-function dialogCloser(): () => void {
-  const id = appNavigator.top?.id;
-  return () => {
-    if (id !== undefined) appNavigator.removeEntry(id);
-  };
-}
 
 /* ---------- change password ---------- */
 
@@ -179,7 +171,7 @@ export function changepasswordalert(form: PasswordForm, texts: PageTexts): Promi
       <PopupButton key="save" text={settingsText(texts, 'text28')} onPressed={() => form.save(close)} />,
     ],
   });
-  close = dialogCloser();
+  close = topDialogCloser();
   return shown;
 }
 
@@ -253,7 +245,7 @@ export function disableTwoFaDialog(texts: PageTexts, stillShown: () => boolean, 
       ],
     },
   );
-  close = dialogCloser();
+  close = topDialogCloser();
   return shown;
 }
 
@@ -304,6 +296,6 @@ export function confirm_popup(message: string): Promise<unknown> {
       <PopupButton key="cancel" text="Cancel" onPressed={() => close()} />,
     ],
   });
-  close = dialogCloser();
+  close = topDialogCloser();
   return shown;
 }

@@ -6,14 +6,13 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { CustomButton, PopupButton } from '../../common/buttons';
-import { commondialog } from '../../common/dialogs';
+import { commondialog, topDialogCloser } from '../../common/dialogs';
 import { myAssetImage } from '../../common/images';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { snack } from '../../common/snack';
 import { SignupTextBox } from '../../common/textfields';
 import { useTextEditingController } from '../../common/textcontroller';
 import { copyText } from '../../platform/clipboard/clipboard';
-import { appNavigator } from '../../platform/navigator/navigator';
 import { useRouteEntry } from '../../platform/navigator/route_entry';
 import { launchUrl } from '../../platform/urllauncher/urllauncher';
 import { endSessionForLogin } from './session_end';
@@ -143,10 +142,7 @@ function twofasuccess(texts: PageTexts): Promise<unknown> {
       ],
     },
   );
-  const id = appNavigator.top?.id;
-  close = () => {
-    if (id !== undefined) appNavigator.removeEntry(id);
-  };
+  close = topDialogCloser();
   return shown;
 }
 
