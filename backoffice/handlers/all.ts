@@ -2,6 +2,7 @@ import type { HandlerTable } from '../types';
 import { accountHandlers } from './account';
 import { dashboardHandlers } from './dashboard';
 import { loginHandlers } from './login';
+import { recoveryHandlers } from './recovery';
 import { sessionHandlers } from './session';
 import { settingsHandlers } from './settings';
 import { shellHandlers } from './shell';
@@ -14,6 +15,7 @@ export function allHandlers(): HandlerTable {
     ...sessionHandlers,
     ...startHandlers,
     ...loginHandlers,
+    ...recoveryHandlers,
     ...shellHandlers,
     ...accountHandlers,
     ...dashboardHandlers,
