@@ -11,7 +11,7 @@ import { CustomAssetImage } from '../../common/images';
 import { MyText } from '../../common/mytext';
 import { Loader } from '../../common/placeholders';
 import { CustomSingleChildScrollView } from '../../common/scroll';
-import { SUPPORT_MAIL, answerLines, helpcontroller, itemText, type PageTexts } from './helpcontroller';
+import { answerLines, helpcontroller, itemText, type PageTexts } from './helpcontroller';
 
 export interface HelpProps {
   width: number;
@@ -181,7 +181,7 @@ export function Help({ width }: HelpProps) {
             ...blue(Pallet.heading3),
           }}
         >
-          {SUPPORT_MAIL}
+          {appSettings.SUPPORT_EMAIL}
         </button>
       </section>
     </div>

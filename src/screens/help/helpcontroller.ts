@@ -12,9 +12,6 @@ export type PageTexts = Record<string, unknown>;
 export type FaqItem = Record<string, unknown>;
 export type HelpEvent = string | StreamError;
 
-/** The address the support card shows (a deployment value). */
-export const SUPPORT_MAIL = 'support@example.com';
-
 /** A value of a FAQ item as text; null and absent give the text "null". */
 export function itemText(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);

@@ -6,14 +6,13 @@ import { Pallet } from '../../config/config';
 import { PopupButton } from '../../common/buttons';
 import { commondialog, topDialogCloser } from '../../common/dialogs';
 import { snack as snackBar } from '../../common/snack';
-import { SignupTextBox } from '../../common/textfields';
+import { ERROR_ON_DARK, SignupTextBox } from '../../common/textfields';
 import { biometrics } from '../../platform/biometrics/biometrics';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { Timerhandler } from '../../timerhandler';
 import { useStream } from '../../utils/stream';
 import type { LoginMap } from '../../authentication/login/logincontroller';
 import { openBusy } from './busy';
-import { DarkFieldErrors } from './dark_errors';
 import type { FingerPrint } from './fingerprint';
 
 export { endSessionForLogin } from './session_end';
@@ -103,9 +102,7 @@ function OtpContent({ fingerPrint, content }: { fingerPrint: FingerPrint; conten
       >
         {content}
       </p>
-      <DarkFieldErrors>
-        <OtpField fingerPrint={fingerPrint} />
-      </DarkFieldErrors>
+      <OtpField fingerPrint={fingerPrint} />
     </div>
   );
 }
@@ -123,6 +120,7 @@ function OtpField({ fingerPrint }: { fingerPrint: FingerPrint }) {
         autofocus
         fillcolor="#FFFFFF"
         errortext={fingerPrint.otpError}
+        errorcolor={ERROR_ON_DARK}
         digitsOnlyPhone
         maxLength={8}
         onChanged={(text) => {

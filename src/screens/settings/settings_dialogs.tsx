@@ -6,12 +6,11 @@ import { PopupButton } from '../../common/buttons';
 import { commondialog, topDialogCloser } from '../../common/dialogs';
 import { Form, FormKey } from '../../common/form';
 import { snack } from '../../common/snack';
-import { SignupTextBox } from '../../common/textfields';
+import { ERROR_ON_DARK, SignupTextBox } from '../../common/textfields';
 import { TextEditingController } from '../../common/textcontroller';
 import { homecontroller } from '../../homecontroller';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { useStream } from '../../utils/stream';
-import { DarkFieldErrors } from './dark_errors';
 import { fingerPrint } from './fingerprint';
 import {
   SERVER_CHECK,
@@ -127,6 +126,7 @@ function PasswordFields({ form, texts, close }: { form: PasswordForm; texts: Pag
     <SignupTextBox
       controller={form.fields[name]}
       errortext={form.errors[name]}
+      errorcolor={ERROR_ON_DARK}
       onChanged={onChanged}
       label={label}
       icon={<LockOutlined />}
@@ -142,13 +142,11 @@ function PasswordFields({ form, texts, close }: { form: PasswordForm; texts: Pag
   );
   return (
     <Form formKey={form.formKey}>
-      <DarkFieldErrors>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
-          {field('old', settingsText(texts, 'text7'), form.onOldChanged)}
-          {field('new', settingsText(texts, 'text8'), form.onNewChanged)}
-          {field('confirm', settingsText(texts, 'text9'), form.onConfirmChanged)}
-        </div>
-      </DarkFieldErrors>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
+        {field('old', settingsText(texts, 'text7'), form.onOldChanged)}
+        {field('new', settingsText(texts, 'text8'), form.onNewChanged)}
+        {field('confirm', settingsText(texts, 'text9'), form.onConfirmChanged)}
+      </div>
     </Form>
   );
 }
@@ -183,6 +181,7 @@ function CodeField({ texts }: { texts: PageTexts }) {
     <SignupTextBox
       controller={settingscontroller.codeController}
       errortext={settingscontroller.codeError}
+      errorcolor={ERROR_ON_DARK}
       label="Enter Code"
       keyboardtype="number"
       digitsOnlyPhone
@@ -218,9 +217,7 @@ export function disableTwoFaDialog(texts: PageTexts, stillShown: () => boolean, 
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <p style={bodyText}>{settingsText(texts, 'text42')}</p>
       <div style={{ height: 20 }} />
-      <DarkFieldErrors>
-        <CodeField texts={texts} />
-      </DarkFieldErrors>
+      <CodeField texts={texts} />
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <PopupButton text={settingsText(texts, 'text45')} onPressed={() => void confirm()} />

@@ -8,6 +8,7 @@ import { homecontroller } from '../../homecontroller';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { Login } from '../../routes/entries';
 import { cart } from '../../services/business/cart';
+import { passwordRule, type PasswordRule } from '../../services/business/password_rules';
 import { user } from '../../services/business/user';
 import { HttpRequest } from '../../services/communication/http/index';
 import { BroadcastStream } from '../../utils/stream';
@@ -26,14 +27,14 @@ export function settingsText(texts: PageTexts, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** The server's password-rule sentences and the page texts they map to, in the order compared. */
-export const PASSWORD_RULE_TEXTS: readonly [string, string][] = [
-  ['The password must be 8 character', 'text22'],
-  ['The password must have a special character', 'text31'],
-  ['The password must have a upper case', 'text33'],
-  ['The password must have a digit', 'text32'],
-  ['The password must have a lower case', 'text34'],
-];
+/** The page texts of the server's password rules. */
+const PASSWORD_RULE_TEXTS: Record<PasswordRule, string> = {
+  length: 'text22',
+  special: 'text31',
+  upper: 'text33',
+  digit: 'text32',
+  lower: 'text34',
+};
 
 /** The plain preferences a password change removes. */
 const PASSWORD_CHANGE_REMOVED = ['shopbannershow', 'reload', 'newshow', 'sessiontime'] as const;
@@ -126,9 +127,8 @@ export class Settingscontroller {
     if (password.trim() === '') {
       result = settingsText(texts, 'text10');
     } else {
-      const answer = await user.checkPassword(password);
-      const rule = PASSWORD_RULE_TEXTS.find(([sentence]) => sentence === answer);
-      result = rule ? settingsText(texts, rule[1]) : null;
+      const rule = passwordRule(await user.checkPassword(password));
+      result = rule === null ? null : settingsText(texts, PASSWORD_RULE_TEXTS[rule]);
     }
     this.passerrorcontroller.add(result ?? 'null');
     return result;
