@@ -2,9 +2,11 @@ import type { HandlerTable } from '../types';
 import { accountHandlers } from './account';
 import { dashboardHandlers } from './dashboard';
 import { loginHandlers } from './login';
+import { lotteryHandlers } from './lottery';
 import { recoveryHandlers } from './recovery';
 import { sessionHandlers } from './session';
 import { settingsHandlers } from './settings';
+import { shareKycHandlers } from './sharekyc';
 import { shellHandlers } from './shell';
 import { signupHandlers } from './signup';
 import { startHandlers } from './start';
@@ -20,6 +22,8 @@ export function allHandlers(): HandlerTable {
     ...accountHandlers,
     ...dashboardHandlers,
     ...settingsHandlers,
+    ...lotteryHandlers,
+    ...shareKycHandlers,
     ...signupHandlers,
   };
 }

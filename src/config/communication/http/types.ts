@@ -64,6 +64,11 @@ export interface PayloadTypes {
   setDefaultAddress: { product_id: number; address_id: number };
   checkSponsor: { checkname: string };
   checkPassword: { password: string };
+  lottery_token: { product_id: number; amount: number; numbers: number[] };
+  lotteryWinner: { product_id: number };
+  drawishappened: { product_id: number };
+  lottery_History: { product_id: number };
+  lottery_all_history: { product_id: number };
   checkUsername: { username: string };
   changeEmail: { token: string; product_id: number };
   verifyEmail: { token: string; product_id: number };
