@@ -7,6 +7,7 @@ import { lotteryHandlers } from './lottery';
 import { partnerHandlers } from './partner';
 import { recoveryHandlers } from './recovery';
 import { sessionHandlers } from './session';
+import { settingsHandlers } from './settings';
 import { shareKycHandlers } from './sharekyc';
 import { shellHandlers } from './shell';
 import { signupHandlers } from './signup';
@@ -24,6 +25,7 @@ export function allHandlers(): HandlerTable {
     ...dashboardHandlers,
     ...fundingHandlers,
     ...partnerHandlers,
+    ...settingsHandlers,
     ...lotteryHandlers,
     ...shareKycHandlers,
     ...signupHandlers,
