@@ -3,7 +3,7 @@ import { QRCodeSVG } from 'qrcode.react';
 import type { CSSProperties } from 'react';
 import { z } from 'zod';
 import { PopupButton } from '../../common/buttons';
-import { commondialog, waiting } from '../../common/dialogs';
+import { commondialog, topDialogCloser, waiting } from '../../common/dialogs';
 import { errorCodeOf } from '../../common/server_error';
 import { Snack } from '../../common/snack';
 import { TextEditingController } from '../../common/textcontroller';
@@ -171,8 +171,9 @@ export class Fund {
         txnNote: this.txnNoteController.text,
       };
       void waiting.waitpopup();
+      const closeWait = topDialogCloser();
       const answer = await HttpRequest.Post('createPayment', Utils.constructPayload(payload));
-      appNavigator.pop();
+      closeWait();
       if (Utils.isServerError(answer)) {
         // The server's code as it sent it; an answer without one says no more than that something failed.
         Snack.snack(errorCodeOf(answer));

@@ -26,7 +26,7 @@ beforeEach(() => {
   vi.spyOn(getdsvpopup, 'insufficientfund').mockResolvedValue(undefined);
   vi.spyOn(getdsvpopup, 'edd_required_popup').mockResolvedValue(undefined);
   vi.spyOn(getdsvpopup, 'getpurchasesuccess').mockResolvedValue(undefined);
-  vi.spyOn(getdsvpopup, 'wait').mockResolvedValue(undefined);
+  vi.spyOn(getdsvpopup, 'wait').mockReturnValue(() => undefined);
   vi.mocked(askkycpopup).mockClear();
   vi.mocked(adminFeeConfirmation).mockClear();
 });

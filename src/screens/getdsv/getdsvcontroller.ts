@@ -7,7 +7,6 @@ import type { Payload, RequestMap } from '../../config/communication/http/types'
 import { getDSVPage } from '../../config/pages/getDSV';
 import { textOrEnglish } from '../../config/pages/fallback';
 import { adminFeeConfirmation, askkycpopup } from '../../kycpopups';
-import { appNavigator } from '../../platform/navigator/navigator';
 import { Logger } from '../../services/common/logger/index';
 import { HttpRequest } from '../../services/communication/http/index';
 import { addAmounts, roundCents, subtractAmounts } from '../../utils/amount';
@@ -94,11 +93,6 @@ interface AutofillOptions {
   isCash?: boolean;
   price?: number;
   value?: string;
-}
-
-/** Closes the busy dialog the purchase opened. */
-function closeWait(): void {
-  appNavigator.pop();
 }
 
 /**
@@ -578,7 +572,7 @@ export class Getdsvcontroller {
 
   /** "success", "failed", or the KYC gate's dialog. The member's figures are fresh before it answers "success". */
   async dsvpurchaseapi(request: RequestMap<Payload<'buyPackages'>>, texts: PageTexts): Promise<unknown> {
-    void getdsvpopup.wait();
+    const closeWait = getdsvpopup.wait();
     const answer = await HttpRequest.Post('buyPackages', request);
     if (Utils.isServerError(answer)) {
       closeWait();

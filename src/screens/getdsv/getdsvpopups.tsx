@@ -1,7 +1,7 @@
 import Done from '@mui/icons-material/Done';
 import type { CSSProperties } from 'react';
 import { PopupButton } from '../../common/buttons';
-import { commondialog, waiting } from '../../common/dialogs';
+import { commondialog, topDialogCloser, waiting } from '../../common/dialogs';
 import { Snack } from '../../common/snack';
 import { Pallet } from '../../config/config';
 import { appNavigator } from '../../platform/navigator/navigator';
@@ -125,9 +125,10 @@ export class Getdsvpopup {
     );
   }
 
-  /** The busy dialog of the purchase; the purchase closes it. */
-  wait(): Promise<unknown> {
-    return waiting.waitpopup();
+  /** Opens the busy dialog of the purchase and answers its closer. */
+  wait(): () => void {
+    void waiting.waitpopup();
+    return topDialogCloser();
   }
 }
 

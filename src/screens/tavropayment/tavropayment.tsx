@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { z } from 'zod';
 import { useAvailableWidth, useScreenSize } from '../../common/available_width';
 import { CustomButton } from '../../common/buttons';
-import { waiting } from '../../common/dialogs';
+import { topDialogCloser, waiting } from '../../common/dialogs';
 import { CustomAssetImage } from '../../common/images';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { Snack } from '../../common/snack';
@@ -98,6 +98,7 @@ function Card({ payment, narrow }: { payment: CheckedPayment; narrow: boolean })
     if (busy.current) return;
     busy.current = true;
     void waiting.waitpopup();
+    const closeWait = topDialogCloser();
     try {
       const answer = await HttpRequest.Post(
         'tavropaymentconfirm',
@@ -112,7 +113,7 @@ function Card({ payment, narrow }: { payment: CheckedPayment; narrow: boolean })
         }),
       );
       if (!entry.isMounted()) return;
-      appNavigator.pop();
+      closeWait();
       if (Utils.isServerError(answer)) {
         const message = await Utils.getMessage(String(answer.response.error));
         Snack.snack(message === SHORT_BALANCE ? SHORT_BALANCE : 'Payment Failed');
