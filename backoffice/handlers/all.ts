@@ -2,6 +2,7 @@ import type { HandlerTable } from '../types';
 import { accountHandlers } from './account';
 import { dashboardHandlers } from './dashboard';
 import { loginHandlers } from './login';
+import { networkHandlers } from './network';
 import { sessionHandlers } from './session';
 import { shellHandlers } from './shell';
 import { startHandlers } from './start';
@@ -15,5 +16,6 @@ export function allHandlers(): HandlerTable {
     ...shellHandlers,
     ...accountHandlers,
     ...dashboardHandlers,
+    ...networkHandlers,
   };
 }
