@@ -190,7 +190,12 @@ const white: CSSProperties = {
   ...TEXT_PLATE,
 };
 
-const plain: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+const plain: CSSProperties = {
+  color: '#000000',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
 
 function ListRow({ member, wide, cellWidth, onOpen }: ListRowProps) {
   const preferred = isPreferredCustomer(member.color);
@@ -244,7 +249,6 @@ function ListRow({ member, wide, cellWidth, onOpen }: ListRowProps) {
               fontFamily: 'inherit',
               textAlign: 'left',
               minWidth: 0,
-              color: wide ? '#FFFFFF' : 'inherit',
               ...(wide ? TEXT_PLATE : { padding: 0, backgroundColor: 'transparent' }),
             }}
           >

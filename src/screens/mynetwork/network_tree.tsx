@@ -94,11 +94,15 @@ export function NetworkTree({ controller, width, height, rotate, openDrawer }: N
     if (builtFrom.current !== treeVersion) setDrawing(init());
   }, [treeVersion, init]);
 
+  /** A member to bring into view once the new drawing is laid out: the end of a search's chain. */
+  const reveal = useRef<number | null>(null);
   useEffect(
     () =>
       controller.treeStream.listen((event) => {
-        if (event === 'Searching') setDrawing(init());
-        else if (event === 'SearchClosed')
+        if (event === 'Searching') {
+          reveal.current = controller.treeData[controller.treeData.length - 1]?.id ?? null;
+          setDrawing(init());
+        } else if (event === 'SearchClosed')
           controller.initChart().then(
             () => setDrawing(init()),
             () => undefined, // the tree stays as it was
@@ -251,6 +255,13 @@ export function NetworkTree({ controller, width, height, rotate, openDrawer }: N
     layoutRef.current = next;
     select(element).call(behavior.current.transform, moved);
   };
+
+  useLayoutEffect(() => {
+    if (reveal.current === null) return;
+    const id = reveal.current;
+    reveal.current = null;
+    bringIntoView(id);
+  }, [drawing, bringIntoView]);
 
   const onCardFocus = useCallback(
     (id: number) => {

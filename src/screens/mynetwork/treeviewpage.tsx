@@ -357,7 +357,7 @@ export function TreeViewPage({ width, height }: TreeViewPageProps) {
                           <Close style={{ color: Pallet.grey }} />
                         </button>
                       </div>
-                      {searchtext !== '' && (
+                      {searchtext !== '' && searchheight === SEARCH_RESULTS_HEIGHT && (
                         <div
                           style={{ flex: 1, overflowY: 'auto', borderTop: `1px solid ${Pallet.component}` }}
                         >
