@@ -1,5 +1,3 @@
-import Add from '@mui/icons-material/Add';
-import Remove from '@mui/icons-material/Remove';
 import { select } from 'd3-selection';
 import { zoom, zoomIdentity, type D3ZoomEvent, type ZoomBehavior } from 'd3-zoom';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -52,6 +50,8 @@ export interface NetworkTreeProps {
 
 /** Share of the visible area drawn beyond each edge, so short pans draw nothing new. */
 const MARGIN = 0.5;
+/** Below this scale no text can be read: cards are drawn as their coloured box and buttons only. */
+export const COMPACT_SCALE = 0.3;
 
 function screenOffset(): [number, number] {
   const share = window.innerWidth > 600 ? 3 : 5;
@@ -74,7 +74,9 @@ export function NetworkTree({ controller, width, height, rotate, openDrawer }: N
     const stack = controller.treestack;
     const rootId = first?.id ?? 0;
     const alone = stack.length === 1 && stack[0].children.length === 0;
-    return { layout: alone || !model.hasEdges ? singleCard(rootId) : layoutTree(rootId, model.graph) };
+    return {
+      layout: alone || !model.hasEdgesBelow(rootId) ? singleCard(rootId) : layoutTree(rootId, model.children),
+    };
   }, [controller, model]);
 
   /** Every loaded member shown, every parent open: the view's set-up and a new tree. */
@@ -132,16 +134,20 @@ export function NetworkTree({ controller, width, height, rotate, openDrawer }: N
       }
       if (!done) return;
       model.toggle(id);
-      model.nodes.clear();
+      // The card records stay: `treeData` only grew, so each id's first record is the same.
       model.childloop(controller.treeData, true);
       const next = draw();
       keepInPlace.current(id, next.layout);
+      // the new drawing and the part of it to draw, in one redraw
+      layoutRef.current = next.layout;
+      followRef.current(true);
       setDrawing(next);
     },
     [controller, model, draw],
   );
   /** Pans so that the member's card stays where it was on the screen in the new layout. */
   const keepInPlace = useRef<(id: number, next: TreeLayout) => void>(() => undefined);
+  const followRef = useRef<(force: boolean) => void>(() => undefined);
 
   const openMember = useCallback(
     (id: number) => {
@@ -161,6 +167,7 @@ export function NetworkTree({ controller, width, height, rotate, openDrawer }: N
   placement.current = { ...placement.current, offsetX, offsetY, rotated: rotate };
   const size = useRef({ width: 0, height: 0 });
   const [region, setRegion] = useState<Rect | null>(null);
+  const [compact, setCompact] = useState(false);
   const regionRef = useRef<Rect | null>(null);
   regionRef.current = region;
   const layoutRef = useRef(layout);
@@ -175,9 +182,18 @@ export function NetworkTree({ controller, width, height, rotate, openDrawer }: N
     const area = (r: Rect) => (r.right - r.left) * (r.bottom - r.top);
     if (!force && drawn && contains(drawn, visible) && area(drawn) <= area(visible) * 9) return;
     const next = grow(visible, MARGIN);
+    if (
+      drawn &&
+      drawn.left === next.left &&
+      drawn.top === next.top &&
+      drawn.right === next.right &&
+      drawn.bottom === next.bottom
+    )
+      return;
     regionRef.current = next;
     setRegion(next);
   }, []);
+  followRef.current = follow;
 
   useLayoutEffect(() => {
     const element = viewport.current!;
@@ -203,6 +219,7 @@ export function NetworkTree({ controller, width, height, rotate, openDrawer }: N
         const { k, x, y } = event.transform;
         placement.current = { ...placement.current, k, tx: x, ty: y };
         layer.current!.style.transform = `translate(${x}px, ${y}px) scale(${k})`;
+        setCompact(k < COMPACT_SCALE);
         if (event.sourceEvent) reportActivity();
         if (frame === 0)
           frame = requestAnimationFrame(() => {
@@ -287,6 +304,7 @@ export function NetworkTree({ controller, width, height, rotate, openDrawer }: N
       role="region"
       aria-label="Network tree"
       data-network-tree
+      data-drawn={layout.ids.length}
       style={{
         position: 'relative',
         // clip, not hidden: focusing a card must never scroll the drawing under the pan and zoom
@@ -333,18 +351,33 @@ export function NetworkTree({ controller, width, height, rotate, openDrawer }: N
             const id = layout.ids[i];
             const record = model.nodes.get(id);
             return (
-              <MemberCard
+              <div
                 key={id}
-                id={id}
-                record={record}
-                x={layout.x[i]}
-                y={layout.y[i]}
-                expanded={model.expandedIds.has(id)}
-                busy={pending.current.has(id)}
-                onOpen={openMember}
-                onToggle={toggle}
-                onFocusCard={onCardFocus}
-              />
+                data-card={id}
+                aria-hidden={record ? undefined : true}
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  top: 0,
+                  width: record ? CARD_WIDTH : 10,
+                  height: record ? CARD_HEIGHT : 10,
+                  background: record ? undefined : '#000000',
+                  transform: `translate(${layout.x[i]}px, ${layout.y[i]}px)`,
+                }}
+              >
+                {record && (
+                  <MemberCard
+                    id={id}
+                    record={record}
+                    expanded={model.expandedIds.has(id)}
+                    busy={pending.current.has(id)}
+                    compact={compact}
+                    onOpen={openMember}
+                    onToggle={toggle}
+                    onFocusCard={onCardFocus}
+                  />
+                )}
+              </div>
             );
           })}
         </div>
@@ -355,38 +388,34 @@ export function NetworkTree({ controller, width, height, rotate, openDrawer }: N
 
 interface MemberCardProps {
   id: number;
-  record: NodeRecord | undefined;
-  x: number;
-  y: number;
+  record: NodeRecord;
   expanded: boolean;
+  /** Only the coloured box and the buttons (too small to read). */
+  compact: boolean;
   busy: boolean;
   onOpen: (id: number) => void;
   onToggle: (id: number) => void;
   onFocusCard: (id: number) => void;
 }
 
-/** One member's card: photo, rank, name and the expand button; a tap opens the details. */
+/**
+ * One member's card: photo, rank, name and the expand button; a tap opens the details. It is
+ * drawn again only when its member or its button changes, not when the layout moves it.
+ */
 const MemberCard = memo(function MemberCard({
   id,
   record,
-  x,
-  y,
   expanded,
+  compact,
   busy,
   onOpen,
   onToggle,
   onFocusCard,
 }: MemberCardProps) {
-  const position = { position: 'absolute', left: 0, top: 0, transform: `translate(${x}px, ${y}px)` } as const;
-  if (!record) {
-    return (
-      <div data-card={id} aria-hidden style={{ ...position, width: 10, height: 10, background: '#000000' }} />
-    );
-  }
   const preferred = isPreferredCustomer(record.color);
   const name = String(record.name);
   return (
-    <div data-card={id} style={{ ...position, width: CARD_WIDTH, height: CARD_HEIGHT }}>
+    <>
       <button
         type="button"
         aria-label={preferred || !record.title ? name : `${name}, ${record.title}`}
@@ -410,35 +439,39 @@ const MemberCard = memo(function MemberCard({
           boxSizing: 'border-box',
         }}
       >
-        <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-          <span
-            style={{ width: 60, height: 60, transform: 'translate(10px, -10px)', display: 'inline-flex' }}
-          >
-            <ProfileIcon url={photoUrl(record.img)} radius={30} />
-          </span>
-          <span style={{ marginTop: 6, maxWidth: 130, display: 'inline-flex' }}>
-            <RankName title={preferred ? '' : String(record.title)} />
-          </span>
-        </span>
-        <span
-          style={{
-            color: '#FFFFFF',
-            fontSize: 14,
-            fontWeight: 500,
-            letterSpacing: 1.1,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            margin: '0 0 0 10px',
-            alignSelf: 'flex-start',
-            maxWidth: CARD_WIDTH - 30,
-            boxSizing: 'border-box',
-            ...TEXT_PLATE,
-          }}
-        >
-          {name}
-        </span>
-        <span style={{ height: 30 }} />
+        {!compact && (
+          <>
+            <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+              <span
+                style={{ width: 60, height: 60, transform: 'translate(10px, -10px)', display: 'inline-flex' }}
+              >
+                <ProfileIcon url={photoUrl(record.img)} radius={30} />
+              </span>
+              <span style={{ marginTop: 6, maxWidth: 130, display: 'inline-flex' }}>
+                <RankName title={preferred ? '' : String(record.title)} />
+              </span>
+            </span>
+            <span
+              style={{
+                color: '#FFFFFF',
+                fontSize: 14,
+                fontWeight: 500,
+                letterSpacing: 1.1,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                margin: '0 0 0 10px',
+                alignSelf: 'flex-start',
+                maxWidth: CARD_WIDTH - 30,
+                boxSizing: 'border-box',
+                ...TEXT_PLATE,
+              }}
+            >
+              {name}
+            </span>
+            <span style={{ height: 30 }} />
+          </>
+        )}
       </button>
       {record.child_count !== 0 && (
         <button
@@ -465,13 +498,12 @@ const MemberCard = memo(function MemberCard({
             cursor: busy ? 'progress' : 'pointer',
           }}
         >
-          {expanded ? (
-            <Remove style={{ fontSize: 20, color: 'rgba(0, 0, 0, 0.5)' }} />
-          ) : (
-            <Add style={{ fontSize: 20, color: 'rgba(0, 0, 0, 0.5)' }} />
-          )}
+          {/* plain paths: a card is drawn often, the icon font's component is heavier */}
+          <svg aria-hidden width={20} height={20} viewBox="0 0 24 24" fill="rgba(0, 0, 0, 0.5)">
+            <path d={expanded ? 'M19 13H5v-2h14z' : 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z'} />
+          </svg>
         </button>
       )}
-    </div>
+    </>
   );
 });

@@ -92,8 +92,7 @@ const record = (id: number, pid: number, extra: Partial<MemberRecord> = {}): Mem
 });
 
 describe('the tree model', () => {
-  const edges = (model: NetworkTreeModel) =>
-    [...model.graph].flatMap(([p, kids]) => kids.map((c) => `${p}>${c}`));
+  const edges = (model: NetworkTreeModel) => model.edges().map(([p, c]) => `${p}>${c}`);
 
   it('a lone top member: her parent counts as open, no edge, one card', () => {
     const model = new NetworkTreeModel();
@@ -141,6 +140,30 @@ describe('the tree model', () => {
       [900, 10, 11],
       ['10>11', '11>12'],
     ]);
+  });
+
+  it('reads only the new records when the list grew, and starts again for a new list', () => {
+    const model = new NetworkTreeModel();
+    const tree = [record(1, 900), record(2, 1)];
+    model.childloop(tree, false);
+    tree.push(record(3, 2));
+    model.toggle(2);
+    model.childloop(tree, true);
+    expect(edges(model)).toEqual(['1>2', '2>3']);
+    model.childloop([record(7, 900), record(8, 7)], false);
+    expect(edges(model)).toEqual(['7>8']);
+  });
+
+  it('reads only the new records when the list grew, and starts again for a new list', () => {
+    const model = new NetworkTreeModel();
+    const tree = [record(1, 900), record(2, 1)];
+    model.childloop(tree, false);
+    tree.push(record(3, 2));
+    model.toggle(2);
+    model.childloop(tree, true);
+    expect(edges(model)).toEqual(['1>2', '2>3']);
+    model.childloop([record(7, 900), record(8, 7)], false);
+    expect(edges(model)).toEqual(['7>8']);
   });
 
   it('a member loaded twice is one node, drawn with its first record', () => {

@@ -20,8 +20,8 @@ export interface TreeLayout {
   y: Float64Array;
   /** Position of the parent in the arrays; −1 for the root. */
   parent: Int32Array;
-  /** Position by member id. */
-  indexById: Map<number, number>;
+  /** Position by member id (made on first use). */
+  readonly indexById: ReadonlyMap<number, number>;
   width: number;
   height: number;
 }
@@ -30,14 +30,22 @@ export interface TreeLayout {
  * Lays out the graph below the root. `children` gives each member's children in drawing
  * order; a member reached a second time (no tree) is left out there.
  */
-export function layoutTree(rootId: number, children: ReadonlyMap<number, readonly number[]>): TreeLayout {
+export function layoutTree(
+  rootId: number,
+  children: ReadonlyMap<number, readonly number[]> | ((id: number) => readonly number[] | undefined),
+): TreeLayout {
+  const childrenOf = typeof children === 'function' ? children : (id: number) => children.get(id);
   const seen = new Set<number>([rootId]);
   const root = hierarchy<number>(rootId, (id) => {
-    const next = children.get(id);
+    const next = childrenOf(id);
     if (!next) return undefined;
-    const fresh = next.filter((child) => !seen.has(child));
-    for (const child of fresh) seen.add(child);
-    return fresh.length > 0 ? fresh : undefined;
+    let fresh: number[] | undefined;
+    for (const child of next) {
+      if (seen.has(child)) continue;
+      seen.add(child);
+      (fresh ??= []).push(child);
+    }
+    return fresh;
   });
   const unit = CARD_WIDTH + SIBLING_SEPARATION;
   const subtreeGap = (CARD_WIDTH + SUBTREE_SEPARATION) / unit;
@@ -45,31 +53,46 @@ export function layoutTree(rootId: number, children: ReadonlyMap<number, readonl
     .nodeSize([unit, CARD_HEIGHT + LEVEL_SEPARATION])
     .separation((a, b) => (a.parent === b.parent ? 1 : subtreeGap))(root);
 
-  const count = root.descendants().length;
+  const count = seen.size;
   const ids: number[] = new Array(count);
   const x = new Float64Array(count);
   const y = new Float64Array(count);
   const parent = new Int32Array(count);
-  const indexById = new Map<number, number>();
-  const positionOf = new Map<object, number>();
   let minX = Infinity;
   let maxX = -Infinity;
   let maxY = 0;
   let i = 0;
+  // Pre-order: a parent's position is known before its children's.
   root.eachBefore((node) => {
-    positionOf.set(node, i);
-    ids[i] = node.data;
-    x[i] = node.x! - CARD_WIDTH / 2;
+    const id = node.data;
+    const left = node.x! - CARD_WIDTH / 2;
+    ids[i] = id;
+    x[i] = left;
     y[i] = node.y!;
-    parent[i] = node.parent ? positionOf.get(node.parent)! : -1;
-    indexById.set(node.data, i);
-    if (x[i] < minX) minX = x[i];
-    if (x[i] > maxX) maxX = x[i];
+    parent[i] = node.parent ? (node.parent as unknown as { index: number }).index : -1;
+    (node as unknown as { index: number }).index = i;
+    if (left < minX) minX = left;
+    if (left > maxX) maxX = left;
     if (y[i] > maxY) maxY = y[i];
     i++;
   });
   for (let j = 0; j < count; j++) x[j] -= minX;
-  return { ids, x, y, parent, indexById, width: maxX - minX + CARD_WIDTH, height: maxY + CARD_HEIGHT };
+  let index: Map<number, number> | undefined;
+  return {
+    ids,
+    x,
+    y,
+    parent,
+    get indexById() {
+      if (!index) {
+        index = new Map();
+        for (let j = 0; j < count; j++) index.set(ids[j], j);
+      }
+      return index;
+    },
+    width: maxX - minX + CARD_WIDTH,
+    height: maxY + CARD_HEIGHT,
+  };
 }
 
 /** The layout of a root drawn alone. */

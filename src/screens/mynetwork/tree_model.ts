@@ -47,57 +47,73 @@ export class OrderedIds {
  * The tree view's own state over the controller's `treeData`: which members show their
  * children (`expandedIds`), the graph of parent-to-child edges the layout draws, and one card
  * record per member (the first record of an id wins).
+ *
+ * The graph is every parent-to-child link of `treeData` whose parent is in `expandedIds`. The
+ * links are collected once per record as `treeData` grows (it only grows between full loads),
+ * so opening or closing a member costs the new records, not the whole list.
  */
 export class NetworkTreeModel {
   readonly expandedIds = new OrderedIds();
   /** Card records by member id; the first one added for an id stays. */
   readonly nodes = new Map<number, NodeRecord>();
-  /** The graph: each parent's children in the order their edges were added, without repeats. */
-  graph = new Map<number, number[]>();
-  private edges = new Map<number, Set<number>>();
+  /** Every parent's children in `treeData` order, without repeats. */
+  private links = new Map<number, number[]>();
+  private linked = new Map<number, Set<number>>();
+  /** The list the links were read from, and how many of its records were read. */
+  private source: readonly MemberRecord[] | null = null;
+  private read = 0;
 
-  /** Starts a new, empty graph. */
-  newGraph(): void {
-    this.graph = new Map();
-    this.edges = new Map();
+  /** The drawn children of a member: its links while it is open. */
+  readonly children = (id: number): readonly number[] | undefined =>
+    this.expandedIds.has(id) ? this.links.get(id) : undefined;
+
+  /** Whether any edge is drawn below the member (a member is in the graph only as an end of one). */
+  hasEdgesBelow(id: number): boolean {
+    return (this.children(id)?.length ?? 0) > 0;
   }
 
-  /** Adds the edge from parent to child (and so both ends) unless it is there. */
-  addEdge(parent: number, child: number): void {
-    let seen = this.edges.get(parent);
-    if (!seen) {
-      seen = new Set();
-      this.edges.set(parent, seen);
-      this.graph.set(parent, []);
-    }
-    if (seen.has(child)) return;
-    seen.add(child);
-    this.graph.get(parent)!.push(child);
-  }
-
-  /** Whether the graph has any edge (a member is in the graph only as an end of one). */
-  get hasEdges(): boolean {
-    return this.graph.size > 0;
+  /** The drawn edges, parent to child, for tests and tools. */
+  edges(): [number, number][] {
+    const edges: [number, number][] = [];
+    for (const [parent, kids] of this.links)
+      if (this.expandedIds.has(parent)) for (const kid of kids) edges.push([parent, kid]);
+    return edges;
   }
 
   /**
-   * Rebuilds the graph from `treeData`. Without keeping, every loaded member counts as shown:
+   * Reads `treeData` into the graph. Without keeping, every loaded member counts as shown:
    * `expandedIds` becomes every parent. With keeping, only the children of members in
    * `expandedIds` are drawn. Card records are added for every member.
    */
   childloop(treeData: readonly MemberRecord[], keep: boolean): void {
-    this.newGraph();
-    if (!keep) this.expandedIds.clear();
-    treeData.forEach((member, i) => {
-      const pid = member.pid ?? Number.NaN;
-      if (!keep) {
-        this.expandedIds.add(pid);
-        if (i > 0) this.addEdge(pid, member.id);
-      } else if (i > 0 && this.expandedIds.has(pid)) {
-        this.addEdge(pid, member.id);
-      }
+    if (!keep || treeData !== this.source || treeData.length < this.read) {
+      this.links = new Map();
+      this.linked = new Map();
+      this.source = treeData;
+      this.read = 0;
+    }
+    if (!keep) {
+      this.expandedIds.clear();
+      for (const member of treeData) this.expandedIds.add(member.pid ?? Number.NaN);
+    }
+    for (let i = this.read; i < treeData.length; i++) {
+      const member = treeData[i];
+      if (i > 0) this.link(member.pid ?? Number.NaN, member.id);
       if (!this.nodes.has(member.id)) this.nodes.set(member.id, nodeRecord(member));
-    });
+    }
+    this.read = treeData.length;
+  }
+
+  private link(parent: number, child: number): void {
+    let seen = this.linked.get(parent);
+    if (!seen) {
+      seen = new Set();
+      this.linked.set(parent, seen);
+      this.links.set(parent, []);
+    }
+    if (seen.has(child)) return;
+    seen.add(child);
+    this.links.get(parent)!.push(child);
   }
 
   /** After an expand or collapse of the member: closes it (and all opened after it) or opens it. */
