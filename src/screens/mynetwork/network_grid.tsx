@@ -46,8 +46,21 @@ export function NetworkGrid({ controller, width, height, openDrawer }: NetworkGr
     }
   };
 
-  const columns = gridColumns(window.innerWidth);
-  return (
+  /** The card of `gridData` member index: a tap shows its downline, the eye its details. */
+  const child = (index: number, colour: string, rankColour: string, pageWidth: number) => {
+    const member = controller.gridData[index];
+    return gridCard(member, colour, rankColour, pageWidth, {
+      onDrill: () => void run(() => controller.getTeamData(String(member.id), 'get_downline_grid')),
+      onEye: () => {
+        controller.selectedId = member.id;
+        controller.enddrawersink.add('');
+        openDrawer();
+      },
+    });
+  };
+
+  /** The back arrow while the breadcrumb is two or more deep, then the cards or the empty picture. */
+  const gridfunc = (pageTexts: typeof texts, columns: number) => (
     <div
       data-network-grid
       style={{
@@ -89,7 +102,7 @@ export function NetworkGrid({ controller, width, height, openDrawer }: NetworkGr
         >
           <CustomAssetImage name="no_data_found.png" width={300} alt="" />
           <div style={{ height: 5 }} />
-          <span style={{ color: '#000000' }}>{pageText(texts, 'text10')}</span>
+          <span style={{ color: '#000000' }}>{pageText(pageTexts, 'text10')}</span>
         </div>
       ) : (
         <div
@@ -105,39 +118,37 @@ export function NetworkGrid({ controller, width, height, openDrawer }: NetworkGr
             boxSizing: 'border-box',
           }}
         >
-          {controller.gridData.map((member) => (
-            <GridCard
-              key={member.id}
-              member={member}
-              rankColour={dashboardcontroller.rankColor(String(member.rank_id))}
-              width={width}
-              onDrill={() => void run(() => controller.getTeamData(String(member.id), 'get_downline_grid'))}
-              onEye={() => {
-                controller.selectedId = member.id;
-                controller.enddrawersink.add('');
-                openDrawer();
-              }}
-            />
-          ))}
+          {controller.gridData.map((member, index) =>
+            child(
+              index,
+              HexColor.css(member.color),
+              dashboardcontroller.rankColor(String(member.rank_id)),
+              width,
+            ),
+          )}
         </div>
       )}
     </div>
   );
+
+  return gridfunc(texts, gridColumns(window.innerWidth));
 }
 
-interface GridCardProps {
-  member: MemberRecord;
-  rankColour: string;
-  width: number;
-  onDrill: () => void;
-  onEye: () => void;
-}
-
-function GridCard({ member, rankColour, width, onDrill, onEye }: GridCardProps) {
+function gridCard(
+  member: MemberRecord,
+  colour: string,
+  rankColour: string,
+  width: number,
+  { onDrill, onEye }: { onDrill: () => void; onEye: () => void },
+) {
   const preferred = isPreferredCustomer(member.color);
   const title = String(member.title);
   return (
-    <div data-grid-card={member.id} style={{ position: 'relative', aspectRatio: '1.15', minWidth: 0 }}>
+    <div
+      key={member.id}
+      data-grid-card={member.id}
+      style={{ position: 'relative', aspectRatio: '1.15', minWidth: 0 }}
+    >
       <button
         type="button"
         onClick={onDrill}
@@ -147,7 +158,7 @@ function GridCard({ member, rankColour, width, onDrill, onEye }: GridCardProps) 
           border: 'none',
           borderRadius: 10,
           padding: 0,
-          backgroundColor: HexColor.css(member.color),
+          backgroundColor: colour,
           display: 'flex',
           flexDirection: 'column',
           cursor: 'pointer',

@@ -126,42 +126,29 @@ export function NetworkList({ controller, openDrawer }: NetworkListProps) {
       </div>
       <div style={{ height: 1, backgroundColor: '#000000' }} aria-hidden />
       <div role="rowgroup">
-        {controller.listData.map((member) => (
-          <ListRow
-            key={member.id}
-            member={member}
-            wide={wide}
-            cellWidth={cellWidth}
-            onOpen={() => open(member)}
-          />
-        ))}
+        {controller.listData.map((member) => listtile(member, wide, cellWidth, () => open(member)))}
       </div>
       <div style={{ height: 10 }} />
     </div>
   );
 
-  const pager = (
-    <Pager
-      items={paginationItems(controller.currentnumber, controller.totalCount)}
-      onMove={go}
-      disabled={loading}
-    />
+  const pager = paginationtile(paginationItems(controller.currentnumber, controller.totalCount), go, loading);
+
+  /** The table on screens wider than 600, centred, the pager under it. */
+  const listview = () => (
+    <div
+      data-network-list
+      style={{ height: '100%', overflowY: 'auto', padding: '0 10px', boxSizing: 'border-box' }}
+    >
+      <div style={{ maxWidth: 1400, margin: '0 auto' }}>
+        {table}
+        {pager}
+      </div>
+    </div>
   );
 
-  if (wide) {
-    return (
-      <div
-        data-network-list
-        style={{ height: '100%', overflowY: 'auto', padding: '0 10px', boxSizing: 'border-box' }}
-      >
-        <div style={{ maxWidth: 1400, margin: '0 auto' }}>
-          {table}
-          {pager}
-        </div>
-      </div>
-    );
-  }
-  return (
+  /** The table scrolling sideways on narrower screens, the pager under it, not scrolling. */
+  const mobilelistview = () => (
     <div data-network-list style={{ height: '100%', overflowY: 'auto' }}>
       <div style={{ height: 20 }} />
       <CustomSingleChildScrollView scrollDirection="horizontal" controller={scrollcontroller}>
@@ -170,13 +157,8 @@ export function NetworkList({ controller, openDrawer }: NetworkListProps) {
       {pager}
     </div>
   );
-}
 
-interface ListRowProps {
-  member: MemberRecord;
-  wide: boolean;
-  cellWidth: number | undefined;
-  onOpen: () => void;
+  return wide ? listview() : mobilelistview();
 }
 
 const white: CSSProperties = {
@@ -197,7 +179,8 @@ const plain: CSSProperties = {
   textOverflow: 'ellipsis',
 };
 
-function ListRow({ member, wide, cellWidth, onOpen }: ListRowProps) {
+/** One member's row: name with photo, rank, sponsor and placement; a tap opens the details. */
+function listtile(member: MemberRecord, wide: boolean, cellWidth: number | undefined, onOpen: () => void) {
   const preferred = isPreferredCustomer(member.color);
   const rankColour = dashboardcontroller.rankColor(String(member.rank_id));
   const cell = (content: ReactNode, style: CSSProperties = {}) => (
@@ -222,6 +205,7 @@ function ListRow({ member, wide, cellWidth, onOpen }: ListRowProps) {
   const textStyle = wide ? white : plain;
   return (
     <div
+      key={member.id}
       role="row"
       data-list-row={member.id}
       onClick={onOpen}
@@ -280,14 +264,8 @@ function ListRow({ member, wide, cellWidth, onOpen }: ListRowProps) {
 const textCell = (text: string, style: CSSProperties) =>
   text === '' ? null : <span style={style}>{text}</span>;
 
-interface PagerProps {
-  items: PagerItem[];
-  onMove: (move: PageMove) => void;
-  disabled: boolean;
-}
-
-/** The page tiles, right-aligned. */
-function Pager({ items, onMove, disabled }: PagerProps) {
+/** The pager: its tiles right-aligned; no tile acts while a page loads. */
+function paginationtile(items: PagerItem[], onMove: (move: PageMove) => void, disabled: boolean) {
   return (
     <nav
       aria-label="Pages"
@@ -299,29 +277,43 @@ function Pager({ items, onMove, disabled }: PagerProps) {
             ...
           </span>
         ) : (
-          <button
-            key={item.label}
-            type="button"
-            aria-label={`Page ${item.label}`}
-            aria-current={item.current ? 'page' : undefined}
-            aria-disabled={disabled || undefined}
-            onClick={() => item.move && !disabled && onMove(item.move)}
-            style={{
-              width: 45,
-              height: 36,
-              borderRadius: 8,
-              border: `1px solid ${Pallet.fontcolornew}`,
-              backgroundColor: item.current ? Pallet.fontcolornew : 'transparent',
-              color: item.current ? '#FFFFFF' : Pallet.fontcolornew,
-              cursor: item.current ? 'default' : 'pointer',
-              fontFamily: 'inherit',
-              fontSize: 14,
-            }}
-          >
-            {item.label}
-          </button>
+          pagination(() => item.move && !disabled && onMove(item.move), item.label, {
+            iscurrent: item.current,
+            disabled,
+          })
         ),
       )}
     </nav>
+  );
+}
+
+/** One pager tile: the current page filled blue, the others outlined. */
+function pagination(
+  onTap: () => unknown,
+  label: string,
+  { iscurrent, disabled }: { iscurrent: boolean; disabled: boolean },
+) {
+  return (
+    <button
+      key={label}
+      type="button"
+      aria-label={`Page ${label}`}
+      aria-current={iscurrent ? 'page' : undefined}
+      aria-disabled={disabled || undefined}
+      onClick={() => void onTap()}
+      style={{
+        width: 45,
+        height: 36,
+        borderRadius: 8,
+        border: `1px solid ${Pallet.fontcolornew}`,
+        backgroundColor: iscurrent ? Pallet.fontcolornew : 'transparent',
+        color: iscurrent ? '#FFFFFF' : Pallet.fontcolornew,
+        cursor: iscurrent ? 'default' : 'pointer',
+        fontFamily: 'inherit',
+        fontSize: 14,
+      }}
+    >
+      {label}
+    </button>
   );
 }

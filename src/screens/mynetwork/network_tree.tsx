@@ -366,7 +366,7 @@ export function NetworkTree({ controller, width, height, rotate, openDrawer }: N
                 }}
               >
                 {record && (
-                  <MemberCard
+                  <Child
                     id={id}
                     record={record}
                     expanded={model.expandedIds.has(id)}
@@ -386,7 +386,7 @@ export function NetworkTree({ controller, width, height, rotate, openDrawer }: N
   );
 }
 
-interface MemberCardProps {
+interface ChildProps {
   id: number;
   record: NodeRecord;
   expanded: boolean;
@@ -399,10 +399,11 @@ interface MemberCardProps {
 }
 
 /**
- * One member's card: photo, rank, name and the expand button; a tap opens the details. It is
- * drawn again only when its member or its button changes, not when the layout moves it.
+ * One member's card (the tree's `child`): photo, rank, name and the expand button; a tap
+ * opens the details. It is drawn again only when its member or its button changes, not when
+ * the layout moves it.
  */
-const MemberCard = memo(function MemberCard({
+const Child = memo(function Child({
   id,
   record,
   expanded,
@@ -411,7 +412,7 @@ const MemberCard = memo(function MemberCard({
   onOpen,
   onToggle,
   onFocusCard,
-}: MemberCardProps) {
+}: ChildProps) {
   const preferred = isPreferredCustomer(record.color);
   const name = String(record.name);
   return (

@@ -237,24 +237,18 @@ function Details({ info, texts, width, onClose, onInvite }: DetailsProps) {
             </div>
           </div>
           <TileRow>
-            <BonusTile
-              label={t('text19')}
-              eligible={info.mb === 't'}
-              value={info.mb === 't' ? t('text21') : t('text22')}
-              width={tile}
-              fontsize={15}
-            />
-            <BonusTile
-              label={t('text20')}
-              eligible={info.tb === 't'}
-              value={info.tb === 't' ? t('text21') : t('text22')}
-              width={tile}
-              fontsize={15}
-            />
+            {bonuscontainer(info.mb === 't' ? t('text21') : t('text22'), info.mb === 't', t('text19'), {
+              width: tile,
+              fontsize: 15,
+            })}
+            {bonuscontainer(info.tb === 't' ? t('text21') : t('text22'), info.tb === 't', t('text20'), {
+              width: tile,
+              fontsize: 15,
+            })}
           </TileRow>
           <TileRow>
-            <BonusTile label={t('text23')} value={info.customer_count} width={tile} />
-            <BonusTile label={t('text24')} value={info.network_count} width={tile} />
+            {bonuscontainer(info.customer_count, undefined, t('text23'), { width: tile })}
+            {bonuscontainer(info.network_count, undefined, t('text24'), { width: tile })}
           </TileRow>
         </>
       ) : (
@@ -266,17 +260,15 @@ function Details({ info, texts, width, onClose, onInvite }: DetailsProps) {
             >{`${info.referral_bonues ?? ''} DSV`}</span>
           </div>
           <TileRow>
-            <BonusTile label={t('text31')} value={info.customer_count} width={tile} />
-            <BonusTile label={t('text32')} value={info.network_count} width={tile} />
+            {bonuscontainer(info.customer_count, undefined, t('text31'), { width: tile })}
+            {bonuscontainer(info.network_count, undefined, t('text32'), { width: tile })}
           </TileRow>
         </>
       )}
-      <LatestPurchase
-        purchases={info.last_purchase}
-        totalPackages={info.total_packages}
-        width={purchasesWidth(width)}
-        texts={texts}
-      />
+      {latestpurchase(info.last_purchase, purchasesWidth(width), {
+        totalPackages: info.total_packages,
+        texts,
+      })}
     </div>
   );
 }
@@ -285,17 +277,16 @@ function TileRow({ children }: { children: ReactNode }) {
   return <div style={{ display: 'flex', gap: 12, padding: '0 14px', flexWrap: 'wrap' }}>{children}</div>;
 }
 
-interface BonusTileProps {
-  value: unknown;
-  /** A dot: green when true, red when false; none when absent. */
-  eligible?: boolean;
-  label: string;
-  width: number;
-  fontsize?: number;
-}
-
-/** One figure tile (`bonuscontainer`). */
-export function BonusTile({ value, eligible, label, width, fontsize = 22 }: BonusTileProps) {
+/**
+ * One figure tile: the label with, when `eligible` is given, a dot (green for true, red for
+ * false), and the value under it.
+ */
+export function bonuscontainer(
+  value: unknown,
+  eligible: boolean | undefined,
+  label: string,
+  { width, fontsize = 22 }: { width: number; fontsize?: number },
+) {
   return (
     <div
       data-tile={label}
@@ -332,13 +323,6 @@ export function BonusTile({ value, eligible, label, width, fontsize = 22 }: Bonu
   );
 }
 
-interface LatestPurchaseProps {
-  purchases: Purchase[];
-  totalPackages: unknown;
-  width: number;
-  texts: PageDetails;
-}
-
 const cellStyle = (fontSize: number): CSSProperties => ({
   flex: 1,
   minWidth: 0,
@@ -351,8 +335,12 @@ const cellStyle = (fontSize: number): CSSProperties => ({
   textOverflow: 'ellipsis',
 });
 
-/** The latest purchases table (`latestpurchase`). */
-function LatestPurchase({ purchases, totalPackages, width, texts }: LatestPurchaseProps) {
+/** The latest purchases table, with the total of purchased packages under it. */
+function latestpurchase(
+  purchases: Purchase[],
+  width: number,
+  { totalPackages, texts }: { totalPackages: unknown; texts: PageDetails },
+) {
   const t = (key: string) => pageText(texts, key);
   const bar = {
     width: width * 0.85,

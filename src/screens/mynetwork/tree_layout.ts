@@ -3,10 +3,13 @@ import { hierarchy, tree } from 'd3-hierarchy';
 /** The member card. */
 export const CARD_WIDTH = 220;
 export const CARD_HEIGHT = 110;
-/** Gaps between cards: siblings, levels, neighbouring subtrees. */
-export const SIBLING_SEPARATION = 100;
-export const LEVEL_SEPARATION = 150;
-export const SUBTREE_SEPARATION = 150;
+/** The layout's spacing: gaps between siblings, levels and neighbouring subtrees; top to bottom. */
+export const configuration = Object.freeze({
+  siblingSeparation: 100,
+  levelSeparation: 150,
+  subtreeSeparation: 150,
+  orientation: 1,
+});
 
 /**
  * Where each drawn member's card sits, top to bottom from the root (Buchheim–Walker, linear
@@ -47,10 +50,10 @@ export function layoutTree(
     }
     return fresh;
   });
-  const unit = CARD_WIDTH + SIBLING_SEPARATION;
-  const subtreeGap = (CARD_WIDTH + SUBTREE_SEPARATION) / unit;
+  const unit = CARD_WIDTH + configuration.siblingSeparation;
+  const subtreeGap = (CARD_WIDTH + configuration.subtreeSeparation) / unit;
   tree<number>()
-    .nodeSize([unit, CARD_HEIGHT + LEVEL_SEPARATION])
+    .nodeSize([unit, CARD_HEIGHT + configuration.levelSeparation])
     .separation((a, b) => (a.parent === b.parent ? 1 : subtreeGap))(root);
 
   const count = seen.size;
@@ -238,7 +241,7 @@ export function edgePath(layout: TreeLayout, area: Rect): string {
     const toY = y[i];
     if (Math.max(fromX, toX) < area.left || Math.min(fromX, toX) > area.right) continue;
     if (toY < area.top || fromY > area.bottom) continue;
-    const midY = fromY + LEVEL_SEPARATION / 2;
+    const midY = fromY + configuration.levelSeparation / 2;
     parts.push(`M${fromX} ${fromY}V${midY}H${toX}V${toY}`);
   }
   return parts.join('');

@@ -61,7 +61,9 @@ export function TreeViewPage({ width, height }: TreeViewPageProps) {
   useEffect(() => {
     live.current = true;
     mynetworkcontroller.searchSelected = false;
-    void controller.setPageDetails().then((texts) => controller.langsink.add(texts));
+    /** The page texts, for the views and the drawer to read. */
+    const initializelang = async () => controller.langsink.add(await controller.setPageDetails());
+    void initializelang();
     controller.initChart().then(
       () => live.current && setChart('done'),
       () => live.current && setChart('failed'),
@@ -182,13 +184,15 @@ export function TreeViewPage({ width, height }: TreeViewPageProps) {
   const searchHidden = legendopen && screenwidth < 500;
   const wideLegend = screenwidth > 600;
   const legendFont = wideLegend ? Pallet.heading4 : Pallet.heading9;
+  /** One legend row: a square of the colour and its label. */
+  const usertypeindicator = (colour: string, text: string) => (
+    <span key={colour} style={{ display: 'flex', alignItems: 'center', gap: 5, whiteSpace: 'nowrap' }}>
+      <span aria-hidden style={{ width: 15, height: 15, minWidth: 15, backgroundColor: colour }} />
+      <span style={{ fontSize: legendFont, color: '#000000' }}>{text}</span>
+    </span>
+  );
   const legendRows = (labels: boolean) =>
-    LEGEND.map(([colour, key]) => (
-      <span key={key} style={{ display: 'flex', alignItems: 'center', gap: 5, whiteSpace: 'nowrap' }}>
-        <span aria-hidden style={{ width: 15, height: 15, minWidth: 15, backgroundColor: colour }} />
-        <span style={{ fontSize: legendFont, color: '#000000' }}>{labels ? pageText(texts, key) : ''}</span>
-      </span>
-    ));
+    LEGEND.map(([colour, key]) => usertypeindicator(colour, labels ? pageText(texts, key) : ''));
 
   const view =
     viewtype === 'tree' ? (
