@@ -64,10 +64,10 @@ export function fallbackEncode(bytes: Uint8Array): string {
   const rest = bytes.length - whole;
   if (rest > 0) {
     const n = (bytes[whole] << 16) | (rest === 2 ? bytes[whole + 1] << 8 : 0);
-    out[o++] = ENCODE[n >>> 18];
-    out[o++] = ENCODE[(n >>> 12) & 63];
-    out[o++] = rest === 2 ? ENCODE[(n >>> 6) & 63] : PAD;
-    out[o++] = PAD;
+    out[o] = ENCODE[n >>> 18];
+    out[o + 1] = ENCODE[(n >>> 12) & 63];
+    out[o + 2] = rest === 2 ? ENCODE[(n >>> 6) & 63] : PAD;
+    out[o + 3] = PAD;
   }
   return ascii.decode(out);
 }
@@ -101,8 +101,8 @@ export function fallbackDecode(text: string): Uint8Array<ArrayBuffer> {
     const c = count - i === 3 ? DECODE[letters[i + 2]] : 0;
     if ((a | b | c) < 0) throw new Error('bad Base64');
     const n = (a << 18) | (b << 12) | (c << 6);
-    out[o++] = n >>> 16;
-    if (count - i === 3) out[o++] = (n >>> 8) & 255;
+    out[o] = n >>> 16;
+    if (count - i === 3) out[o + 1] = (n >>> 8) & 255;
   }
   return out;
 }

@@ -59,9 +59,7 @@ export class Encryption {
       const d = Encryption.random().toString();
       const key = await aesKey(d, 'encrypt');
       const iv = encoder.encode(d);
-      const sealed = new Uint8Array(
-        await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, utf8(text)),
-      );
+      const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, utf8(text)));
       const first = d.slice(0, 8);
       const second = d.slice(8, 16);
       return `${first}${second.length}${second}${first.length}${toBase64(sealed)}`;
