@@ -85,8 +85,12 @@ export function TreeViewPage({ width, height }: TreeViewPageProps) {
     [controller],
   );
 
-  if (chart === 'pending') return <Loader />;
-  if (chart === 'failed') return <SomethingWentWrongMessage />;
+  if (chart !== 'done')
+    return (
+      <div data-screen="my_network" style={{ width: '100%', height: '100%' }}>
+        {chart === 'pending' ? <Loader /> : <SomethingWentWrongMessage />}
+      </div>
+    );
 
   const openWidth = screenwidth >= 500 ? 300 : 150;
   const closeLegend = () => {
