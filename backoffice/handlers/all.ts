@@ -2,9 +2,13 @@ import type { HandlerTable } from '../types';
 import { accountHandlers } from './account';
 import { dashboardHandlers } from './dashboard';
 import { loginHandlers } from './login';
+import { lotteryHandlers } from './lottery';
 import { networkHandlers } from './network';
+import { recoveryHandlers } from './recovery';
 import { sessionHandlers } from './session';
+import { shareKycHandlers } from './sharekyc';
 import { shellHandlers } from './shell';
+import { signupHandlers } from './signup';
 import { startHandlers } from './start';
 
 /** Every handler module of the simulator. */
@@ -13,9 +17,13 @@ export function allHandlers(): HandlerTable {
     ...sessionHandlers,
     ...startHandlers,
     ...loginHandlers,
+    ...recoveryHandlers,
     ...shellHandlers,
     ...accountHandlers,
     ...dashboardHandlers,
+    ...lotteryHandlers,
+    ...shareKycHandlers,
+    ...signupHandlers,
     ...networkHandlers,
   };
 }

@@ -25,8 +25,8 @@ const RANK_TITLES = [
   'empror',
 ];
 
-/** Member photos the back office serves (backoffice/public/network/). */
-const PHOTOS = Array.from({ length: 8 }, (_, i) => `network/member_${i + 1}.png`);
+/** Member photos the back office serves: the dashboard's, and one for members without a photo. */
+const PHOTOS = Array.from({ length: 8 }, (_, i) => `profile_images/avatar_${i + 1}.png`);
 const NO_PHOTO = 'network/no_photo.png';
 
 export interface Purchase {
@@ -123,11 +123,12 @@ function makeMember(
   };
 }
 
+/** A member of the dashboard's team lists, with the photo those lists show. */
 function seatOfTeam(entry: TeamMember, accountType: 1 | 2): Seat {
   return {
     id: entry.account_id,
     name: entry.user_name,
-    img: entry.profile_image ? PHOTOS[entry.account_id % 8] : NO_PHOTO,
+    img: entry.profile_image ?? NO_PHOTO,
     accountType,
   };
 }
@@ -142,7 +143,7 @@ function ownerRecord(state: SimState, owner: Member, figures: MemberFigures): Ne
     sponsorName: sponsor?.username ?? 'null',
     placementName: sponsor?.username ?? 'null',
     name: owner.screenName ?? owner.username,
-    img: PHOTOS[owner.id % 8],
+    img: owner.profileImage ?? NO_PHOTO,
     accountType: owner.accountType,
     rankId: figures.rank,
     color: owner.accountType === 2 ? PARTNER : PREFERRED_CUSTOMER,
