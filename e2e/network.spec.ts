@@ -22,6 +22,14 @@ function unique(app: AppDriver, test: (m: NetworkMember, depth: number) => boole
   return found;
 }
 
+/** The network page, signed in as networker1, and her downline in the simulator. */
+async function opened(app: AppDriver, page: Page) {
+  const network = new NetworkPage(page);
+  const sim = downline(app);
+  await network.open(app);
+  return { network, sim };
+}
+
 async function openDrawerFromGrid(network: NetworkPage, member: NetworkMember) {
   await network.show('Grid view');
   await network
@@ -40,9 +48,7 @@ for (const width of [390, 1440]) {
       app,
       page,
     }) => {
-      const network = new NetworkPage(page);
-      const sim = downline(app);
-      await network.open(app);
+      const { network, sim } = await opened(app, page);
       expect(await network.drawnIds()).toEqual([sim.top.id]);
       await expect(network.plus(sim.top.id)).toBeVisible();
 
@@ -78,9 +84,7 @@ for (const width of [390, 1440]) {
       app,
       page,
     }) => {
-      const network = new NetworkPage(page);
-      const sim = downline(app);
-      await network.open(app);
+      const { network, sim } = await opened(app, page);
       await network.cardFace(sim.top.id).click();
       const drawer = network.drawer;
       await expect(drawer).toContainText('Total Bonus Earned:');
@@ -117,9 +121,7 @@ for (const width of [390, 1440]) {
       app,
       page,
     }) => {
-      const network = new NetworkPage(page);
-      const sim = downline(app);
-      await network.open(app);
+      const { network, sim } = await opened(app, page);
       const customer = sim.firstLevel.find((m) => m.accountType === 1 && m.purchases?.length === 0)!;
       await openDrawerFromGrid(network, customer);
       const drawer = network.drawer;
@@ -137,9 +139,7 @@ for (const width of [390, 1440]) {
       app,
       page,
     }) => {
-      const network = new NetworkPage(page);
-      const sim = downline(app);
-      await network.open(app);
+      const { network, sim } = await opened(app, page);
       await network.show('Grid view');
       const cards = network.screen.locator('[data-grid-card]');
       await expect(cards).toHaveCount(sim.firstLevel.length);
@@ -171,9 +171,7 @@ for (const width of [390, 1440]) {
       app,
       page,
     }) => {
-      const network = new NetworkPage(page);
-      const sim = downline(app);
-      await network.open(app);
+      const { network, sim } = await opened(app, page);
       await network.show('List view');
       await expect(network.table.getByRole('columnheader')).toHaveText([
         'Name',
@@ -208,9 +206,7 @@ for (const width of [390, 1440]) {
       app,
       page,
     }) => {
-      const network = new NetworkPage(page);
-      const sim = downline(app);
-      await network.open(app);
+      const { network, sim } = await opened(app, page);
       await network.searchButton.click();
       await network.searchField.fill('zzz');
       await expect(network.screen.getByText('No Partners Found')).toBeVisible();
@@ -254,8 +250,7 @@ for (const width of [390, 1440]) {
 test.describe('legend', () => {
   test('at 1440 the labels stand beside the squares', async ({ app, page }) => {
     await page.setViewportSize({ width: 1440, height: 860 });
-    const network = new NetworkPage(page);
-    await network.open(app);
+    const { network } = await opened(app, page);
     await expect(network.legend).toHaveText(/Network partner\s*Preferred Customer\s*Contributing to Ranking/);
     await network.show('Grid view');
     await expect(network.legend).toHaveCount(0);
@@ -264,8 +259,7 @@ test.describe('legend', () => {
   test('at 390 only the squares, until a tap shows the labels for 4 s', async ({ app, page }) => {
     await page.setViewportSize({ width: 390, height: 860 });
     await page.clock.install();
-    const network = new NetworkPage(page);
-    await network.open(app);
+    const { network } = await opened(app, page);
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await expect(network.legend).toHaveText('');
     await network.legend.click();
@@ -280,8 +274,7 @@ test.describe('legend', () => {
 test.describe('widths', () => {
   async function openAt(app: AppDriver, page: Page, width: number) {
     await page.setViewportSize({ width, height: 860 });
-    const network = new NetworkPage(page);
-    await network.open(app);
+    const { network } = await opened(app, page);
     return network;
   }
 
@@ -350,8 +343,7 @@ test.describe('faults', () => {
       keys: ['rms_get_network_data'],
       times: 1,
     });
-    const network = new NetworkPage(page);
-    await network.open(app);
+    const { network } = await opened(app, page);
     await expect(network.failure).toBeVisible();
   });
 
@@ -359,9 +351,7 @@ test.describe('faults', () => {
     app,
     page,
   }) => {
-    const network = new NetworkPage(page);
-    const sim = downline(app);
-    await network.open(app);
+    const { network, sim } = await opened(app, page);
     const once = (mode: 'http500' | 'nonJson' | 'dataNull', key: string) =>
       app.backoffice.fault({ mode, keys: [key], times: 1 });
 
@@ -458,8 +448,7 @@ test.describe('phone app', () => {
 });
 
 test('the web app has no rotate button', async ({ app, page }) => {
-  const network = new NetworkPage(page);
-  await network.open(app);
+  const { network } = await opened(app, page);
   await expect(network.tree).toBeVisible();
   await expect(network.screen.getByRole('button', { name: 'Rotate' })).toHaveCount(0);
 });

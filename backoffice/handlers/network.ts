@@ -19,36 +19,25 @@ const HERSELF = 1;
 const OUTSIDE = 'invalid_account';
 const BAD_PAYLOAD = 'payload_validation_failed';
 
-const treeRecord = (m: NetworkMember) => ({
+/** What every record of a member carries. */
+const shown = (m: NetworkMember) => ({
   id: m.id,
-  pid: m.pid,
   name: m.name,
   img: m.img,
   title: rankTitle(m.rankId),
   color: m.color,
-  child_count: m.children.length,
 });
+
+const treeRecord = (m: NetworkMember) => ({ ...shown(m), pid: m.pid, child_count: m.children.length });
 
 /** Downline answers serve both the tree and the grid's drill-down. */
 const downlineRecord = (m: NetworkMember) => ({ ...treeRecord(m), rank_id: m.rankId });
 
-const gridRecord = (m: NetworkMember) => ({
-  id: m.id,
-  name: m.name,
-  img: m.img,
-  title: rankTitle(m.rankId),
-  rank_id: m.rankId,
-  color: m.color,
-  child_count: m.children.length,
-});
+const gridRecord = (m: NetworkMember) => ({ ...shown(m), rank_id: m.rankId, child_count: m.children.length });
 
 const listRow = (m: NetworkMember) => ({
-  id: m.id,
-  name: m.name,
-  img: m.img,
-  title: rankTitle(m.rankId),
+  ...shown(m),
   rank_id: m.rankId,
-  color: m.color,
   sponsor_name: m.sponsorName,
   placement_name: m.placementName,
 });

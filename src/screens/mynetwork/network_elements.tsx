@@ -23,6 +23,19 @@ export const TEXT_PLATE: CSSProperties = {
   padding: '1px 6px',
 };
 
+/** A member's name in white on the member's colour, cut with an ellipsis. */
+export const NAME_ON_COLOUR: CSSProperties = {
+  color: '#FFFFFF',
+  fontSize: 14,
+  fontWeight: 500,
+  letterSpacing: 1.1,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  boxSizing: 'border-box',
+  ...TEXT_PLATE,
+};
+
 function luminance(css: string): number | null {
   const match = /^#([0-9A-F]{6})$/i.exec(css);
   if (!match) return null;

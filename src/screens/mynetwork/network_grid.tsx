@@ -6,7 +6,7 @@ import { pageText } from '../../config/pages/index';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 import { HexColor } from './hexcolor';
 import type { MemberRecord, Mynetworkcontroller } from './mynetworkcontroller';
-import { isPreferredCustomer, photoUrl, ProfileIcon, readableOn, TEXT_PLATE } from './network_elements';
+import { isPreferredCustomer, photoUrl, ProfileIcon, readableOn, NAME_ON_COLOUR } from './network_elements';
 
 /** Cards a row for a window width. */
 export function gridColumns(width: number): number {
@@ -196,22 +196,7 @@ function gridCard(
             minWidth: 0,
           }}
         >
-          <span
-            style={{
-              color: '#FFFFFF',
-              fontSize: 14,
-              fontWeight: 500,
-              letterSpacing: 1.1,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              maxWidth: 'calc(100% - 12px)',
-              boxSizing: 'border-box',
-              ...TEXT_PLATE,
-            }}
-          >
-            {member.name}
-          </span>
+          <span style={{ ...NAME_ON_COLOUR, maxWidth: 'calc(100% - 12px)' }}>{member.name}</span>
         </span>
         <span style={{ height: 5 }} />
         <span

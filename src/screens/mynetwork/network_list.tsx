@@ -11,6 +11,7 @@ import {
   photoUrl,
   ProfileIcon,
   RankName,
+  NAME_ON_COLOUR,
   TEXT_PLATE,
   useWindowWidth,
 } from './network_elements';
@@ -161,16 +162,7 @@ export function NetworkList({ controller, openDrawer }: NetworkListProps) {
   return wide ? listview() : mobilelistview();
 }
 
-const white: CSSProperties = {
-  color: '#FFFFFF',
-  fontSize: 14,
-  fontWeight: 500,
-  letterSpacing: 1.1,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  ...TEXT_PLATE,
-};
+const white = NAME_ON_COLOUR;
 
 const plain: CSSProperties = {
   color: '#000000',

@@ -5,7 +5,7 @@ import { reportActivity } from '../../platform/activity';
 import { BroadcastStream } from '../../utils/stream';
 import { HexColor } from './hexcolor';
 import type { Mynetworkcontroller } from './mynetworkcontroller';
-import { isPreferredCustomer, photoUrl, ProfileIcon, RankName, TEXT_PLATE } from './network_elements';
+import { isPreferredCustomer, photoUrl, ProfileIcon, RankName, NAME_ON_COLOUR } from './network_elements';
 import {
   CARD_HEIGHT,
   CARD_WIDTH,
@@ -454,18 +454,10 @@ const Child = memo(function Child({
             </span>
             <span
               style={{
-                color: '#FFFFFF',
-                fontSize: 14,
-                fontWeight: 500,
-                letterSpacing: 1.1,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...NAME_ON_COLOUR,
                 margin: '0 0 0 10px',
                 alignSelf: 'flex-start',
                 maxWidth: CARD_WIDTH - 30,
-                boxSizing: 'border-box',
-                ...TEXT_PLATE,
               }}
             >
               {name}

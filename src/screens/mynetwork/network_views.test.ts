@@ -154,18 +154,6 @@ describe('the tree model', () => {
     expect(edges(model)).toEqual(['7>8']);
   });
 
-  it('reads only the new records when the list grew, and starts again for a new list', () => {
-    const model = new NetworkTreeModel();
-    const tree = [record(1, 900), record(2, 1)];
-    model.childloop(tree, false);
-    tree.push(record(3, 2));
-    model.toggle(2);
-    model.childloop(tree, true);
-    expect(edges(model)).toEqual(['1>2', '2>3']);
-    model.childloop([record(7, 900), record(8, 7)], false);
-    expect(edges(model)).toEqual(['7>8']);
-  });
-
   it('a member loaded twice is one node, drawn with its first record', () => {
     const model = new NetworkTreeModel();
     model.childloop(
