@@ -6,6 +6,7 @@ import { lotteryHandlers } from './lottery';
 import { networkHandlers } from './network';
 import { recoveryHandlers } from './recovery';
 import { sessionHandlers } from './session';
+import { settingsHandlers } from './settings';
 import { shareKycHandlers } from './sharekyc';
 import { shellHandlers } from './shell';
 import { signupHandlers } from './signup';
@@ -21,6 +22,7 @@ export function allHandlers(): HandlerTable {
     ...shellHandlers,
     ...accountHandlers,
     ...dashboardHandlers,
+    ...settingsHandlers,
     ...lotteryHandlers,
     ...shareKycHandlers,
     ...signupHandlers,
