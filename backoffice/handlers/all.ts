@@ -4,6 +4,7 @@ import { dashboardHandlers } from './dashboard';
 import { fundingHandlers } from './funding';
 import { loginHandlers } from './login';
 import { lotteryHandlers } from './lottery';
+import { networkHandlers } from './network';
 import { partnerHandlers } from './partner';
 import { recoveryHandlers } from './recovery';
 import { sessionHandlers } from './session';
@@ -29,5 +30,6 @@ export function allHandlers(): HandlerTable {
     ...lotteryHandlers,
     ...shareKycHandlers,
     ...signupHandlers,
+    ...networkHandlers,
   };
 }

@@ -113,6 +113,13 @@ export interface PayloadTypes {
     a_trans_id: number | null;
   };
   networkpartner: { system_product_id: number; account_type_id: number };
+  rms_get_network_data: { system_product_id: number; account_id: number };
+  rms_get_team_data: {
+    system_product_id: number;
+    param: string;
+    action: 'get_downline' | 'get_list' | 'get_search' | 'get_uplines';
+  };
+  gettreedetail: { system_product_id: number; account_id: number };
   myPreferredCustomer: { product_id: number; Key_name: string; page_num: number; row_count: number };
   top_5_performer: { product_id: number };
   zntlokin: { znt_amount: number };
