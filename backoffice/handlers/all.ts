@@ -1,11 +1,15 @@
 import type { HandlerTable } from '../types';
 import { accountHandlers } from './account';
 import { dashboardHandlers } from './dashboard';
+import { fundingHandlers } from './funding';
 import { kycHandlers } from './kyc';
 import { loginHandlers } from './login';
 import { lotteryHandlers } from './lottery';
+import { networkHandlers } from './network';
+import { partnerHandlers } from './partner';
 import { recoveryHandlers } from './recovery';
 import { sessionHandlers } from './session';
+import { settingsHandlers } from './settings';
 import { shareKycHandlers } from './sharekyc';
 import { shellHandlers } from './shell';
 import { signupHandlers } from './signup';
@@ -21,9 +25,13 @@ export function allHandlers(): HandlerTable {
     ...shellHandlers,
     ...accountHandlers,
     ...dashboardHandlers,
+    ...fundingHandlers,
+    ...partnerHandlers,
+    ...settingsHandlers,
     ...lotteryHandlers,
     ...shareKycHandlers,
     ...kycHandlers,
     ...signupHandlers,
+    ...networkHandlers,
   };
 }

@@ -1,4 +1,4 @@
-// Identity verification and documents: the wizard's bullet, the empty document tile, the
+// Identity verification and documents: the empty document tile, the
 // specimen identity card, the logos of the group websites, and the compensation plans the back
 // office publishes (backoffice/public/documents/, written with pdfmake in Node).
 import { createRequire } from 'node:module';
@@ -27,22 +27,6 @@ function person(c, x, y, w, h, colour) {
   c.ellipse(x + w / 2, y + h * 0.95, w * 0.38, h * 0.34, 0, Math.PI, 0);
   c.fill();
 }
-
-draw.kycBullet = (c, w, h) => {
-  c.fillStyle = K.blue;
-  c.beginPath();
-  c.arc(w / 2, h / 2, w * 0.46, 0, Math.PI * 2);
-  c.fill();
-  c.strokeStyle = K.white;
-  c.lineWidth = w * 0.12;
-  c.lineCap = 'round';
-  c.lineJoin = 'round';
-  c.beginPath();
-  c.moveTo(w * 0.28, h * 0.52);
-  c.lineTo(w * 0.44, h * 0.68);
-  c.lineTo(w * 0.72, h * 0.36);
-  c.stroke();
-};
 
 // The tile of a side without a document: a card outline and an arrow into it.
 draw.kycIdentity = (c, w, h) => {
@@ -164,7 +148,6 @@ draw.siteFoundation = (c, w, h) => siteLogo(c, w, h, 'Foundation', '#C0392B', 'h
 const png = (file, draw, width, height) => ({ file, draw, width, height, type: 'image/png' });
 
 export const stills = [
-  png('bullet2.png', 'kycBullet', 32, 32),
   png('identity.png', 'kycIdentity', 340, 400),
   png('nationalID.png', 'kycSpecimen', 640, 400),
   png('site_shop.png', 'siteShop', 250, 80),

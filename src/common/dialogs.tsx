@@ -29,6 +29,14 @@ export function showAnimatedDialog<R = unknown>(
   return appNavigator.showDialog<R>(builder, { barrierDismissible, transition: 'animated' });
 }
 
+/** Closes the dialog on top now (the one just opened), wherever it stands by the time it is called. */
+export function topDialogCloser(): () => void {
+  const id = appNavigator.top?.id;
+  return () => {
+    if (id !== undefined) appNavigator.removeEntry(id);
+  };
+}
+
 /** The mark drawn in dialog headers. */
 export const DIALOG_LOGO = 'logo_mark.svg';
 
@@ -60,6 +68,8 @@ export interface CommonDialogOptions {
   title?: unknown;
   /** Server HTML, used when there is no title. */
   title2?: string;
+  /** The dialog's accessible name when its header shows no title. */
+  label?: string;
 }
 
 interface DialogFrameProps extends Required<
@@ -71,6 +81,7 @@ interface DialogFrameProps extends Required<
   popupheight?: number | string;
   title?: unknown;
   title2?: string;
+  label?: string;
 }
 
 function CommonDialogFrame(props: DialogFrameProps) {
@@ -85,8 +96,10 @@ function CommonDialogFrame(props: DialogFrameProps) {
     scrollable,
     title,
     title2,
+    label,
   } = props;
   const titleId = useId();
+  const labelId = useId();
   const ink = isWhite(backgroundcolor) ? Pallet.fontcolornew : Pallet.fontcolor;
   const logo = <CustomAssetImage name={DIALOG_LOGO} width={40} fit="fitWidth" color={ink} alt="" />;
   const titleText: CSSProperties = {
@@ -105,7 +118,7 @@ function CommonDialogFrame(props: DialogFrameProps) {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {logo}
         <div style={{ width: 10, flex: 'none' }} />
-        <span id={titleId} style={titleText}>
+        <span id={titleId} data-dialog-title="" style={titleText}>
           {String(title)}
         </span>
       </div>
@@ -114,7 +127,11 @@ function CommonDialogFrame(props: DialogFrameProps) {
     heading = (
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {logo}
-        <Box sx={{ flex: 1, minWidth: 0, '& a': { color: 'inherit', textDecoration: 'underline' } }}>
+        <Box
+          id={titleId}
+          data-dialog-title=""
+          sx={{ flex: 1, minWidth: 0, '& a': { color: 'inherit', textDecoration: 'underline' } }}
+        >
           <SafeHtml html={title2} style={titleText} />
         </Box>
       </div>
@@ -126,7 +143,11 @@ function CommonDialogFrame(props: DialogFrameProps) {
       <Paper
         elevation={Math.min(24, Math.max(0, Math.round(elevation)))}
         aria-labelledby={
-          heading && title !== undefined && title !== null && customtitle == null ? titleId : undefined
+          heading && customtitle == null && (title != null || title2 != null)
+            ? titleId
+            : label !== undefined && label !== ''
+              ? labelId
+              : undefined
         }
         sx={{
           backgroundColor: backgroundcolor,
@@ -160,6 +181,11 @@ function CommonDialogFrame(props: DialogFrameProps) {
             }}
           >
             {heading}
+            {!heading && label !== undefined && label !== '' && (
+              <span id={labelId} hidden>
+                {label}
+              </span>
+            )}
             <div style={{ height: 20, flex: 'none' }} />
             {content}
           </div>
@@ -204,6 +230,7 @@ export function commondialog<R = unknown>(
     scrollable = false,
     title,
     title2,
+    label,
   } = options;
   return showAnimatedDialog<R>(barrierDismissible, () => (
     <CommonDialogFrame
@@ -217,6 +244,7 @@ export function commondialog<R = unknown>(
       scrollable={scrollable}
       title={title}
       title2={title2}
+      label={label}
     />
   ));
 }

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import type { CSSProperties, ReactNode } from 'react';
 import { Pallet } from '../../config/config';
 import type { RenderedPage } from '../../platform/pdfrender/pdfrender';
-import { toBase64 } from '../../services/communication/crypto/index';
+import { toBase64 } from '../../services/communication/crypto/base64';
 import type { KycController } from './kyccontroller';
 import type { KycValidationController } from './kycvalidationcontroller';
 

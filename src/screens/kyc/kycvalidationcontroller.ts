@@ -7,7 +7,7 @@ import { cameraPermissionStatus, requestCameraPermission, takePhoto } from '../.
 import { hasAllowedExtension, pickFile } from '../../platform/filepicker/filepicker';
 import { renderFirstPage, type RenderedPage } from '../../platform/pdfrender/pdfrender';
 import { cart } from '../../services/business/cart';
-import { toBase64 } from '../../services/communication/crypto/index';
+import { toBase64 } from '../../services/communication/crypto/base64';
 import { BroadcastStream } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { refreshKycStatus, type KycController } from './kyccontroller';

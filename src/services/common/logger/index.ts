@@ -12,6 +12,9 @@ const SECRET_KEYS = [
   'secret',
   'otp',
   'hash_key',
+  'key_secret',
+  'barcode_url',
+  'is_otp',
 ];
 // Keys whose values are personal documents: left out whole, whatever their JSON value.
 const DOCUMENT_KEYS = ['kyc_info', 'doc_image1', 'doc_image2'];
