@@ -278,19 +278,6 @@ export class Waiting {
 
 export const waiting = new Waiting();
 
-/** Opens the busy dialog; the answer closes that very dialog, once, wherever it is by then. */
-export function openBusy(text?: string): () => void {
-  void Waiting.waitpopup(text);
-  const id = appNavigator.top?.id;
-  let open = id !== undefined;
-  return () => {
-    if (!open || id === undefined) return;
-    open = false;
-    if (appNavigator.top?.id === id) appNavigator.pop();
-    else appNavigator.removeEntry(id);
-  };
-}
-
 /** The payout success dialog; "Continue" opens a new payout shell above it. */
 export function successpopup(message: string): Promise<unknown> {
   return commondialog(

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { openBusy } from '../../common/dialogs';
+import { topDialogCloser, Waiting } from '../../common/dialogs';
 import { Snack } from '../../common/snack';
 import { shellNavigation } from '../../platform/navigator/shell';
 import { cart } from '../../services/business/cart';
@@ -87,7 +87,8 @@ export class KycController {
 
   /** Posts both documents; true when the server took them. Shows no message. */
   async uploadDocument(map: Record<string, unknown>): Promise<boolean> {
-    const close = openBusy();
+    void Waiting.waitpopup();
+    const close = topDialogCloser();
     try {
       const answer = await HttpRequest.Post('uploadDocuments', Utils.constructPayload(map));
       const refused = Utils.isServerError(answer);
@@ -100,7 +101,8 @@ export class KycController {
 
   /** Submits the KYC record and shows the outcome; true when the answer carried no error. */
   async kycInfo(map: Record<string, unknown>): Promise<boolean> {
-    const close = openBusy();
+    void Waiting.waitpopup();
+    const close = topDialogCloser();
     let answer;
     try {
       answer = await HttpRequest.Post('kycSubmit', Utils.constructPayload(map));

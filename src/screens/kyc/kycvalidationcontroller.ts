@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { openBusy } from '../../common/dialogs';
+import { topDialogCloser, Waiting } from '../../common/dialogs';
 import { FormKey } from '../../common/form';
 import { Snack } from '../../common/snack';
 import { TextEditingController } from '../../common/textcontroller';
@@ -247,7 +247,8 @@ export class KycValidationController {
 
   /** "Start Verification": refreshes the KYC state, then moves to the document page once, or says why not. */
   async onStartVerification(controller: KycController): Promise<void> {
-    const close = openBusy();
+    void Waiting.waitpopup();
+    const close = topDialogCloser();
     try {
       await refreshKycStatus();
     } finally {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { openBusy } from '../../common/dialogs';
+import { topDialogCloser, Waiting } from '../../common/dialogs';
 import { Snack } from '../../common/snack';
 import { TextEditingController } from '../../common/textcontroller';
 import { shellNavigation } from '../../platform/navigator/shell';
@@ -160,7 +160,8 @@ export class ShareKycController {
    * reset), what the consent dialog closes with after a consent answer, else nothing.
    */
   async shareKYC(map: ShareKycMap): Promise<unknown> {
-    const close = openBusy();
+    void Waiting.waitpopup();
+    const close = topDialogCloser();
     let answer;
     try {
       answer = await HttpRequest.Post('shareKyc', Utils.constructPayload(map));
