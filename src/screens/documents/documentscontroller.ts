@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { appSettings } from '../../config/app_settings';
 import { Logger } from '../../services/common/logger/index';
+import { errorCodeOf } from '../../common/server_error';
 import { HttpRequest } from '../../services/communication/http/index';
 import { BroadcastStream } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
@@ -86,9 +87,7 @@ export class Documentscontroller {
   async getDocumentsdata(): Promise<void> {
     const answer = await HttpRequest.Post('documentsData', Utils.getSiteID());
     if (Utils.isServerError(answer)) {
-      throw new DocumentsFailure(
-        (await Utils.getMessage(answer.response.error ?? null)) ?? SOMETHING_WENT_WRONG,
-      );
+      throw new DocumentsFailure((await Utils.getMessage(errorCodeOf(answer))) ?? SOMETHING_WENT_WRONG);
     }
     const parsed = z.array(entrySchema).safeParse(answer.response.data);
     if (!parsed.success) {

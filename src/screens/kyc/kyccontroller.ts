@@ -4,6 +4,7 @@ import { Snack } from '../../common/snack';
 import { shellNavigation } from '../../platform/navigator/shell';
 import { cart } from '../../services/business/cart';
 import { Logger } from '../../services/common/logger/index';
+import { errorCodeOf } from '../../common/server_error';
 import { HttpRequest } from '../../services/communication/http/index';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { issuesPopup, thankyoupopup } from './kyc_dialogs';
@@ -64,7 +65,7 @@ export class KycController {
   /** Loads the country lists; the error code, or null once they are in. */
   async kycGetCountries(map: Record<string, unknown>): Promise<string | null> {
     const answer = await HttpRequest.Post('kycGetCountries', Utils.constructPayload(map));
-    if (Utils.isServerError(answer)) return String(answer.response.error);
+    if (Utils.isServerError(answer)) return errorCodeOf(answer);
     const parsed = countriesAnswer.safeParse(answer.response.data);
     if (!parsed.success) {
       Logger.error('kycGetCountries answer', z.prettifyError(parsed.error));
@@ -92,7 +93,7 @@ export class KycController {
     try {
       const answer = await HttpRequest.Post('uploadDocuments', Utils.constructPayload(map));
       const refused = Utils.isServerError(answer);
-      this.lastUploadError = refused ? String(answer.response.error) : null;
+      this.lastUploadError = refused ? errorCodeOf(answer) : null;
       return !refused;
     } finally {
       close();
@@ -110,7 +111,7 @@ export class KycController {
       close();
     }
     if (Utils.isServerError(answer)) {
-      const code = String(answer.response.error);
+      const code = errorCodeOf(answer);
       if (code === PROVIDER_ERROR) {
         void this.issuesPopup();
       } else {

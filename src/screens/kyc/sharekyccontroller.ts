@@ -4,6 +4,7 @@ import { Snack } from '../../common/snack';
 import { TextEditingController } from '../../common/textcontroller';
 import { shellNavigation } from '../../platform/navigator/shell';
 import { Logger } from '../../services/common/logger/index';
+import { errorCodeOf } from '../../common/server_error';
 import { HttpRequest } from '../../services/communication/http/index';
 import { BroadcastStream } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
@@ -141,7 +142,7 @@ export class ShareKycController {
   async shareKycCount(): Promise<ShareKycCount | undefined> {
     const answer = await HttpRequest.Post('shareKycCount', Utils.constructPayload({ system_product_id: 1 }));
     if (Utils.isServerError(answer)) {
-      Snack.snack(String(answer.response.error));
+      Snack.snack(errorCodeOf(answer));
       return undefined;
     }
     const parsed = shareCountSchema.safeParse(answer.response.data);
@@ -170,7 +171,7 @@ export class ShareKycController {
     }
     if (Utils.isServerError(answer)) {
       this.buttonLocked = false;
-      const error = String(answer.response.error);
+      const error = errorCodeOf(answer);
       if (error === TRIED_THREE_TIMES) {
         shellNavigation.pushHome('dashboard');
       } else if (error === WRONG_OTP) {
@@ -329,7 +330,7 @@ export class ShareKycController {
     try {
       const answer = await HttpRequest.Post('shareProfile', Utils.constructPayload(map));
       if (Utils.isServerError(answer)) {
-        Snack.snack(String(answer.response.error));
+        Snack.snack(errorCodeOf(answer));
         return;
       }
       this.dialogs.success();
