@@ -148,7 +148,7 @@ describe('Cart against the simulator', () => {
       await fx.signIn('customer1');
       const kyc = new Cart();
       const countries = await kyc.getRegions(countriesQuery);
-      expect(countries).toHaveLength(9);
+      expect(countries).toHaveLength(10);
       expect(kyc.regionnames).toContain('Germany');
       expect(fx.payloads('getRegions')).toEqual([countriesQuery]);
 

@@ -86,7 +86,7 @@ describe('User against the simulator', () => {
       const callback = vi.fn();
       new SampleClass(new User()).getCountries(map, callback);
       await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
-      expect(callback.mock.calls[0][0]).toHaveLength(9);
+      expect(callback.mock.calls[0][0]).toHaveLength(10);
 
       for (const mode of ['dataNull', 'nonJson'] as const) {
         fx.sim.fault({ mode, keys: ['country'], times: 1 });
