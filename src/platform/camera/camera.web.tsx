@@ -95,8 +95,6 @@ function CaptureDialog({ options }: { options: PhotoOptions }) {
 
   return (
     <Paper
-      role="dialog"
-      aria-modal
       aria-labelledby={titleId}
       sx={{
         padding: 2,
