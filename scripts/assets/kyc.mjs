@@ -1,9 +1,7 @@
 // Identity verification and documents: the empty document tile, the
 // specimen identity card, the logos of the group websites, and the compensation plans the back
 // office publishes (backoffice/public/documents/, written with pdfmake in Node).
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { montserratPdfmake } from '../pdfmake_node.mjs';
 
 export const drawings = String.raw`
 (() => {
@@ -155,11 +153,6 @@ export const stills = [
   png('site_foundation.png', 'siteFoundation', 250, 80),
 ];
 
-const require = createRequire(import.meta.url);
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const font = (weight) =>
-  join(root, 'node_modules', '@expo-google-fonts', 'montserrat', weight, `Montserrat_${weight}.ttf`);
-
 const PLANS = {
   en: {
     title: 'Compensation Plan',
@@ -187,18 +180,7 @@ const PLANS = {
 };
 
 export async function files({ write }) {
-  const pdfmake = require('pdfmake');
-  pdfmake.setUrlAccessPolicy(() => false);
-  const allowed = new Set([font('400Regular'), font('700Bold')]);
-  pdfmake.setLocalAccessPolicy((path) => allowed.has(path));
-  pdfmake.setFonts({
-    Montserrat: {
-      normal: font('400Regular'),
-      bold: font('700Bold'),
-      italics: font('400Regular'),
-      bolditalics: font('700Bold'),
-    },
-  });
+  const pdfmake = montserratPdfmake();
   for (const [language, plan] of Object.entries(PLANS)) {
     const content = [
       { text: 'Korvantis Member Network', style: 'brand' },

@@ -1,13 +1,6 @@
 // The terms document that the back office serves for the sign-up's terms link:
 // backoffice/public/document_zentaro/Terms_and_Conditions.pdf, written with pdfmake in Node.
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const require = createRequire(import.meta.url);
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const font = (weight) =>
-  join(root, 'node_modules', '@expo-google-fonts', 'montserrat', weight, `Montserrat_${weight}.ttf`);
+import { montserratPdfmake } from '../pdfmake_node.mjs';
 
 const SECTIONS = [
   [
@@ -52,18 +45,7 @@ const SECTIONS = [
 ];
 
 export async function files({ write }) {
-  const pdfmake = require('pdfmake');
-  pdfmake.setUrlAccessPolicy(() => false);
-  const allowed = new Set([font('400Regular'), font('700Bold')]);
-  pdfmake.setLocalAccessPolicy((path) => allowed.has(path));
-  pdfmake.setFonts({
-    Montserrat: {
-      normal: font('400Regular'),
-      bold: font('700Bold'),
-      italics: font('400Regular'),
-      bolditalics: font('700Bold'),
-    },
-  });
+  const pdfmake = montserratPdfmake();
   const content = [
     { text: 'Korvantis Member Network', style: 'brand' },
     { text: 'Terms and Conditions', style: 'title' },
