@@ -242,11 +242,7 @@ test.describe('refusals on the way', () => {
     }) => {
       test.setTimeout(90_000);
       const kyc = await openWizard(app, 'customer1');
-      await kyc.start();
-      await kyc.fillDocument();
-      await kyc.button('Next').click();
-      await kyc.fillPersonal();
-      await kyc.button('Next').click();
+      await kyc.toConfirmation();
       await app.backoffice.fault({ mode: 'code', code, keys: ['kycSubmit'], times: 1 });
       await kyc.button('Confirm').click();
       const shell = new ShellPage(page);

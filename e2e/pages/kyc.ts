@@ -191,6 +191,16 @@ export class KycWizard {
     await this.screen.getByRole('radio', { name: 'Female' }).check();
   }
 
+  /** From the intro to the confirmation page, as customer1 fills the wizard. */
+  async toConfirmation(): Promise<void> {
+    await this.start();
+    await this.fillDocument();
+    await this.button('Next').click();
+    await this.fillPersonal();
+    await this.button('Next').click();
+    await expect(this.button('Confirm')).toBeVisible();
+  }
+
   /** The confirmation rows, label and value. */
   async rows(): Promise<[string, string][]> {
     return this.screen

@@ -19,6 +19,17 @@ export type CountryRecord = Record<string, unknown>;
 
 const countriesAnswer = z.looseObject({ countries: z.array(z.record(z.string(), z.unknown())) });
 
+/** Runs the work under the busy dialog, which closes whatever the work gives. */
+export async function busyWhile<T>(work: () => Promise<T>): Promise<T> {
+  void Waiting.waitpopup();
+  const close = topDialogCloser();
+  try {
+    return await work();
+  } finally {
+    close();
+  }
+}
+
 /** Refreshes the KYC state held by `cart`; a failure keeps the values held before. */
 export async function refreshKycStatus(): Promise<void> {
   try {
@@ -88,28 +99,15 @@ export class KycController {
 
   /** Posts both documents; true when the server took them. Shows no message. */
   async uploadDocument(map: Record<string, unknown>): Promise<boolean> {
-    void Waiting.waitpopup();
-    const close = topDialogCloser();
-    try {
-      const answer = await HttpRequest.Post('uploadDocuments', Utils.constructPayload(map));
-      const refused = Utils.isServerError(answer);
-      this.lastUploadError = refused ? errorCodeOf(answer) : null;
-      return !refused;
-    } finally {
-      close();
-    }
+    const answer = await busyWhile(() => HttpRequest.Post('uploadDocuments', Utils.constructPayload(map)));
+    const refused = Utils.isServerError(answer);
+    this.lastUploadError = refused ? errorCodeOf(answer) : null;
+    return !refused;
   }
 
   /** Submits the KYC record and shows the outcome; true when the answer carried no error. */
   async kycInfo(map: Record<string, unknown>): Promise<boolean> {
-    void Waiting.waitpopup();
-    const close = topDialogCloser();
-    let answer;
-    try {
-      answer = await HttpRequest.Post('kycSubmit', Utils.constructPayload(map));
-    } finally {
-      close();
-    }
+    const answer = await busyWhile(() => HttpRequest.Post('kycSubmit', Utils.constructPayload(map)));
     if (Utils.isServerError(answer)) {
       const code = errorCodeOf(answer);
       if (code === PROVIDER_ERROR) {

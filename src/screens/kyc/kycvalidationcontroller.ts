@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import { topDialogCloser, Waiting } from '../../common/dialogs';
 import { FormKey } from '../../common/form';
 import { Snack } from '../../common/snack';
 import { TextEditingController } from '../../common/textcontroller';
@@ -10,7 +9,7 @@ import { cart } from '../../services/business/cart';
 import { toBase64 } from '../../services/communication/crypto/base64';
 import { BroadcastStream } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
-import { refreshKycStatus, type KycController } from './kyccontroller';
+import { busyWhile, refreshKycStatus, type KycController } from './kyccontroller';
 
 /** The document types as shown, and the codes sent for them. */
 export const IDENTITY_CODES: Readonly<Record<string, string>> = {
@@ -247,13 +246,7 @@ export class KycValidationController {
 
   /** "Start Verification": refreshes the KYC state, then moves to the document page once, or says why not. */
   async onStartVerification(controller: KycController): Promise<void> {
-    void Waiting.waitpopup();
-    const close = topDialogCloser();
-    try {
-      await refreshKycStatus();
-    } finally {
-      close();
-    }
+    await busyWhile(refreshKycStatus);
     const decision = startDecision(cart.kycStatus, cart.documentStatus);
     if (decision === 'start') {
       if (!this.isclicked) controller.next();

@@ -44,6 +44,14 @@ async function open() {
 const type = (dialog: HTMLElement, name: string, value: string) =>
   fireEvent.change(within(dialog).getByRole('textbox', { name }), { target: { value } });
 const password = (dialog: HTMLElement) => dialog.querySelector<HTMLInputElement>('input[type="password"]')!;
+/** From the description: customer1's user name and password, then "Send OTP". */
+function askForCode(dialog: HTMLElement) {
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Proceed with KYC sharing' }));
+  type(dialog, 'User Name', 'customer1');
+  fireEvent.change(password(dialog), { target: { value: 'Demo@12345' } });
+  fireEvent.click(within(dialog).getByRole('button', { name: 'Send OTP' }));
+}
+
 /** Presses a dialog's PopupButton, which answers pointer releases and Enter. */
 const press = (button: HTMLElement) => fireEvent.keyDown(button, { key: 'Enter' });
 const codeFor = (user: string) =>
@@ -103,10 +111,7 @@ describe('sharing the KYC', () => {
 
   it('the third wrong code opens the dashboard with the server’s text', async () => {
     const dialog = await open();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Proceed with KYC sharing' }));
-    type(dialog, 'User Name', 'customer1');
-    fireEvent.change(password(dialog), { target: { value: 'Demo@12345' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Send OTP' }));
+    askForCode(dialog);
     const otp = await within(dialog).findByRole('textbox', { name: 'OTP' });
     const code = Number(codeFor('customer1'));
     for (let attempt = 1; attempt <= 3; attempt++) {
@@ -144,10 +149,7 @@ describe('sharing the KYC', () => {
         : post(key, map),
     );
     const dialog = await open();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Proceed with KYC sharing' }));
-    type(dialog, 'User Name', 'customer1');
-    fireEvent.change(password(dialog), { target: { value: 'Demo@12345' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Send OTP' }));
+    askForCode(dialog);
     await waitFor(() => expect(pushed).toEqual(['dashboard']));
     expect(shareKycController.buttonLocked).toBe(true);
     shareKycController.onProceed();
@@ -157,10 +159,7 @@ describe('sharing the KYC', () => {
   it('Resend at 00 : 00 sends no reset and code 0, and keeps a single countdown', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const dialog = await open();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Proceed with KYC sharing' }));
-    type(dialog, 'User Name', 'customer1');
-    fireEvent.change(password(dialog), { target: { value: 'Demo@12345' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Send OTP' }));
+    askForCode(dialog);
     await within(dialog).findByRole('textbox', { name: 'OTP' });
     expect(within(dialog).queryByRole('button', { name: 'Resend' })).toBeNull();
     act(() => vi.advanceTimersByTime(179_000));
@@ -168,6 +167,7 @@ describe('sharing the KYC', () => {
     act(() => vi.advanceTimersByTime(1000));
     expect(within(dialog).queryByRole('button', { name: 'Submit' })).toBeNull();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Resend' }));
+    expect(within(dialog).getByRole('timer')).toHaveTextContent('02 : 59');
     await waitFor(() =>
       expect(fx.payloads('shareKyc').at(-1)).toEqual({
         username: 'customer1',
@@ -176,18 +176,17 @@ describe('sharing the KYC', () => {
       }),
     );
     await within(dialog).findByRole('button', { name: 'Submit' });
-    expect(within(dialog).getByRole('timer')).toHaveTextContent('02 : 59');
     expect(vi.getTimerCount()).toBe(1);
+    const seconds = () => Number(within(dialog).getByRole('timer').textContent!.split(' : ')[1]);
+    const before = seconds();
     act(() => vi.advanceTimersByTime(5000));
-    expect(within(dialog).getByRole('timer')).toHaveTextContent('02 : 54');
+    // One countdown: five seconds take five seconds off.
+    expect(before - seconds()).toBe(5);
   });
 
   it('Cancel stops the countdown, closes the dialog and forgets the password', async () => {
     const dialog = await open();
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Proceed with KYC sharing' }));
-    type(dialog, 'User Name', 'customer1');
-    fireEvent.change(password(dialog), { target: { value: 'Demo@12345' } });
-    fireEvent.click(within(dialog).getByRole('button', { name: 'Send OTP' }));
+    askForCode(dialog);
     await within(dialog).findByRole('textbox', { name: 'OTP' });
     expect(shareKycController.timerRunning).toBe(true);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));

@@ -1,5 +1,4 @@
 import { z } from 'zod';
-import { topDialogCloser, Waiting } from '../../common/dialogs';
 import { Snack } from '../../common/snack';
 import { TextEditingController } from '../../common/textcontroller';
 import { shellNavigation } from '../../platform/navigator/shell';
@@ -8,6 +7,7 @@ import { errorCodeOf } from '../../common/server_error';
 import { HttpRequest } from '../../services/communication/http/index';
 import { BroadcastStream } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
+import { busyWhile } from './kyccontroller';
 
 const shareCountSchema = z.looseObject({ allow_share_kyc: z.boolean(), message: z.unknown().optional() });
 
@@ -161,14 +161,7 @@ export class ShareKycController {
    * reset), what the consent dialog closes with after a consent answer, else nothing.
    */
   async shareKYC(map: ShareKycMap): Promise<unknown> {
-    void Waiting.waitpopup();
-    const close = topDialogCloser();
-    let answer;
-    try {
-      answer = await HttpRequest.Post('shareKyc', Utils.constructPayload(map));
-    } finally {
-      close();
-    }
+    const answer = await busyWhile(() => HttpRequest.Post('shareKyc', Utils.constructPayload(map)));
     if (Utils.isServerError(answer)) {
       this.buttonLocked = false;
       const error = errorCodeOf(answer);
