@@ -4,6 +4,7 @@ import { dashboardHandlers } from './dashboard';
 import { loginHandlers } from './login';
 import { sessionHandlers } from './session';
 import { shellHandlers } from './shell';
+import { shopHandlers } from './shop';
 import { startHandlers } from './start';
 
 /** Every handler module of the simulator. */
@@ -13,6 +14,7 @@ export function allHandlers(): HandlerTable {
     ...startHandlers,
     ...loginHandlers,
     ...shellHandlers,
+    ...shopHandlers,
     ...accountHandlers,
     ...dashboardHandlers,
   };
