@@ -1,0 +1,273 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { expect, test } from './fixtures';
+import { openSignedIn } from './pages/shell';
+import { BLUE, RED, sent, serverCart, ShopPage } from './pages/shop';
+
+const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }));
+
+/** Records the sizes the cart badge is drawn at, frame by frame. */
+async function watchBadge(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { badgeSizes: string[] }).badgeSizes = seen;
+    const look = () => {
+      const badge = document.querySelector<HTMLElement>(
+        '[data-nav-kind="page"]:not([hidden]) [data-testid="cart-badge"]',
+      );
+      const size = badge?.style.fontSize ?? 'none';
+      if (seen.at(-1) !== size) seen.push(size);
+      requestAnimationFrame(look);
+    };
+    look();
+  });
+}
+
+const badgeSizes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { badgeSizes: string[] }).badgeSizes);
+
+for (const width of [390, 1440]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 900 } });
+
+    test('customer1 goes from the stores to a product, chooses its variant and fills the cart', async ({
+      app,
+      page,
+    }) => {
+      const shop = new ShopPage(page);
+      await openSignedIn(app, { username: 'customer1', shopBanner: true });
+      await shop.open();
+      await expect(shop.heading('Korvantis Shop')).toBeVisible();
+      await expect(shop.heading('Categories')).toBeVisible();
+      await expect(shop.store('Wellness Corner')).toBeVisible();
+      await expectAccessible(page);
+      await expect(shop.banner).toHaveCount(0);
+
+      await shop.openStore('Wellness Corner');
+      await expect(shop.banner).toBeVisible();
+      await expectAccessible(page);
+      // Only its own button closes it.
+      await page.mouse.click(5, 5);
+      await expect(shop.banner).toBeVisible();
+      await shop.closeBanner();
+      await expect.poll(async () => (await storage(page)).shopbannershow).toBe('false');
+      const stored = await storage(page);
+      expect([stored.reload, stored.routeName, stored.storeid, stored.catagoryname]).toEqual([
+        '"korvantis_shop"',
+        '"ProductPage"',
+        '31',
+        '"Wellness Corner"',
+      ]);
+      await expect(shop.product('Green Tea Selection')).toContainText('$ 14.5');
+      await expect(shop.product('Bamboo Yoga Mat')).toContainText('$ 34.0');
+      await expectAccessible(page);
+
+      await page.reload();
+      await expect(shop.heading('Wellness Corner')).toBeVisible();
+      await expect(shop.product('Green Tea Selection')).toBeVisible();
+
+      await shop.openProduct('Green Tea Selection');
+      await expect(shop.banner).toHaveCount(0);
+      await expect(shop.delivery).toHaveText('Please Select Product Variant');
+      await expect(shop.delivery).toHaveCSS('color', RED);
+      await shop.addToCart.click();
+      await expect(shop.shell.page.locator('[data-nav-snack]')).toHaveText('Please Select Product Variant');
+      expect(sent(app.backoffice, 'addToCart')).toEqual([]);
+
+      await shop.chip('Weight', '250 g').click();
+      await expect(shop.chip('Weight', '250 g')).toHaveAttribute('aria-pressed', 'true');
+      await expect(shop.delivery).toHaveText('Delivery in 3 to 5 working days to Milano, Italy');
+      await expect(shop.delivery).toHaveCSS('color', BLUE);
+      await expectAccessible(page);
+
+      await watchBadge(page);
+      await shop.addToCart.click();
+      await expect(shop.cartButton(1)).toBeVisible();
+      await expect.poll(() => badgeSizes(page)).toEqual(['none', '14px', '7px']);
+      await shop.addToCart.click();
+      await expect(shop.cartButton(2)).toBeVisible();
+      expect(serverCart(app.backoffice, 'customer1')).toEqual([[3101, 31011, 2]]);
+      expect(sent(app.backoffice, 'addToCart').map((payload) => payload.qty)).toEqual([1, 2]);
+
+      await page.reload();
+      await expect(shop.body.getByRole('heading', { level: 1, name: 'Green Tea Selection' })).toBeVisible();
+      await expect(shop.cartButton(2)).toBeVisible();
+
+      await shop.back.click();
+      await expect(shop.heading('Wellness Corner')).toBeVisible();
+      await shop.back.click();
+      await expect(shop.heading('Korvantis Shop')).toBeVisible();
+      expect((await storage(page)).routeName).toBe('"Categories"');
+    });
+
+    test('the Travel Mug puts the chosen colour and size into the cart', async ({ app, page }) => {
+      const shop = new ShopPage(page);
+      await openSignedIn(app, { username: 'customer1' });
+      await shop.open();
+      await shop.openStore('Home & Living');
+      await shop.openProduct('Travel Mug');
+      await shop.chip('Colour', 'Blue').click();
+      await expect(shop.delivery).toHaveText('Please Select Product Variant');
+      await shop.chip('Size', '400 ml').click();
+      await expect(shop.delivery).toHaveCSS('color', BLUE);
+      await shop.addToCart.click();
+      await expect(shop.cartButton(1)).toBeVisible();
+      await shop.chip('Colour', 'Red').click();
+      await shop.chip('Size', '600 ml').click();
+      await expect(shop.body).toContainText('$ 23.9');
+      await shop.addToCart.click();
+      await expect(shop.cartButton(2)).toBeVisible();
+      expect(serverCart(app.backoffice, 'customer1')).toEqual([
+        [4207, 42072, 1],
+        [4207, 42073, 1],
+      ]);
+      // The gallery: three pictures, a thumbnail shows its own.
+      await shop.body.getByRole('button', { name: 'Show picture 3 of 3' }).click();
+      await expect(shop.body.getByRole('button', { name: 'Show picture 3 of 3' })).toHaveAttribute(
+        'aria-current',
+        'true',
+      );
+      await shop.body.getByRole('button', { name: 'Previous picture' }).click();
+      await expect(shop.body.getByRole('button', { name: 'Show picture 2 of 3' })).toHaveAttribute(
+        'aria-current',
+        'true',
+      );
+    });
+
+    test('a product not delivered here, one at its limit and one out of stock say so', async ({
+      app,
+      page,
+    }) => {
+      const shop = new ShopPage(page);
+      await openSignedIn(app, { username: 'customer1' });
+      await shop.open();
+      await shop.openStore('Home & Living');
+      await shop.openProduct('Wool Throw Blanket');
+      await expect(shop.delivery).toHaveText(
+        'This product is not available in this location or You have not added Address',
+      );
+      await expect(shop.delivery).toHaveCSS('color', RED);
+
+      await shop.back.click();
+      await shop.back.click();
+      await shop.openStore('Health');
+      await shop.openProduct('Vitamin D3 Drops');
+      for (const count of [1, 2, 3]) {
+        await shop.addToCart.click();
+        await expect(shop.cartButton(count)).toBeVisible();
+      }
+      await shop.addToCart.click();
+      const limit = shop.shell.dialog('Limit Reached');
+      await expect(limit).toContainText('Product combine max quantity Limit reached');
+      await expectAccessible(page);
+      await page.mouse.click(5, 5);
+      await expect(limit).toBeVisible();
+      await limit.getByRole('button', { name: 'Close' }).click();
+      await expect(limit).toHaveCount(0);
+      await expect(shop.cartButton(3)).toBeVisible();
+
+      await shop.back.click();
+      await shop.openProduct('Herbal Sleep Tea');
+      await shop.addToCart.click();
+      await expect(shop.snack).toHaveText('Out of Stock');
+      expect(serverCart(app.backoffice, 'customer1')).toEqual([[28, 2801, 3]]);
+    });
+
+    test('a mini miner node over other items offers to replace them, and a double tap replaces once', async ({
+      app,
+      page,
+    }) => {
+      const shop = new ShopPage(page);
+      await openSignedIn(app, { username: 'networker1' });
+      await shop.open();
+      await expect(shop.cartButton(3)).toBeVisible();
+      await shop.openStore('ZNTX Mini Miner Node');
+      await shop.openProduct('ZNTX Mini Miner Node S1');
+
+      // A failed request is said as such, and offers nothing to empty.
+      app.backoffice.fault({ mode: 'nonJson', keys: ['addToCart'], times: 1 });
+      await shop.addToCart.click();
+      await expect(shop.snack).toHaveText('Something Went Wrong');
+      await expect(shop.shell.dialog('Replace Items')).toHaveCount(0);
+
+      await shop.addToCart.click();
+      const replace = shop.shell.dialog('Replace Items');
+      await expect(replace).toContainText(
+        'You are not allowed to club this product with the existing Item in the Cart. Kindly close or replace Current cart items with this one',
+      );
+      await expectAccessible(page);
+      expect(serverCart(app.backoffice, 'networker1')).toHaveLength(2);
+      await replace.getByRole('button', { name: 'Replace' }).dblclick();
+      await expect(replace).toHaveCount(0);
+      await expect(shop.cartButton(1)).toBeVisible();
+      expect(serverCart(app.backoffice, 'networker1')).toEqual([[7001, 70011, 1]]);
+      const adds = sent(app.backoffice, 'addToCart').filter((payload) => payload.product_id_fs === 7001);
+      // The refused add, the failed one, and the one of the replace.
+      expect(adds.map((payload) => payload.qty)).toEqual([1, 1, 1]);
+    });
+
+    test('a product already in the cart goes up by one', async ({ app, page }) => {
+      const shop = new ShopPage(page);
+      await openSignedIn(app, { username: 'networker1' });
+      await shop.open();
+      await shop.openStore('Wellness Corner');
+      await shop.openProduct('Green Tea Selection');
+      await shop.chip('Weight', '250 g').click();
+      await shop.addToCart.click();
+      await expect(shop.cartButton(4)).toBeVisible();
+      expect(sent(app.backoffice, 'addToCart')).toEqual([
+        { product_id: 1, variant_id: 31011, product_id_fs: 3101, qty: 3 },
+      ]);
+    });
+
+    test('a store without products, and a description that carries script stays inert', async ({
+      app,
+      page,
+    }) => {
+      const shop = new ShopPage(page);
+      await openSignedIn(app, { username: 'customer1' });
+      await shop.open();
+      await shop.openStore('Seasonal Specials');
+      await expect(shop.body.getByText('No Product Found', { exact: true })).toBeVisible();
+      await shop.back.click();
+      await shop.openStore('Wellness Corner');
+      await shop.openProduct('Aroma Diffuser');
+      await expect(shop.body.getByText('Ultrasonic diffuser with seven light colours.')).toBeVisible();
+      const care = shop.body.getByRole('link', { name: 'Care guide' });
+      const manual = shop.body.getByRole('link', { name: 'Manual' });
+      await expect(manual).toHaveAttribute('href', 'https://example.com/diffuser');
+      await expect(manual).toHaveAttribute('rel', 'noopener noreferrer');
+      expect(await care.count()).toBe(0);
+      await shop.body.getByText('Care guide').click();
+      expect(
+        await page.evaluate(() => (window as unknown as { __shopInjected?: string }).__shopInjected),
+      ).toBe(undefined);
+      await expect(shop.body.locator('script, img[onerror]')).toHaveCount(0);
+    });
+
+    test('a product of one combination can go into the cart at once and opens its document', async ({
+      app,
+      page,
+    }) => {
+      const shop = new ShopPage(page);
+      await openSignedIn(app, { username: 'customer1' });
+      await shop.open();
+      await shop.openStore('Health');
+      await shop.openProduct('Organic Green Tea');
+      await expect(shop.body).toContainText('$ 12.0');
+      await expect(shop.delivery).toHaveText('Delivery in 3 to 5 working days to Milano, Italy');
+      await shop.addToCart.click();
+      await expect(shop.cartButton(1)).toBeVisible();
+      expect(serverCart(app.backoffice, 'customer1')).toEqual([[27, 2701, 1]]);
+      const [tab] = await Promise.all([
+        page.context().waitForEvent('page'),
+        shop.body.getByRole('button', { name: 'Download PDF' }).click(),
+      ]);
+      await tab.waitForLoadState();
+      expect(tab.url()).toBe(`${app.backoffice.url}/docs/organic_green_tea.pdf`);
+      const document = await page.request.get(tab.url());
+      expect(document.headers()['content-type']).toBe('application/pdf');
+      expect((await document.body()).subarray(0, 5).toString()).toBe('%PDF-');
+    });
+  });
+}
