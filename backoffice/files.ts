@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, resolve, sep } from 'node:path';
+import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SimState } from './state';
 
@@ -9,7 +9,11 @@ import type { SimState } from './state';
  * (drawn by scripts/make-assets.mjs); uploads live in memory per state. A path under a server
  * folder that names no file is a 404, never the app's page.
  */
-export const SERVER_FILES_DIR = resolve(fileURLToPath(new URL('./public', import.meta.url)));
+// import.meta.dirname also where a test's DOM replaces the URL class.
+export const SERVER_FILES_DIR = resolve(
+  import.meta.dirname ?? dirname(fileURLToPath(import.meta.url)),
+  'public',
+);
 
 export interface ServerFile {
   type: string;

@@ -271,3 +271,149 @@ for (const width of [390, 1440]) {
     });
   });
 }
+
+/** The viewport at which the shell gives its body this width (below the fixed side menu). */
+const viewportFor = (bodyWidth: number) => (bodyWidth < 500 ? bodyWidth : bodyWidth + 20);
+
+test.describe('layouts at their edges', () => {
+  test('the product grid opens the band that begins at each edge', async ({ app, page }) => {
+    const shop = new ShopPage(page);
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await openSignedIn(app, {
+      username: 'customer1',
+      reload: 'korvantis_shop',
+      shopPosition: { routeName: 'ProductPage', storeid: 50, catagoryname: 'Gourmet Pantry' },
+    });
+    await expect(shop.heading('Gourmet Pantry')).toBeVisible();
+    const grid = shop.body.locator('[data-columns]');
+    for (const [width, columns] of [
+      [389, 1],
+      [390, 2],
+      [599, 2],
+      [600, 3],
+      [899, 3],
+      [900, 4],
+      [1099, 4],
+      [1100, 5],
+    ] as const) {
+      await page.setViewportSize({ width: viewportFor(width), height: 900 });
+      await expect(grid).toHaveAttribute('data-width', String(width));
+      await expect(grid, `${width} px`).toHaveAttribute('data-columns', String(columns));
+      // Up to three columns the page scrolls as a whole, from four only the grid.
+      await expect(grid.getByRole('list')).toHaveCSS('overflow-y', columns < 4 ? 'visible' : 'auto');
+    }
+    // With the fixed side menu the body's width is no whole number: just below and above 1400.
+    for (const [viewport, columns] of [
+      [1689, 5],
+      [1691, 6],
+    ] as const) {
+      await page.setViewportSize({ width: viewport, height: 900 });
+      await expect(grid).toHaveAttribute('data-columns', String(columns));
+    }
+    const cells = await grid.getByRole('listitem').first().boundingBox();
+    expect(cells!.width / cells!.height).toBeCloseTo(0.7, 2);
+    await expect(grid.getByRole('listitem')).toHaveCount(14);
+  });
+
+  test('the store list is narrow up to 500', async ({ app, page }) => {
+    const shop = new ShopPage(page);
+    await page.setViewportSize({ width: viewportFor(500), height: 900 });
+    await openSignedIn(app, { username: 'customer1', reload: 'korvantis_shop' });
+    await expect(shop.store('Health')).toBeVisible();
+    await expect(shop.body.locator('[data-store-list]')).toHaveAttribute('data-store-list', 'narrow');
+    expect(await shop.store('Health').boundingBox()).toMatchObject({ width: 125, height: 170 });
+    await page.setViewportSize({ width: viewportFor(501), height: 900 });
+    await expect(shop.body.locator('[data-store-list]')).toHaveAttribute('data-store-list', 'wide');
+    expect(await shop.store('Health').boundingBox()).toMatchObject({ width: 250, height: 250 });
+  });
+
+  test('the product page is one column up to 600, and zooms in place from a 930 px screen', async ({
+    app,
+    page,
+  }) => {
+    const shop = new ShopPage(page);
+    await page.setViewportSize({ width: viewportFor(600), height: 900 });
+    await openSignedIn(app, {
+      username: 'customer1',
+      reload: 'korvantis_shop',
+      shopPosition: { routeName: 'DetailsPage', storeid: 42, productid: 4207, catagoryname: 'Home & Living' },
+    });
+    const layout = shop.body.locator('[data-layout]');
+    await expect(layout).toHaveAttribute('data-layout', 'column');
+    await page.setViewportSize({ width: viewportFor(601), height: 900 });
+    await expect(layout).toHaveAttribute('data-layout', 'row');
+
+    const gallery = shop.body.locator('[data-gallery]');
+    await page.setViewportSize({ width: 929, height: 900 });
+    await expect(gallery).toHaveAttribute('data-zoom-max', '1');
+    await shop.body.getByRole('button', { name: 'Zoom picture 1 of 3' }).click();
+    await expect(page.locator('[data-nav-kind="dialog"]')).toHaveCount(1);
+    await page.locator('[data-nav-kind="dialog"] img').click();
+    await expect(page.locator('[data-nav-kind="dialog"]')).toHaveCount(0);
+
+    await page.setViewportSize({ width: 930, height: 900 });
+    await expect(gallery).toHaveAttribute('data-zoom-max', '4.5');
+    await expect(shop.body.getByRole('button', { name: /^Zoom picture/ })).toHaveCount(0);
+    await expect(shop.body.getByText('** Scroll on the image to Zoom In and Zoom Out')).toBeVisible();
+    const pictures = gallery.locator('[aria-roledescription="carousel"]');
+    const box = (await pictures.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let step = 0; step < 12; step++) await page.mouse.wheel(0, -400);
+    await expect
+      .poll(async () => pictures.evaluate((node) => (node.parentElement as HTMLElement).style.transform))
+      .toMatch(/scale\(4\.5\)/);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.locator('[data-nav-kind="dialog"]')).toHaveCount(0);
+  });
+});
+
+test.describe('restoring and failing', () => {
+  for (const [name, position] of [
+    ['the product list without a store', { routeName: 'ProductPage' }],
+    ['the product page without a product', { routeName: 'DetailsPage', storeid: 31 }],
+  ] as const) {
+    test(`a reload on ${name} shows the stores`, async ({ app, page }) => {
+      const shop = new ShopPage(page);
+      await openSignedIn(app, { username: 'customer1', reload: 'korvantis_shop', shopPosition: position });
+      await expect(shop.heading('Categories')).toBeVisible();
+      await expect(shop.store('Health')).toBeVisible();
+    });
+  }
+
+  test('the side menu shows the stores and keeps the stored position for a reload', async ({ app, page }) => {
+    const shop = new ShopPage(page);
+    await openSignedIn(app, {
+      username: 'customer1',
+      reload: 'korvantis_shop',
+      shopPosition: { routeName: 'DetailsPage', storeid: 3, productid: 27, catagoryname: 'Health' },
+    });
+    await expect(shop.body.getByRole('heading', { level: 1, name: 'Organic Green Tea' })).toBeVisible();
+    await shop.open();
+    await expect(shop.heading('Categories')).toBeVisible();
+    expect((await storage(page)).routeName).toBe('"DetailsPage"');
+    await page.reload();
+    await expect(shop.body.getByRole('heading', { level: 1, name: 'Organic Green Tea' })).toBeVisible();
+  });
+
+  for (const [key, position, fault] of [
+    ['c_ps_get_categories', undefined, { mode: 'code', code: 'try_again_error_0' }],
+    [
+      'c_ps_get_product_list',
+      { routeName: 'ProductPage', storeid: 31, catagoryname: 'Wellness Corner' },
+      { mode: 'nonJson' },
+    ],
+    [
+      'c_ps_get_product_details',
+      { routeName: 'DetailsPage', storeid: 31, productid: 3101, catagoryname: 'Wellness Corner' },
+      { mode: 'dataNull' },
+    ],
+  ] as const) {
+    test(`a failed "${key}" shows the error picture, not a loader`, async ({ app, page }) => {
+      const shop = new ShopPage(page);
+      app.backoffice.fault({ ...fault, keys: [key] });
+      await openSignedIn(app, { username: 'customer1', reload: 'korvantis_shop', shopPosition: position });
+      await expect(shop.body.getByRole('img', { name: 'Something Went Wrong' })).toBeVisible();
+      await expect(shop.body.getByText('Loading...')).toHaveCount(0);
+    });
+  }
+});

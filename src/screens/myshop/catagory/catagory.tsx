@@ -37,6 +37,7 @@ function StoreTile({ store, isMobile }: { store: StoreRecord; isMobile: boolean 
         overflow: 'hidden',
         backgroundColor: '#FFFFFF',
         boxShadow: Pallet.shadowEffect,
+        fontFamily: 'inherit',
         '&.Mui-focusVisible': { outline: `2px solid ${Pallet.fontcolornew}`, outlineOffset: 2 },
       }}
     >

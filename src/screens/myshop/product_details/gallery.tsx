@@ -59,9 +59,10 @@ function useInPlaceZoom(enabled: boolean, onZoomed: (zoomedIn: boolean) => void)
         // At 1 a drag swipes the carousel; zoomed in, it pans.
         return zoomTransform(node).k > 1 && (event.type === 'mousedown' || event.type === 'touchstart');
       })
-      .on('zoom', (event: { transform: { k: number; toString(): string } }) => {
-        setTransform(event.transform.toString());
-        const now = event.transform.k > 1;
+      .on('zoom', (event: { transform: { k: number; x: number; y: number } }) => {
+        const { k, x, y } = event.transform;
+        setTransform(`translate(${x}px, ${y}px) scale(${k})`);
+        const now = k > 1;
         if (now !== zoomedIn) {
           zoomedIn = now;
           report.current(now);

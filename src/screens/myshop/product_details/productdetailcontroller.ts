@@ -126,7 +126,7 @@ export class ProductDetails {
     this.productDetailSink.add('');
   }
 
-  /** Builds the attribute table and the chip rows from the combinations; keeps a choice that still exists. */
+  /** Builds the attribute table and the chip rows from the combinations; keeps a choice that some combination still holds. */
   getVariants(): void {
     const combinations = this.productDetail?.variants ?? [];
     this.allVariantsList = [];
@@ -143,11 +143,13 @@ export class ProductDetails {
       }
       this.allVariantsList.push(attributes);
     }
-    for (const [type, value] of [...this.input]) {
-      if (!this.allVariants.get(type)?.includes(value)) this.input.delete(type);
-    }
+    const hadChoice = this.input.size > 0;
+    // A choice that no combination holds any more is dropped.
+    const holds = (combination: Map<string, string>) =>
+      [...this.input].every(([type, value]) => combination.get(type) === value);
+    if (!this.allVariantsList.some(holds)) this.input = new Map();
     this.getAvailableVariantCombination(this.input);
-    if (this.input.size > 0) this.isVariantSelected = this.chosenVariant() !== null;
+    if (hadChoice) this.isVariantSelected = this.chosenVariant() !== null || combinations.length === 1;
   }
 
   /** The chip rows for the selection: its values selected, values no combination allows disabled. */

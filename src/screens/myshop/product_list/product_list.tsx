@@ -44,6 +44,7 @@ export function Product({ product, onTap }: ProductProps) {
         overflow: 'hidden',
         backgroundColor: '#FFFFFF',
         boxShadow: Pallet.shadowEffect,
+        fontFamily: 'inherit',
         '&.Mui-focusVisible': { outline: `2px solid ${Pallet.fontcolornew}`, outlineOffset: 2 },
       }}
     >
@@ -148,6 +149,7 @@ export function Products({ width, height }: ProductsProps) {
   return (
     <div
       data-columns={columns}
+      data-width={width}
       style={{
         width: '100%',
         maxWidth: width,
