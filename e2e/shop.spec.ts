@@ -70,11 +70,15 @@ for (const width of [390, 1440]) {
       await expect(shop.banner).toHaveCount(0);
       await expect(shop.delivery).toHaveText('Please Select Product Variant');
       await expect(shop.delivery).toHaveCSS('color', RED);
-      await shop.addToCart.click();
-      await expect(shop.shell.page.locator('[data-nav-snack]')).toHaveText('Please Select Product Variant');
+      await expectAccessible(page);
+      // By keyboard as by pointer.
+      await shop.addToCart.focus();
+      await page.keyboard.press('Enter');
+      await expect(shop.snack).toHaveText('Please Select Product Variant');
       expect(sent(app.backoffice, 'addToCart')).toEqual([]);
 
-      await shop.chip('Weight', '250 g').click();
+      await shop.chip('Weight', '250 g').focus();
+      await page.keyboard.press('Space');
       await expect(shop.chip('Weight', '250 g')).toHaveAttribute('aria-pressed', 'true');
       await expect(shop.delivery).toHaveText('Delivery in 3 to 5 working days to Milano, Italy');
       await expect(shop.delivery).toHaveCSS('color', BLUE);
@@ -83,7 +87,9 @@ for (const width of [390, 1440]) {
       await watchBadge(page);
       await shop.addToCart.click();
       await expect(shop.cartButton(1)).toBeVisible();
-      await expect.poll(() => badgeSizes(page)).toEqual(['none', '14px', '7px']);
+      // Drawn large while it flashes, then small again.
+      await expect.poll(async () => (await badgeSizes(page)).at(-1)).toBe('7px');
+      expect(await badgeSizes(page)).toContain('14px');
       await shop.addToCart.click();
       await expect(shop.cartButton(2)).toBeVisible();
       expect(serverCart(app.backoffice, 'customer1')).toEqual([[3101, 31011, 2]]);

@@ -3,7 +3,7 @@ import type { Backoffice } from '../../backoffice/server';
 import { shopBook } from '../../backoffice/handlers/shell';
 import { ShellPage } from './shell';
 
-export const RED = 'rgb(219, 72, 69)';
+export const RED = 'rgb(198, 40, 40)';
 export const BLUE = 'rgb(16, 52, 166)';
 
 /** The member store inside the shell, as a member sees it. */

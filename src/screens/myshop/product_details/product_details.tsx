@@ -31,6 +31,9 @@ export interface ProductdetailsProps {
   height: number;
 }
 
+/** The failure red of the delivery line, dark enough for 15 px text on white. */
+export const READABLE_FAILED = '#C62828';
+
 /** Up to this width the page is one column. */
 export const ONE_COLUMN_WIDTH = 600;
 
@@ -206,16 +209,14 @@ function DeliverySection({ product }: { product: ProductFields }) {
     productDetailController.isVariantSelected,
     texts,
   );
+  // The palette's red is too light for small text on white; a darker red reads.
+  const color = line.color === Pallet.failed ? READABLE_FAILED : line.color;
   return (
     <section aria-label={pageText(texts, 'text3')}>
       <h3 style={{ margin: '10px 0 4px', fontSize: 20, fontWeight: Pallet.bold }}>
         {pageText(texts, 'text3')}
       </h3>
-      <p
-        data-delivery
-        aria-live="polite"
-        style={{ margin: 0, fontSize: 15, color: line.color, minHeight: 18 }}
-      >
+      <p data-delivery aria-live="polite" style={{ margin: 0, fontSize: 15, color, minHeight: 18 }}>
         {line.text}
       </p>
     </section>
