@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { openSignedIn } from './pages/shell';
-import { BLUE, RED, sent, serverCart, ShopPage } from './pages/shop';
+import { BLUE, openShopAt, RED, sent, serverCart, ShopPage } from './pages/shop';
 
 const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }));
 
@@ -106,12 +106,8 @@ for (const width of [390, 1440]) {
       expect((await storage(page)).routeName).toBe('"Categories"');
     });
 
-    test('the Travel Mug puts the chosen colour and size into the cart', async ({ app, page }) => {
-      const shop = new ShopPage(page);
-      await openSignedIn(app, { username: 'customer1' });
-      await shop.open();
-      await shop.openStore('Home & Living');
-      await shop.openProduct('Travel Mug');
+    test('the Travel Mug puts the chosen colour and size into the cart', async ({ app }) => {
+      const shop = await openShopAt(app, 'customer1', 'Home & Living', 'Travel Mug');
       await shop.chip('Colour', 'Blue').click();
       await expect(shop.delivery).toHaveText('Please Select Product Variant');
       await shop.chip('Size', '400 ml').click();
@@ -144,11 +140,7 @@ for (const width of [390, 1440]) {
       app,
       page,
     }) => {
-      const shop = new ShopPage(page);
-      await openSignedIn(app, { username: 'customer1' });
-      await shop.open();
-      await shop.openStore('Home & Living');
-      await shop.openProduct('Wool Throw Blanket');
+      const shop = await openShopAt(app, 'customer1', 'Home & Living', 'Wool Throw Blanket');
       await expect(shop.delivery).toHaveText(
         'This product is not available in this location or You have not added Address',
       );
@@ -212,12 +204,8 @@ for (const width of [390, 1440]) {
       expect(adds.map((payload) => payload.qty)).toEqual([1, 1, 1]);
     });
 
-    test('a product already in the cart goes up by one', async ({ app, page }) => {
-      const shop = new ShopPage(page);
-      await openSignedIn(app, { username: 'networker1' });
-      await shop.open();
-      await shop.openStore('Wellness Corner');
-      await shop.openProduct('Green Tea Selection');
+    test('a product already in the cart goes up by one', async ({ app }) => {
+      const shop = await openShopAt(app, 'networker1', 'Wellness Corner', 'Green Tea Selection');
       await shop.chip('Weight', '250 g').click();
       await shop.addToCart.click();
       await expect(shop.cartButton(4)).toBeVisible();
@@ -230,10 +218,7 @@ for (const width of [390, 1440]) {
       app,
       page,
     }) => {
-      const shop = new ShopPage(page);
-      await openSignedIn(app, { username: 'customer1' });
-      await shop.open();
-      await shop.openStore('Seasonal Specials');
+      const shop = await openShopAt(app, 'customer1', 'Seasonal Specials');
       await expect(shop.body.getByText('No Product Found', { exact: true })).toBeVisible();
       await shop.back.click();
       await shop.openStore('Wellness Corner');
@@ -255,11 +240,7 @@ for (const width of [390, 1440]) {
       app,
       page,
     }) => {
-      const shop = new ShopPage(page);
-      await openSignedIn(app, { username: 'customer1' });
-      await shop.open();
-      await shop.openStore('Health');
-      await shop.openProduct('Organic Green Tea');
+      const shop = await openShopAt(app, 'customer1', 'Health', 'Organic Green Tea');
       await expect(shop.body).toContainText('$ 12.0');
       await expect(shop.delivery).toHaveText('Delivery in 3 to 5 working days to Milano, Italy');
       await shop.addToCart.click();

@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Backoffice } from '../../backoffice/server';
 import { shopBook } from '../../backoffice/handlers/shell';
-import { ShellPage } from './shell';
+import type { AppDriver } from '../fixtures';
+import { openSignedIn, ShellPage } from './shell';
 
 export const RED = 'rgb(198, 40, 40)';
 export const BLUE = 'rgb(16, 52, 166)';
@@ -80,6 +81,21 @@ export class ShopPage {
     await this.banner.getByRole('button', { name: 'Close' }).click();
     await expect(this.banner).toHaveCount(0);
   }
+}
+
+/** Signs the member in and goes from the side menu into the store, and on to its product when named. */
+export async function openShopAt(
+  app: AppDriver,
+  username: string,
+  store: string,
+  product?: string,
+): Promise<ShopPage> {
+  const shop = new ShopPage(app.page);
+  await openSignedIn(app, { username });
+  await shop.open();
+  await shop.openStore(store);
+  if (product !== undefined) await shop.openProduct(product);
+  return shop;
 }
 
 /** The member's cart on the server: [product, variant, qty] per line. */

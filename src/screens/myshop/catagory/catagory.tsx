@@ -1,5 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import { CustomNetworkImage } from '../../../common/images';
 import { Loader, SomethingWentWrongMessage } from '../../../common/placeholders';
 import { appSettings } from '../../../config/app_settings';
 import { Pallet } from '../../../config/config';
@@ -8,6 +6,7 @@ import { plainPrefs } from '../../../platform/preferences/store';
 import { Logger } from '../../../services/common/logger/index';
 import { myShopController } from '../myshopcontroller';
 import { useShopSetUp } from '../shopstream';
+import { ShopCard } from '../shopviews';
 import { catController, type StoreRecord } from './productcatagorycontroller';
 
 /** Up to this width the store list is narrow: small tiles. */
@@ -24,43 +23,24 @@ function StoreTile({ store, isMobile }: { store: StoreRecord; isMobile: boolean 
     myShopController.changeRoute('ProductPage', { getStoreId: myShopController.storeid });
   };
   return (
-    <ButtonBase
-      onClick={open}
-      focusRipple
-      sx={{
-        width: isMobile ? 125 : 250,
-        height: isMobile ? 170 : 250,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        borderRadius: '10px',
-        overflow: 'hidden',
-        backgroundColor: '#FFFFFF',
-        boxShadow: Pallet.shadowEffect,
-        fontFamily: 'inherit',
-        '&.Mui-focusVisible': { outline: `2px solid ${Pallet.fontcolornew}`, outlineOffset: 2 },
+    <ShopCard
+      width={isMobile ? 125 : 250}
+      height={isMobile ? 170 : 250}
+      image={store.store_image}
+      split={[75, 25]}
+      onTap={open}
+      caption={{
+        justifyContent: 'flex-start',
+        paddingTop: 10,
+        paddingBottom: appSettings.IS_MOBILE ? 20 : 0,
+        textAlign: 'center',
+        color: Pallet.fontcolornew,
+        fontWeight: Pallet.font600,
+        fontSize: isMobile ? Pallet.heading7 : Pallet.heading2,
       }}
     >
-      <span style={{ flex: 75, minHeight: 0, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
-        <CustomNetworkImage path={store.store_image} fit="fitWidth" width="100%" />
-      </span>
-      <span
-        style={{
-          flex: 25,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-start',
-          paddingTop: 10,
-          paddingBottom: appSettings.IS_MOBILE ? 20 : 0,
-          textAlign: 'center',
-          color: Pallet.fontcolornew,
-          fontWeight: Pallet.font600,
-          fontSize: isMobile ? Pallet.heading7 : Pallet.heading2,
-        }}
-      >
-        {store.store_name}
-      </span>
-    </ButtonBase>
+      {store.store_name}
+    </ShopCard>
   );
 }
 

@@ -1,5 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { CustomButton, PopupButton } from '../../../common/buttons';
 import { commondialog } from '../../../common/dialogs';
@@ -21,6 +19,7 @@ import { myCartController, type CartItem } from '../cart/mycartcontroller';
 import { myShopController } from '../myshopcontroller';
 import { priceText } from '../shopanswers';
 import { useShopSetUp } from '../shopstream';
+import { BackTitle } from '../shopviews';
 import { addQuantity, seliverytxtdecider } from './delivery';
 import { Gallery } from './gallery';
 import { maxCart } from './maxcart';
@@ -177,26 +176,7 @@ function ReplaceButton({
 }
 
 function TitleRow({ state, name }: { state: ProductdetailsState; name: string }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-      <IconButton aria-label="Back" onClick={() => state.back()} sx={{ color: Pallet.fontcolornew }}>
-        <ArrowBack />
-      </IconButton>
-      <h1
-        style={{
-          margin: 0,
-          fontSize: Pallet.heading1,
-          fontWeight: Pallet.bold,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          minWidth: 0,
-        }}
-      >
-        {name}
-      </h1>
-    </div>
-  );
+  return <BackTitle title={name} onBack={() => state.back()} />;
 }
 
 /** The delivery heading and line, redrawn when the addresses or the cart change. */

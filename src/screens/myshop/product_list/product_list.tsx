@@ -1,8 +1,4 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { useEffect } from 'react';
-import { CustomNetworkImage } from '../../../common/images';
 import { Loader, SomethingWentWrongMessage } from '../../../common/placeholders';
 import { appSettings } from '../../../config/app_settings';
 import { Pallet } from '../../../config/config';
@@ -11,6 +7,7 @@ import { Logger } from '../../../services/common/logger/index';
 import { myShopController } from '../myshopcontroller';
 import { priceText } from '../shopanswers';
 import { useShopSetUp } from '../shopstream';
+import { BackTitle, ShopCard } from '../shopviews';
 import { gridColumns, gridScrollsAlone } from './product_bands';
 import { productsController, type ProductListItem } from './productlistcontroller';
 
@@ -31,65 +28,45 @@ export interface ProductProps {
 /** A product card: picture over name and price. */
 export function Product({ product, onTap }: ProductProps) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      focusRipple
-      sx={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        borderRadius: '10px',
-        overflow: 'hidden',
-        backgroundColor: '#FFFFFF',
-        boxShadow: Pallet.shadowEffect,
-        fontFamily: 'inherit',
-        '&.Mui-focusVisible': { outline: `2px solid ${Pallet.fontcolornew}`, outlineOffset: 2 },
+    <ShopCard
+      width="100%"
+      height="100%"
+      image={product.image_url}
+      split={[70, 30]}
+      onTap={onTap}
+      caption={{
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 4,
+        padding: '0 8px',
+        textAlign: 'center',
       }}
     >
-      <span style={{ flex: 70, minHeight: 0, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
-        <CustomNetworkImage path={product.image_url} fit="fitWidth" width="100%" />
+      <span
+        style={{
+          color: Pallet.fontcolornew,
+          fontSize: appSettings.IS_MOBILE ? Pallet.heading5 : 16,
+          fontWeight: Pallet.font500,
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: 2,
+          overflow: 'hidden',
+        }}
+      >
+        {product.product_name}
       </span>
       <span
         style={{
-          flex: 30,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 4,
-          padding: '0 8px',
-          textAlign: 'center',
+          // A red that reads on white.
+          color: '#D32F2F',
+          fontSize: appSettings.IS_MOBILE ? Pallet.heading3 : 18,
+          fontWeight: Pallet.bold,
+          whiteSpace: 'pre',
         }}
       >
-        <span
-          style={{
-            color: Pallet.fontcolornew,
-            fontSize: appSettings.IS_MOBILE ? Pallet.heading5 : 16,
-            fontWeight: Pallet.font500,
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
-            overflow: 'hidden',
-          }}
-        >
-          {product.product_name}
-        </span>
-        <span
-          style={{
-            // A red that reads on white.
-            color: '#D32F2F',
-            fontSize: appSettings.IS_MOBILE ? Pallet.heading3 : 18,
-            fontWeight: Pallet.bold,
-            whiteSpace: 'pre',
-          }}
-        >
-          {`${priceText(product.new_price)} `}
-        </span>
+        {`${priceText(product.new_price)} `}
       </span>
-    </ButtonBase>
+    </ShopCard>
   );
 }
 
@@ -98,25 +75,7 @@ function TitleRow() {
     plainPrefs.set('routeName', 'Categories').catch(logged('shop position'));
     myShopController.changeRoute('Categories');
   };
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-      <IconButton aria-label="Back" onClick={back} sx={{ color: Pallet.fontcolornew }}>
-        <ArrowBack />
-      </IconButton>
-      <h1
-        style={{
-          margin: 0,
-          fontSize: Pallet.heading1,
-          fontWeight: Pallet.bold,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {myShopController.categoryname ?? ''}
-      </h1>
-    </div>
-  );
+  return <BackTitle title={myShopController.categoryname ?? ''} onBack={back} />;
 }
 
 function open(product: ProductListItem) {
