@@ -9,6 +9,7 @@ import { Logger } from '../../services/common/logger/index';
 import { BroadcastStream } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { myCartController, type CartItem } from './cart/mycartcontroller';
+import { messageOf } from './shopmessage';
 
 export const ADD_NEW_ADDRESS = '+ Add New Address';
 
@@ -38,10 +39,9 @@ const cartSchema = z.looseObject({
   ),
 });
 
-/** The message text of the answer's error code. */
-export async function failureOf(answer: AnswerEnvelope): Promise<Error> {
-  const code = answer.response.error ?? null;
-  return new Error((await Utils.getMessage(code === null ? null : String(code))) ?? SOMETHING_WENT_WRONG);
+/** The failure of a request, carrying the message text of the answer's error code. */
+async function failureOf(answer: AnswerEnvelope): Promise<Error> {
+  return new Error(await messageOf(answer));
 }
 
 const regionList = z.array(z.looseObject({ country_name: z.unknown() }));

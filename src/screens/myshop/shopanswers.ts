@@ -1,8 +1,7 @@
 import { z } from 'zod';
-import type { AnswerEnvelope } from '../../config/communication/http/types';
 import type { PageDetails } from '../../config/pages/index';
 import { amountText, roundCents } from '../../utils/amount';
-import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
+import { Utils } from '../../utils/utils';
 
 /** A whole number, sent as a number or as text holding one. */
 export const wholeNumber = z.union([
@@ -17,13 +16,6 @@ export const wholeNumber = z.union([
 export const asText = z
   .unknown()
   .transform((value) => (value === null || value === undefined ? 'null' : String(value)));
-
-/** The message text of the answer's error code ("Something Went Wrong" without one). */
-export async function messageOf(answer: AnswerEnvelope): Promise<string> {
-  const code = answer.response.error;
-  if (code === null || code === undefined) return SOMETHING_WENT_WRONG;
-  return (await Utils.getMessage(String(code))) ?? SOMETHING_WENT_WRONG;
-}
 
 /** A page's texts in the current language (empty when the language lacks the page). */
 export async function shopPageTexts(page: string): Promise<PageDetails> {

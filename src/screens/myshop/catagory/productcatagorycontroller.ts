@@ -3,7 +3,8 @@ import type { PageDetails } from '../../../config/pages/index';
 import { HttpRequest } from '../../../services/communication/http/index';
 import { BroadcastStream } from '../../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../../utils/utils';
-import { asText, messageOf, shopPageTexts, ShopLoadFailure, wholeNumber } from '../shopanswers';
+import { asText, shopPageTexts, ShopLoadFailure, wholeNumber } from '../shopanswers';
+import { messageOf } from '../shopmessage';
 import { ShopError, type ShopEvent } from '../shopstream';
 
 const storeSchema = z.looseObject({ store_id: wholeNumber, store_name: asText, store_image: asText });

@@ -4,7 +4,8 @@ import { HttpRequest } from '../../../services/communication/http/index';
 import { BroadcastStream } from '../../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../../utils/utils';
 import { myShopController } from '../myshopcontroller';
-import { asText, messageOf, shopPageTexts, ShopLoadFailure, wholeNumber } from '../shopanswers';
+import { asText, shopPageTexts, ShopLoadFailure, wholeNumber } from '../shopanswers';
+import { messageOf } from '../shopmessage';
 import { ShopError, type ShopEvent } from '../shopstream';
 
 const attributeSchema = z.looseObject({ variant_type: asText, value: asText });

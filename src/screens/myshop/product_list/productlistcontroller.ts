@@ -5,7 +5,8 @@ import { Logger } from '../../../services/common/logger/index';
 import { BroadcastStream } from '../../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../../utils/utils';
 import { myShopController } from '../myshopcontroller';
-import { asText, messageOf, ShopLoadFailure, wholeNumber } from '../shopanswers';
+import { asText, ShopLoadFailure, wholeNumber } from '../shopanswers';
+import { messageOf } from '../shopmessage';
 import { ShopError, type ShopEvent } from '../shopstream';
 
 const itemSchema = z.looseObject({
