@@ -9,11 +9,9 @@ import type { SimState } from './state';
  * (drawn by scripts/make-assets.mjs); uploads live in memory per state. A path under a server
  * folder that names no file is a 404, never the app's page.
  */
-// import.meta.dirname also where a test's DOM replaces the URL class.
-export const SERVER_FILES_DIR = resolve(
-  import.meta.dirname ?? dirname(fileURLToPath(import.meta.url)),
-  'public',
-);
+// From the module's own path: the bundler rewrites `new URL(path, import.meta.url)` into a web
+// address under DOM test environments.
+export const SERVER_FILES_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'public');
 
 export interface ServerFile {
   type: string;

@@ -146,6 +146,8 @@ export class SimState {
         email: 'multi1@example.com',
       });
     }
+    // A networker whose account is switched off: it may not sponsor anyone.
+    this.addMember({ username: 'inactive1', accountType: 2, sponsorId: sponsor, active: false });
   }
 
   memberByName(username: string): Member | undefined {

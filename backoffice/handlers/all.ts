@@ -5,6 +5,7 @@ import { loginHandlers } from './login';
 import { sessionHandlers } from './session';
 import { shellHandlers } from './shell';
 import { shopHandlers } from './shop';
+import { signupHandlers } from './signup';
 import { startHandlers } from './start';
 
 /** Every handler module of the simulator. */
@@ -17,5 +18,6 @@ export function allHandlers(): HandlerTable {
     ...shopHandlers,
     ...accountHandlers,
     ...dashboardHandlers,
+    ...signupHandlers,
   };
 }

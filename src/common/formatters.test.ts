@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import {
   DecimalTextInputFormatter,
+  allowPatternFormatter,
   amountPrefixFormatter,
   applyFormatters,
   digitsOnlyFormatter,
@@ -57,6 +58,12 @@ describe('amountPrefixFormatter keeps the leading amount', () => {
 describe('digits and length', () => {
   test('digitsOnly drops every other character and keeps the cursor after the kept ones', () => {
     expect(digitsOnlyFormatter(editValue(''), editValue('+1 (555) 12', 11))).toEqual(editValue('155512', 6));
+  });
+
+  test('an allow pattern keeps only the characters it matches: no blanks, accents or signs', () => {
+    const letters = allowPatternFormatter(/[a-zA-Z0-9]/);
+    expect(letters(editValue(''), editValue('Jo sé_9é!', 9))).toEqual(editValue('Jos9', 4));
+    expect(edit(letters, 'abc', 'abcé').text).toBe('abc');
   });
 
   test('a length limit cuts a longer paste and refuses typing into a full field', () => {

@@ -57,6 +57,12 @@ function clampSelection(value: EditValue, text: string): EditValue {
 export const digitsOnlyFormatter: InputFormatter = (_old, value) =>
   filterValue(value, (ch) => ch >= '0' && ch <= '9');
 
+/** Only the characters that the one-character pattern matches; any other typed or pasted character is dropped. */
+export function allowPatternFormatter(pattern: RegExp): InputFormatter {
+  const single = new RegExp(`^(?:${pattern.source})$`, pattern.flags.replace(/[gy]/g, ''));
+  return (_old, value) => filterValue(value, (ch) => single.test(ch));
+}
+
 /**
  * At most max characters (counted as code points). A longer edit is cut to max, unless the old text was
  * already full with a cursor, in which case the old value stays.

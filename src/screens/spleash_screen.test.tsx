@@ -496,14 +496,17 @@ describe('depart', () => {
 });
 
 describe('SpleashScreen', () => {
-  test('a development build sends no request and leaves at once by its link', async () => {
+  test('a development build sends no start check and leaves at once by its link', async () => {
     useSettings({ IS_DEVELOPMENT: true });
     render(<NavigatorHost initial={() => <SpleashScreen referral=" anna " />} />);
     expect(
       await dom.findByText((_text, element) => element?.getAttribute('data-screen') === 'signup'),
     ).toBeInTheDocument();
-    expect(sim.state.requests).toHaveLength(0);
     expect(top().props).toEqual({ sponsor: 'anna' });
+    // Only the sign-up's own requests, waited for so that none reaches the next test.
+    await vi.waitFor(() =>
+      expect(sim.state.requests.map((request) => request.key).sort()).toEqual(['country', 'findusertype']),
+    );
   });
 
   test('the phone build leaves for the login screen after the start check and the delay', async () => {

@@ -77,6 +77,13 @@ function DialogLayer({ layer, hidden, inert }: LayerProps) {
   const [entered, setEntered] = useState(!motion);
   const frameRef = useRef<HTMLDivElement>(null);
   const opener = useRef<Element | null>(null);
+  const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
+
+  // The dialog takes its name from the title its content points at (a standard dialog's heading).
+  useLayoutEffect(() => {
+    const named = frameRef.current?.querySelector('[aria-labelledby]')?.getAttribute('aria-labelledby');
+    if (named) setLabelledBy(named);
+  }, []);
 
   useLayoutEffect(() => {
     if (entered) return;
@@ -118,6 +125,7 @@ function DialogLayer({ layer, hidden, inert }: LayerProps) {
         ref={frameRef}
         role="dialog"
         aria-modal="true"
+        aria-labelledby={labelledBy}
         tabIndex={-1}
         style={styles.frame}
         sx={{

@@ -336,6 +336,39 @@ describe('back', () => {
     expect(window.history.length).toBe(length + 1);
   });
 
+  test('on the web only a top page callback registered for browser Back hears it, and nothing pops', async () => {
+    const heard = vi.fn(() => true);
+    const phoneOnly = vi.fn(() => true);
+    function Listening() {
+      useWillPop(heard, { onWebBack: true });
+      useWillPop(phoneOnly);
+      return <Page title="Listening page" />;
+    }
+    start();
+    nav(() => appNavigator.push(() => <Listening />));
+    await back();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(phoneOnly).not.toHaveBeenCalled();
+    expect(screen.getByText('Listening page')).toBeVisible();
+
+    nav(() => appNavigator.showDialog(() => <p>Dialog on top</p>));
+    await back();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Dialog on top')).toBeVisible();
+  });
+
+  test('a dialog is named by the title its content points at', () => {
+    start();
+    nav(() =>
+      appNavigator.showDialog(() => (
+        <div aria-labelledby="dialog-title">
+          <h2 id="dialog-title">Confirm Your Account</h2>
+        </div>
+      )),
+    );
+    expect(screen.getByRole('dialog', { name: 'Confirm Your Account' })).toBeInTheDocument();
+  });
+
   test('on the phone: will-pop callbacks, non-dismissible dialogs and the back handler decide', async () => {
     appSettings.IS_MOBILE = true;
     let allow = false;

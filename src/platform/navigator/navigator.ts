@@ -89,6 +89,8 @@ interface StackRecord {
   complete(result: unknown): void;
   handle: RouteEntryHandle;
   willPops: Set<WillPopCallback>;
+  /** The will-pop callbacks that also hear browser Back on the web. */
+  webBacks: Set<WillPopCallback>;
   timer?: ReturnType<typeof setTimeout>;
 }
 
@@ -244,11 +246,22 @@ export class AppNavigator {
     this.backHandler = handler;
   }
 
-  /** Browser Back: refused on the web; on the phone app the system back key. */
+  /**
+   * Browser Back: refused on the web, where only a top page's callbacks registered for it hear it
+   * (nothing is popped whatever they answer); on the phone app the system back key.
+   */
   async handleBack(): Promise<void> {
-    if (!appSettings.IS_MOBILE) return;
     const top = this.topRecord();
     if (!top) return;
+    if (!appSettings.IS_MOBILE) {
+      if (top.entry.kind !== 'page' || this.openDrawerOf(top.entry.id)) return;
+      for (const callback of [...top.webBacks]) {
+        await Promise.resolve()
+          .then(callback)
+          .catch(() => false);
+      }
+      return;
+    }
     if ((await this.popDisposition(top)) === 'doNotPop' || this.topRecord() !== top) return;
     if (this.closeDrawerOf(top.entry.id)) return;
     // The shell's handler speaks for pages; a dialog on top simply closes.
@@ -256,13 +269,18 @@ export class AppNavigator {
     else await this.backHandler();
   }
 
-  /** Registers a will-pop callback on an entry; the answer removes it. */
-  addWillPop(id: string, callback: WillPopCallback): () => void {
+  /**
+   * Registers a will-pop callback on an entry; the answer removes it. With onWebBack the callback
+   * also hears browser Back on the web.
+   */
+  addWillPop(id: string, callback: WillPopCallback, options: { onWebBack?: boolean } = {}): () => void {
     const record = this.stack.find((candidate) => candidate.entry.id === id);
     if (!record) return () => undefined;
     record.willPops.add(callback);
+    if (options.onWebBack === true) record.webBacks.add(callback);
     return () => {
       record.willPops.delete(callback);
+      record.webBacks.delete(callback);
     };
   }
 
@@ -327,6 +345,7 @@ export class AppNavigator {
       done: false,
       complete: (value) => resolve(value as R | undefined),
       willPops: new Set(),
+      webBacks: new Set(),
       handle: {
         id: entry.id,
         isCurrent: () => this.topRecord() === record,

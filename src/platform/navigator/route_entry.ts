@@ -22,15 +22,19 @@ export function useRouteEntry(): RouteEntryHandle {
   return entry ?? detached;
 }
 
-/** Asks the callback before back or maybePop pops this component's entry; false keeps the entry. */
-export function useWillPop(callback: WillPopCallback): void {
+/**
+ * Asks the callback before back or maybePop pops this component's entry; false keeps the entry.
+ * With onWebBack it also hears browser Back on the web (which never pops).
+ */
+export function useWillPop(callback: WillPopCallback, options: { onWebBack?: boolean } = {}): void {
   const entry = useContext(RouteEntryContext);
   const latest = useRef(callback);
+  const onWebBack = options.onWebBack === true;
   useEffect(() => {
     latest.current = callback;
   });
   useEffect(() => {
     if (!entry) return undefined;
-    return appNavigator.addWillPop(entry.id, () => latest.current());
-  }, [entry]);
+    return appNavigator.addWillPop(entry.id, () => latest.current(), { onWebBack });
+  }, [entry, onWebBack]);
 }

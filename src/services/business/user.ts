@@ -22,6 +22,9 @@ function errorOf(answer: AnswerEnvelope): string | null {
   return answer.response.error ?? null;
 }
 
+/** A check's answer as its caller judges it: the data on success, else the error code ("Something Went Wrong" when there is none). */
+export type CheckAnswer = { accepted: true; data: unknown } | { accepted: false; code: string };
+
 /** Account checks and two-factor calls shared by login, sign-up, profile and settings. No state. */
 export class User {
   /** The sign-up countries, or null when the answer has no list. */
@@ -50,6 +53,21 @@ export class User {
   /** The server's text: "true" for a free name, "usernameexists", a rule sentence or another code. */
   async checkUsername(username: string): Promise<string> {
     return this.textOfAnswer('checkUsername', { username });
+  }
+
+  /** The sponsor check's answer: the sponsor's data (active_status, account_type, sponsor_id) or the error code. */
+  async sponsorCheck(name: string): Promise<CheckAnswer> {
+    return this.checkAnswer('checkSponsor', { checkname: name });
+  }
+
+  /** The user-name check's answer: success only when the server says so. */
+  async usernameCheck(username: string): Promise<CheckAnswer> {
+    return this.checkAnswer('checkUsername', { username });
+  }
+
+  /** The password check's answer: success only when the server says so. */
+  async passwordCheck(password: string): Promise<CheckAnswer> {
+    return this.checkAnswer('checkPassword', { password });
   }
 
   /** "success", or the error code as received. */
@@ -84,6 +102,12 @@ export class User {
       Utils.constructPayload({ token, product_id: appSettings.SITE_ID }),
     );
     return Utils.isServerError(answer) ? errorOf(answer) : 'success';
+  }
+
+  private async checkAnswer<K extends RequestKey>(key: K, payload: Payload<K>): Promise<CheckAnswer> {
+    const answer = await HttpRequest.Post(key, Utils.constructPayload(payload));
+    if (!Utils.isServerError(answer)) return { accepted: true, data: answer.response.data };
+    return { accepted: false, code: errorOf(answer) ?? SOMETHING_WENT_WRONG };
   }
 
   private async textOfAnswer<K extends RequestKey>(key: K, payload: Payload<K>): Promise<string> {

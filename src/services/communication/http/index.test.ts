@@ -112,6 +112,20 @@ describe('HttpRequest.Post wire format', () => {
     await HttpRequest.Post('country', { payload: { product_id: 1, option: 1, find: 'null' } });
     expect(sim.state.requests[1].headers.authorization).toBe(session.token);
   });
+
+  it("a request's own bearer goes out in place of the shared token, for that request only", async () => {
+    const { session } = await signIn();
+    await HttpRequest.Post('dashboard', Utils.getSiteID());
+    const map = { payload: { product_id: 1, option: 1, find: 'null' } };
+    await HttpRequest.Post('country', map, { bearer: 'one-time-grant' });
+    await HttpRequest.Post('country', map);
+    expect(sim.state.requests.map((request) => request.headers.authorization)).toEqual([
+      session.token,
+      'one-time-grant',
+      session.token,
+    ]);
+    expect(HttpRequest.customHeaders.Authorization).toBe(session.token);
+  });
 });
 
 describe('HttpRequest.Post connectivity', () => {

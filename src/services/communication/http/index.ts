@@ -44,6 +44,14 @@ async function readSession(): Promise<JsonMap> {
   return record;
 }
 
+export interface PostOptions {
+  /**
+   * A token sent as this one request's Authorization in place of the session's, for a request that
+   * an earlier answer grants (never stored in the shared headers).
+   */
+  bearer?: string;
+}
+
 /** The one refresh in flight; concurrent expired calls share it. */
 let refreshInFlight: Promise<string> | null = null;
 
@@ -64,7 +72,11 @@ export class HttpRequest {
     'Request-type': 'client',
   };
 
-  static async Post<K extends RequestKey>(key: K, map: RequestMap<Payload<K>>): Promise<AnswerEnvelope> {
+  static async Post<K extends RequestKey>(
+    key: K,
+    map: RequestMap<Payload<K>>,
+    options: PostOptions = {},
+  ): Promise<AnswerEnvelope> {
     try {
       const version = await appVersion();
       if (!isRequestKey(key)) throw new Error(`unknown request key ${String(key)}`);
@@ -84,7 +96,11 @@ export class HttpRequest {
       }
 
       const sentToken = HttpRequest.customHeaders.Authorization;
-      const text = await HttpRequest.send(address, body);
+      const headers =
+        options.bearer === undefined
+          ? undefined
+          : { ...HttpRequest.customHeaders, Authorization: options.bearer };
+      const text = await HttpRequest.send(address, body, headers);
       const envelope = JSON.parse(text) as AnswerEnvelope;
       const error = String(envelope.response.error);
 
@@ -169,13 +185,17 @@ export class HttpRequest {
   }
 
   /** POSTs the body with the shared headers and the time-out; the answer as envelope text. */
-  private static async send(address: string, body: string): Promise<string> {
+  private static async send(
+    address: string,
+    body: string,
+    headers: Record<string, string> = HttpRequest.customHeaders,
+  ): Promise<string> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(new Error('request time-out')), HttpRequest.timeoutMs);
     try {
       const answer = await fetch(address, {
         method: 'POST',
-        headers: { ...HttpRequest.customHeaders },
+        headers: { ...headers },
         body,
         signal: controller.signal,
       });
