@@ -99,8 +99,6 @@ function CommonDialogFrame(props: DialogFrameProps) {
   };
 
   let heading: ReactNode = null;
-  const labelled =
-    (customtitle === undefined || customtitle === null) && title !== undefined && title !== null;
   if (customtitle !== undefined && customtitle !== null) heading = customtitle;
   else if (title !== undefined && title !== null) {
     heading = (
@@ -127,7 +125,9 @@ function CommonDialogFrame(props: DialogFrameProps) {
     <Timerhandler>
       <Paper
         elevation={Math.min(24, Math.max(0, Math.round(elevation)))}
-        {...(labelled ? { role: 'dialog', 'aria-modal': true, 'aria-labelledby': titleId } : {})}
+        aria-labelledby={
+          heading && title !== undefined && title !== null && customtitle == null ? titleId : undefined
+        }
         sx={{
           backgroundColor: backgroundcolor,
           backgroundImage: 'none',
