@@ -1,13 +1,15 @@
 /** Ways the simulator can be told to misbehave, for tests. */
-export type FaultMode =
-  | 'delay' // answer after `ms`
-  | 'http500' // HTTP 500 with a JSON body without "response"
-  | 'nonJson' // a body that is no JSON
-  | 'brokenCipher' // "response" that does not decipher (production) or is no map
-  | 'dataNull' // {"error": null, "data": "null"}
-  | 'noResponse' // a JSON body without "response"
-  | 'maintenance' // "SERVER_UNDER_MAINTENANCE" with {"msg": msg}
-  | 'code'; // the error `code` with data "null"
+export const FAULT_MODES = [
+  'delay', // answer after `ms`
+  'http500', // HTTP 500 with a JSON body without "response"
+  'nonJson', // a body that is no JSON
+  'brokenCipher', // "response" that does not decipher (production) or is no map
+  'dataNull', // {"error": null, "data": "null"}
+  'noResponse', // a JSON body without "response"
+  'maintenance', // "SERVER_UNDER_MAINTENANCE" with {"msg": msg}
+  'code', // the error `code` with data "null"
+] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface FaultRule {
   mode: FaultMode;

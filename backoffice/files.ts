@@ -1,5 +1,5 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, extname, join, resolve, sep } from 'node:path';
+import { dirname, extname, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { SimState } from './state';
 
@@ -53,21 +53,20 @@ export function putMemoryFile(state: SimState, path: string, file: ServerFile): 
   return clean;
 }
 
-function diskFolders(): Set<string> {
+/** The folders and the single files at the top of the server's file tree. */
+function diskEntries(): Set<string> {
   if (!existsSync(SERVER_FILES_DIR)) return new Set();
-  return new Set(
-    readdirSync(SERVER_FILES_DIR).filter((name) => statSync(join(SERVER_FILES_DIR, name)).isDirectory()),
-  );
+  return new Set(readdirSync(SERVER_FILES_DIR));
 }
 
-let folderCache: Set<string> | null = null;
+let entryCache: Set<string> | null = null;
 
-/** True when the address's first segment is one of the server's file folders. */
+/** True when the address's first segment is one of the server's file folders or top-level files. */
 export function isServerFilePath(urlPath: string): boolean {
   const first = decodeSegments(urlPath)?.[0];
   if (!first) return false;
-  folderCache ??= diskFolders();
-  return folderCache.has(first) || memoryFolders.has(first);
+  entryCache ??= diskEntries();
+  return entryCache.has(first) || memoryFolders.has(first);
 }
 
 function decodeSegments(urlPath: string): string[] | null {
@@ -97,7 +96,7 @@ function decodeSegments(urlPath: string): string[] | null {
 /** The file at the address: an upload of this state or a file on disk; null when there is none. */
 export function findServerFile(state: SimState, urlPath: string): ServerFile | null {
   const segments = decodeSegments(urlPath);
-  if (!segments || segments.length < 2) return null;
+  if (!segments || segments.length < 1) return null;
   const relative = segments.join('/');
   const memory = memoryFiles(state).get(relative);
   if (memory) return memory;

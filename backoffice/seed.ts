@@ -25,6 +25,9 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
   { username: 'twofa1', accountType: 2, note: 'two-factor on (TOTP)' },
   { username: 'unverified1', accountType: 2, note: 'e-mail not verified' },
   { username: 'multi1', accountType: 2, note: 'three accounts' },
+  { username: 'dupfirst1', accountType: 2, note: 'first of two logins on one e-mail address' },
+  { username: 'dupother1', accountType: 2, note: 'other login on that e-mail address' },
+  { username: 'dupreset1', accountType: 2, note: 'merged login: the account reset notice' },
 ];
 
 const FIRST = [

@@ -6,10 +6,10 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { requestConfig, needsAuthorization, type RequestKey } from '../src/config/communication/http/index';
 import { Encryption } from '../src/services/communication/crypto/index';
 import { simConfig, type SimConfig } from './config';
+import { isControlPath, registerControlRoutes, type ControlHost } from './control';
 import type { FaultRule } from './faults';
 import { findServerFile, isServerFilePath } from './files';
 import { allHandlers } from './handlers/all';
-import { setStartSwitches, type StartSwitches } from './handlers/start';
 import { SimState } from './state';
 import { refuse, type HandlerTable, type SimAnswer } from './types';
 
@@ -32,7 +32,7 @@ export interface BackofficeOptions {
   staticDir?: string;
   /** The settings file served at /assets/.env; given the server's own address. */
   envText?: (origin: string) => string;
-  /** Enables the /__sim control routes for browser tests. */
+  /** Enables the /__sim control routes (tests, and testers of the running app). */
   testControl?: boolean;
   config?: Partial<SimConfig>;
   /** Handlers that replace or add to the built-in ones (tests). */
@@ -82,6 +82,9 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     bodyLimit: 30 * 1024 * 1024,
     frameworkErrors: (error, request, generic) => {
       const reply = generic as unknown as FastifyReply;
+      if (error.code === 'FST_ERR_BAD_URL' && isControlPath(request.url)) {
+        return reply.code(404).header('content-type', 'text/plain; charset=utf-8').send('Not Found');
+      }
       if (error.code === 'FST_ERR_BAD_URL' && request.method === 'GET' && spaIndex !== null) {
         return reply
           .header('content-type', 'text/html; charset=utf-8')
@@ -181,36 +184,15 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     app.post(path, (request, reply) => answer(request, reply, path));
   }
 
-  if (options.testControl) {
-    app.post('/__sim/reset', async () => {
+  const host: ControlHost = {
+    get state() {
+      return state;
+    },
+    reset() {
       state = new SimState(config);
-      return { ok: true };
-    });
-    app.post('/__sim/fault', async (request) => {
-      state.faults.add(request.body as FaultRule);
-      return { ok: true };
-    });
-    app.post('/__sim/clear-faults', async () => {
-      state.faults.clear();
-      return { ok: true };
-    });
-    app.post('/__sim/switch', async (request) => {
-      Object.assign(state.switches, request.body as object);
-      return { ok: true };
-    });
-    app.post('/__sim/start', async (request) => {
-      setStartSwitches(state, (request.body ?? {}) as StartSwitches);
-      return { ok: true };
-    });
-    app.post('/__sim/expire-tokens', async () => {
-      state.expireAccessTokens();
-      return { ok: true };
-    });
-    app.post('/__sim/clock', async (request) => {
-      state.clockOffset += Number((request.body as { ms?: number }).ms ?? 0);
-      return { ok: true };
-    });
-  }
+    },
+  };
+  registerControlRoutes(app, host, options.testControl === true);
 
   let origin = '';
   if (options.envText) {
@@ -293,9 +275,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     get state() {
       return state;
     },
-    reset() {
-      state = new SimState(config);
-    },
+    reset: () => host.reset(),
     fault(rule) {
       state.faults.add(rule);
     },

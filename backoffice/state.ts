@@ -57,6 +57,24 @@ export function switchOf<T>(state: SimState, name: string, fallback: T): T {
   return value === undefined || value === null ? fallback : (value as T);
 }
 
+const switchNames = new Map<string, string>([
+  ['maintenance', 'the start check answers maintenance with this message; null for none'],
+]);
+
+/**
+ * Names a switch that a handler module reads, with what it does; `/__sim/switch` refuses names
+ * nobody declared, so that a typing slip is an error instead of a switch that does nothing.
+ */
+export function declareSwitch(name: string, meaning: string): string {
+  switchNames.set(name, meaning);
+  return name;
+}
+
+/** The declared switch names with their meaning. */
+export function declaredSwitches(): ReadonlyMap<string, string> {
+  return switchNames;
+}
+
 /** The simulator's whole in-memory state, rebuilt from the seed on reset. */
 export class SimState {
   readonly members = new Map<number, Member>();
@@ -148,6 +166,34 @@ export class SimState {
     }
     // A networker whose account is switched off: it may not sponsor anyone.
     this.addMember({ username: 'inactive1', accountType: 2, sponsorId: sponsor, active: false });
+    // Two logins on one e-mail address: the account selection refuses both until each is resolved.
+    for (const [username, duplicateEmail] of [
+      ['dupfirst1', 'first_user_dup_email'],
+      ['dupother1', 'other_user_dup_email'],
+    ] as const) {
+      this.addMember({
+        username,
+        accountType: 2,
+        sponsorId: sponsor,
+        email: 'shared.address@example.com',
+        duplicateEmail,
+      });
+    }
+    // A merged login: the login refuses it with the account reset notice, which lists all five.
+    this.addMember({
+      username: 'dupreset1',
+      accountType: 2,
+      sponsorId: sponsor,
+      duplicateEmail: 'duplicate_email',
+    });
+    for (const [username, email, active] of [
+      ['dupreset2', 'second.account@example.com', true],
+      ['dupreset3', 'third@example.com', true],
+      ['dupreset4', 'fourth.one@example.com', false],
+      ['dupreset5', 'fifth@example.com', false],
+    ] as const) {
+      this.addMember({ username, accountType: 2, sponsorId: sponsor, group: 'dupreset1', email, active });
+    }
   }
 
   memberByName(username: string): Member | undefined {

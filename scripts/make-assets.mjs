@@ -558,7 +558,6 @@ const ANIMATIONS = [
 ];
 
 const STILLS = [
-  { file: 'nextweek_perc.jpg', draw: 'percent', width: 160, height: 160, type: 'image/jpeg', quality: 0.9 },
   { file: 'individual.png', draw: 'avatar', width: 128, height: 128, type: 'image/png' },
   { file: 'logo.png', draw: 'logoTile', width: 192, height: 192, type: 'image/png' },
   { file: 'korvantis-logo.png', draw: 'logoTile', width: 256, height: 256, type: 'image/png' },

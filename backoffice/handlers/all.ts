@@ -2,7 +2,10 @@ import type { HandlerTable } from '../types';
 import { accountHandlers } from './account';
 import { dashboardHandlers } from './dashboard';
 import { loginHandlers } from './login';
+import { lotteryHandlers } from './lottery';
+import { recoveryHandlers } from './recovery';
 import { sessionHandlers } from './session';
+import { shareKycHandlers } from './sharekyc';
 import { shellHandlers } from './shell';
 import { shopHandlers } from './shop';
 import { signupHandlers } from './signup';
@@ -14,10 +17,13 @@ export function allHandlers(): HandlerTable {
     ...sessionHandlers,
     ...startHandlers,
     ...loginHandlers,
+    ...recoveryHandlers,
     ...shellHandlers,
     ...shopHandlers,
     ...accountHandlers,
     ...dashboardHandlers,
+    ...lotteryHandlers,
+    ...shareKycHandlers,
     ...signupHandlers,
   };
 }

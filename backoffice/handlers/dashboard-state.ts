@@ -109,7 +109,7 @@ function teamMember(random: () => number, id: number, placement: number): TeamMe
   return {
     account_id: id,
     user_name: `${first} ${last}`.toLowerCase(),
-    profile_image: random() < 0.6 ? `profile_images/member_${id}.png` : null,
+    profile_image: random() < 0.6 ? `profile_images/avatar_${(id % 8) + 1}.png` : null,
     country_flag: `flags/${iso.toLowerCase()}.png`,
     country_iso_code: iso,
     country_name: country,

@@ -1,6 +1,7 @@
 import type { Member, SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable } from '../types';
 import { kycRecord } from './account';
+import { applyAnswerChanges, dashboardAnswerChanges } from './dashboard-settings';
 import { figuresOf, MARKET, sgtDate, type MemberFigures, type TeamMember } from './dashboard-state';
 import { cashBalance, walletOf } from './wallet-state';
 
@@ -357,7 +358,9 @@ function anyNegative(state: SimState, member: Member, figures: MemberFigures): b
 export const dashboardHandlers: HandlerTable = {
   dashboard: ({ payload, member, state }) => {
     if (!member || !site(payload, 'product_id')) return refuse('payload_validation_failed');
-    return ok(dashboardData(state, member));
+    return ok(
+      applyAnswerChanges(dashboardData(state, member), dashboardAnswerChanges(state, member.username)),
+    );
   },
 
   getdsv_p: ({ payload, member, state }) => {

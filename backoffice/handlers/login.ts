@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { Secret, TOTP } from 'otpauth';
+import { z } from 'zod';
 import type { Member, SimState } from '../state';
 import { ok, refuse, text, type HandlerTable } from '../types';
 import { passwordRuleBroken } from './account';
@@ -15,7 +16,7 @@ const LANGUAGES = ['English', 'Vietnamese', 'Italian', 'German', 'Turkish', 'Swe
 const LOGIN_TOKEN_TTL = 10 * 60_000;
 const MAIL_TTL = 30 * 60_000;
 
-export type MailKind = 'activation' | 'forgot_otp' | 'dup_email_link';
+export type MailKind = 'activation' | 'forgot_otp' | 'dup_email_link' | 'password_reset';
 
 /** A mail the simulator "sent"; tests read the code or link token from here. */
 export interface SentMail {
@@ -24,8 +25,32 @@ export interface SentMail {
   memberId: number;
   /** The one-time code or the link token. */
   secret: string;
+  sentAt: number;
   expires: number;
   used: boolean;
+}
+
+const SUBJECTS: Record<MailKind, string> = {
+  activation: 'Confirm your e-mail address',
+  forgot_otp: 'Your one-time password',
+  dup_email_link: 'Confirm the e-mail address of your account',
+  password_reset: 'Reset your password',
+};
+
+/** What the reader of a mail sees: its subject and the code, or the app address its link opens. */
+export function mailContent(mail: SentMail): { subject: string; code?: string; link?: string } {
+  const subject = SUBJECTS[mail.kind];
+  const token = encodeURIComponent(mail.secret);
+  switch (mail.kind) {
+    case 'forgot_otp':
+      return { subject, code: mail.secret };
+    case 'activation':
+      return { subject, link: `/post?activation=${token}` };
+    case 'dup_email_link':
+      return { subject, link: `/post?re_activation=${token}` };
+    case 'password_reset':
+      return { subject, link: `/change_password/${mail.memberId}_${token}` };
+  }
 }
 
 interface LoginTokens {
@@ -54,6 +79,7 @@ export function sendMail(
     to,
     memberId: member.id,
     secret,
+    sentAt: state.now(),
     expires: state.now() + MAIL_TTL,
     used: false,
   });
@@ -75,7 +101,7 @@ export function takeMail(state: SimState, kind: MailKind, secret: string, to?: s
 }
 
 /** A member by user name or e-mail address (the first of a group sharing the address). */
-function memberByLogin(state: SimState, name: string): Member | undefined {
+export function memberByLogin(state: SimState, name: string): Member | undefined {
   const byName = state.memberByName(name);
   if (byName) return byName;
   const wanted = name.trim().toLowerCase();
@@ -143,6 +169,27 @@ function loginData(state: SimState, member: Member, selectable: boolean): Record
 
 const SIX_DIGITS = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
+/**
+ * The account of a duplicate-e-mail request, when the request proves the login that met the
+ * refusal: the token of that login's answer, still valid for the account, and the category the
+ * account selection answered. Anyone else learns nothing of the account and changes nothing.
+ */
+function duplicateOfLogin(state: SimState, payload: Record<string, unknown>): Member | null {
+  const accountId = Number(payload.account_id);
+  const grant = loginTokens(state).grants.get(text(payload, 'token'));
+  if (!grant || grant.expires < state.now() || !grant.memberIds.includes(accountId)) return null;
+  const member = state.members.get(accountId);
+  const category = text(payload, 'user_category');
+  if (!member || !member.active) return null;
+  if (category !== 'first_user_dup_email' && category !== 'other_user_dup_email') return null;
+  return member.duplicateEmail === category ? member : null;
+}
+
+/** Whether an account outside the member's own login holds the address. */
+function addressTakenBy(state: SimState, email: string, member: Member): boolean {
+  return membersByEmail(state, email).some((other) => other.group !== member.group);
+}
+
 /** Login, account selection, the login's language and its e-mail and recovery calls. */
 export const loginHandlers: HandlerTable = {
   login: ({ payload, state }) => {
@@ -199,6 +246,11 @@ export const loginHandlers: HandlerTable = {
   sendOtp: ({ payload, state }) => {
     const [member] = membersByEmail(state, text(payload, 'email_id'));
     if (!member) return refuse('email_does_not_exsists');
+    // A new code replaces the address's earlier ones.
+    for (const mail of mailbox(state)) {
+      if (mail.kind === 'forgot_otp' && mail.to.toLowerCase() === member.email.toLowerCase())
+        mail.used = true;
+    }
     sendMail(state, 'forgot_otp', member, member.email, SIX_DIGITS());
     return ok('success');
   },
@@ -222,27 +274,29 @@ export const loginHandlers: HandlerTable = {
   },
 
   dup_email: ({ payload, state }) => {
-    const member = state.members.get(Number(payload.account_id));
-    const category = text(payload, 'user_category');
-    if (!member || member.duplicateEmail !== category) return refuse('invalid_access');
+    const member = duplicateOfLogin(state, payload);
+    if (!member) return refuse('invalid_access');
     return ok({
       email_id: member.email,
-      user_category: category,
+      user_category: member.duplicateEmail,
       message:
-        category === 'first_user_dup_email'
-          ? 'Your e-mail address is shared with other accounts. Please confirm it to keep using it.'
-          : 'Your e-mail address belongs to another account. Please give this account an address of its own.',
+        member.duplicateEmail === 'first_user_dup_email'
+          ? 'Your e-mail address #1 is shared with other accounts. Please confirm it to keep using it for this account.'
+          : 'The e-mail address of this account belongs to another account. Please give this account an address of its own.',
     });
   },
 
   send_email: ({ payload, state }) => {
-    const member = state.members.get(Number(payload.account_id));
-    const category = text(payload, 'user_category');
+    const member = duplicateOfLogin(state, payload);
+    if (!member) return refuse('invalid_access');
     const email = text(payload, 'email_id').trim();
-    if (!member || member.duplicateEmail !== category) return refuse('invalid_access');
-    const takenByOther = membersByEmail(state, email).some((other) => other.group !== member.group);
-    if (category === 'other_user_dup_email' && takenByOther) {
-      return ok({ send_email: false, message: 'Email Already Exists' });
+    if (member.duplicateEmail === 'first_user_dup_email') {
+      // The first holder confirms the address the account has.
+      if (email.toLowerCase() !== member.email.toLowerCase()) return refuse('invalid_access');
+    } else {
+      if (!z.email().safeParse(email).success) return refuse('payload_validation_failed');
+      if (addressTakenBy(state, email, member))
+        return ok({ send_email: false, message: 'Email Already Exists' });
     }
     sendMail(state, 'dup_email_link', member, email, randomBytes(18).toString('base64url'));
     return ok({ send_email: true, message: 'Confirmation link sent' });
@@ -252,7 +306,13 @@ export const loginHandlers: HandlerTable = {
     const mail = takeMail(state, 'dup_email_link', text(payload, 'token'));
     if (!mail) return refuse('invalid token');
     const member = state.members.get(mail.memberId);
-    if (!member) return refuse('invalid token');
+    if (!member || !member.duplicateEmail || member.duplicateEmail === 'duplicate_email') {
+      return refuse('invalid token');
+    }
+    // Another account may have taken the new address since the link was sent.
+    if (member.duplicateEmail === 'other_user_dup_email' && addressTakenBy(state, mail.to, member)) {
+      return refuse('email_exists');
+    }
     member.email = mail.to;
     member.emailVerified = true;
     delete member.duplicateEmail;

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
-import { switchOf, type Member, type SimState } from '../state';
+import { declareSwitch, switchOf, type Member, type SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable } from '../types';
 import { countryRecords, passwordRuleBroken, usernameRuleBroken } from './account';
 import { figuresOf } from './dashboard-state';
@@ -22,6 +22,9 @@ export const REFUSAL_SWITCHES = {
   findusertype: 'findusertypeRefusal',
   profiledetails: 'profiledetailsRefusal',
 } as const;
+for (const [key, name] of Object.entries(REFUSAL_SWITCHES)) {
+  declareSwitch(name, `"${key}" is refused with this error code; null for none`);
+}
 
 interface ProfileGrant {
   memberId: number;

@@ -8,7 +8,8 @@ export class LoginPage {
   readonly signIn: Locator;
 
   constructor(readonly page: Page) {
-    this.screen = page.locator('main[data-screen="login"]');
+    // The login screen on top: a link result opens a new one over the first.
+    this.screen = page.locator('[data-nav-kind="page"]:not([hidden]) main[data-screen="login"]');
     this.username = this.screen.getByRole('textbox', { name: 'Email or Username' });
     this.password = this.screen.getByLabel('Password', { exact: true });
     this.signIn = this.screen.getByRole('button', { name: 'SignIn', exact: true });

@@ -355,11 +355,6 @@ const shopDrawings = {
     });
   },
 
-  shop_organic_green_tea(c, w, h) {
-    shopBackdrop(c, w, h, '#F1F8EC', '#D6EBC8');
-    shopTin(c, w, h, '#3E7B27', '#2B5A1B', 'ORGANIC', false);
-    shopLeaf(c, w * 0.8, h * 0.3, 40, 0.7, '#6DBB63');
-  },
   shop_vitamin_d3(c, w, h) {
     shopBackdrop(c, w, h, '#FFF8E1', '#FFE7A8');
     shopBottle(c, w, h, '#E38B14', '#7A3E00', 'D3');
@@ -522,8 +517,8 @@ const STORES = [
   'seasonal_specials',
   'zntx_mini_miner_node',
 ];
+// The product of the week, products/organic_green_tea.png, is drawn with the dashboard's pictures.
 const PRODUCTS = [
-  'organic_green_tea',
   'vitamin_d3',
   'sleep_tea',
   'green_tea',

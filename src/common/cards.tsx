@@ -170,74 +170,82 @@ export function latestList({
     >
       <span style={bigText(WHITE)}>{title}</span>
       <div style={{ height: 20 }} />
-      <div
-        role="row"
-        style={{
-          display: 'flex',
-          justifyContent: 'space-evenly',
-          backgroundColor: Pallet.lastpackheadingback,
-          borderRadius: 5,
-          padding: 10,
-        }}
-      >
-        <span style={headText}>{heading}</span>
-        <span style={headText}>{showqty === true ? 'QTY' : ''}</span>
-        <span style={headText}>Country</span>
-      </div>
-      <div style={{ height: 10 }} />
-      {items.map((record, index) => {
-        const value = cell(record, valuekey);
-        return (
-          <div
-            key={index}
-            role="row"
-            style={{
-              margin: '5px 0',
-              display: 'flex',
-              backgroundColor: Pallet.lastpackback,
-              borderRadius: 5,
-              padding: '5px 10px',
-            }}
-          >
-            <div style={column}>
-              {showavatar === true ? (
-                <div style={{ display: 'flex', width: '100%', minWidth: 0 }}>
-                  <div style={{ flex: 20 }} />
-                  <div style={{ flex: 80, display: 'flex', alignItems: 'center', minWidth: 0 }}>
-                    <ServerPicture path={record.profile_image} size={25} round />
-                    <div style={{ width: 5, flex: 'none' }} />
-                    <span style={rowText}>{CapExtension.capitalizeFirstofEach(value)}</span>
+      <div role="table" aria-label={title}>
+        <div
+          role="row"
+          style={{
+            display: 'flex',
+            justifyContent: 'space-evenly',
+            backgroundColor: Pallet.lastpackheadingback,
+            borderRadius: 5,
+            padding: 10,
+          }}
+        >
+          <span role="columnheader" style={headText}>
+            {heading}
+          </span>
+          <span role="columnheader" style={headText}>
+            {showqty === true ? 'QTY' : ''}
+          </span>
+          <span role="columnheader" style={headText}>
+            Country
+          </span>
+        </div>
+        <div style={{ height: 10 }} />
+        {items.map((record, index) => {
+          const value = cell(record, valuekey);
+          return (
+            <div
+              key={index}
+              role="row"
+              style={{
+                margin: '5px 0',
+                display: 'flex',
+                backgroundColor: Pallet.lastpackback,
+                borderRadius: 5,
+                padding: '5px 10px',
+              }}
+            >
+              <div role="cell" style={column}>
+                {showavatar === true ? (
+                  <div style={{ display: 'flex', width: '100%', minWidth: 0 }}>
+                    <div style={{ flex: 20 }} />
+                    <div style={{ flex: 80, display: 'flex', alignItems: 'center', minWidth: 0 }}>
+                      <ServerPicture path={record.profile_image} size={25} round />
+                      <div style={{ width: 5, flex: 'none' }} />
+                      <span style={rowText}>{CapExtension.capitalizeFirstofEach(value)}</span>
+                    </div>
                   </div>
-                </div>
-              ) : (
-                <span style={rowText}>{value}</span>
-              )}
-            </div>
-            <div style={column}>
-              {showqty === true && <span style={rowText}>{cell(record, qtykey)}</span>}
-            </div>
-            <div style={{ ...column, justifyContent: 'stretch' }}>
-              <div style={{ flex: 10 }} />
-              <div
-                style={{
-                  flex: 90,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  minWidth: 0,
-                }}
-              >
-                <div style={{ flex: 40, display: 'flex', justifyContent: 'center' }}>
-                  <ServerPicture path={record.country_flag} size={25} />
-                </div>
-                <div style={{ flex: 60, minWidth: 0, display: 'flex' }}>
-                  <span style={rowText}>{cell(record, countrykey)}</span>
+                ) : (
+                  <span style={rowText}>{value}</span>
+                )}
+              </div>
+              <div role="cell" style={column}>
+                {showqty === true && <span style={rowText}>{cell(record, qtykey)}</span>}
+              </div>
+              <div role="cell" style={{ ...column, justifyContent: 'stretch' }}>
+                <div style={{ flex: 10 }} />
+                <div
+                  style={{
+                    flex: 90,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    minWidth: 0,
+                  }}
+                >
+                  <div style={{ flex: 40, display: 'flex', justifyContent: 'center' }}>
+                    <ServerPicture path={record.country_flag} size={25} />
+                  </div>
+                  <div style={{ flex: 60, minWidth: 0, display: 'flex' }}>
+                    <span style={rowText}>{cell(record, countrykey)}</span>
+                  </div>
                 </div>
               </div>
             </div>
-          </div>
-        );
-      })}
+          );
+        })}
+      </div>
       <div style={{ height: 10 }} />
       <div
         style={{

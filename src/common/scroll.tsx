@@ -5,6 +5,8 @@ export interface CustomSingleChildScrollViewProps {
   scrollDirection?: 'vertical' | 'horizontal';
   /** The scrolling element. */
   controller?: Ref<HTMLDivElement>;
+  /** Names the scroller and lets the keyboard reach it (a region whose content may not fit). */
+  label?: string;
 }
 
 /** A scroll view of one child. */
@@ -12,11 +14,15 @@ export function CustomSingleChildScrollView({
   children,
   scrollDirection = 'vertical',
   controller,
+  label,
 }: CustomSingleChildScrollViewProps) {
   const vertical = scrollDirection === 'vertical';
   return (
     <div
       ref={controller}
+      role={label === undefined ? undefined : 'region'}
+      aria-label={label}
+      tabIndex={label === undefined ? undefined : 0}
       style={{
         overflowX: vertical ? 'hidden' : 'auto',
         overflowY: vertical ? 'auto' : 'hidden',

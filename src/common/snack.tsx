@@ -7,7 +7,22 @@ export const SNACK_MS = 3000;
 export const SNACK_SLIDE_MS = 1000;
 const SWIPE_CLOSES = 80;
 
-function SnackBox({ text, open, close }: { text: string; open: boolean; close: () => void }) {
+/** The colours of a snack bar. */
+export interface SnackColours {
+  background: string;
+  color: string;
+}
+
+const SNACK_COLOURS: SnackColours = { background: Pallet.snackback, color: '#FFFFFF' };
+
+interface SnackBoxProps {
+  text: string;
+  open: boolean;
+  close: () => void;
+  colours: SnackColours;
+}
+
+function SnackBox({ text, open, close, colours }: SnackBoxProps) {
   const [motion] = useState(animationsEnabled);
   const [entered, setEntered] = useState(!motion);
   const [dragX, setDragX] = useState(0);
@@ -49,9 +64,9 @@ function SnackBox({ text, open, close }: { text: string; open: boolean; close: (
         maxWidth: 600,
         padding: 16,
         borderRadius: 15,
-        backgroundColor: Pallet.snackback,
+        backgroundColor: colours.background,
         boxShadow: '0 0 7px #9E9E9E',
-        color: '#FFFFFF',
+        color: colours.color,
         textAlign: 'center',
         touchAction: 'pan-y',
         userSelect: 'none',
@@ -68,15 +83,20 @@ function SnackBox({ text, open, close }: { text: string; open: boolean; close: (
   );
 }
 
+/** Shows the text for 3 s in the given colours; while a snack bar shows, the text is dropped. */
+export function showSnack(text: string, colours: SnackColours = SNACK_COLOURS): void {
+  if (appNavigator.isSnackBarShowing()) return;
+  appNavigator.showSnackBar(
+    ({ open, close }) => <SnackBox text={text} open={open} close={close} colours={colours} />,
+    { durationMs: SNACK_MS, exitMs: SNACK_SLIDE_MS },
+  );
+}
+
 /** Short messages at the top of the screen. */
 export class Snack {
   /** Shows the text for 3 s; while a snack bar shows, the text is dropped. */
   static snack(text: string): void {
-    if (appNavigator.isSnackBarShowing()) return;
-    appNavigator.showSnackBar(({ open, close }) => <SnackBox text={text} open={open} close={close} />, {
-      durationMs: SNACK_MS,
-      exitMs: SNACK_SLIDE_MS,
-    });
+    showSnack(text);
   }
 
   snack(text: string): void {

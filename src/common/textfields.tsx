@@ -23,6 +23,10 @@ const BLUE = Pallet.fontcolornew;
 const ENABLED_BORDER = '#4570AE';
 const WHITE = '#FFFFFF';
 
+/** Error texts that read well (4.5:1) on the dark dialog blue and on white. */
+export const ERROR_ON_DARK = '#FF8A80';
+export const ERROR_ON_LIGHT = '#C62828';
+
 /** The keyboard a field asks the phone for. */
 export type KeyboardType =
   'text' | 'emailAddress' | 'number' | 'numberDecimal' | 'phone' | 'url' | 'multiline';
@@ -91,6 +95,8 @@ export interface SignupTextBoxProps extends SignupTextBoxOptions {
   eyecallback?: (hidden: boolean) => void;
   /** Accessible name where the hint alone does not say what the field is. */
   ariaLabel?: string;
+  /** The colour of the error text under the field, for a background it must stand out on. */
+  errorcolor?: string;
   name?: string;
   autoComplete?: string;
 }
@@ -126,6 +132,7 @@ export function SignupTextBox(props: SignupTextBoxProps) {
     ariaLabel,
     name,
     autoComplete,
+    errorcolor = Pallet.errortxt,
   } = props;
   const formatters = useMemo(
     () => signupTextBoxFormatters({ isPassword, digitsOnlyPhone, doubleonly, regexallow, maxLength }),
@@ -165,7 +172,7 @@ export function SignupTextBox(props: SignupTextBoxProps) {
       '&::placeholder': { color: frame, opacity: 1, fontSize: Pallet.heading5, fontWeight: 500 },
     },
     '& .MuiFormHelperText-root': {
-      color: Pallet.errortxt,
+      color: errorcolor,
       fontSize: Pallet.heading4,
       marginLeft: 0,
       display: '-webkit-box',
@@ -173,7 +180,7 @@ export function SignupTextBox(props: SignupTextBoxProps) {
       WebkitBoxOrient: 'vertical',
       overflow: 'hidden',
     },
-    '& .MuiFormHelperText-root.Mui-error': { color: Pallet.errortxt },
+    '& .MuiFormHelperText-root.Mui-error': { color: errorcolor },
     '& .Mui-error fieldset': { borderColor: `${Pallet.errorborder} !important` },
   };
 

@@ -41,6 +41,7 @@ export function settingsSchema(): Record<SettingKey, SchemaEntry> {
     OPEN_APP: entry('OPEN_APP', 'String', 'https://apps.apple.com/app/id000000000'),
     SERVER_URL: entry('SERVER_URL', 'String', 'http://localhost:8080'),
     CLIENT_URL: entry('CLIENT_URL', 'String', 'http://localhost:8080'),
+    SUPPORT_EMAIL: entry('SUPPORT_EMAIL', 'String', 'support@example.com'),
   };
 }
 
@@ -61,6 +62,8 @@ export interface Settings {
   OPEN_APP: string;
   SERVER_URL: string;
   CLIENT_URL: string;
+  /** The support mailbox that members write to (the account reset notice). */
+  SUPPORT_EMAIL: string;
   /** Development builds only: the account the login screen signs in with at once. */
   DEV_LOGIN_USERNAME?: string;
   DEV_LOGIN_PASSWORD?: string;

@@ -6,6 +6,7 @@ import type { LoginProps } from '../authentication/login/login';
 import type { SignupProps } from '../authentication/register/signup';
 import type { HomeProps } from '../home';
 import type { NewPasswordProps } from '../passwordchange/new_password';
+import type { ResetAccountProps } from '../resetaccount/resetaccount';
 import type { PaymentRedirectProps } from '../screens/addfunding/payment_redirect';
 import type { LoginTavroProps } from '../screens/tavropayment/login_tavro';
 import { lazyScreen } from './lazy';
@@ -25,4 +26,7 @@ export const LoginTavro = lazyScreen<LoginTavroProps>(() =>
 );
 export const NewPassword = lazyScreen<NewPasswordProps>(() =>
   import('../passwordchange/new_password').then((m) => m.NewPassword),
+);
+export const ResetAccount = lazyScreen<ResetAccountProps>(() =>
+  import('../resetaccount/resetaccount').then((m) => m.ResetAccount),
 );

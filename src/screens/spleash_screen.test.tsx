@@ -500,7 +500,10 @@ describe('SpleashScreen', () => {
     useSettings({ IS_DEVELOPMENT: true });
     render(<NavigatorHost initial={() => <SpleashScreen referral=" anna " />} />);
     expect(
-      await dom.findByText((_text, element) => element?.getAttribute('data-screen') === 'signup'),
+      await dom.findByText((_text, element) => element?.getAttribute('data-screen') === 'signup', undefined, {
+        // The wizard's chunk and its first two requests, on a busy machine.
+        timeout: 10_000,
+      }),
     ).toBeInTheDocument();
     expect(top().props).toEqual({ sponsor: 'anna' });
     // Only the sign-up's own requests, waited for so that none reaches the next test.

@@ -63,6 +63,8 @@ let nav: {
   restart: ReturnType<typeof vi.spyOn>;
   closeapp: ReturnType<typeof vi.spyOn>;
   reset: ReturnType<typeof vi.spyOn>;
+  firstHolder: ReturnType<typeof vi.spyOn>;
+  otherUser: ReturnType<typeof vi.spyOn>;
 };
 
 beforeEach(() => {
@@ -84,6 +86,8 @@ beforeEach(() => {
     restart: vi.spyOn(loginNavigation, 'restart').mockImplementation(() => undefined),
     closeapp: vi.spyOn(loginNavigation, 'closeappPopup').mockResolvedValue(undefined),
     reset: vi.spyOn(loginNavigation, 'resetAccount').mockImplementation(() => undefined),
+    firstHolder: vi.spyOn(loginNavigation, 'duplicateEmailFirstUser').mockImplementation(() => undefined),
+    otherUser: vi.spyOn(loginNavigation, 'duplicateEmailOtherUser').mockImplementation(() => undefined),
   };
 });
 afterEach(() => vi.restoreAllMocks());
@@ -292,11 +296,29 @@ describe('refusals store nothing', () => {
   });
 
   it.each(['first_user_dup_email', 'other_user_dup_email'] as const)(
-    'use_account answering %s asks "dup_email" with that category and stores nothing',
+    'use_account answering %s asks "dup_email" with that category and the login\'s token, and stores nothing',
     async (category) => {
-      sim.state.memberByName('networker1')!.duplicateEmail = category;
+      const member = sim.state.memberByName('networker1')!;
+      member.duplicateEmail = category;
       await logincontroller.perflogin(loginMap('networker1'), false);
-      expect(sent('dup_email')[0].payload).toMatchObject({ user_category: category });
+      const token = sent('use_account')[0].payload as { token: string };
+      expect(sent('dup_email')[0].payload).toMatchObject({ user_category: category, token: token.token });
+      if (category === 'first_user_dup_email') {
+        expect(nav.firstHolder).toHaveBeenCalledWith(
+          member.id,
+          category,
+          member.email,
+          expect.stringContaining('#1'),
+          expect.anything(),
+        );
+      } else {
+        expect(nav.otherUser).toHaveBeenCalledWith(
+          member.id,
+          category,
+          expect.any(String),
+          expect.anything(),
+        );
+      }
       expect(await stored()).toBeNull();
       expect(nav.home).not.toHaveBeenCalled();
       expect(nav.snack).not.toHaveBeenCalled();
@@ -431,6 +453,33 @@ describe('recovery and e-mail calls', () => {
     expect(await logincontroller.otherusercheckEmail(email, {})).toBe(result);
   });
 
+  it.each<[string, string | null]>([
+    ['The password must be 8 character', 'Must Contain Atleast 8 Char'],
+    ['The password must have a special character', 'Must Contain Atleast One Special Character'],
+    ['The password must have a upper case', 'Must Contain Atleast One Uppercase'],
+    ['The password must have a digit', 'Must Contain Atleast One Numeric'],
+    ['The password must have a lower case', 'Must Contain Atleast One Lowercase'],
+    ['true', null],
+    ['constructor', null],
+    ['__proto__', null],
+  ])('checkpassword: the answer %j gives %j', async (answer, error) => {
+    vi.spyOn(loginNavigation, 'checkPassword').mockResolvedValue(answer);
+    const events: string[] = [];
+    logincontroller.passerrorcontroller.listen((event) => events.push(event));
+    const { loginPage } = await import('../../config/pages/login');
+    expect(await logincontroller.checkpassword('Any@pass1', loginPage.English!)).toBe(error);
+    expect(events).toEqual([error ?? 'null']);
+  });
+
+  it('checkpassword: the length rule reads the same in every language; an empty password asks nothing', async () => {
+    const { loginPage } = await import('../../config/pages/login');
+    expect(await logincontroller.checkpassword('short', loginPage.German!)).toBe(
+      'Must Contain Atleast 8 Char',
+    );
+    expect(await logincontroller.checkpassword('   ', loginPage.German!)).toBe('Erforderlich');
+    expect(sent('checkPassword')).toHaveLength(1);
+  });
+
   it('the forgotten password: code by mail, wrong code, new password', async () => {
     expect(await logincontroller.fsendOtp('customer1@example.com')).toBe('success');
     expect(await logincontroller.fsendOtp('nobody@example.com')).toBe('failed');
@@ -454,6 +503,7 @@ describe('recovery and e-mail calls', () => {
 
   it('activatedupmailapi: the message and the flag, or the code with the flag unset', async () => {
     sim.state.memberByName('networker1')!.duplicateEmail = 'other_user_dup_email';
+    await logincontroller.perflogin(loginMap('networker1'), false);
     const close = vi.fn();
     vi.spyOn(loginNavigation, 'waitpopup').mockReturnValue(close);
     const id = sim.state.memberByName('networker1')!.id;
@@ -469,6 +519,7 @@ describe('recovery and e-mail calls', () => {
 
   it("sndemail gives the server's message when the mail was not sent", async () => {
     sim.state.memberByName('networker1')!.duplicateEmail = 'other_user_dup_email';
+    await logincontroller.perflogin(loginMap('networker1'), false);
     vi.spyOn(loginNavigation, 'waitpopup').mockReturnValue(() => undefined);
     const id = sim.state.memberByName('networker1')!.id;
     expect(await logincontroller.sndemail(id, 'other_user_dup_email', 'customer1@example.com')).toBe(

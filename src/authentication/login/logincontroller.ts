@@ -7,6 +7,7 @@ import { TextEditingController } from '../../common/textcontroller';
 import { plainPrefs } from '../../platform/preferences/store';
 import { DeviceInfo } from '../../platform/device/device';
 import { Logger } from '../../services/common/logger/index';
+import { passwordRule, type PasswordRule } from '../../services/business/password_rules';
 import { HttpRequest } from '../../services/communication/http/index';
 import { BroadcastStream } from '../../utils/stream';
 import { Utils } from '../../utils/utils';
@@ -79,12 +80,13 @@ const RECOVERY_EMAIL = /^[a-zA-Z-0-9.a-zA-Z0-9.!#$%&'*+/=?^_`{|}~]+@[a-zA-Z-0-9]
 /** Codes whose English message is "Email Already Exists". */
 const EMAIL_TAKEN_CODES = ['email_exists', 'email_allready_found'];
 
-const PASSWORD_RULES: Record<string, string | null> = {
-  'The password must be 8 character': null,
-  'The password must have a special character': 'text54',
-  'The password must have a upper case': 'text56',
-  'The password must have a digit': 'text55',
-  'The password must have a lower case': 'text57',
+/** The page text of each password rule; the length rule has a fixed English text. */
+const LOGIN_RULE_TEXTS: Record<PasswordRule, string | null> = {
+  length: null,
+  special: 'text54',
+  upper: 'text56',
+  digit: 'text55',
+  lower: 'text57',
 };
 
 interface Disposable {
@@ -143,6 +145,8 @@ export class LoginController {
   readonly retypeEmailField = new TextEditingController();
   newEmailError: string | null = null;
   retypeEmailError: string | null = null;
+  /** The token of the login whose account selection met a shared e-mail address; the duplicate-e-mail calls prove that login with it. */
+  dupEmailToken = '';
 
   /** One login and one account selection at a time; a second tap meanwhile sends nothing. */
   loginInFlight = false;
@@ -364,6 +368,7 @@ export class LoginController {
     if (Utils.isServerError(selected)) {
       const error = String(selected.response.error);
       if (error !== 'first_user_dup_email' && error !== 'other_user_dup_email') return 'failed';
+      this.dupEmailToken = token;
       const dup = await this.changeduplicateemail(account.account_id, error);
       if (dup === 'failed') return 'failed';
       if (error === 'first_user_dup_email') {
@@ -417,6 +422,7 @@ export class LoginController {
         system_product_id: appSettings.SITE_ID,
         account_id: accountId,
         user_category: category,
+        token: this.dupEmailToken,
       }),
     );
     const data = answer.response?.data;
@@ -508,9 +514,9 @@ export class LoginController {
     let result: string | null = null;
     if (password.trim() === '') result = pageText(texts, 'text34');
     else {
-      const answer = await loginNavigation.checkPassword(password);
-      if (answer in PASSWORD_RULES) {
-        const key = PASSWORD_RULES[answer];
+      const rule = passwordRule(await loginNavigation.checkPassword(password));
+      if (rule !== null) {
+        const key = LOGIN_RULE_TEXTS[rule];
         result = key === null ? 'Must Contain Atleast 8 Char' : pageText(texts, key);
       }
     }
@@ -528,6 +534,7 @@ export class LoginController {
         account_id: accountId,
         user_category: category,
         email_id: email,
+        token: this.dupEmailToken,
       }),
     );
     close();

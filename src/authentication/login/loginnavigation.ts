@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { waiting } from '../../common/dialogs';
 import { snack } from '../../common/snack';
 import type { HomeProps } from '../../home';
-import { Home } from '../../routes/entries';
+import { Home, ResetAccount } from '../../routes/entries';
 import { homecontroller } from '../../homecontroller';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { dashboardcontroller } from '../../screens/dashboard/dashboardcontroller';
@@ -10,11 +10,13 @@ import { closeappPopup } from '../../screens/versionhandler/versionhandler';
 import { fingerPrint } from '../../screens/settings/fingerprint';
 import { user } from '../../services/business/user';
 import { beginSession } from '../../services/common/session';
+import { Logger } from '../../services/common/logger/index';
+import { SOMETHING_WENT_WRONG } from '../../utils/utils';
 import type { LoginMap, PageTexts } from './logincontroller';
 
 /**
- * Screens the login hands over to that come with later work (account reset, duplicate-e-mail
- * dialogs, forgotten password). They register here; until then the hand-over does nothing.
+ * Screens the login hands over to for account recovery (account reset, duplicate-e-mail
+ * dialogs, forgotten password). Their code loads on first use; tests may register others.
  */
 export interface RecoveryScreens {
   resetAccount(loginName: string, loginPassword: string): void;
@@ -23,14 +25,28 @@ export interface RecoveryScreens {
   forgotpass(texts: PageTexts): void;
 }
 
-const noRecovery: RecoveryScreens = {
-  resetAccount: () => undefined,
-  changeemail: () => undefined,
-  changeemailotheruser: () => undefined,
-  forgotpass: () => undefined,
+const loadDuplicateEmail = () => import('./changduplicateemail').then((m) => m.ChangDuplicateEmail);
+const failedToLoad = (error: unknown) => {
+  Logger.error('recovery screen not loaded', error);
+  snack.snack(SOMETHING_WENT_WRONG);
 };
 
-let recovery: RecoveryScreens = noRecovery;
+const recoveryScreens: RecoveryScreens = {
+  resetAccount: (username, password) =>
+    void appNavigator.push(() => createElement(ResetAccount, { username, password })),
+  changeemail: (accountId, category, email, message, texts) =>
+    void loadDuplicateEmail()
+      .then((dialogs) => dialogs.changeemail(accountId, category, email, message, texts))
+      .catch(failedToLoad),
+  changeemailotheruser: (accountId, category, message, texts) =>
+    void loadDuplicateEmail()
+      .then((dialogs) => dialogs.changeemailotheruser(accountId, category, message, texts))
+      .catch(failedToLoad),
+  forgotpass: (texts) =>
+    void import('./forgotpassword').then((m) => m.forgotPassword.forgotpass(texts)).catch(failedToLoad),
+};
+
+let recovery: RecoveryScreens = recoveryScreens;
 
 export function registerRecoveryScreens(next: Partial<RecoveryScreens>): void {
   recovery = { ...recovery, ...next };

@@ -142,9 +142,18 @@ export class AppNavigator {
 
   /** Pushes the page that the route factory builds for the name. */
   pushNamed<R = unknown>(name: string): Promise<R | undefined> {
+    return this.push<R>(this.namedRoute(name), { name });
+  }
+
+  /** Replaces the top entry by the page that the route factory builds for the name. */
+  pushReplacementNamed<R = unknown>(name: string): Promise<R | undefined> {
+    return this.pushReplacement<R>(this.namedRoute(name), { name });
+  }
+
+  private namedRoute(name: string): Builder {
     const builder = this.routeFactory?.(name);
     if (!builder) throw new Error(`No route named "${name}"`);
-    return this.push<R>(builder, { name });
+    return builder;
   }
 
   /** Replaces the top entry, a dialog included (then the page under it stays). */

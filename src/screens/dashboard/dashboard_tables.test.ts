@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Pallet } from '../../config/config';
+import { pageTextsOf } from '../../config/pages/index';
 import {
   Dashboardextensions,
   Kyc,
@@ -65,22 +66,10 @@ describe('KYC labels', () => {
 });
 
 describe('Dashboardextensions', () => {
-  const english = {
-    text149: 'Cash Account',
-    text153: 'ZNT Balance',
-    text155: 'PRV Balance',
-    text156: 'My Team Members',
-    text160: 'New Partners in Waiting  Room',
-    text162: 'Fast Start Bonus',
-    text164: 'World  Bonus',
-    text165: 'ZNT In  Vault',
-    text168: 'QV+  Tokens',
-    text172: 'Matching  Bonus',
-    text175: 'Data Not Found',
-    text157: 'Top 5 Performers',
-    text237: 'BRASK Tokens',
-  };
-  const german = { text149: 'Bargeldkonto', text175: 'Keine Daten' };
+  const english = pageTextsOf('English', 'dashboard')!;
+  const german = pageTextsOf('German', 'dashboard')!;
+  /** Texts that lack most keys, as a language without them would give. */
+  const partial = { text175: 'Keine Daten' };
 
   it.each([
     ['assetname', 'cash', english, 'Cash Account'],
@@ -88,7 +77,8 @@ describe('Dashboardextensions', () => {
     ['assetname', 'cash', german, 'Bargeldkonto'],
     ['assetname', 'qvx', german, 'QV+ Tokens'],
     ['assetname', 'Cash', english, 'Cash'],
-    ['assetname', 'trading', english, null],
+    ['assetname', 'trading', english, 'Trading Account'],
+    ['assetname', 'trading', partial, null],
     ['assetname', 'gold', english, 'gold'],
     ['priceofcointitle', 'znt_in_vault', english, 'ZNT In  Vault'],
     ['priceofcointitle', 'qvx', english, 'QV+  Tokens'],
@@ -96,7 +86,8 @@ describe('Dashboardextensions', () => {
     ['priceofcointitle', 'GOLD', english, 'GOLD'],
     ['bonustitle', 'fast_start_bonus', english, 'Fast Start Bonus'],
     ['bonustitle', 'world_start_bonus', english, 'World  Bonus'],
-    ['bonustitle', 'life_style_bonus', english, null],
+    ['bonustitle', 'life_style_bonus', english, 'Life Style Bonus'],
+    ['bonustitle', 'life_style_bonus', partial, null],
     ['bonustitle', 'other_bonus', english, 'other_bonus'],
     ['mystatusname', 'mb', english, 'Matching  Bonus'],
     ['mystatusname', '2FA', english, '2FA'],
@@ -110,7 +101,8 @@ describe('Dashboardextensions', () => {
     ['performance', true, english, 'Top 5 Performers Data Not Found'],
     ['waiting_partners', false, english, 'New Partners in Waiting  Room'],
     ['unknown_box', true, english, 'unknown_box Data Not Found'],
-    ['my_team', true, german, 'null Keine Daten'],
+    ['my_team', true, german, 'Meine Teammitglieder Keine Daten gefunden'],
+    ['my_team', true, partial, 'null Keine Daten'],
     ['my_team', false, {}, 'null'],
   ])('myteaminfosnackbar(%j, notFound %j)', (key, notFound, texts, label) => {
     expect(Dashboardextensions.myteaminfosnackbar(key, texts, notFound)).toBe(label);

@@ -7,6 +7,7 @@ import type { FaultRule } from '../../../backoffice/faults';
 import { ok, type Handler } from '../../../backoffice/types';
 import { Snack } from '../../common/snack';
 import { applySettings } from '../../config/app_settings';
+import { pageTextsOf } from '../../config/pages/index';
 import { plainPrefs } from '../../platform/preferences/store';
 import { cart } from '../../services/business/cart';
 import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
@@ -38,12 +39,8 @@ const dashboardWith =
   (ctx) =>
     ok({ ...(dashboardHandlers.dashboard!(ctx) as { data: object }).data, ...fields });
 
-const TEXTS = {
-  text181: 'Name Min 6 Character',
-  text182: 'Name Not Found',
-  text183: 'Customer Not Allowed',
-  text216: 'Blocked because of Negative balance in any of your account',
-};
+/** The app's own page texts "dashboard" in English. */
+const TEXTS = { ...pageTextsOf('English', 'dashboard') } as Record<string, string>;
 
 let events: DashboardEvent[];
 let snacks: string[];

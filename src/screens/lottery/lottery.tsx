@@ -1,25 +1,26 @@
 import Checkbox from '@mui/material/Checkbox';
 import Paper from '@mui/material/Paper';
+import SnackbarContent from '@mui/material/SnackbarContent';
 import { useEffect, useReducer, useState } from 'react';
-import { PopupButton } from '../../common/buttons';
 import { DIALOG_LOGO } from '../../common/dialogs';
-import { CustomAssetImage } from '../../common/images';
-import { Snack } from '../../common/snack';
 import { appconfig, type LotteryType } from '../../config/app_settings';
 import { argb } from '../../config/config';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { useRouteEntry } from '../../platform/navigator/route_entry';
 import { shellNavigation } from '../../platform/navigator/shell';
-import { Timerhandler } from '../../timerhandler';
 import { Utils } from '../../utils/utils';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
+import { CustomAssetImage, MyText, myAssetImage, PopupButton1, snack1, Timerhandler } from './lottery_common';
 
 export const PLEASE_SELECT_LOTTERY = 'Please select Lottery';
 
 const BLUE = argb(0xff1034a6);
-const ORANGE = argb(0xffff9800);
+// The amount's orange, deepened on white and lightened on blue so that it stays readable.
+const ORANGE_ON_WHITE = argb(0xffc45f00);
+const ORANGE_ON_BLUE = argb(0xffffb74d);
 const WHITE = '#FFFFFF';
-const CONFIRM_BLUE = '#2196F3';
+// A deeper blue than the light one of the toolkit, so that the white button texts stay readable.
+const CONFIRM_BLUE = argb(0xff1565c0);
 
 async function optedOut(): Promise<boolean> {
   return (await Utils.getSharedPrefereces('showlotterypopup')) === 'true';
@@ -47,10 +48,19 @@ export class Lottery {
     return this.value;
   }
 
-  /** Opens the number picking for the chosen amount; the dialogs stay beneath. */
-  openTicket(): boolean {
+  /**
+   * Opens the number picking for the chosen amount; the dialogs stay beneath. Without a chosen
+   * tile the picker says so in the lottery snack bar, the consent in the toolkit's own.
+   */
+  openTicket(from: 'picker' | 'consent' = 'picker'): boolean {
     if (this.value === null) {
-      Snack.snack(PLEASE_SELECT_LOTTERY);
+      if (from === 'picker') snack1.snack(PLEASE_SELECT_LOTTERY);
+      else {
+        appNavigator.hideSnackBar();
+        appNavigator.showSnackBar(<SnackbarContent message={PLEASE_SELECT_LOTTERY} role="status" />, {
+          durationMs: 4000,
+        });
+      }
       return false;
     }
     shellNavigation.pushHome('lottery', { amt: this.value });
@@ -121,7 +131,12 @@ function Picker({ lottery: owner, showContinue }: { lottery: Lottery; showContin
                 }}
               >
                 <span
-                  style={{ display: 'block', color: ORANGE, fontSize: 26, fontWeight: 700 }}
+                  style={{
+                    display: 'block',
+                    color: chosen ? ORANGE_ON_BLUE : ORANGE_ON_WHITE,
+                    fontSize: 26,
+                    fontWeight: 700,
+                  }}
                 >{`$ ${type.amt}`}</span>
                 <span style={{ display: 'block', color: chosen ? WHITE : BLUE, fontSize: 12 }}>
                   {countLine(type)}
@@ -131,14 +146,14 @@ function Picker({ lottery: owner, showContinue }: { lottery: Lottery; showContin
           })}
         </div>
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 16 }}>
-          <PopupButton
+          <PopupButton1
             text="Close"
             textcolor={WHITE}
             bgcolor={BLUE}
             onPressed={() => (entry.isCurrent() ? appNavigator.pop() : appNavigator.removeEntry(entry.id))}
           />
           {showContinue && (
-            <PopupButton
+            <PopupButton1
               text="Continue"
               textcolor={WHITE}
               bgcolor={BLUE}
@@ -153,10 +168,34 @@ function Picker({ lottery: owner, showContinue }: { lottery: Lottery; showContin
   );
 }
 
+type DrawDates = { state: 'ready' } | { state: 'loading' } | { state: 'failed'; message: string };
+
+const haveDates = () => Boolean(dashboardcontroller.todaydate) && Boolean(dashboardcontroller.nextSundayDate);
+
+/** The two draw dates of the consent text; before the shell's first dashboard answer they are loaded here. */
+function useDrawDates(): DrawDates {
+  const [dates, setDates] = useState<DrawDates>(() => ({ state: haveDates() ? 'ready' : 'loading' }));
+  useEffect(() => {
+    if (dates.state !== 'loading') return undefined;
+    let live = true;
+    void dashboardcontroller.dashboard().then((result) => {
+      if (!live) return;
+      setDates(
+        haveDates() ? { state: 'ready' } : { state: 'failed', message: result === 'start' ? '' : result },
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [dates.state]);
+  return dates;
+}
+
 function Consent({ lottery: owner, rebuild }: { lottery: Lottery; rebuild: () => void }) {
   const entry = useRouteEntry();
   const [ready, setReady] = useState(false);
   const [ticked, setTicked] = useState(false);
+  const dates = useDrawDates();
   useEffect(() => {
     let live = true;
     void owner.popupwaiter().then(() => live && setReady(true));
@@ -173,10 +212,13 @@ function Consent({ lottery: owner, rebuild }: { lottery: Lottery; rebuild: () =>
   };
   const confirm = async () => {
     if (owner.dontShowAgain) await Utils.setSharedPrefereces('true', 'showlotterypopup');
-    if (owner.openTicket()) rebuild();
+    if (owner.openTicket('consent')) rebuild();
   };
-  const today = dashboardcontroller.todaydate ?? '';
-  const sunday = dashboardcontroller.nextSundayDate ?? '';
+  let consentText: string;
+  if (dates.state === 'ready')
+    consentText = `Your Cash Account will be debited with $ ${owner.value ?? ''} against the Lottery ticket Price. This ticket will stand eligible for the Draw dated ${dashboardcontroller.todaydate} 20:00 (SGT) & also will be considered for the Weekly Draw on Sunday (${dashboardcontroller.nextSundayDate}).`;
+  else if (dates.state === 'loading') consentText = 'Loading...';
+  else consentText = dates.message || 'Something Went Wrong';
   return (
     <Timerhandler>
       <Paper
@@ -190,18 +232,18 @@ function Consent({ lottery: owner, rebuild }: { lottery: Lottery; rebuild: () =>
           padding: '20px 24px',
           boxSizing: 'border-box',
           backgroundColor: BLUE,
+          backgroundImage: `url("${myAssetImage('lottery_confirm.png')}")`,
+          backgroundSize: '100% 100%',
           borderRadius: '10px',
         }}
       >
         {ready && (
           <div style={{ display: 'flex', flexDirection: 'column', gap: 14, color: WHITE }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-              <CustomAssetImage name={DIALOG_LOGO} width={30} fit="fitWidth" color={WHITE} />
+              <CustomAssetImage name={DIALOG_LOGO} width={30} color={WHITE} />
               <span style={{ fontWeight: 600 }}>Confirmation</span>
             </div>
-            <span>
-              {`Your Cash Account will be debited with $ ${owner.value ?? ''} against the Lottery ticket Price. This ticket will stand eligible for the Draw dated ${today} 20:00 (SGT) & also will be considered for the Weekly Draw on Sunday (${sunday}).`}
-            </span>
+            <MyText text={consentText} />
             <label style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
               <Checkbox
                 checked={ticked}
@@ -214,11 +256,12 @@ function Consent({ lottery: owner, rebuild }: { lottery: Lottery; rebuild: () =>
               Don&apos;t show this again
             </label>
             <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
-              <PopupButton text="Close" textcolor={WHITE} bgcolor={CONFIRM_BLUE} onPressed={close} />
-              <PopupButton
+              <PopupButton1 text="Close" textcolor={WHITE} bgcolor={CONFIRM_BLUE} onPressed={close} />
+              <PopupButton1
                 text="Confirm"
                 textcolor={WHITE}
                 bgcolor={CONFIRM_BLUE}
+                disabled={dates.state !== 'ready'}
                 onPressed={() => void confirm()}
               />
             </div>

@@ -16,7 +16,7 @@ export const requestConfig = {
     path: '/bov3001/10003',
     method: 'POST',
     requestBody:
-      'system_product_id: integer (0 to 999), account_id: integer (0 to 999999), user_category: string',
+      'system_product_id: integer (0 to 999), account_id: integer (0 to 999999), user_category: string, token: string',
     requestHeader: NONE,
   },
   activate_dup_email: {
@@ -29,7 +29,7 @@ export const requestConfig = {
     path: '/bov3001/10008',
     method: 'POST',
     requestBody:
-      'system_product_id: integer (0 to 999), account_id: integer (0 to 999999), user_category: string, email_id: string',
+      'system_product_id: integer (0 to 999), account_id: integer (0 to 999999), user_category: string, email_id: string, token: string',
     requestHeader: NONE,
   },
   shoppingToZnt: {

@@ -36,8 +36,15 @@ export interface PayloadTypes {
     token: string;
     session_details: Record<string, unknown>[];
   };
-  dup_email: { system_product_id: number; account_id: unknown; user_category: string };
-  send_email: { system_product_id: number; account_id: unknown; user_category: string; email_id: string };
+  /** token: the answer token of the login whose account selection was refused. */
+  dup_email: { system_product_id: number; account_id: unknown; user_category: string; token: string };
+  send_email: {
+    system_product_id: number;
+    account_id: unknown;
+    user_category: string;
+    email_id: string;
+    token: string;
+  };
   resendEmail: { system_product_id: number; user_name: string; email_id: string };
   activate_dup_email: { token: string; product_id: number };
   sendOtp: { email_id: string; system_product_id: number };
@@ -49,6 +56,11 @@ export interface PayloadTypes {
   setDefaultAddress: { product_id: number; address_id: number };
   checkSponsor: { checkname: string };
   checkPassword: { password: string };
+  lottery_token: { product_id: number; amount: number; numbers: number[] };
+  lotteryWinner: { product_id: number };
+  drawishappened: { product_id: number };
+  lottery_History: { product_id: number };
+  lottery_all_history: { product_id: number };
   checkUsername: { username: string };
   changeEmail: { token: string; product_id: number };
   verifyEmail: { token: string; product_id: number };

@@ -1,0 +1,119 @@
+/** The dashboard: login click to figures, its chunk sizes, and Lighthouse's mobile scores. */
+import { chromium, type Browser } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromiumPath, chunks, figure, kib, launchChromium, startApp } from './lib';
+
+const RUNS = 5;
+const ACCOUNTS = ['networker1', 'customer1'];
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+/** Signs in through the login screen of a fresh page and waits for the dashboard. */
+async function signIn(browser: Browser, url: string, username: string, password: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    const login = page.locator('main[data-screen="login"]');
+    await login.getByRole('textbox', { name: 'Email or Username' }).fill(username);
+    await login.getByLabel('Password', { exact: true }).fill(password);
+    const button = login.getByRole('button', { name: 'SignIn', exact: true });
+    await button.waitFor();
+    const started = await page.evaluate(() => performance.now());
+    await button.click();
+    const dashboard = page.locator('[data-nav-kind="page"]:not([hidden]) [data-screen="dashboard"]');
+    await dashboard.getByText(/^Hello, /).waitFor();
+    await dashboard.locator('[data-card="priceofcoin"]').getByText('ZNT Value').waitFor();
+    // Both figures are on screen in the same frame; the page's own clock measures it.
+    return (await page.evaluate(() => performance.now())) - started;
+  } finally {
+    await context.close();
+  }
+}
+
+async function loginToFigures(url: string, password: string): Promise<void> {
+  const browser = await launchChromium();
+  try {
+    for (const username of ACCOUNTS) {
+      await signIn(browser, url, username, password); // warm-up: the server side and the disk cache
+      const times: number[] = [];
+      for (let run = 0; run < RUNS; run++) times.push(await signIn(browser, url, username, password));
+      figure(
+        `login click to greeting and coin price, ${username}, median of ${RUNS}`,
+        `${median(times).toFixed(0)} ms`,
+        '≤ 300 ms',
+      );
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+function chunkSizes(): void {
+  const sum = (pattern: RegExp) => chunks(pattern).reduce((total, chunk) => total + chunk.gzip, 0);
+  figure('dashboard chunk (screen and cards), gzip', kib(sum(/^dashboard-/)));
+  figure('bonus chart chunk, gzip', kib(sum(/^bonus_chart-/)));
+}
+
+/** Lighthouse on the signed-in dashboard, as a phone on a throttled network sees it. */
+async function lighthouseScores(url: string, password: string): Promise<void> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
+  });
+  try {
+    // Sign in once in the same browser profile; Lighthouse keeps its storage.
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+    const context = browser.contexts()[0];
+    const page = await context.newPage();
+    await page.goto(url);
+    const login = page.locator('main[data-screen="login"]');
+    await login.getByRole('textbox', { name: 'Email or Username' }).fill('networker1');
+    await login.getByLabel('Password', { exact: true }).fill(password);
+    await login.getByRole('button', { name: 'SignIn', exact: true }).click();
+    await page.locator('[data-screen="dashboard"] [data-card="greetings"]').waitFor();
+    await page.close();
+    await browser.close();
+
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      disableStorageReset: true,
+      onlyCategories: ['performance', 'accessibility'],
+      output: 'json',
+      logLevel: 'error',
+    });
+    const categories = result?.lhr.categories;
+    const score = (name: 'performance' | 'accessibility') => {
+      const value = categories?.[name]?.score;
+      return value === null || value === undefined ? 'n/a' : String(Math.round(value * 100));
+    };
+    figure('Lighthouse mobile, dashboard, performance', score('performance'));
+    figure('Lighthouse mobile, dashboard, accessibility', score('accessibility'));
+    const lcp = result?.lhr.audits['largest-contentful-paint']?.displayValue;
+    if (lcp) figure('Lighthouse mobile, dashboard, largest contentful paint', lcp);
+  } finally {
+    chrome.kill();
+  }
+}
+
+export default async function run(): Promise<void> {
+  const app = await startApp();
+  try {
+    const password = app.state.config.demoPassword;
+    chunkSizes();
+    await loginToFigures(app.url, password);
+    await lighthouseScores(app.url, password);
+  } finally {
+    await app.close();
+  }
+}
