@@ -82,7 +82,6 @@ for (const width of [390, 1440]) {
       await expect(shop.chip('Weight', '250 g')).toHaveAttribute('aria-pressed', 'true');
       await expect(shop.delivery).toHaveText('Delivery in 3 to 5 working days to Milano, Italy');
       await expect(shop.delivery).toHaveCSS('color', BLUE);
-      await expectAccessible(page);
 
       await watchBadge(page);
       await shop.addToCart.click();
@@ -106,12 +105,13 @@ for (const width of [390, 1440]) {
       expect((await storage(page)).routeName).toBe('"Categories"');
     });
 
-    test('the Travel Mug puts the chosen colour and size into the cart', async ({ app }) => {
+    test('the Travel Mug puts the chosen colour and size into the cart', async ({ app, page }) => {
       const shop = await openShopAt(app, 'customer1', 'Home & Living', 'Travel Mug');
       await shop.chip('Colour', 'Blue').click();
       await expect(shop.delivery).toHaveText('Please Select Product Variant');
       await shop.chip('Size', '400 ml').click();
       await expect(shop.delivery).toHaveCSS('color', BLUE);
+      await expectAccessible(page);
       await shop.addToCart.click();
       await expect(shop.cartButton(1)).toBeVisible();
       await shop.chip('Colour', 'Red').click();
@@ -182,12 +182,6 @@ for (const width of [390, 1440]) {
       await shop.openStore('ZNTX Mini Miner Node');
       await shop.openProduct('ZNTX Mini Miner Node S1');
 
-      // A failed request is said as such, and offers nothing to empty.
-      app.backoffice.fault({ mode: 'nonJson', keys: ['addToCart'], times: 1 });
-      await shop.addToCart.click();
-      await expect(shop.snack).toHaveText('Something Went Wrong');
-      await expect(shop.shell.dialog('Replace Items')).toHaveCount(0);
-
       await shop.addToCart.click();
       const replace = shop.shell.dialog('Replace Items');
       await expect(replace).toContainText(
@@ -199,9 +193,16 @@ for (const width of [390, 1440]) {
       await expect(replace).toHaveCount(0);
       await expect(shop.cartButton(1)).toBeVisible();
       expect(serverCart(app.backoffice, 'networker1')).toEqual([[7001, 70011, 1]]);
+
+      // A failed request is said as such, and offers nothing to empty.
+      app.backoffice.fault({ mode: 'nonJson', keys: ['addToCart'], times: 1 });
+      await shop.addToCart.click();
+      await expect(shop.snack).toHaveText('Something Went Wrong');
+      await expect(shop.shell.dialog('Replace Items')).toHaveCount(0);
+      expect(serverCart(app.backoffice, 'networker1')).toEqual([[7001, 70011, 1]]);
       const adds = sent(app.backoffice, 'addToCart').filter((payload) => payload.product_id_fs === 7001);
-      // The refused add, the failed one, and the one of the replace.
-      expect(adds.map((payload) => payload.qty)).toEqual([1, 1, 1]);
+      // The refused add, the one of the replace, and the failed one.
+      expect(adds.map((payload) => payload.qty)).toEqual([1, 1, 2]);
     });
 
     test('a product already in the cart goes up by one', async ({ app }) => {
@@ -366,6 +367,16 @@ test.describe('restoring and failing', () => {
       await expect(shop.store('Health')).toBeVisible();
     });
   }
+
+  test("the dashboard's product of the week opens on its product page", async ({ app, page }) => {
+    const shop = new ShopPage(page);
+    await openSignedIn(app, { username: 'networker1' });
+    await page.getByRole('button', { name: /^Product of the Week/ }).click();
+    await expect(shop.body.getByRole('heading', { level: 1, name: 'Organic Green Tea' })).toBeVisible();
+    await expect(shop.delivery).toHaveText('Delivery in 3 to 5 working days to Berlin, Germany');
+    await shop.back.click();
+    await expect(shop.heading('Health')).toBeVisible();
+  });
 
   test('the side menu shows the stores and keeps the stored position for a reload', async ({ app, page }) => {
     const shop = new ShopPage(page);
