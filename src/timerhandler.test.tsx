@@ -14,16 +14,25 @@ function inputs(target: HTMLElement) {
     tap: () => fireEvent.pointerDown(target, { pointerType: 'touch' }),
     drag: () => fireEvent.pointerMove(target, { pointerType: 'touch', buttons: 1 }),
     hover: () => fireEvent.pointerMove(target, { pointerType: 'mouse', buttons: 0 }),
+    // a mouse entering; a touch, followed by the browser's compatibility mouseover
+    enter: () => {
+      fireEvent.pointerOver(target, { pointerType: 'mouse' });
+      fireEvent.mouseOver(target);
+    },
+    touchEnter: () => {
+      fireEvent.pointerOver(target, { pointerType: 'touch' });
+      fireEvent.mouseOver(target);
+    },
     key: () => fireEvent.keyDown(target, { key: 'x' }),
     wheel: () => fireEvent.wheel(target),
   };
 }
 
 test.each([
-  [false, 'dashboard', ['tap', 'drag', 'hover', 'key', 'wheel']],
-  [true, 'dashboard', ['tap', 'drag', 'hover', 'key', 'wheel']],
-  [false, 'my_network', ['tap', 'drag', 'hover', 'key', 'wheel']],
-  [true, 'my_network', ['hover', 'key']],
+  [false, 'dashboard', ['tap', 'drag', 'hover', 'enter', 'touchEnter', 'key', 'wheel']],
+  [true, 'dashboard', ['tap', 'drag', 'hover', 'enter', 'touchEnter', 'key', 'wheel']],
+  [false, 'my_network', ['tap', 'drag', 'hover', 'enter', 'touchEnter', 'key', 'wheel']],
+  [true, 'my_network', ['hover', 'enter', 'key']],
 ])('IS_MOBILE %s on route %s: %j restart the countdown', (mobile, routeName, reported) => {
   appSettings.IS_MOBILE = mobile;
   render(<Timerhandler routeName={routeName}>{<button>Inside</button>}</Timerhandler>);

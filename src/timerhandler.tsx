@@ -16,12 +16,18 @@ export function Timerhandler({ children, routeName }: TimerhandlerProps) {
     if (hoverAndKeysOnly && (event.pointerType !== 'mouse' || event.buttons !== 0)) return;
     reportActivity();
   };
+  // A touch is followed by the browser's compatibility mouse events (mouseover among them); in
+  // that mode only a real mouse's hover counts, which pointer events tell apart.
+  const onPointerOver = (event: PointerEvent) => {
+    if (event.pointerType === 'mouse') reportActivity();
+  };
   const other = hoverAndKeysOnly ? undefined : reportActivity;
   return (
     <div
       style={{ display: 'contents' }}
       onPointerMove={onPointerMove}
-      onMouseOver={reportActivity}
+      onMouseOver={hoverAndKeysOnly ? undefined : reportActivity}
+      onPointerOver={hoverAndKeysOnly ? onPointerOver : undefined}
       onKeyDown={reportActivity}
       onPointerDown={other}
       onWheel={other}

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { Secret, TOTP } from 'otpauth';
 import type { Member, SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable } from '../types';
-import { mailbox, validTotp } from './login';
+import { mailbox, takeTotp } from './login';
 import { ADMIN_FEE, cashBalance, debitCash, walletOf } from './wallet-state';
 
 /* ---------- countries and regions ---------- */
@@ -409,7 +409,7 @@ export const accountHandlers: HandlerTable = {
     const pending = twofa.pending.get(member.id);
     const secret = member.twofaEnabled ? member.twofaSecret : (pending ?? null);
     if (!secret) return refuse(TWOFA_OFF);
-    if (!validTotp(secret, text(payload, 'secret').trim(), state.now())) return refuse(WRONG_CODE);
+    if (!takeTotp(state, member.id, secret, text(payload, 'secret').trim())) return refuse(WRONG_CODE);
     if (!member.twofaEnabled) {
       member.twofaSecret = secret;
       member.twofaEnabled = true;

@@ -3,8 +3,10 @@ import { accountHandlers } from './account';
 import { dashboardHandlers } from './dashboard';
 import { loginHandlers } from './login';
 import { lotteryHandlers } from './lottery';
+import { networkHandlers } from './network';
 import { recoveryHandlers } from './recovery';
 import { sessionHandlers } from './session';
+import { settingsHandlers } from './settings';
 import { shareKycHandlers } from './sharekyc';
 import { shellHandlers } from './shell';
 import { shopHandlers } from './shop';
@@ -22,8 +24,10 @@ export function allHandlers(): HandlerTable {
     ...shopHandlers,
     ...accountHandlers,
     ...dashboardHandlers,
+    ...settingsHandlers,
     ...lotteryHandlers,
     ...shareKycHandlers,
     ...signupHandlers,
+    ...networkHandlers,
   };
 }

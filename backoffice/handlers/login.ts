@@ -5,6 +5,7 @@ import type { Member, SimState } from '../state';
 import { ok, refuse, text, type HandlerTable } from '../types';
 import { passwordRuleBroken } from './account';
 import { sessionRecord } from './session';
+import { biometricLoginAccepts } from './settings';
 import type { VersionSwitches } from './start';
 
 /** The refusal of a login from an app version that may no longer be used. */
@@ -123,8 +124,25 @@ function groupOf(state: SimState, member: Member): Member[] {
 /** True for a current TOTP code of the secret (one step of clock drift either way). */
 export function validTotp(secret: string, code: string, at: number): boolean {
   if (!/^\d{6}$/.test(code)) return false;
-  const totp = new TOTP({ secret: Secret.fromBase32(secret), algorithm: 'SHA1', digits: 6, period: 30 });
-  return totp.validate({ token: code, timestamp: at, window: 1 }) !== null;
+  return totpOf(secret).validate({ token: code, timestamp: at, window: 1 }) !== null;
+}
+
+const totpOf = (secret: string) =>
+  new TOTP({ secret: Secret.fromBase32(secret), algorithm: 'SHA1', digits: 6, period: 30 });
+
+/**
+ * A current TOTP code of the secret that the member has not given before: each code is taken
+ * once, and no code older than the last one taken counts.
+ */
+export function takeTotp(state: SimState, memberId: number, secret: string, code: string): boolean {
+  if (!/^\d{6}$/.test(code)) return false;
+  const taken = state.extension('totpTaken', () => new Map<number, number>());
+  const totp = totpOf(secret);
+  const at = state.now();
+  const delta = totp.validate({ token: code, timestamp: at, window: 1, afterCounter: taken.get(memberId) });
+  if (delta === null) return false;
+  taken.set(memberId, totp.counter({ timestamp: at }) + delta);
+  return true;
 }
 
 function flag(
@@ -196,7 +214,12 @@ export const loginHandlers: HandlerTable = {
     const version = state.extension<VersionSwitches>('version', () => ({ block: false, recommend: false }));
     if (version.block) return refuse(OUTDATED_LOGIN);
     const member = memberByLogin(state, text(payload, 'username'));
-    if (!member || !member.active || member.password !== text(payload, 'password')) {
+    const password = text(payload, 'password');
+    const accepted =
+      payload.is_finger_print === true
+        ? member !== undefined && biometricLoginAccepts(state, member, password)
+        : member?.password === password;
+    if (!member || !member.active || !accepted) {
       return refuse('wrong_combination');
     }
     if (member.duplicateEmail === 'duplicate_email') return refuse('duplicate_email');
@@ -204,7 +227,7 @@ export const loginHandlers: HandlerTable = {
     if (member.twofaEnabled) {
       const code = text(payload, 'password_future');
       if (code === '' || code === 'null') return ok(loginData(state, member, false));
-      if (!member.twofaSecret || !validTotp(member.twofaSecret, code, state.now()))
+      if (!member.twofaSecret || !takeTotp(state, member.id, member.twofaSecret, code))
         return refuse('auth_error3');
     }
     return ok(loginData(state, member, true));

@@ -29,6 +29,14 @@ export function showAnimatedDialog<R = unknown>(
   return appNavigator.showDialog<R>(builder, { barrierDismissible, transition: 'animated' });
 }
 
+/** Closes the dialog on top now (the one just opened), wherever it stands by the time it is called. */
+export function topDialogCloser(): () => void {
+  const id = appNavigator.top?.id;
+  return () => {
+    if (id !== undefined) appNavigator.removeEntry(id);
+  };
+}
+
 /** The mark drawn in dialog headers. */
 export const DIALOG_LOGO = 'logo_mark.svg';
 
@@ -105,7 +113,7 @@ function CommonDialogFrame(props: DialogFrameProps) {
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {logo}
         <div style={{ width: 10, flex: 'none' }} />
-        <span id={titleId} style={titleText}>
+        <span id={titleId} data-dialog-title="" style={titleText}>
           {String(title)}
         </span>
       </div>
@@ -114,7 +122,11 @@ function CommonDialogFrame(props: DialogFrameProps) {
     heading = (
       <div style={{ display: 'flex', alignItems: 'center' }}>
         {logo}
-        <Box sx={{ flex: 1, minWidth: 0, '& a': { color: 'inherit', textDecoration: 'underline' } }}>
+        <Box
+          id={titleId}
+          data-dialog-title=""
+          sx={{ flex: 1, minWidth: 0, '& a': { color: 'inherit', textDecoration: 'underline' } }}
+        >
           <SafeHtml html={title2} style={titleText} />
         </Box>
       </div>
@@ -126,7 +138,7 @@ function CommonDialogFrame(props: DialogFrameProps) {
       <Paper
         elevation={Math.min(24, Math.max(0, Math.round(elevation)))}
         aria-labelledby={
-          heading && title !== undefined && title !== null && customtitle == null ? titleId : undefined
+          heading && customtitle == null && (title != null || title2 != null) ? titleId : undefined
         }
         sx={{
           backgroundColor: backgroundcolor,

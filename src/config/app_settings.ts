@@ -62,7 +62,7 @@ export interface Settings {
   OPEN_APP: string;
   SERVER_URL: string;
   CLIENT_URL: string;
-  /** The support mailbox that members write to (the account reset notice). */
+  /** The support mailbox that members write to (the account reset notice, the help screen's card). */
   SUPPORT_EMAIL: string;
   /** Development builds only: the account the login screen signs in with at once. */
   DEV_LOGIN_USERNAME?: string;

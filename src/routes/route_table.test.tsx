@@ -80,6 +80,10 @@ describe('last route', () => {
 
   it('the body of a route is its screen', async () => {
     const view = await shown('my_network');
-    await vi.waitFor(() => expect(view.container.querySelector('[data-screen="my_network"]')).not.toBeNull());
+    // the screen's own code loads on first use
+    await vi.waitFor(
+      () => expect(view.container.querySelector('[data-screen="my_network"]')).not.toBeNull(),
+      { timeout: 15_000 },
+    );
   });
 });

@@ -17,7 +17,6 @@ import { BroadcastStream } from '../utils/stream';
 import { Utils } from '../utils/utils';
 import { setMaintenanceValues } from './maintenance/maintenance_values';
 import { myShopController } from './myshop/myshopcontroller';
-import { fingerPrint } from './settings/fingerprint';
 import { Home, Login, LoginTavro, NewPassword, PaymentRedirect, Signup } from '../routes/entries';
 import { versionhanlder, type VersionDetails } from './versionhandler/versionhandler';
 
@@ -326,7 +325,10 @@ export function SpleashScreen(props: SpleashArguments) {
     started.current = true;
     const delay = spleashDelay();
     myShopController.myShopStreamC = new BroadcastStream<string>();
-    fingerPrint.init();
+    // Biometric login comes with the login screen's code.
+    import('./settings/fingerprint')
+      .then(({ fingerPrint }) => fingerPrint.init())
+      .catch((error: unknown) => Logger.error('biometric login not loaded', error));
     // The next screens load while the splash shows.
     void Login.preload();
     void Home.preload();

@@ -22,6 +22,7 @@ import { fingerPrint } from '../../screens/settings/fingerprint';
 import { user } from '../../services/business/user';
 import { BroadcastStream } from '../../utils/stream';
 import { Utils } from '../../utils/utils';
+import { fingerprintconfirmpopup, startBiometricEntry } from './biometric_entry';
 import { logincontroller, pageText, type LoginMap, type PageTexts } from './logincontroller';
 import { loginNavigation } from './loginnavigation';
 import { loginpopup } from './loginpopup';
@@ -108,9 +109,12 @@ export function Login(props: LoginProps) {
     return false;
   });
 
+  // The biometric icon shows as soon as the device's enrolment is read.
   const checkfingericonavail = async () => {
-    const enabled = (await plainPrefs.get('isbiometricenabled')) === true;
-    biometricEnabled.current = enabled && (await fingerPrint.supported());
+    const enabled = await fingerPrint.enrolledOnDevice();
+    if (enabled === biometricEnabled.current) return;
+    biometricEnabled.current = enabled;
+    if (mounted.current) redraw();
   };
 
   // Set-up and disposal.
@@ -159,7 +163,7 @@ export function Login(props: LoginProps) {
       logincontroller.initialcallsink.add('');
       logincontroller.popupShown = false;
       logincontroller.storedSession = Utils.getSharedPrefereces('data');
-      void fingerPrint.authenticateAtLogin(winnerpage);
+      void startBiometricEntry(storedUser(data), winnerpage, () => !cancelled);
       void logincontroller.reload();
       logincontroller.langsink.add(texts);
       if (accountswitchstatus === true && !once.current.accountSwitch) {
@@ -286,6 +290,10 @@ export function Login(props: LoginProps) {
     logincontroller.usernameController.clear();
     logincontroller.passwordController.clear();
     await checkfingericonavail();
+    if (biometricEnabled.current && mobileBuild && userName !== null) {
+      void fingerprintconfirmpopup(userName);
+      return;
+    }
     await Utils.removeSharedPrefrences('data');
     void appNavigator.push(() => createElement(Login));
   };

@@ -374,11 +374,12 @@ describe('flags and session length of the login answer', () => {
 });
 
 describe('language agreement', () => {
-  it("the app's language goes to the server once the session exists", async () => {
+  it("the app's language goes to the server once the session exists, with the site id", async () => {
+    applySettings({ SERVER_URL: sim.url, IS_PRODUCTION: true, SITE_ID: 7 });
     Pallet.language = 'German';
     await logincontroller.perflogin(loginMap('networker1'), false);
     const [change] = sent('changeLanguage');
-    expect(change.payload).toEqual({ product_id: 1, language_: 'German' });
+    expect(change.payload).toEqual({ product_id: 7, language_: 'German' });
     expect(change.headers.authorization).toBe((await stored())?.token);
     expect(sim.state.memberByName('networker1')!.language).toBe('German');
     expect(Pallet.language).toBe('German');

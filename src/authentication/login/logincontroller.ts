@@ -405,7 +405,7 @@ export class LoginController {
     if (app === server) return;
     const answer = await HttpRequest.Post(
       'changeLanguage',
-      Utils.constructPayload({ product_id: 1, language_: app }),
+      Utils.constructPayload({ product_id: appSettings.SITE_ID, language_: app }),
     );
     if (!Utils.isServerError(answer)) {
       await Pallet.changelang(app);

@@ -51,6 +51,14 @@ export interface PayloadTypes {
   email: { email: string };
   forgotPassword: { email: string; otp: string; new_password: string };
   changeLanguage: { product_id: number; language_: string };
+  c_my_setting: { product_id: number };
+  resetPassword: { old_password: string; new_password: string; product_id: number };
+  delete_account: { system_product_id: number };
+  c_fingerprint_setup: { product_id: number; is_enable: boolean; hash_key: string };
+  send_fingerprint_otp: { product_id: number; is_otp: string; is_enable: boolean; is_user_name: string };
+  remove_fingerprint: { product_id: number; is_otp: string; is_enable: boolean; is_user_name: string };
+  FAQ: { faq_heading_id: string; faq_data_id: string; language: string };
+  c_rms_get_news_data: { product_id: number };
   addressInfo: { product_id: number };
   myCart: { product_id: number };
   setDefaultAddress: { product_id: number; address_id: number };
@@ -73,6 +81,13 @@ export interface PayloadTypes {
   getRegions: { system_product_id: number; region_level: number; parent_region: string };
   getdsv_p: { system_product_id: number };
   networkpartner: { system_product_id: number; account_type_id: number };
+  rms_get_network_data: { system_product_id: number; account_id: number };
+  rms_get_team_data: {
+    system_product_id: number;
+    param: string;
+    action: 'get_downline' | 'get_list' | 'get_search' | 'get_uplines';
+  };
+  gettreedetail: { system_product_id: number; account_id: number };
   myPreferredCustomer: { product_id: number; Key_name: string; page_num: number; row_count: number };
   top_5_performer: { product_id: number };
   zntlokin: { znt_amount: number };

@@ -48,6 +48,11 @@ describe('Logger', () => {
   it.each([
     ['{"token": "a\\"b"}', '{"token": "[redacted]"}'],
     ['otp=123456&x=1', 'otp=[redacted]&x=1'],
+    [
+      '{"key_secret":"JBSWY3DP","barcode_url":"otpauth://totp/a?secret=JBSWY3DP","user_name":"a"}',
+      '{"key_secret":"[redacted]","barcode_url":"[redacted]","user_name":"a"}',
+    ],
+    ['{"is_otp": "48213"} is_otp=48213', '{"is_otp": "[redacted]"} is_otp=[redacted]'],
     ['plain text', 'plain text'],
   ])('redact(%j)', (input, output) => {
     expect(redact(input)).toBe(output);

@@ -12,6 +12,9 @@ const SECRET_KEYS = [
   'secret',
   'otp',
   'hash_key',
+  'key_secret',
+  'barcode_url',
+  'is_otp',
 ];
 const SECRET_JSON = new RegExp(`("(?:${SECRET_KEYS.join('|')})"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'gi');
 const SECRET_FORM = new RegExp(`\\b((?:${SECRET_KEYS.join('|')})\\s*[=:]\\s*)[^\\s,;&}]+`, 'gi');

@@ -57,14 +57,17 @@ describe('Encryption format', () => {
       'Türkçe: ğüşıöç İ',
       'emoji 💶 and CJK 登录成功',
       'x'.repeat(5000),
+      // more bytes than characters: the text outgrows the first buffer
+      '登录'.repeat(3000),
+      'a'.repeat(200) + '💶'.repeat(500) + '\ud800 lone surrogate',
       '\u0000\n\t"\\',
     ];
     for (const text of samples) {
       const first = await Encryption.encode(text);
       const second = await Encryption.encode(text);
       expect(first).not.toBe(second);
-      expect(await Encryption.decode(first)).toBe(text);
-      expect(await Encryption.decode(second)).toBe(text);
+      expect(await Encryption.decode(first)).toBe(text.replace('\ud800', '\ufffd'));
+      expect(await Encryption.decode(second)).toBe(text.replace('\ud800', '\ufffd'));
     }
   });
 });

@@ -1,4 +1,5 @@
 import { Logger } from '../../common/logger/index';
+import { fromBase64, toBase64 } from './base64';
 
 const encoder = new TextEncoder();
 const decoder = new TextDecoder('utf-8'); // malformed sequences become U+FFFD
@@ -13,21 +14,22 @@ function randomDigit(min: number, count: number): number {
   }
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+/**
+ * The UTF-8 bytes of a text. `encodeInto` a buffer sized for mostly one-byte text is several
+ * times faster than `encode` for large texts; text that needs more room continues in a bigger one.
+ */
+function utf8(text: string): Uint8Array<ArrayBuffer> {
+  let buffer = new Uint8Array(text.length + (text.length >> 3) + 16);
+  const first = encoder.encodeInto(text, buffer);
+  let written = first.written;
+  if (first.read < text.length) {
+    const rest = text.slice(first.read);
+    const bigger = new Uint8Array(written + rest.length * 3);
+    bigger.set(buffer.subarray(0, written));
+    written += encoder.encodeInto(rest, bigger.subarray(written)).written;
+    buffer = bigger;
   }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) throw new Error('bad Base64');
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
+  return buffer.subarray(0, written);
 }
 
 async function aesKey(keyText: string, usage: KeyUsage): Promise<CryptoKey> {
@@ -57,9 +59,7 @@ export class Encryption {
       const d = Encryption.random().toString();
       const key = await aesKey(d, 'encrypt');
       const iv = encoder.encode(d);
-      const sealed = new Uint8Array(
-        await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, encoder.encode(text)),
-      );
+      const sealed = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, key, utf8(text)));
       const first = d.slice(0, 8);
       const second = d.slice(8, 16);
       return `${first}${second.length}${second}${first.length}${toBase64(sealed)}`;

@@ -1,0 +1,236 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { disableCodes, enrolBiometric, isBiometricEnrolled } from '../backoffice/handlers/settings';
+import { expectAccessible } from './a11y';
+import { test, expect, type AppDriver } from './fixtures';
+import { LoginPage } from './pages/login';
+import { SettingsPage } from './pages/settings';
+import { ShellPage, openSignedIn } from './pages/shell';
+
+const requests = (app: AppDriver, key: string) =>
+  app.backoffice.state.requests.filter((request) => request.key === key);
+
+/** A platform authenticator with user verification and the PRF extension, as a phone offers. */
+const AUTHENTICATOR = {
+  protocol: 'ctap2',
+  ctap2Version: 'ctap2_1',
+  transport: 'internal',
+  hasResidentKey: true,
+  hasUserVerification: true,
+  isUserVerified: true,
+  hasPrf: true,
+  automaticPresenceSimulation: true,
+} as const;
+
+async function addAuthenticator(page: Page): Promise<Authenticator> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', { options: AUTHENTICATOR });
+  return { cdp, id: authenticatorId };
+}
+
+type Authenticator = { cdp: CDPSession; id: string };
+
+const verified = (auth: Authenticator, isUserVerified: boolean) =>
+  auth.cdp.send('WebAuthn.setUserVerified', { authenticatorId: auth.id, isUserVerified });
+
+/** Signs in with the password and opens the settings from the side menu. */
+async function toSettings(app: AppDriver, page: Page): Promise<SettingsPage> {
+  await app.open('/');
+  await new LoginPage(page).signInAs('networker1', app.backoffice.state.config.demoPassword);
+  const shell = new ShellPage(page);
+  await shell.waitForRoute('dashboard');
+  await shell.choose('My Settings');
+  const settings = new SettingsPage(page);
+  await expect(settings.entry('Change Password')).toBeVisible();
+  return settings;
+}
+
+const storage = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage).map(([key, value]) => [key, value])));
+
+test.describe('biometric login in the phone build', () => {
+  test.use({ settings: { IS_MOBILE: true }, viewport: { width: 390, height: 844 } });
+
+  test('enrolment ends the session; the login screen then prompts and signs in', async ({
+    app,
+    page,
+    consoleEntries,
+  }) => {
+    await addAuthenticator(page);
+    const settings = await toSettings(app, page);
+    const toggle = settings.switch('Enable BioMetric');
+    await expect(toggle).not.toBeChecked();
+    await expectAccessible(page);
+    await toggle.click();
+
+    await expect(new LoginPage(page).screen).toBeVisible();
+    expect(await settings.snackText()).toBe('BioMetric Enabled');
+    const member = app.backoffice.state.memberByName('networker1')!;
+    expect(isBiometricEnrolled(app.backoffice.state, member.id)).toBe(true);
+    expect(requests(app, 'logout')).toHaveLength(1);
+
+    // The login screen signs in with the credential by itself.
+    await new ShellPage(page).waitForRoute('dashboard');
+    const [setup] = requests(app, 'c_fingerprint_setup');
+    const credential = String((setup.payload as { hash_key: string }).hash_key);
+    expect(credential).toMatch(/^[0-9a-f]{32}$/);
+    const biometricLogin = requests(app, 'login').at(-1)!.payload as Record<string, unknown>;
+    expect(biometricLogin).toMatchObject({
+      username: 'networker1',
+      password: credential,
+      is_finger_print: true,
+    });
+
+    // Neither the credential nor the unlocked device value reaches the console or the device's storage.
+    const stored = JSON.stringify(await storage(page));
+    expect(stored).not.toContain(credential);
+    expect(stored).not.toMatch(/[0-9a-f]{64}/);
+    expect(consoleEntries.filter((entry) => entry.text.includes(credential))).toEqual([]);
+    expect(JSON.parse((await storage(page)).isbiometricenabled)).toBe(true);
+    expect(JSON.parse((await storage(page)).username)).toBe('networker1');
+  });
+
+  test('a check not passed fails; another user withdraws the biometric login of the first', async ({
+    app,
+    page,
+  }) => {
+    const auth = await addAuthenticator(page);
+    const settings = await toSettings(app, page);
+    // The enrolment's own check passes; the login screen's after it does not.
+    app.backoffice.fault({ mode: 'delay', ms: 1500, keys: ['c_fingerprint_setup'], times: 1 });
+    await settings.switch('Enable BioMetric').click();
+    await expect.poll(() => requests(app, 'c_fingerprint_setup').length).toBe(1);
+    await verified(auth, false);
+
+    const login = new LoginPage(page);
+    await expect(login.screen).toBeVisible();
+    expect(await settings.snackText()).toBe('BioMetric Enabled');
+    // The prompt of the login screen failed: no biometric login was sent.
+    await page.locator('[data-nav-snack] > *').waitFor({ state: 'detached' });
+    const biometricLogins = () =>
+      requests(app, 'login').filter(
+        (request) => (request.payload as Record<string, unknown>).is_finger_print,
+      );
+    expect(biometricLogins()).toHaveLength(0);
+    const icon = login.screen.getByRole('button', { name: 'Fingerprint' });
+    await icon.click();
+    expect(await settings.snackText()).toBe('authentication failed');
+    expect(biometricLogins()).toHaveLength(0);
+    await expectAccessible(page);
+
+    await login.screen.getByRole('button', { name: 'Login With Different User' }).click();
+    const dialog = login.dialog();
+    await expect(dialog.getByText('Confirmation!')).toBeVisible();
+    await expect(dialog.getByText(/Already an account is configured for BioMetric access/)).toBeVisible();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toBeHidden();
+    expect(requests(app, 'remove_fingerprint')).toHaveLength(0);
+
+    await login.screen.getByRole('button', { name: 'Login With Different User' }).click();
+    await login.dialog().getByRole('button', { name: 'Confirm' }).click();
+    await expect(login.username).toBeVisible();
+    const member = app.backoffice.state.memberByName('networker1')!;
+    expect(isBiometricEnrolled(app.backoffice.state, member.id)).toBe(false);
+    const left = await storage(page);
+    expect(left.data).toBeUndefined();
+    expect(left.isbiometricenabled).toBeUndefined();
+  });
+
+  test('a device without an authenticator offers no biometric switch', async ({ app, page }) => {
+    const settings = await toSettings(app, page);
+    await expect(settings.screen.getByText('Enable BioMetric')).toHaveCount(0);
+  });
+});
+
+test.describe('biometric login in the web build', () => {
+  test('switching it off asks for the mailed code', async ({ app, page }) => {
+    const member = app.backoffice.state.memberByName('networker1')!;
+    enrolBiometric(app.backoffice.state, member.id, '0123456789abcdef0123456789abcdef');
+    await openSignedIn(app, { username: 'networker1', reload: 'my_settings' });
+    const settings = new SettingsPage(page);
+    const toggle = settings.switch('Enable BioMetric');
+    await expect(toggle).toBeChecked();
+    await toggle.click();
+    await expect(settings.dialog().getByText('Confirmation!')).toBeVisible();
+    await settings.dialog().getByRole('button', { name: 'Yes' }).click();
+
+    const dialog = settings.dialog();
+    await expect(dialog.getByText('OTP', { exact: true })).toBeVisible();
+    await expect(dialog.getByText(/We sent a code to ne\*\*\*@example\.com/)).toBeVisible();
+    await expectAccessible(page);
+    const field = dialog.getByRole('textbox', { name: 'OTP' });
+    await field.pressSequentially('12a3456789');
+    await expect(field).toHaveValue('12345678');
+    await field.fill('');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog.getByText('Required')).toBeVisible();
+    const code = disableCodes(app.backoffice.state)[0].code;
+    await field.fill(code === '000000' ? '111111' : '000000');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog.getByText('Enter Valid OTP')).toBeVisible();
+    expect(isBiometricEnrolled(app.backoffice.state, member.id)).toBe(true);
+
+    await field.fill(code);
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    expect(await settings.snackText()).toBe('BioMetric Disabled');
+    await expect(settings.dialog()).toHaveCount(0);
+    await expect(settings.screen.getByText('Enable BioMetric')).toHaveCount(0);
+    expect(isBiometricEnrolled(app.backoffice.state, member.id)).toBe(false);
+  });
+
+  test('Close keeps biometric login on; nothing is sent', async ({ app, page }) => {
+    const member = app.backoffice.state.memberByName('networker1')!;
+    enrolBiometric(app.backoffice.state, member.id, '0123456789abcdef0123456789abcdef');
+    await openSignedIn(app, { username: 'networker1', reload: 'my_settings' });
+    const settings = new SettingsPage(page);
+    await settings.switch('Enable BioMetric').click();
+    await settings.dialog().getByRole('button', { name: 'Yes' }).click();
+    await settings.dialog().getByRole('button', { name: 'Close' }).click();
+    await expect(settings.switch('Enable BioMetric')).toBeChecked();
+    expect(requests(app, 'send_fingerprint_otp')).toHaveLength(0);
+    expect(isBiometricEnrolled(app.backoffice.state, member.id)).toBe(true);
+  });
+
+  test('a device without a biometric answers with the not-enrolled dialog', async ({ app, page }) => {
+    const member = app.backoffice.state.memberByName('networker1')!;
+    enrolBiometric(app.backoffice.state, member.id, '0123456789abcdef0123456789abcdef');
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('biometric-seeded') === '1') return;
+      sessionStorage.setItem('biometric-seeded', '1');
+      localStorage.setItem('isbiometricenabled', 'true');
+    });
+    await openSignedIn(app, { username: 'networker1', reload: 'login' });
+    const dialog = page.getByRole('alertdialog', { name: 'No fingerprint' });
+    await expect(dialog.getByText('Try Adding one')).toBeVisible();
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: 'Settings' }).click();
+    const verify = page.getByRole('alertdialog', { name: 'verify fingerprint' });
+    await expect(verify.getByText('if not added add one and verify')).toBeVisible();
+    // Once the settings were opened, a tap outside no longer closes it.
+    await verify.getByRole('button', { name: 'Verify' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'No fingerprint' })).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    expect(requests(app, 'login')).toHaveLength(0);
+  });
+
+  test('withdrawn on the server: the login screen forgets the stored user and shows the first form', async ({
+    app,
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('biometric-seeded') === '1') return;
+      sessionStorage.setItem('biometric-seeded', '1');
+      localStorage.setItem('isbiometricenabled', 'true');
+    });
+    await openSignedIn(app, { username: 'networker1', reload: 'login' });
+    const login = new LoginPage(page);
+    await expect(login.username).toBeVisible();
+    await expect(login.screen.getByRole('button', { name: 'Login With Different User' })).toHaveCount(0);
+    const left = await storage(page);
+    expect(left.data).toBeUndefined();
+    expect(left.isbiometricenabled).toBeUndefined();
+    expect(requests(app, 'send_fingerprint_otp').map((request) => request.payload)).toEqual([
+      { product_id: 1, is_otp: 'null', is_enable: false, is_user_name: 'networker1' },
+    ]);
+  });
+});

@@ -1,0 +1,90 @@
+import { createElement } from 'react';
+import { appSettings } from '../../config/app_settings';
+import { Pallet } from '../../config/config';
+import { PopupButton } from '../../common/buttons';
+import { commondialog } from '../../common/dialogs';
+import { appNavigator } from '../../platform/navigator/navigator';
+import { plainPrefs } from '../../platform/preferences/store';
+import { Login } from '../../routes/entries';
+import { fingerPrint } from '../../screens/settings/fingerprint';
+import { HttpRequest } from '../../services/communication/http/index';
+import { Utils } from '../../utils/utils';
+
+const CONFIRMATION =
+  'Warning! Already an account is configured for BioMetric access. Are you sure you want to continue? as this will disable the first account access via BioMetric.';
+
+function payload(userName: string, isEnable: boolean) {
+  return Utils.constructPayload({
+    product_id: appSettings.SITE_ID,
+    is_otp: 'null',
+    is_enable: isEnable,
+    is_user_name: userName,
+  });
+}
+
+/** The device forgets the stored user and its biometric login; a fresh login screen shows the first form. */
+async function forgetStoredUser(): Promise<void> {
+  await Utils.removeSharedPrefrences('data');
+  await Utils.removeSharedPrefrences('isbiometricenabled');
+  void appNavigator.push(() => createElement(Login));
+}
+
+/**
+ * Whether the server still allows biometric login for the stored user; when it withdrew it while
+ * this device holds it, the stored user is forgotten. True when that happened.
+ */
+export async function fingerprintapi(userName: string | null): Promise<boolean> {
+  if (userName === null) return false;
+  const answer = await HttpRequest.Post('send_fingerprint_otp', payload(userName, false));
+  if (Utils.isServerError(answer)) return false;
+  const enabled = (await plainPrefs.get('isbiometricenabled')) === true;
+  const data = answer.response.data as { enable_figer_print?: unknown } | null;
+  if (data?.enable_figer_print !== false || !enabled) return false;
+  await forgetStoredUser();
+  return true;
+}
+
+/**
+ * The login screen's biometric start: the server's status check first, then the prompt, so that
+ * a withdrawn biometric login is not offered and no answer of the check meets a login under way.
+ */
+export async function startBiometricEntry(
+  userName: string | null,
+  winner: boolean,
+  shown: () => boolean,
+): Promise<void> {
+  const withdrawn = await fingerprintapi(userName);
+  if (!withdrawn && shown()) await fingerPrint.authenticateAtLogin(winner);
+}
+
+let removing = false;
+
+/** Removes the stored user's biometric login on the server; true when it was removed. */
+export async function removeFingerprint(userName: string): Promise<boolean> {
+  if (removing) return false;
+  removing = true;
+  try {
+    const answer = await HttpRequest.Post('remove_fingerprint', payload(userName, true));
+    if (Utils.isServerError(answer) || answer.response.data !== true) return false;
+    await forgetStoredUser();
+    return true;
+  } finally {
+    removing = false;
+  }
+}
+
+/** Another user on a device whose biometric login belongs to the stored user. */
+export function fingerprintconfirmpopup(userName: string): Promise<unknown> {
+  return commondialog(
+    <p style={{ color: Pallet.fontcolor, fontSize: Pallet.heading3, margin: 0, lineHeight: 1.5 }}>
+      {CONFIRMATION}
+    </p>,
+    {
+      title: 'Confirmation!',
+      actions: [
+        <PopupButton key="confirm" text="Confirm" onPressed={() => void removeFingerprint(userName)} />,
+        <PopupButton key="close" text="Close" onPressed={() => appNavigator.pop()} />,
+      ],
+    },
+  );
+}

@@ -1,0 +1,97 @@
+import { z } from 'zod';
+import { HttpRequest } from '../../services/communication/http/index';
+import { BroadcastStream } from '../../utils/stream';
+import { StreamError } from '../../utils/stream_error';
+import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
+
+export type PageTexts = Record<string, unknown>;
+export type NewsItem = Record<string, unknown>;
+export type NewsEvent = string | StreamError;
+
+const newsList = z.array(z.record(z.string(), z.unknown()));
+
+/** A value of a news item as text; null and absent give the text "null". */
+export function newsText(value: unknown): string {
+  return value === undefined || value === null ? 'null' : String(value);
+}
+
+/** The date line of an item: the date as received with "(SGT)" right behind it. */
+export function dateLine(item: NewsItem): string {
+  return `${newsText(item.created_at)}(SGT)`;
+}
+
+/** Only the JSON value true marks an HTML item. */
+export function isHtmlItem(item: NewsItem): boolean {
+  return item.html_ui === true;
+}
+
+/** The body of a plain item: its text, or "Content" when it has none. */
+export function plainBody(item: NewsItem): string {
+  const body = newsText(item.body);
+  return body === 'null' ? 'Content' : body;
+}
+
+export type NewsLayout = { list: 'narrow' | 'wide'; ismobile: boolean; centred: boolean };
+
+/** The list of an available width: below 500 centred; the narrow list only in a phone build below 900 (500 itself excluded). */
+export function newsLayout(width: number, mobileBuild: boolean): NewsLayout {
+  if (width < 500) return { list: mobileBuild ? 'narrow' : 'wide', ismobile: true, centred: true };
+  if (width > 500 && width < 900)
+    return { list: mobileBuild ? 'narrow' : 'wide', ismobile: false, centred: false };
+  return { list: 'wide', ismobile: false, centred: false };
+}
+
+/** The news screen's list and streams. */
+export class Newscontroller {
+  newsList: NewsItem[] = [];
+  pageDetails: PageTexts = {};
+  selectedIndex: number | null = null;
+  langcontroller = new BroadcastStream<string>();
+  initialapicontroller = new BroadcastStream<NewsEvent>();
+
+  get langstream() {
+    return this.langcontroller;
+  }
+  get langsink() {
+    return this.langcontroller;
+  }
+  get initialapistream() {
+    return this.initialapicontroller;
+  }
+  get initialapisink() {
+    return this.initialapicontroller;
+  }
+
+  makeStreams(): void {
+    this.langcontroller = new BroadcastStream<string>();
+    this.initialapicontroller = new BroadcastStream<NewsEvent>();
+  }
+
+  async setPageDetails(): Promise<PageTexts> {
+    this.pageDetails = Utils.fromJSONString(await Utils.getPageDetails('news')) ?? {};
+    return this.pageDetails;
+  }
+
+  /** "start" after a load; a failure sends an error event with the message of the code. */
+  async getNews(): Promise<string | null> {
+    const stream = this.initialapicontroller;
+    this.newsList = [];
+    const answer = await HttpRequest.Post('c_rms_get_news_data', Utils.getSiteID());
+    const items = newsList.safeParse(answer.response?.data);
+    if (Utils.isServerError(answer) || !items.success) {
+      const code = Utils.isServerError(answer) ? String(answer.response.error) : SOMETHING_WENT_WRONG;
+      stream.add(new StreamError((await Utils.getMessage(code)) ?? SOMETHING_WENT_WRONG));
+      return null;
+    }
+    this.newsList = items.data;
+    stream.add('');
+    return 'start';
+  }
+
+  dispose(): void {
+    this.initialapicontroller.close();
+    this.langcontroller.close();
+  }
+}
+
+export const newscontroller = new Newscontroller();

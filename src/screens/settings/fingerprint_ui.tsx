@@ -1,0 +1,182 @@
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import Paper from '@mui/material/Paper';
+import { useId } from 'react';
+import { appSettings } from '../../config/app_settings';
+import { Pallet } from '../../config/config';
+import { PopupButton } from '../../common/buttons';
+import { commondialog, topDialogCloser } from '../../common/dialogs';
+import { snack as snackBar } from '../../common/snack';
+import { ERROR_ON_DARK, SignupTextBox } from '../../common/textfields';
+import { biometrics } from '../../platform/biometrics/biometrics';
+import { appNavigator } from '../../platform/navigator/navigator';
+import { Timerhandler } from '../../timerhandler';
+import { useStream } from '../../utils/stream';
+import type { LoginMap } from '../../authentication/login/logincontroller';
+import { openBusy } from './busy';
+import type { FingerPrint } from './fingerprint';
+
+export { endSessionForLogin } from './session_end';
+export { openBusy };
+
+export function snack(text: string): void {
+  snackBar.snack(text);
+}
+
+/** Hands the biometric login map to the login sequence; a refusal shows under the password field. */
+export async function perflogin(map: LoginMap, winner: boolean): Promise<void> {
+  const { logincontroller } = await import('../../authentication/login/logincontroller');
+  const error = await logincontroller.perflogin(map, winner, null);
+  if (error !== null && error !== '') {
+    logincontroller.passwordError = error;
+    logincontroller.passerrorcontroller.add('');
+  }
+}
+
+export async function reloadSettings(): Promise<void> {
+  const { settingscontroller } = await import('./settingscontroller');
+  await settingscontroller.getSettings();
+}
+
+const NOT_ENROLLED_TEXTS = {
+  closed: { title: 'No fingerprint', content: 'Try Adding one', button: 'Settings' },
+  opened: { title: 'verify fingerprint', content: 'if not added add one and verify', button: 'Verify' },
+};
+
+function NotEnrolledDialog({ fingerPrint, winner }: { fingerPrint: FingerPrint; winner: boolean }) {
+  useStream(fingerPrint.biometricStream);
+  const titleId = useId();
+  const texts = fingerPrint.settingsOpened ? NOT_ENROLLED_TEXTS.opened : NOT_ENROLLED_TEXTS.closed;
+  const onPressed = async () => {
+    if (!fingerPrint.settingsOpened) {
+      await biometrics().openSettings();
+      fingerPrint.settingsOpened = true;
+    } else {
+      const result = await fingerPrint.getAuth(winner).catch(() => false);
+      if (result !== true) fingerPrint.settingsOpened = false;
+    }
+    fingerPrint.biometricSink.add('');
+  };
+  return (
+    <Timerhandler>
+      <Paper
+        role="alertdialog"
+        aria-labelledby={titleId}
+        elevation={24}
+        sx={{ width: 320, maxWidth: 'calc(100vw - 80px)', padding: '24px', boxSizing: 'border-box' }}
+      >
+        <h2 id={titleId} style={{ margin: 0, fontSize: Pallet.heading2, color: Pallet.fontcolornew }}>
+          {texts.title}
+        </h2>
+        <p style={{ fontSize: Pallet.heading3, color: Pallet.fontcolornew }}>{texts.content}</p>
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <PopupButton text={texts.button} onPressed={() => void onPressed()} />
+        </div>
+      </Paper>
+    </Timerhandler>
+  );
+}
+
+/** The not-enrolled dialog; a tap outside closes it only when it opened before the device settings did. */
+export async function showNotEnrolled(fingerPrint: FingerPrint, winner: boolean): Promise<void> {
+  fingerPrint.notEnrolledOpen = true;
+  try {
+    await appNavigator.showDialog(() => <NotEnrolledDialog fingerPrint={fingerPrint} winner={winner} />, {
+      barrierDismissible: !fingerPrint.settingsOpened,
+    });
+  } finally {
+    fingerPrint.notEnrolledOpen = false;
+  }
+}
+
+function OtpContent({ fingerPrint, content }: { fingerPrint: FingerPrint; content: string }) {
+  useStream(fingerPrint.popupstream);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <p
+        style={{
+          color: Pallet.fontcolor,
+          fontSize: Pallet.heading3,
+          margin: '0 0 15px',
+          textAlign: 'center',
+        }}
+      >
+        {content}
+      </p>
+      <OtpField fingerPrint={fingerPrint} />
+    </div>
+  );
+}
+
+function OtpField({ fingerPrint }: { fingerPrint: FingerPrint }) {
+  useStream(fingerPrint.biometricStream);
+  return (
+    <div style={{ width: 300, maxWidth: '100%' }}>
+      <SignupTextBox
+        controller={fingerPrint.otpController}
+        label="OTP"
+        icon={<LockOutlined />}
+        isPrefixIcon
+        keyboardtype="number"
+        autofocus
+        fillcolor="#FFFFFF"
+        errortext={fingerPrint.otpError}
+        errorcolor={ERROR_ON_DARK}
+        digitsOnlyPhone
+        maxLength={8}
+        onChanged={(text) => {
+          fingerPrint.otpError = text.trim() === '' ? 'Required' : null;
+          fingerPrint.popupsink.add('');
+          fingerPrint.biometricSink.add('');
+          return fingerPrint.otpError;
+        }}
+        onFieldSubmitted={() => submit(fingerPrint)}
+      />
+    </div>
+  );
+}
+
+function submit(fingerPrint: FingerPrint): void {
+  const code = fingerPrint.otpController.text;
+  if (code.trim() === '') {
+    fingerPrint.otpError = 'Required';
+  } else {
+    fingerPrint
+      .submitOtp({ product_id: appSettings.SITE_ID, is_otp: code, is_enable: false, is_user_name: 'null' })
+      .catch(() => undefined);
+    fingerPrint.popupsink.add('');
+  }
+  fingerPrint.biometricSink.add('');
+}
+
+let closeOtp: (() => void) | null = null;
+
+/** The code dialog of a disabling; completes when it closes. */
+export async function showOtpDialog(fingerPrint: FingerPrint, content: string): Promise<void> {
+  const shown = commondialog(<OtpContent fingerPrint={fingerPrint} content={content} />, {
+    title: 'OTP',
+    popupwidth: 350,
+    scrollable: true,
+    barrierDismissible: false,
+    actions: [
+      <PopupButton key="submit" text="Submit" onPressed={() => submit(fingerPrint)} />,
+      <PopupButton
+        key="close"
+        text="Close"
+        onPressed={() => {
+          fingerPrint.otpError = null;
+          fingerPrint.popupStreamController.close();
+          closeOtpDialog();
+        }}
+      />,
+    ],
+  });
+  const close = topDialogCloser();
+  closeOtp = close;
+  await shown;
+  if (closeOtp === close) closeOtp = null;
+}
+
+export function closeOtpDialog(): void {
+  closeOtp?.();
+  closeOtp = null;
+}

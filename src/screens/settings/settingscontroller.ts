@@ -1,0 +1,230 @@
+import { createElement } from 'react';
+import { z } from 'zod';
+import { appSettings } from '../../config/app_settings';
+import { Pallet } from '../../config/config';
+import { snack } from '../../common/snack';
+import { TextEditingController } from '../../common/textcontroller';
+import { homecontroller } from '../../homecontroller';
+import { appNavigator } from '../../platform/navigator/navigator';
+import { Login } from '../../routes/entries';
+import { cart } from '../../services/business/cart';
+import { passwordRule, type PasswordRule } from '../../services/business/password_rules';
+import { user } from '../../services/business/user';
+import { HttpRequest } from '../../services/communication/http/index';
+import { BroadcastStream } from '../../utils/stream';
+import { StreamError } from '../../utils/stream_error';
+import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
+import { dashboardcontroller } from '../dashboard/dashboardcontroller';
+import { openBusy } from './busy';
+import { fingerPrint } from './fingerprint';
+
+export type PageTexts = Record<string, unknown>;
+export type SettingsEvent = string | StreamError;
+
+/** The page text of the key, or the empty text. */
+export function settingsText(texts: PageTexts, key: string): string {
+  const value = texts[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The page texts of the server's password rules. */
+const PASSWORD_RULE_TEXTS: Record<PasswordRule, string> = {
+  length: 'text22',
+  special: 'text31',
+  upper: 'text33',
+  digit: 'text32',
+  lower: 'text34',
+};
+
+/** The plain preferences a password change removes. */
+const PASSWORD_CHANGE_REMOVED = ['shopbannershow', 'reload', 'newshow', 'sessiontime'] as const;
+
+const settingsAnswer = z.object({
+  info: z.looseObject({
+    is_fingeprint: z.boolean(),
+    two_fa_enabled: z.boolean().nullish(),
+  }),
+});
+
+/** A total the deletion question needs is not known yet (no "dashboard" answer). */
+export class TotalsUnknown extends Error {}
+
+/** The settings screen's data and calls; also the store of the member's team totals. */
+export class Settingscontroller {
+  pageDetails: PageTexts = {};
+  twoFaEnabled: boolean | null = null;
+  readonly codeController = new TextEditingController();
+  codeError: string | null = null;
+  totalNetworkers: number | null = null;
+  totalCustomers: number | null = null;
+  langcontroller = new BroadcastStream<string>();
+  initialapicontroller = new BroadcastStream<SettingsEvent>();
+  passerrorcontroller = new BroadcastStream<string>();
+  /** Tap guard of the two-factor switch-off. */
+  disableBusy = false;
+
+  get langstream() {
+    return this.langcontroller;
+  }
+  get langsink() {
+    return this.langcontroller;
+  }
+  get initialapistream() {
+    return this.initialapicontroller;
+  }
+  get initialapisink() {
+    return this.initialapicontroller;
+  }
+  get passerrorstream() {
+    return this.passerrorcontroller;
+  }
+  get passerrorsink() {
+    return this.passerrorcontroller;
+  }
+
+  /** New streams for a visit of the settings screen. */
+  makeStreams(): void {
+    this.langcontroller = new BroadcastStream<string>();
+    this.initialapicontroller = new BroadcastStream<SettingsEvent>();
+    this.passerrorcontroller = new BroadcastStream<string>();
+  }
+
+  async setPageDetails(): Promise<PageTexts> {
+    this.pageDetails = Utils.fromJSONString(await Utils.getPageDetails('settings')) ?? {};
+    return this.pageDetails;
+  }
+
+  /** Loads the member's two-factor and biometric flags; a failure reaches the screen as an error event. */
+  async getSettings(): Promise<void> {
+    const stream = this.initialapicontroller;
+    const answer = await HttpRequest.Post('c_my_setting', Utils.getSiteID());
+    if (Utils.isServerError(answer)) {
+      const message = (await Utils.getMessage(String(answer.response.error))) ?? SOMETHING_WENT_WRONG;
+      stream.add(new StreamError(message));
+      throw new Error(message);
+    }
+    await cart.getKycStatus();
+    const parsed = settingsAnswer.safeParse(answer.response.data);
+    if (!parsed.success) {
+      stream.add(new StreamError(SOMETHING_WENT_WRONG));
+      throw new Error('settings answer without the flags');
+    }
+    fingerPrint.isEnabled = parsed.data.info.is_fingeprint;
+    this.twoFaEnabled = parsed.data.info.two_fa_enabled ?? null;
+    stream.add('');
+  }
+
+  async changeLanguage(payload: { product_id: number; language_: string }): Promise<boolean> {
+    const answer = await HttpRequest.Post('changeLanguage', Utils.constructPayload(payload));
+    if (Utils.isServerError(answer)) return false;
+    await Pallet.changelang(String(payload.language_));
+    return true;
+  }
+
+  /** The page text of the password rule the server reports broken, or null; also sent as an event. */
+  async checkpassword(password: string, texts: PageTexts): Promise<string | null> {
+    let result: string | null;
+    if (password.trim() === '') {
+      result = settingsText(texts, 'text10');
+    } else {
+      const rule = passwordRule(await user.checkPassword(password));
+      result = rule === null ? null : settingsText(texts, PASSWORD_RULE_TEXTS[rule]);
+    }
+    this.passerrorcontroller.add(result ?? 'null');
+    return result;
+  }
+
+  /** The password change; on success the login screen takes the place of the shell. */
+  async reqchangepass(
+    oldPassword: string,
+    newPassword: string,
+    texts: PageTexts,
+    closeDialog: () => void,
+  ): Promise<void> {
+    const closeBusy = openBusy();
+    const answer = await HttpRequest.Post(
+      'resetPassword',
+      Utils.constructPayload({
+        old_password: oldPassword,
+        new_password: newPassword,
+        product_id: appSettings.SITE_ID,
+      }),
+    );
+    if (Utils.isServerError(answer)) {
+      closeBusy();
+      const error = String(answer.response.error);
+      snack.snack(error === 'wrong_combination' ? settingsText(texts, 'text38') : error);
+      return;
+    }
+    homecontroller.releaseTimer();
+    await Promise.all(PASSWORD_CHANGE_REMOVED.map((key) => Utils.removeSharedPrefrences(key)));
+    closeBusy();
+    closeDialog();
+    void appNavigator.pushAndRemoveUntil(
+      () => createElement(Login),
+      () => false,
+      { name: 'login' },
+    );
+    snack.snack(settingsText(texts, 'text40'));
+  }
+
+  /** Switches two-factor login off with the typed code: "success" once the server confirmed it. */
+  async disable2fa(): Promise<'success' | 'fail'> {
+    if (this.disableBusy) return 'fail';
+    this.disableBusy = true;
+    const closeBusy = openBusy();
+    try {
+      let userName = '';
+      try {
+        userName = String(Utils.fromJSONString(await Utils.getSharedPrefereces('data'))?.user_name ?? '');
+      } catch {
+        userName = '';
+      }
+      const checked = await user.check2FA(userName, this.codeController.text);
+      if (checked !== 'valid_code') {
+        closeBusy();
+        snack.snack(checked);
+        return 'fail';
+      }
+      const result = await user.disable2FA();
+      closeBusy();
+      if (result !== null && result !== '' && result === (await Utils.getMessage('2FA_disabled'))) {
+        return 'success';
+      }
+      snack.snack(result === null || result === '' ? SOMETHING_WENT_WRONG : result);
+      return 'fail';
+    } finally {
+      closeBusy();
+      this.disableBusy = false;
+    }
+  }
+
+  async delete_account(): Promise<boolean> {
+    const answer = await HttpRequest.Post(
+      'delete_account',
+      Utils.constructPayload({ system_product_id: appSettings.SITE_ID }),
+    );
+    if (Utils.isServerError(answer)) {
+      snack.snack(String(answer.response.error));
+      return false;
+    }
+    return true;
+  }
+
+  /** True when the member's team holds a networker or a customer; fails while a needed total is unknown. */
+  async downline_count(): Promise<boolean> {
+    if (this.totalNetworkers === null) throw new TotalsUnknown('networkers not known');
+    if (this.totalNetworkers > 0) return true;
+    if (this.totalCustomers === null) throw new TotalsUnknown('customers not known');
+    return this.totalCustomers > 0;
+  }
+
+  dispose(): void {
+    this.initialapicontroller.close();
+    this.langcontroller.close();
+    this.passerrorcontroller.close();
+  }
+}
+
+export const settingscontroller = new Settingscontroller();
+dashboardcontroller.teamTotals = settingscontroller;
