@@ -5,7 +5,7 @@ import { useSimulator } from '../../services/business/sim_fixture';
 import { Productcatagorycontroller } from './catagory/productcatagorycontroller';
 import { myShopController } from './myshopcontroller';
 import { Productlistcontroller } from './product_list/productlistcontroller';
-import { isShopError, ShopError } from './shopstream';
+import { isStreamError, StreamError } from '../../utils/stream_error';
 
 describe('shop loads', () => {
   const fixture = useSimulator();
@@ -48,7 +48,7 @@ describe('shop loads', () => {
       const events: unknown[] = [];
       stores.categoryStream.listen((event) => events.push(event));
       await expect(stores.getProducts()).rejects.toThrow();
-      expect(events.map(isShopError)).toEqual([true]);
+      expect(events.map(isStreamError)).toEqual([true]);
       expect(stores.stores).toHaveLength(6);
     });
   });
@@ -89,7 +89,7 @@ describe('shop loads', () => {
       async (_name, fault) => {
         fixture.sim.fault({ ...fault, keys: ['c_ps_get_product_list'] });
         const { events } = await load(31);
-        expect(events[0]).toBeInstanceOf(ShopError);
+        expect(events[0]).toBeInstanceOf(StreamError);
       },
     );
 

@@ -1,17 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { BroadcastStream } from '../../utils/stream';
-
-/** The error event of a shop screen's stream: the screen shows the error picture in its place. */
-export class ShopError {
-  constructor(readonly message: string) {}
-}
+import { isStreamError, type StreamError } from '../../utils/stream_error';
 
 /** What the shop screens' streams carry: "" (or a list) for new data, or the failure of a load. */
-export type ShopEvent<T = string> = T | ShopError;
-
-export function isShopError(event: unknown): event is ShopError {
-  return event instanceof ShopError;
-}
+export type ShopEvent<T = string> = T | StreamError;
 
 export interface ShopSnapshot {
   /** An event has arrived. */
@@ -33,7 +25,7 @@ export function useShopSetUp<T>(setUp: () => BroadcastStream<T>): ShopSnapshot {
     return stream.listen((event) =>
       setSnapshot((previous) => ({
         hasData: true,
-        failed: previous.failed || isShopError(event),
+        failed: previous.failed || isStreamError(event),
         count: previous.count + 1,
       })),
     );

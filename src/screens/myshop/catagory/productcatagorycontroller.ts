@@ -5,7 +5,8 @@ import { BroadcastStream } from '../../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../../utils/utils';
 import { asText, shopPageTexts, ShopLoadFailure, wholeNumber } from '../shopanswers';
 import { messageOf } from '../shopmessage';
-import { ShopError, type ShopEvent } from '../shopstream';
+import { type ShopEvent } from '../shopstream';
+import { StreamError } from '../../../utils/stream_error';
 
 const storeSchema = z.looseObject({ store_id: wholeNumber, store_name: asText, store_image: asText });
 export type StoreRecord = z.infer<typeof storeSchema>;
@@ -46,7 +47,7 @@ export class Productcatagorycontroller {
         return;
       }
     } else message = await messageOf(answer);
-    stream.add(new ShopError(message));
+    stream.add(new StreamError(message));
     throw new ShopLoadFailure(message);
   }
 }

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConnectivityProbe } from '../../../platform/connectivity/connectivity';
 import { useSimulator } from '../../../services/business/sim_fixture';
 import { myShopController } from '../myshopcontroller';
-import { isShopError } from '../shopstream';
+
 import { ProductDetails, productDetailsAnswer } from './productdetailcontroller';
+import { isStreamError } from '../../../utils/stream_error';
 
 type Combination = [number, [string, string][]];
 
@@ -293,7 +294,7 @@ describe('loading the product', () => {
   ])('sends the error event for %s', async (_name, fault, productId) => {
     fault();
     const events = await openProduct(productId);
-    expect(events.map(isShopError)).toEqual([true]);
+    expect(events.map(isStreamError)).toEqual([true]);
     expect(details.productDetail).toBeNull();
   });
 

@@ -6,7 +6,8 @@ import { SOMETHING_WENT_WRONG, Utils } from '../../../utils/utils';
 import { myShopController } from '../myshopcontroller';
 import { asText, shopPageTexts, ShopLoadFailure, wholeNumber } from '../shopanswers';
 import { messageOf } from '../shopmessage';
-import { ShopError, type ShopEvent } from '../shopstream';
+import { type ShopEvent } from '../shopstream';
+import { StreamError } from '../../../utils/stream_error';
 
 const attributeSchema = z.looseObject({ variant_type: asText, value: asText });
 const combinationSchema = z.looseObject({ variant_id: wholeNumber, variants: z.array(attributeSchema) });
@@ -97,7 +98,7 @@ export class ProductDetails {
       await this.getProductDetail(true);
     } catch (error) {
       if (this.productDetailStreamC === stream)
-        stream.add(new ShopError(error instanceof Error ? error.message : SOMETHING_WENT_WRONG));
+        stream.add(new StreamError(error instanceof Error ? error.message : SOMETHING_WENT_WRONG));
       return;
     }
     // A later request (another page, an address change) answers for the page.

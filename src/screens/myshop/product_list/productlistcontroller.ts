@@ -7,7 +7,8 @@ import { SOMETHING_WENT_WRONG, Utils } from '../../../utils/utils';
 import { myShopController } from '../myshopcontroller';
 import { asText, ShopLoadFailure, wholeNumber } from '../shopanswers';
 import { messageOf } from '../shopmessage';
-import { ShopError, type ShopEvent } from '../shopstream';
+import { type ShopEvent } from '../shopstream';
+import { StreamError } from '../../../utils/stream_error';
 
 const itemSchema = z.looseObject({
   product_id: wholeNumber,
@@ -66,7 +67,7 @@ export class Productlistcontroller {
         return;
       }
     } else message = await messageOf(answer);
-    stream.add(new ShopError(message));
+    stream.add(new StreamError(message));
     throw new ShopLoadFailure(message);
   }
 }
