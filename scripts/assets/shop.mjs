@@ -1,4 +1,4 @@
-import { Buffer } from 'node:buffer';
+import { simplePdf } from './dashboard.mjs';
 
 // The shop's pictures: the promotion banner of the app, and the back office's store and product
 // pictures and the product document (served from backoffice/public/stores, products and docs).
@@ -540,43 +540,15 @@ export const stills = [
   ...PRODUCTS.map((name) => server(`products/${name}.png`, `shop_${name}`)),
 ];
 
-/** A one-page PDF in the standard Helvetica font: lines of text from the top. */
-function simplePdf(lines) {
-  const escape = (text) => text.replace(/[\\()]/g, (ch) => `\\${ch}`);
-  const body = lines
-    .map(([size, text], index) => `BT /F1 ${size} Tf 56 ${780 - index * 28} Td (${escape(text)}) Tj ET`)
-    .join('\n');
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
-    `<< /Length ${Buffer.byteLength(body, 'latin1')} >>\nstream\n${body}\nendstream`,
-  ];
-  let text = '%PDF-1.4\n';
-  const offsets = [];
-  objects.forEach((object, index) => {
-    offsets.push(Buffer.byteLength(text, 'latin1'));
-    text += `${index + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(text, 'latin1');
-  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) text += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(text, 'latin1');
-}
-
 export async function files({ write }) {
   write(
     'docs/organic_green_tea.pdf',
-    simplePdf([
-      [20, 'Organic Green Tea - product sheet'],
-      [12, 'Korvantis Shop, store Health'],
-      [12, ''],
-      [12, 'Origin: organic tea gardens, first flush'],
-      [12, 'Contents: 100 g loose leaf, about 50 cups'],
-      [12, 'Brewing: 2 g per cup, water at 75 C, 2 to 3 minutes'],
-      [12, 'Storage: dry and cool, away from light'],
+    simplePdf('Organic Green Tea - product sheet', [
+      'Korvantis Shop, store Health',
+      'Origin: organic tea gardens, first flush',
+      'Contents: 100 g loose leaf, about 50 cups',
+      'Brewing: 2 g per cup, water at 75 C, 2 to 3 minutes',
+      'Storage: dry and cool, away from light',
     ]),
     'server',
   );
