@@ -8,6 +8,8 @@ export interface SimConfig {
   tokenTtl: number;
   /** Lifetime of a refresh token, in seconds. */
   refreshTtl: number;
+  /** Signing secret of the demo partner shop's payment links. */
+  partnerSecret: string;
 }
 
 export function simConfig(env: Record<string, string | undefined> = process.env): SimConfig {
@@ -16,5 +18,6 @@ export function simConfig(env: Record<string, string | undefined> = process.env)
     twofaSecret: env.SIM_TWOFA_SECRET || 'JBSWY3DPEHPK3PXP',
     tokenTtl: Number(env.SIM_TOKEN_TTL) || 900,
     refreshTtl: Number(env.SIM_REFRESH_TTL) || 86400,
+    partnerSecret: env.SIM_PARTNER_SECRET || 'demo-partner-secret',
   };
 }

@@ -1,9 +1,11 @@
 import type { HandlerTable } from '../types';
 import { accountHandlers } from './account';
 import { dashboardHandlers } from './dashboard';
+import { fundingHandlers } from './funding';
 import { loginHandlers } from './login';
 import { lotteryHandlers } from './lottery';
 import { networkHandlers } from './network';
+import { partnerHandlers } from './partner';
 import { recoveryHandlers } from './recovery';
 import { sessionHandlers } from './session';
 import { settingsHandlers } from './settings';
@@ -24,6 +26,8 @@ export function allHandlers(): HandlerTable {
     ...shopHandlers,
     ...accountHandlers,
     ...dashboardHandlers,
+    ...fundingHandlers,
+    ...partnerHandlers,
     ...settingsHandlers,
     ...lotteryHandlers,
     ...shareKycHandlers,

@@ -9,6 +9,8 @@ export interface LedgerEntry {
   amount: number;
   kind: string;
   note: string;
+  /** The asset that moved; cash when absent. */
+  asset?: string;
 }
 
 export interface Wallet {

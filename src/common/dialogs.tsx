@@ -68,6 +68,8 @@ export interface CommonDialogOptions {
   title?: unknown;
   /** Server HTML, used when there is no title. */
   title2?: string;
+  /** The dialog's accessible name when its header shows no title. */
+  label?: string;
 }
 
 interface DialogFrameProps extends Required<
@@ -79,6 +81,7 @@ interface DialogFrameProps extends Required<
   popupheight?: number | string;
   title?: unknown;
   title2?: string;
+  label?: string;
 }
 
 function CommonDialogFrame(props: DialogFrameProps) {
@@ -93,8 +96,10 @@ function CommonDialogFrame(props: DialogFrameProps) {
     scrollable,
     title,
     title2,
+    label,
   } = props;
   const titleId = useId();
+  const labelId = useId();
   const ink = isWhite(backgroundcolor) ? Pallet.fontcolornew : Pallet.fontcolor;
   const logo = <CustomAssetImage name={DIALOG_LOGO} width={40} fit="fitWidth" color={ink} alt="" />;
   const titleText: CSSProperties = {
@@ -138,7 +143,11 @@ function CommonDialogFrame(props: DialogFrameProps) {
       <Paper
         elevation={Math.min(24, Math.max(0, Math.round(elevation)))}
         aria-labelledby={
-          heading && customtitle == null && (title != null || title2 != null) ? titleId : undefined
+          heading && customtitle == null && (title != null || title2 != null)
+            ? titleId
+            : label !== undefined && label !== ''
+              ? labelId
+              : undefined
         }
         sx={{
           backgroundColor: backgroundcolor,
@@ -172,6 +181,11 @@ function CommonDialogFrame(props: DialogFrameProps) {
             }}
           >
             {heading}
+            {!heading && label !== undefined && label !== '' && (
+              <span id={labelId} hidden>
+                {label}
+              </span>
+            )}
             <div style={{ height: 20, flex: 'none' }} />
             {content}
           </div>
@@ -216,6 +230,7 @@ export function commondialog<R = unknown>(
     scrollable = false,
     title,
     title2,
+    label,
   } = options;
   return showAnimatedDialog<R>(barrierDismissible, () => (
     <CommonDialogFrame
@@ -229,6 +244,7 @@ export function commondialog<R = unknown>(
       scrollable={scrollable}
       title={title}
       title2={title2}
+      label={label}
     />
   ));
 }

@@ -27,14 +27,15 @@ export interface PayloadTypes {
     hardware_id: string;
     is_finger_print: boolean;
     system_product_id: number;
-    version: string;
+    /** The member login sends the app's version and device details; the partner-shop sign-in neither. */
+    version?: string;
     session_details?: Record<string, unknown>[];
   };
   use_account: {
     system_product_id: number;
     account_id: unknown;
     token: string;
-    session_details: Record<string, unknown>[];
+    session_details?: Record<string, unknown>[];
   };
   /** token: the answer token of the login whose account selection was refused. */
   dup_email: { system_product_id: number; account_id: unknown; user_category: string; token: string };
@@ -80,6 +81,37 @@ export interface PayloadTypes {
   deductAdminFee: { amount: number; payout_type: string; trans_type: string };
   getRegions: { system_product_id: number; region_level: number; parent_region: string };
   getdsv_p: { system_product_id: number };
+  addFundingInfo: { product_id: number };
+  buyPackages: {
+    product_id: number;
+    split_type: string | null;
+    is_dsv_p: boolean;
+    total: number;
+    cash_account_used: number;
+    trading_account_used: number;
+    packages: { qty: number; package_id: number }[];
+  };
+  paymentMethods: { product_id: number };
+  createPayment: {
+    product_id: number;
+    paymentMethod: string;
+    amount: string;
+    order_id: number;
+    bankCode: string;
+    type: string;
+    paymentCurrencyCode: string;
+    txnNote: string;
+  };
+  tavropayment: { id: number | null; payment_id: string; hash: string; amount: number | null };
+  tavropaymentconfirm: {
+    id: number | null;
+    payment_id: string;
+    hash: string;
+    amount: number | null;
+    status: 'success' | 'failed';
+    m_trans_id: number | null;
+    a_trans_id: number | null;
+  };
   networkpartner: { system_product_id: number; account_type_id: number };
   rms_get_network_data: { system_product_id: number; account_id: number };
   rms_get_team_data: {
