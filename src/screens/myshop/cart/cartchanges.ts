@@ -1,3 +1,4 @@
+import { errorCodeOf } from '../../../common/server_error';
 import { Snack } from '../../../common/snack';
 import { appSettings } from '../../../config/app_settings';
 import { HttpRequest } from '../../../services/communication/http/index';
@@ -42,10 +43,7 @@ async function tellRefusal(result: CartAnswer | string | undefined): Promise<voi
 export async function updateCart(cart: Mycartcontroller, item: CartItem): Promise<CartAnswer | string> {
   const answer = await postQuantity(item, item.qty);
   await myShopController.myCart();
-  if (Utils.isServerError(answer)) {
-    const code = answer.response.error;
-    return code === null || code === undefined ? SOMETHING_WENT_WRONG : String(code);
-  }
+  if (Utils.isServerError(answer)) return errorCodeOf(answer);
   const data = answer.response.data;
   const map: CartAnswer = typeof data === 'object' && data !== null ? (data as CartAnswer) : {};
   myShopController.startAnimate();
