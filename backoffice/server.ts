@@ -279,6 +279,12 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     fault(rule) {
       state.faults.add(rule);
     },
-    close: () => app.close(),
+    close: async () => {
+      const closing = app.close();
+      // A connection whose answer is still on its way would otherwise hold the close for the
+      // keep-alive time.
+      app.server.closeAllConnections();
+      await closing;
+    },
   };
 }

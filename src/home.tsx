@@ -187,7 +187,11 @@ export function Home(props: HomeProps) {
       next = entry.route;
       setRoute(next);
     }
-    if (next === 'korvantis_shop') myShopController.route = 'Categories';
+    if (next === 'korvantis_shop') {
+      myShopController.route = 'categories';
+      // An open shop shows its store list again.
+      myShopController.myShopSink.add('');
+    }
     if (appSettings.IS_MOBILE) homecontroller.navigatorhistorylist.push(next);
   };
 

@@ -12,6 +12,7 @@ import { sessionHandlers } from './session';
 import { settingsHandlers } from './settings';
 import { shareKycHandlers } from './sharekyc';
 import { shellHandlers } from './shell';
+import { shopHandlers } from './shop';
 import { signupHandlers } from './signup';
 import { startHandlers } from './start';
 
@@ -23,6 +24,7 @@ export function allHandlers(): HandlerTable {
     ...loginHandlers,
     ...recoveryHandlers,
     ...shellHandlers,
+    ...shopHandlers,
     ...accountHandlers,
     ...dashboardHandlers,
     ...fundingHandlers,

@@ -15,7 +15,7 @@ export class NetworkPage {
   async open(app: AppDriver, username = 'networker1'): Promise<void> {
     await openSignedIn(app, { username, reload: 'my_network' });
     await this.shell.waitForRoute('my_network');
-    await expect(this.screen.or(this.failure)).toBeVisible();
+    await expect(this.screen.or(this.failure).first()).toBeVisible();
   }
 
   get screen(): Locator {

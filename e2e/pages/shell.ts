@@ -11,6 +11,10 @@ export interface ShellSeed {
   canPurchaseLottery?: boolean;
   logTime?: number;
   reload?: string;
+  /** The shop's promotion banner is still to show (as after a login); false unless given. */
+  shopBanner?: boolean;
+  /** The shop's stored position (routeName, storeid, productid, catagoryname); "Categories" unless given. */
+  shopPosition?: { routeName: string; storeid?: number; productid?: number; catagoryname?: string };
 }
 
 /**
@@ -44,10 +48,11 @@ export async function seedSignedIn(app: AppDriver, seed: ShellSeed): Promise<voi
     lottery_visibility_check: plain(String(seed.lottery !== false)),
     can_purchase_lottery_check: plain(String(seed.canPurchaseLottery !== false)),
     newshow: plain(false),
-    shopbannershow: plain(false),
+    shopbannershow: plain(seed.shopBanner ?? false),
     username: plain(seed.username),
     routeName: plain('Categories'),
   };
+  for (const [key, value] of Object.entries(seed.shopPosition ?? {})) entries[key] = plain(value);
   // Once per tab: a reload keeps what the app stored since.
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('shell-seeded') === '1') return;

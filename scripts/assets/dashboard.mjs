@@ -345,7 +345,7 @@ export const animations = [
 // ---------------------------------------------------------------- PDFs
 
 /** A one-page A4 PDF in Helvetica: a title and paragraphs, wrapped by a simple width estimate. */
-function simplePdf(title, paragraphs) {
+export function simplePdf(title, paragraphs) {
   const escape = (text) => text.replace(/\\/g, '\\\\').replace(/\(/g, '\\(').replace(/\)/g, '\\)');
   const wrap = (text, size, width) => {
     const perLine = Math.floor(width / (size * 0.5));

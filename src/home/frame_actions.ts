@@ -143,6 +143,16 @@ export async function addressChoice(value: string): Promise<void> {
     Snack.snack(error instanceof Error ? error.message : SOMETHING_WENT_WRONG);
     return;
   }
+  if (myShopController.productId !== null) {
+    try {
+      // Delivery to the new address decides what the open product's page says.
+      const { productDetailController } =
+        await import('../screens/myshop/product_details/productdetailcontroller');
+      await productDetailController.getProductDetail(true);
+    } catch (error) {
+      Snack.snack(error instanceof Error ? error.message : SOMETHING_WENT_WRONG);
+    }
+  }
   try {
     await myShopController.myCart();
   } catch (error) {

@@ -1,12 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionRecord } from '../../../backoffice/handlers/session';
 import { shellHandlers, shopBook } from '../../../backoffice/handlers/shell';
 import { startBackoffice, type Backoffice } from '../../../backoffice/server';
 import { ok } from '../../../backoffice/types';
 import { applySettings } from '../../config/app_settings';
 import { setConnectivityProbe } from '../../platform/connectivity/connectivity';
+import { appNavigator } from '../../platform/navigator/navigator';
 import { MemoryPreferenceStore } from '../../platform/preferences/preferences.fake';
-import { setPreferenceStore } from '../../platform/preferences/store';
+import { plainPrefs, setPreferenceStore } from '../../platform/preferences/store';
 import { Utils } from '../../utils/utils';
 import { myCartController } from './cart/mycartcontroller';
 import { ADD_NEW_ADDRESS, MyShopController } from './myshopcontroller';
@@ -183,5 +184,71 @@ describe('cart', () => {
     await new Promise((done) => setTimeout(done, 550));
     expect(shop.cartAnimate).toBe(false);
     expect(events).toEqual([true, false]);
+  });
+});
+
+describe('shop state', () => {
+  it('changeRoute sets the route and both ids, an id not given becomes null, and tells the shop', () => {
+    const events: string[] = [];
+    shop.myShopSink.listen((event) => events.push(event));
+    shop.storeid = 3;
+    shop.productId = 27;
+    expect(shop.changeRoute('ProductPage', { getStoreId: 31 })).toBe('ProductPage');
+    expect([shop.route, shop.storeid, shop.productId]).toEqual(['ProductPage', 31, null]);
+    shop.changeRoute('Categories');
+    expect([shop.storeid, shop.productId]).toEqual([null, null]);
+    expect(events).toEqual(['', '']);
+  });
+
+  it('productdetailredirect takes store, product and store name of a cart line, and nothing else', async () => {
+    await signIn('networker1');
+    await shop.myCart();
+    shop.route = 'Categories';
+    const events: string[] = [];
+    shop.myShopSink.listen((event) => events.push(event));
+    shop.productdetailredirect(1);
+    expect([shop.storeid, shop.productId, shop.categoryname, shop.route]).toEqual([
+      42,
+      4207,
+      'Home & Living',
+      'Categories',
+    ]);
+    shop.productdetailredirect(9);
+    expect(shop.productId).toBe(4207);
+    expect(events).toEqual([]);
+  });
+
+  it('getRegions keeps the country names', async () => {
+    await signIn('networker1');
+    await expect(shop.getRegions()).resolves.toBe('start');
+    expect(shop.regionnames).toContain('Germany');
+    expect(sent('getRegions')).toEqual([{ system_product_id: 1, region_level: 2, parent_region: 'null' }]);
+  });
+});
+
+describe('the promotion banner', () => {
+  beforeEach(() => {
+    appNavigator.reset();
+    appNavigator.start(() => null);
+  });
+
+  it.each([
+    ['after a login (true)', true, true],
+    ['when the key is absent', null, true],
+    ['once it was closed (false)', false, false],
+  ])('%s', async (_name, stored, shown) => {
+    if (stored !== null) await plainPrefs.set('shopbannershow', stored);
+    const dialogs = () => appNavigator.entries.filter((entry) => entry.kind === 'dialog');
+    const banner = shop.shopbanner();
+    // The product list and the product page both ask; one banner shows.
+    const second = shop.shopbanner();
+    if (shown) {
+      await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+      expect(await plainPrefs.get('shopbannershow')).toBe(stored);
+      appNavigator.pop();
+    }
+    await Promise.all([banner, second]);
+    expect(dialogs()).toHaveLength(0);
+    expect(await plainPrefs.get('shopbannershow')).toBe(false);
   });
 });

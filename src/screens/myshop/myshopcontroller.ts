@@ -1,10 +1,15 @@
 import { z } from 'zod';
 import { TextEditingController } from '../../common/textcontroller';
+import { appconfig } from '../../config/app_settings';
 import { HttpRequest } from '../../services/communication/http/index';
 import type { AnswerEnvelope } from '../../config/communication/http/types';
+import type { PreferenceStore } from '../../platform/preferences/preferences';
+import { plainPrefs, preferenceStore } from '../../platform/preferences/store';
+import { Logger } from '../../services/common/logger/index';
 import { BroadcastStream } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { myCartController, type CartItem } from './cart/mycartcontroller';
+import { messageOf } from './shopmessage';
 
 export const ADD_NEW_ADDRESS = '+ Add New Address';
 
@@ -34,19 +39,34 @@ const cartSchema = z.looseObject({
   ),
 });
 
-/** The message text of the answer's error code. */
+/** The failure of a request, carrying the message text of the answer's error code. */
 async function failureOf(answer: AnswerEnvelope): Promise<Error> {
-  const code = answer.response.error ?? null;
-  return new Error((await Utils.getMessage(code === null ? null : String(code))) ?? SOMETHING_WENT_WRONG);
+  return new Error(await messageOf(answer));
 }
+
+const regionList = z.array(z.looseObject({ country_name: z.unknown() }));
+
+const idOf = (value: unknown): number | null => {
+  const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+};
 
 /** The shop's controller: sub-route, shop position, delivery addresses and the cart for the app bar. */
 export class MyShopController {
+  /** The preference store, obtained by `init`; the screen switch writes through the store either way. */
+  prefs: PreferenceStore | null = null;
+  /** The shop's sub-screen: "Categories", "ProductPage" or "DetailsPage"; any other value shows the stores. */
   route: string | null = null;
   storeid: number | null = null;
   productId: number | null = null;
+  /** The open store's name, the product list's title. */
   categoryname: string | null = null;
+  /** The variant that the next product-details request asks for. */
+  variantId = 1;
+  /** Country names of the address form. */
+  regionnames: string[] = [];
   myShopStreamC = new BroadcastStream<string>();
+  private bannerShowing = false;
 
   /** The delivery addresses of the last successful load, in server order. */
   address: AddressRecord[] = [];
@@ -65,8 +85,64 @@ export class MyShopController {
   myCartStreamC = new BroadcastStream<string>();
   addressStreamC = new BroadcastStream<string>();
 
+  get myShopStream(): BroadcastStream<string> {
+    return this.myShopStreamC;
+  }
+
   get myShopSink(): BroadcastStream<string> {
     return this.myShopStreamC;
+  }
+
+  async init(): Promise<void> {
+    this.prefs = preferenceStore();
+  }
+
+  /** Moves the shop to a sub-screen; an id that is not given becomes null. */
+  changeRoute(route: string, ids: { getProductId?: number | null; getStoreId?: number | null } = {}): string {
+    this.route = route;
+    this.storeid = ids.getStoreId ?? null;
+    this.productId = ids.getProductId ?? null;
+    this.myShopSink.add('');
+    return route;
+  }
+
+  /** Takes the store and product of a cart line as the shop's; shows nothing itself. */
+  productdetailredirect(index: number): void {
+    const line = myCartController.products[index];
+    if (!line) return;
+    this.storeid = idOf(line.store_id);
+    this.productId = idOf(line.product_id);
+    this.categoryname =
+      line.store_name === undefined || line.store_name === null ? null : String(line.store_name);
+  }
+
+  /** Loads the country names of the address form. Fails with the message text. */
+  async getRegions(): Promise<string> {
+    const answer = await HttpRequest.Post('getRegions', {
+      payload: { system_product_id: 1, region_level: appconfig.region_level, parent_region: 'null' },
+    });
+    if (Utils.isServerError(answer)) throw await failureOf(answer);
+    const parsed = regionList.safeParse(answer.response.data);
+    if (!parsed.success) throw new Error(SOMETHING_WENT_WRONG);
+    this.regionnames = parsed.data.map((region) => String(region.country_name));
+    return 'start';
+  }
+
+  /** The promotion banner, once after each login: shown while "shopbannershow" is absent or true. */
+  async shopbanner(): Promise<void> {
+    if (this.bannerShowing) return;
+    this.bannerShowing = true;
+    try {
+      if ((await plainPrefs.get('shopbannershow')) === false) return;
+      // The banner's code loads with the shop, not with the app.
+      const { myShopPopups } = await import('./myshoppopups');
+      await myShopPopups.shopDetailAlert();
+      await plainPrefs.set('shopbannershow', false);
+    } catch (error) {
+      Logger.error('shop banner', error);
+    } finally {
+      this.bannerShowing = false;
+    }
   }
 
   get myCartStream(): BroadcastStream<string> {

@@ -1,0 +1,55 @@
+import { z } from 'zod';
+import type { PageDetails } from '../../../config/pages/index';
+import { HttpRequest } from '../../../services/communication/http/index';
+import { BroadcastStream } from '../../../utils/stream';
+import { SOMETHING_WENT_WRONG, Utils } from '../../../utils/utils';
+import { asText, shopPageTexts, ShopLoadFailure, wholeNumber } from '../shopanswers';
+import { messageOf } from '../shopmessage';
+import { type ShopEvent } from '../shopstream';
+import { StreamError } from '../../../utils/stream_error';
+
+const storeSchema = z.looseObject({ store_id: wholeNumber, store_name: asText, store_image: asText });
+export type StoreRecord = z.infer<typeof storeSchema>;
+
+/** The store list's controller: the stores and the texts of page "categories". */
+export class Productcatagorycontroller {
+  stores: StoreRecord[] = [];
+  pageDetails: PageDetails = {};
+  categoryStreamC = new BroadcastStream<ShopEvent>();
+
+  init(): void {
+    this.categoryStreamC = new BroadcastStream<ShopEvent>();
+  }
+
+  get categoryStream(): BroadcastStream<ShopEvent> {
+    return this.categoryStreamC;
+  }
+
+  get categorySink(): BroadcastStream<ShopEvent> {
+    return this.categoryStreamC;
+  }
+
+  async setPageDetails(): Promise<void> {
+    this.pageDetails = await shopPageTexts('categories');
+    this.categorySink.add('');
+  }
+
+  /** Loads the stores; a failure sends the error event and fails with the message text. */
+  async getProducts(): Promise<void> {
+    const stream = this.categoryStreamC;
+    const answer = await HttpRequest.Post('c_ps_get_categories', Utils.getSiteID());
+    let message = SOMETHING_WENT_WRONG;
+    if (!Utils.isServerError(answer)) {
+      const parsed = z.array(storeSchema).safeParse(answer.response.data);
+      if (parsed.success) {
+        this.stores = parsed.data;
+        stream.add('');
+        return;
+      }
+    } else message = await messageOf(answer);
+    stream.add(new StreamError(message));
+    throw new ShopLoadFailure(message);
+  }
+}
+
+export const catController = new Productcatagorycontroller();
