@@ -97,7 +97,7 @@ export function Home(props: HomeProps) {
     if (setUp.current) return;
     setUp.current = true;
     // New shared streams for this frame; the frame never closes them.
-    myCartController.myCartStreamC = new BroadcastStream<string>();
+    myCartController.myCartStreamC = new BroadcastStream<unknown>();
     myShopController.myCartStreamC = new BroadcastStream<string>();
     myShopController.addressStreamC = new BroadcastStream<string>();
     dashboardcontroller.initialapicontroller = new BroadcastStream();
