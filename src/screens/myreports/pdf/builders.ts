@@ -1,4 +1,5 @@
 // What the screens hand to the download control; the documents' code loads on the first tap.
+import type { CommissionProfile, CommissionReport } from '../statementvalues';
 import type { PageFormat } from './example';
 
 export const INVITE_PDF_NAME = 'invite_member.pdf';
@@ -8,5 +9,17 @@ export function invitationSheet(name: string, link: string, pageDetails: Record<
   return async (pageFormat: PageFormat): Promise<Uint8Array> => {
     const { example2 } = await import('./examples');
     return example2[0].builder(pageFormat, name, link, pageDetails);
+  };
+}
+
+/** Builds the commission statement of the answer's profile and statement. */
+export function commissionStatement(
+  profile: CommissionProfile | null,
+  report: CommissionReport | null,
+  pageDetails: Record<string, string>,
+) {
+  return async (pageFormat: PageFormat): Promise<Uint8Array> => {
+    const { examples } = await import('./examples');
+    return examples[0].builder(pageFormat, profile, report, pageDetails);
   };
 }
