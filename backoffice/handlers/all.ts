@@ -14,6 +14,7 @@ import { shareKycHandlers } from './sharekyc';
 import { shellHandlers } from './shell';
 import { shopHandlers } from './shop';
 import { signupHandlers } from './signup';
+import { statementHandlers } from './statements';
 import { startHandlers } from './start';
 
 /** Every handler module of the simulator. */
@@ -35,5 +36,6 @@ export function allHandlers(): HandlerTable {
     ...kycHandlers,
     ...signupHandlers,
     ...networkHandlers,
+    ...statementHandlers,
   };
 }
