@@ -1,5 +1,6 @@
 import type { HandlerTable } from '../types';
 import { accountHandlers } from './account';
+import { checkoutHandlers } from './checkout';
 import { dashboardHandlers } from './dashboard';
 import { fundingHandlers } from './funding';
 import { kycHandlers } from './kyc';
@@ -26,6 +27,7 @@ export function allHandlers(): HandlerTable {
     ...recoveryHandlers,
     ...shellHandlers,
     ...shopHandlers,
+    ...checkoutHandlers,
     ...accountHandlers,
     ...dashboardHandlers,
     ...fundingHandlers,
