@@ -42,6 +42,9 @@ export function settingsSchema(): Record<SettingKey, SchemaEntry> {
     SERVER_URL: entry('SERVER_URL', 'String', 'http://localhost:8080'),
     CLIENT_URL: entry('CLIENT_URL', 'String', 'http://localhost:8080'),
     SUPPORT_EMAIL: entry('SUPPORT_EMAIL', 'String', 'support@example.com'),
+    PARTNER_FIRM_NAME: entry('PARTNER_FIRM_NAME', 'String', 'Nordvik Wellness GmbH'),
+    PARTNER_FIRM_URL: entry('PARTNER_FIRM_URL', 'String', 'www.nordvik-wellness.example'),
+    PARTNER_FIRM_EMAIL: entry('PARTNER_FIRM_EMAIL', 'String', 'orders@nordvik-wellness.example'),
   };
 }
 
@@ -64,6 +67,10 @@ export interface Settings {
   CLIENT_URL: string;
   /** The support mailbox that members write to (the account reset notice, the help screen's card). */
   SUPPORT_EMAIL: string;
+  /** The partner firm that takes product orders meanwhile (the purchase notice): name, web address, order mailbox. */
+  PARTNER_FIRM_NAME: string;
+  PARTNER_FIRM_URL: string;
+  PARTNER_FIRM_EMAIL: string;
   /** Development builds only: the account the login screen signs in with at once. */
   DEV_LOGIN_USERNAME?: string;
   DEV_LOGIN_PASSWORD?: string;
