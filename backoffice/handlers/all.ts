@@ -7,6 +7,7 @@ import { loginHandlers } from './login';
 import { lotteryHandlers } from './lottery';
 import { networkHandlers } from './network';
 import { partnerHandlers } from './partner';
+import { payoutHandlers } from './payout';
 import { recoveryHandlers } from './recovery';
 import { sessionHandlers } from './session';
 import { settingsHandlers } from './settings';
@@ -29,6 +30,7 @@ export function allHandlers(): HandlerTable {
     ...dashboardHandlers,
     ...fundingHandlers,
     ...partnerHandlers,
+    ...payoutHandlers,
     ...settingsHandlers,
     ...lotteryHandlers,
     ...shareKycHandlers,
