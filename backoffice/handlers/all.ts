@@ -8,6 +8,7 @@ import { loginHandlers } from './login';
 import { lotteryHandlers } from './lottery';
 import { networkHandlers } from './network';
 import { partnerHandlers } from './partner';
+import { payoutHandlers } from './payout';
 import { recoveryHandlers } from './recovery';
 import { sessionHandlers } from './session';
 import { settingsHandlers } from './settings';
@@ -32,6 +33,7 @@ export function allHandlers(): HandlerTable {
     ...dashboardHandlers,
     ...fundingHandlers,
     ...partnerHandlers,
+    ...payoutHandlers,
     ...settingsHandlers,
     ...lotteryHandlers,
     ...shareKycHandlers,
