@@ -7,6 +7,7 @@ import { loginHandlers } from './login';
 import { lotteryHandlers } from './lottery';
 import { networkHandlers } from './network';
 import { partnerHandlers } from './partner';
+import { profileHandlers } from './profile';
 import { recoveryHandlers } from './recovery';
 import { sessionHandlers } from './session';
 import { settingsHandlers } from './settings';
@@ -34,6 +35,8 @@ export function allHandlers(): HandlerTable {
     ...shareKycHandlers,
     ...kycHandlers,
     ...signupHandlers,
+    // After the sign-up's: "profiledetails" with a session is the profile's, else the sign-up's.
+    ...profileHandlers,
     ...networkHandlers,
   };
 }

@@ -42,6 +42,8 @@ export function settingsSchema(): Record<SettingKey, SchemaEntry> {
     SERVER_URL: entry('SERVER_URL', 'String', 'http://localhost:8080'),
     CLIENT_URL: entry('CLIENT_URL', 'String', 'http://localhost:8080'),
     SUPPORT_EMAIL: entry('SUPPORT_EMAIL', 'String', 'support@example.com'),
+    SHOP_SITE_URL: entry('SHOP_SITE_URL', 'String', 'https://shop.example.com'),
+    WHATSAPP_SEND_URL: entry('WHATSAPP_SEND_URL', 'String', 'https://api.whatsapp.com/send'),
   };
 }
 
@@ -64,6 +66,10 @@ export interface Settings {
   CLIENT_URL: string;
   /** The support mailbox that members write to (the account reset notice, the help screen's card). */
   SUPPORT_EMAIL: string;
+  /** The group's shop site that the invitation letter names. */
+  SHOP_SITE_URL: string;
+  /** The messaging service's public web send page (the phone invitation's WhatsApp message off Android). */
+  WHATSAPP_SEND_URL: string;
   /** Development builds only: the account the login screen signs in with at once. */
   DEV_LOGIN_USERNAME?: string;
   DEV_LOGIN_PASSWORD?: string;
