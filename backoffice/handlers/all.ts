@@ -9,6 +9,7 @@ import { lotteryHandlers } from './lottery';
 import { networkHandlers } from './network';
 import { partnerHandlers } from './partner';
 import { payoutHandlers } from './payout';
+import { profileHandlers } from './profile';
 import { recoveryHandlers } from './recovery';
 import { sessionHandlers } from './session';
 import { settingsHandlers } from './settings';
@@ -39,6 +40,8 @@ export function allHandlers(): HandlerTable {
     ...shareKycHandlers,
     ...kycHandlers,
     ...signupHandlers,
+    // After the sign-up's: "profiledetails" with a session is the profile's, else the sign-up's.
+    ...profileHandlers,
     ...networkHandlers,
     ...statementHandlers,
   };
