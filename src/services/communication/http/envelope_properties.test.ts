@@ -22,15 +22,15 @@ const handovers = { showNoInternet: vi.fn(), showMaintenance: vi.fn(), redirectL
 beforeEach(() => {
   setPreferenceStore(new MemoryPreferenceStore());
   setHttpHandovers(handovers);
-  vi.stubGlobal(
-    'fetch',
-    async () =>
-      new Response(wire.body as BodyInit, {
-        status: 200,
-        statusText: wire.statusText,
-        headers: { 'content-type': wire.contentType },
-      }),
-  );
+  vi.stubGlobal('fetch', async () => {
+    const wire = wires.shift();
+    if (!wire) throw new Error('the test gave no answer for this request');
+    return new Response(wire.body as BodyInit, {
+      status: 200,
+      statusText: wire.statusText,
+      headers: { 'content-type': wire.contentType },
+    });
+  });
 });
 afterEach(() => {
   vi.unstubAllGlobals();
