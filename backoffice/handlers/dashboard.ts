@@ -12,7 +12,7 @@ import {
   type TeamMember,
 } from './dashboard-state';
 import { switchOf } from '../state';
-import { cashBalance, walletOf } from './wallet-state';
+import { cashBalance } from './wallet-state';
 
 const RANK_NAMES = [
   '',
