@@ -8,6 +8,8 @@ import { loginHandlers } from './login';
 import { lotteryHandlers } from './lottery';
 import { networkHandlers } from './network';
 import { partnerHandlers } from './partner';
+import { payoutHandlers } from './payout';
+import { profileHandlers } from './profile';
 import { recoveryHandlers } from './recovery';
 import { sessionHandlers } from './session';
 import { settingsHandlers } from './settings';
@@ -15,6 +17,7 @@ import { shareKycHandlers } from './sharekyc';
 import { shellHandlers } from './shell';
 import { shopHandlers } from './shop';
 import { signupHandlers } from './signup';
+import { statementHandlers } from './statements';
 import { startHandlers } from './start';
 
 /** Every handler module of the simulator. */
@@ -31,11 +34,15 @@ export function allHandlers(): HandlerTable {
     ...dashboardHandlers,
     ...fundingHandlers,
     ...partnerHandlers,
+    ...payoutHandlers,
     ...settingsHandlers,
     ...lotteryHandlers,
     ...shareKycHandlers,
     ...kycHandlers,
     ...signupHandlers,
+    // After the sign-up's: "profiledetails" with a session is the profile's, else the sign-up's.
+    ...profileHandlers,
     ...networkHandlers,
+    ...statementHandlers,
   };
 }
