@@ -99,7 +99,10 @@ export class Checkoutpopups {
       checkoutcontroller.cashBalance ?? 0,
     );
     if (decision === 'insufficient') return this.insufficientfundpopup(texts);
-    if (decision === 'partner') return dashboardpopups.dsvppurchasesuccess();
+    if (decision === 'partner') {
+      await dashboardpopups.dsvppurchasesuccess();
+      return;
+    }
     if (decision === 'shipping') return this.shippingShortfall(texts);
     try {
       await shop.myCart();
