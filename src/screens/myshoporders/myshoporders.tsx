@@ -293,6 +293,7 @@ export function MyOrders({ width }: MyOrdersProps) {
   return (
     <div
       ref={frame}
+      data-screen="my_orders"
       data-layout={wide ? 'wide' : 'narrow'}
       style={{ width: '100%', color: Pallet.fontcolornew }}
     >

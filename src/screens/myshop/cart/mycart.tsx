@@ -100,16 +100,20 @@ function SwipeRow({
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
   const width = useRef(1);
 
+  const dragged = useRef(false);
   const down = (event: PointerEvent<HTMLDivElement>) => {
-    if ((event.target as HTMLElement).closest('button')) return;
     start.current = { x: event.clientX, y: event.clientY, id: event.pointerId };
+    dragged.current = false;
     width.current = event.currentTarget.clientWidth || 1;
   };
   const move = (event: PointerEvent<HTMLDivElement>) => {
     if (!start.current || start.current.id !== event.pointerId) return;
     const moved = event.clientX - start.current.x;
-    if (Math.abs(moved) > 8 && !event.currentTarget.hasPointerCapture(event.pointerId))
-      event.currentTarget.setPointerCapture(event.pointerId);
+    if (!dragged.current && Math.abs(moved) <= 8) return;
+    if (!dragged.current) {
+      dragged.current = true;
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
     setDx(moved);
   };
   const up = () => {
@@ -145,6 +149,13 @@ function SwipeRow({
         onPointerMove={move}
         onPointerUp={up}
         onPointerCancel={up}
+        // A drag is no tap on what it started on.
+        onClickCapture={(event) => {
+          if (!dragged.current) return;
+          dragged.current = false;
+          event.preventDefault();
+          event.stopPropagation();
+        }}
         style={{ position: 'relative', transform: `translateX(${dx}px)` }}
       >
         {children}

@@ -9,6 +9,7 @@ import { useAvailableWidth } from '../../../common/available_width';
 import { CustomButton } from '../../../common/buttons';
 import { topDialogCloser, Waiting } from '../../../common/dialogs';
 import { CustomNetworkImage } from '../../../common/images';
+import { ERROR_ON_LIGHT } from '../../../common/textfields';
 import { Loader, SomethingWentWrongMessage } from '../../../common/placeholders';
 import { Snack } from '../../../common/snack';
 import { appSettings } from '../../../config/app_settings';
@@ -238,6 +239,7 @@ export function CheckoutPage({ width, height }: CheckoutPageProps) {
   const root = (layout: string, content: ReactNode) => (
     <div
       ref={frame}
+      data-screen="checkout"
       data-layout={layout}
       style={{ width: '100%', boxSizing: 'border-box', padding: '0 8px' }}
     >
@@ -335,7 +337,7 @@ export function CheckoutPage({ width, height }: CheckoutPageProps) {
 
   const nameWidth = layout === 'wide' ? 0.18 * W : 0.35 * W;
   const hasAddress = myShopController.address.length > 0;
-  const warning: CSSProperties = { color: Pallet.failed, fontSize: mobile ? 11 : 13, marginTop: 4 };
+  const warning: CSSProperties = { color: ERROR_ON_LIGHT, fontSize: mobile ? 11 : 13, marginTop: 4 };
   const itemArea = (
     <ul
       style={{ listStyle: 'none', margin: 0, padding: 4, display: 'flex', flexDirection: 'column', gap: 8 }}
@@ -402,7 +404,7 @@ export function CheckoutPage({ width, height }: CheckoutPageProps) {
   );
 
   const amount = (value: number) => `$ ${amountText(value)}`;
-  const red: CSSProperties = { color: Pallet.failed, fontWeight: Pallet.bold, whiteSpace: 'nowrap' };
+  const red: CSSProperties = { color: ERROR_ON_LIGHT, fontWeight: Pallet.bold, whiteSpace: 'nowrap' };
   const totals = (h: number, w: number) => (
     <section
       aria-label={t('text9')}
