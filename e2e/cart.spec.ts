@@ -3,6 +3,10 @@ import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { BUSINESS, CART, CartPages, CHECKOUT, count, ORDERS, seedCart, setBalances } from './pages/cart';
 import { openSignedIn } from './pages/shell';
+import type { Page } from '@playwright/test';
+import type { AppDriver } from './fixtures';
+import { shopBook } from '../backoffice/handlers/shell';
+import { ADDRESS } from './pages/cart';
 
 const GREEN_TEA: [number, number, number] = [3101, 31011, 2];
 const MUG: [number, number, number] = [4207, 42072, 1];
@@ -83,3 +87,85 @@ for (const width of [390, 1440]) {
     });
   });
 }
+
+async function checkoutAs(app: AppDriver, page: Page, username = 'customer1'): Promise<CartPages> {
+  const cart = new CartPages(page);
+  await openSignedIn(app, { username });
+  await cart.openPanel();
+  await cart.toCheckout();
+  await expect(cart.pay).toBeVisible();
+  return cart;
+}
+
+test.describe('the pay button', () => {
+  const decisions: [string, { prv: number; cash: number; cost: number; shipping: number }, string][] = [
+    [
+      'PRV short and the open part reaches the cash',
+      { prv: 100, cash: 10, cost: 120, shipping: 5 },
+      BUSINESS.text5,
+    ],
+    [
+      'PRV short and the cash covers the open part',
+      { prv: 100, cash: 30, cost: 120, shipping: 5 },
+      'Important Information!!',
+    ],
+    ['the cash short for the shipping', { prv: 100, cash: 4, cost: 20, shipping: 5 }, BUSINESS.text4],
+  ];
+  for (const [name, money, shown] of decisions) {
+    test(`${name}: "${shown}", no order`, async ({ app, page }) => {
+      seedCart(app.backoffice, 'customer1', [[3101, 31011, 1]], {
+        new_price: money.cost,
+        shipping_cost: money.shipping,
+      });
+      setBalances(app.backoffice, 'customer1', money.prv, money.cash);
+      const cart = await checkoutAs(app, page);
+      await cart.pay.click();
+      await expect(page.getByRole('dialog')).toContainText(shown);
+      // The partner notice is the dashboard's dialog; its scrolling text is checked there.
+      if (shown !== 'Important Information!!') await expectAccessible(page);
+      expect(count(app.backoffice, 'buyProduct')).toBe(0);
+    });
+  }
+
+  test('an empty cart: "Your cart is empty!"', async ({ app, page }) => {
+    seedCart(app.backoffice, 'customer1', []);
+    const cart = new CartPages(page);
+    await openSignedIn(app, { username: 'customer1', reload: 'checkout' });
+    await cart.pay.click();
+    await expect(cart.dialog(CHECKOUT.text3)).toBeVisible();
+    await expectAccessible(page);
+  });
+
+  test('a line that does not ship to the address: the warning and the snack bar', async ({ app, page }) => {
+    seedCart(app.backoffice, 'customer1', [[4208, 42081, 1]]);
+    const cart = await checkoutAs(app, page);
+    await expect(cart.checkout).toContainText(CHECKOUT.text12);
+    await cart.pay.click();
+    await expect(cart.snack).toContainText(CHECKOUT.text13);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('an incomplete chosen address opens its edit form', async ({ app, page }) => {
+    seedCart(app.backoffice, 'customer1', [[3101, 31011, 1]]);
+    const member = app.backoffice.state.memberByName('customer1')!;
+    shopBook(app.backoffice.state).addresses.get(member.id)![0].city = 'NULL';
+    const cart = await checkoutAs(app, page);
+    await cart.pay.click();
+    await expect(page.getByRole('dialog', { name: ADDRESS.text2 })).toBeVisible();
+    await expect(cart.addressForm.getByRole('textbox', { name: ADDRESS.text7 })).toHaveValue('NULL');
+  });
+
+  test('a refusal of the order is the snack bar, written as received', async ({ app, page }) => {
+    seedCart(app.backoffice, 'customer1', [[3101, 31011, 1]]);
+    setBalances(app.backoffice, 'customer1', 100, 100);
+    app.backoffice.state.switches.buyProductRefusal = 'kyc_not_verified';
+    const cart = await checkoutAs(app, page);
+    await cart.pay.click();
+    await cart.dialog(BUSINESS.text43).getByRole('button', { name: BUSINESS.text49 }).click();
+    await expect(cart.snack).toContainText('kyc_not_verified');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(
+      shopBook(app.backoffice.state).carts.get(app.backoffice.state.memberByName('customer1')!.id),
+    ).toHaveLength(1);
+  });
+});

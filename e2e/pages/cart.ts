@@ -18,13 +18,18 @@ export const ADDRESS = english(commonAddressPage);
 export const ORDERS = english(myshopordersPage);
 
 /** Puts these lines ([product, variant, qty]) into the member's cart on the server. */
-export function seedCart(backoffice: Backoffice, username: string, lines: [number, number, number][]): void {
+export function seedCart(
+  backoffice: Backoffice,
+  username: string,
+  lines: [number, number, number][],
+  prices: Partial<Pick<SimCartLine, 'new_price' | 'shipping_cost'>> = {},
+): void {
   const state = backoffice.state;
   const member = state.memberByName(username)!;
   const cart: SimCartLine[] = lines.map(([productId, variantId, qty]) => {
     const product = catalogue(state).products.get(productId)!;
     const variant = product.variants.find((entry) => entry.variant_id === variantId) ?? product.variants[0];
-    return cartLineOf(state, product, variant, qty);
+    return { ...cartLineOf(state, product, variant, qty), ...prices };
   });
   shopBook(state).carts.set(member.id, cart);
 }

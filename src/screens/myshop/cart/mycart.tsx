@@ -261,7 +261,10 @@ function CartRow({
           <CustomNetworkImage path={String(line.image_url ?? '')} width={80} fit="contain" alt="" />
         </ButtonBase>
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: mobile ? 1 : 'none' }}>
-          <div style={{ width: mobile ? undefined : textWidth, minWidth: 0 }}>
+          <div
+            data-text-column={mobile ? undefined : textWidth}
+            style={{ width: mobile ? undefined : textWidth, minWidth: 0 }}
+          >
             <ButtonBase
               onClick={redirect}
               sx={{
