@@ -315,6 +315,16 @@ test.describe('the cart panel', () => {
     await expect(cart.checkout).toHaveCount(0);
   });
 
+  test('sums in cents: 12.2 and 3.1 make "$ 15.3", in the panel and the checkout', async ({ app, page }) => {
+    seedCart(app.backoffice, 'customer1', [[3101, 31011, 1]], { new_price: 12.2, shipping_cost: 3.1 });
+    const cart = new CartPages(page);
+    await openSignedIn(app, { username: 'customer1' });
+    await cart.openPanel();
+    await expect(cart.panel).toContainText(`${CART.text4}$ 15.3`);
+    await cart.toCheckout();
+    await expect(cart.checkout).toContainText(`${CHECKOUT.text9}$ 15.3`);
+  });
+
   test('a drag from the right-hand edge opens it', async ({ app, page }) => {
     await page.setViewportSize({ width: 390, height: 800 });
     const cart = new CartPages(page);
