@@ -163,10 +163,9 @@ function BankDetails({ state, t }: Parts) {
   );
   const side = windowWidth > 550;
   return (
-    <dl
+    <div
       data-testid="bank-details"
       style={{
-        margin: 0,
         border: `1px solid ${BLUE}`,
         borderRadius: 10,
         padding: 12,
@@ -176,15 +175,15 @@ function BankDetails({ state, t }: Parts) {
         gap: 12,
       }}
     >
-      <div>
+      <dl style={{ margin: 0 }}>
         {entry(t('text34'), c.storedBeneficiary)}
         {entry(t('text35'), c.storedAccountNumber)}
-      </div>
-      <div>
+      </dl>
+      <dl style={{ margin: 0 }}>
         {entry(t('text36'), c.storedBankName)}
         {entry(t('text37'), c.storedSwiftCode)}
-      </div>
-    </dl>
+      </dl>
+    </div>
   );
 }
 
