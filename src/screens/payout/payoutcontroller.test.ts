@@ -5,7 +5,7 @@ import * as dialogs from '../../common/dialogs';
 import { Snack } from '../../common/snack';
 import { applySettings } from '../../config/app_settings';
 import { payoutPage } from '../../config/pages/payout';
-import { useSimulator } from '../../services/business/sim_fixture';
+import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
 import { BroadcastStream } from '../../utils/stream';
 import { isStreamError } from '../../utils/stream_error';
 import { PayoutController } from './payoutcontroller';
@@ -22,7 +22,7 @@ const details: Handler = async (ctx) => {
   if (gate) await gate;
   return detailsAnswer ? detailsAnswer(own.data as Record<string, unknown>) : own;
 };
-const fx = useSimulator({ getPayoutDetails: details });
+const fx = simulatorPerTest({ getPayoutDetails: details });
 
 let c: PayoutController;
 let events: unknown[];
