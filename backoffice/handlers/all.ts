@@ -1,5 +1,6 @@
 import type { HandlerTable } from '../types';
 import { accountHandlers } from './account';
+import { checkoutHandlers } from './checkout';
 import { dashboardHandlers } from './dashboard';
 import { fundingHandlers } from './funding';
 import { kycHandlers } from './kyc';
@@ -8,6 +9,7 @@ import { lotteryHandlers } from './lottery';
 import { networkHandlers } from './network';
 import { partnerHandlers } from './partner';
 import { payoutHandlers } from './payout';
+import { profileHandlers } from './profile';
 import { recoveryHandlers } from './recovery';
 import { sessionHandlers } from './session';
 import { settingsHandlers } from './settings';
@@ -15,6 +17,7 @@ import { shareKycHandlers } from './sharekyc';
 import { shellHandlers } from './shell';
 import { shopHandlers } from './shop';
 import { signupHandlers } from './signup';
+import { statementHandlers } from './statements';
 import { startHandlers } from './start';
 
 /** Every handler module of the simulator. */
@@ -26,6 +29,7 @@ export function allHandlers(): HandlerTable {
     ...recoveryHandlers,
     ...shellHandlers,
     ...shopHandlers,
+    ...checkoutHandlers,
     ...accountHandlers,
     ...dashboardHandlers,
     ...fundingHandlers,
@@ -36,6 +40,9 @@ export function allHandlers(): HandlerTable {
     ...shareKycHandlers,
     ...kycHandlers,
     ...signupHandlers,
+    // After the sign-up's: "profiledetails" with a session is the profile's, else the sign-up's.
+    ...profileHandlers,
     ...networkHandlers,
+    ...statementHandlers,
   };
 }
