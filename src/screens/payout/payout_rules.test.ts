@@ -169,3 +169,16 @@ describe('payloads', () => {
     expect(payoutPayload(kind, 1, amount, address)).toEqual({ product_id: 1, ...expected });
   });
 });
+
+describe('the payout texts', () => {
+  const keys = Array.from({ length: 48 }, (_, i) => `text${i + 1}`).filter((key) => key !== 'text11');
+  it.each(['English', 'Vietnamese', 'Italian', 'German', 'Turkish', 'Swedish', 'Arabic'] as const)(
+    '%s has every text, and the monthly maximum where the amount goes',
+    (language) => {
+      const texts = payoutPage[language]!;
+      expect(Object.keys(texts).sort()).toEqual([...keys].sort());
+      expect(keys.filter((key) => String(texts[key]).trim() === '')).toEqual([]);
+      expect(texts.text38).toContain('100000');
+    },
+  );
+});
