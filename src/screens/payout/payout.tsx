@@ -1,4 +1,3 @@
-import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import Add from '@mui/icons-material/Add';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
@@ -291,7 +290,9 @@ function PayoutForm({ parts, x }: { parts: Parts; x: number }) {
   const c = payoutController;
   const system = c.systemDetails ?? {};
   const user = c.userDetails ?? {};
-  const walletIcon = <AccountBalanceWallet sx={{ color: WHITE, fontSize: 22 }} />;
+  const walletIcon = (
+    <CustomAssetImage name="cashbalance.png" width={24} height={24} fit="contain" color={WHITE} />
+  );
   const kind = state.kind;
   if (kind === 'znt') {
     return (
