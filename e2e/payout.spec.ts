@@ -460,6 +460,27 @@ test.describe('Payouts', () => {
     }
   });
 
+  test('by keyboard: Tab from the amount to the address, Enter on Place Request', async ({ app, page }) => {
+    const payout = await openPayout(app);
+    await toCrypto(payout);
+    await payout.usdtAmount.click();
+    await page.keyboard.type('75');
+    await page.keyboard.press('Tab');
+    await expect(payout.usdtAddress).toBeFocused();
+    await page.keyboard.type(WALLET);
+    await expect(payout.errorUnder(payout.usdtAddress)).toHaveCount(0);
+    await payout.placeRequest.focus();
+    await page.keyboard.press('Enter');
+    const confirm = page.getByRole('dialog', { name: 'Final Confirmation' });
+    await confirm.getByRole('button', { name: P.text48 }).press('Enter');
+    await expect(page.getByRole('dialog', { name: 'Success' })).toContainText(P.text27);
+    expect(
+      app.backoffice.state.requests.filter((r) => r.key === 'c_rms_payout').map((r) => r.payload),
+    ).toEqual([
+      { product_id: 1, amount: 75, asset_type: 'cash', address_line: WALLET, isBankTransfer: false },
+    ]);
+  });
+
   test('layouts: 730 narrow, 731 wide', async ({ app, page }) => {
     const payout = await openPayout(app);
     expect(await layoutAtWidth(page, payout.screen, 730)).toBe('narrow');
