@@ -6,6 +6,7 @@ import { SimState, type Member } from '../state';
 import type { SimAnswer } from '../types';
 import { accountHandlers } from './account';
 import { dashboardHandlers } from './dashboard';
+import { payoutHandlers } from './payout';
 import { figuresOf } from './dashboard-state';
 import {
   IMAGE_TOO_LARGE,
@@ -33,7 +34,10 @@ function setUp(username = 'networker1') {
   const member = sim.memberByName(username)!;
   const session = sim.issueSession(member.id);
   const call = (key: RequestKey, payload: Record<string, unknown>, token: string | null = session.token) => {
-    const handler = (profileHandlers[key] ?? accountHandlers[key] ?? dashboardHandlers[key])!;
+    const handler = (profileHandlers[key] ??
+      accountHandlers[key] ??
+      payoutHandlers[key] ??
+      dashboardHandlers[key])!;
     return handler({
       key,
       payload,
