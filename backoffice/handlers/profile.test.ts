@@ -6,6 +6,7 @@ import { SimState, type Member } from '../state';
 import type { SimAnswer } from '../types';
 import { accountHandlers } from './account';
 import { dashboardHandlers } from './dashboard';
+import { payoutHandlers } from './payout';
 import { figuresOf } from './dashboard-state';
 import { payoutHandlers } from './payout';
 import {
