@@ -8,7 +8,6 @@ import { accountHandlers } from './account';
 import { dashboardHandlers } from './dashboard';
 import { payoutHandlers } from './payout';
 import { figuresOf } from './dashboard-state';
-import { payoutHandlers } from './payout';
 import {
   IMAGE_TOO_LARGE,
   INVALID_ACCESS,
