@@ -36,6 +36,13 @@ function charsetOf(contentType: string | null): string {
   return match ? match[1] : 'latin1';
 }
 
+/** The decoded answer; an answer that is no map with a map under "response" fails like one that is no JSON. */
+function envelopeOf(text: string): AnswerEnvelope {
+  const envelope: unknown = JSON.parse(text);
+  if (!isMap(envelope) || !isMap(envelope.response)) throw new Error('the answer is no envelope');
+  return envelope as unknown as AnswerEnvelope;
+}
+
 async function readSession(): Promise<JsonMap> {
   const text = await Utils.getSharedPrefereces('data');
   if (text === null) throw new Error('no stored session');
@@ -104,7 +111,7 @@ export class HttpRequest {
           ? undefined
           : { ...HttpRequest.customHeaders, Authorization: options.bearer };
       const text = await HttpRequest.send(address, body, headers);
-      const envelope = JSON.parse(text) as AnswerEnvelope;
+      const envelope = envelopeOf(text);
       const error = String(envelope.response.error);
 
       if (error === 'access_session_timeout')
@@ -155,7 +162,7 @@ export class HttpRequest {
     const refreshed = await refreshInFlight;
     if (refreshed === 'error') return first;
 
-    const resent = JSON.parse(await HttpRequest.refreshtoken(key, map, false, withSession)) as AnswerEnvelope;
+    const resent = envelopeOf(await HttpRequest.refreshtoken(key, map, false, withSession));
     const error = String(resent.response.error);
     if (error === 'session_timeout') httpHandovers().redirectLogin(false);
     if (error === 'SERVER_UNDER_MAINTENANCE') HttpRequest.routeMaintenance(resent);
