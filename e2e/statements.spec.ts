@@ -1,7 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { format } from 'date-fns';
-import { commissionOf } from '../backoffice/handlers/statements';
+import type { Locator } from '@playwright/test';
+import { commissionOf, statementRows } from '../backoffice/handlers/statements';
+import { balanceOf, debit } from '../backoffice/handlers/wallet';
+import { accountPage } from '../src/config/pages/account';
 import { commissionreportPage } from '../src/config/pages/commissionreport';
 import { expectAccessible } from './a11y';
 import { test, expect, type AppDriver } from './fixtures';
@@ -122,4 +125,124 @@ test('of two quick picks the last one shows', async ({ app }) => {
   await app.page.waitForTimeout(2000);
   await expect(screen.getByText(`${newer.month}-01`, { exact: true })).toBeVisible();
   await expect(screen.getByText(`${older.month}-01`, { exact: true })).toHaveCount(0);
+});
+
+// ------------------------------------------------------------------ account statements
+
+const accountTexts = accountPage.English as Record<string, string>;
+
+async function openAccounts(app: AppDriver, username = 'networker1') {
+  await openSignedIn(app, { username, reload: 'my_accounts' });
+  const statements = new StatementsPage(app.page);
+  const screen = statements.screen('my_accounts');
+  await expect(screen.getByRole('heading', { name: accountTexts.text9 })).toBeVisible();
+  await expect(screen.getByRole('tab').first()).toBeVisible();
+  return { statements, screen };
+}
+
+/** The statement rows on screen, as texts per cell. */
+async function rows(screen: Locator): Promise<string[][]> {
+  return screen
+    .locator('tbody tr')
+    .evaluateAll((trs) =>
+      trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => (td.textContent ?? '').trim())),
+    );
+}
+
+for (const viewport of VIEWPORTS) {
+  test.describe(`the account statements at ${viewport.width} px`, () => {
+    test.use({ viewport });
+
+    test('cash opens with the dashboard balance, the columns and ten rows; the pager pages', async ({
+      app,
+      page,
+    }) => {
+      const { screen } = await openAccounts(app);
+      const state = app.backoffice.state;
+      const member = state.memberByName('networker1')!;
+      const tabs = screen.getByRole('tab');
+      await expect(tabs).toHaveText([
+        'Cash Acc Transactions',
+        'Trading Acc Transactions',
+        'PRV Transactions',
+        'DSV Transactions',
+        'ZNT Transactions',
+        'Charity Acc Transactions',
+        'QV+ Tokens Transactions',
+        'BRASK Tokens Transactions',
+      ]);
+      await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+      const balance = screen.getByRole('region', { name: 'Cash Acc Balance' });
+      await expect(balance).toContainText(`$ ${balanceOf(state, member, 'cash').toFixed(2)}`);
+      await expect(screen.getByRole('columnheader')).toHaveText(
+        ['text2', 'text3', 'text4', 'text5', 'text11'].map((key) => accountTexts[key]),
+      );
+      await expect(screen.locator('tbody tr')).toHaveCount(10);
+      const all = statementRows(state, member, 'cash')!;
+      const lastPage = Math.ceil(all.length / 10);
+      const pageShows = async (n: number) => {
+        await expect(screen.getByRole('navigation').locator('[aria-current="page"]')).toHaveText(String(n));
+        await expect.poll(async () => (await rows(screen))[0][1]).toBe(all[(n - 1) * 10].trans_name);
+        await expect.poll(async () => (await rows(screen))[0][0]).toContain(all[(n - 1) * 10].updated_at);
+      };
+      await pageShows(1);
+      await expectAccessible(page);
+      await screen.getByRole('button', { name: 'Next page' }).click();
+      await pageShows(2);
+      await screen.getByRole('button', { name: 'Next page' }).click();
+      await pageShows(3);
+      await screen.getByRole('button', { name: 'Last page' }).click();
+      await pageShows(lastPage);
+      await screen.getByRole('button', { name: 'First page' }).click();
+      await pageShows(1);
+
+      // Another account opens on its page 1.
+      await screen.getByRole('button', { name: 'Next page' }).click();
+      await pageShows(2);
+      await tabs.nth(1).click();
+      await expect(screen.getByRole('region', { name: 'Trading Acc Balance' })).toBeVisible();
+      await expect(screen.getByRole('navigation').locator('[aria-current="page"]')).toHaveText('1');
+    });
+
+    test('the menu leads to Add Funding and, for networkers, Payout; a customer sees only the first', async ({
+      app,
+    }) => {
+      const { screen } = await openAccounts(app, 'customer1');
+      await screen.getByRole('button', { name: 'More options' }).click();
+      await expect(app.page.getByRole('menuitem')).toHaveText([accountTexts.text6]);
+      await app.page.getByRole('menuitem', { name: accountTexts.text6 }).click();
+      await expect(
+        app.page.locator('[data-nav-kind="page"]:not([hidden]) [data-route="add_funding"]'),
+      ).toBeVisible();
+    });
+  });
+}
+
+test('networker: Payout opens its route; a debit made now is the newest row', async ({ app }) => {
+  const state = app.backoffice.state;
+  const member = state.memberByName('networker1')!;
+  expect(debit(state, member, 'cash', 7.5, 'payout', 'Payout made in the test')).toBe(true);
+  const { screen } = await openAccounts(app);
+  await expect
+    .poll(async () => (await rows(screen))[0])
+    .toEqual([expect.stringContaining('Debit'), 'Payout', '7.50', 'Success', 'Payout made in the test']);
+  await screen.getByRole('button', { name: 'More options' }).click();
+  await expect(app.page.getByRole('menuitem')).toHaveText([accountTexts.text6, accountTexts.text7]);
+  await app.page.getByRole('menuitem', { name: accountTexts.text7 }).click();
+  await expect(
+    app.page.locator('[data-nav-kind="page"]:not([hidden]) [data-route="request_payout"]'),
+  ).toBeVisible();
+});
+
+test.describe('account statement faults', () => {
+  test.use({ allowedConsoleErrors: ['status of 500'] });
+
+  test('a failed page shows the error picture until the next request', async ({ app }) => {
+    const { screen } = await openAccounts(app);
+    await expect(screen.locator('tbody tr')).toHaveCount(10);
+    await new SimControl(app.backoffice.url).fault({ mode: 'http500', keys: ['accountStatement'], times: 1 });
+    await screen.getByRole('button', { name: 'Next page' }).click();
+    const oops = app.page.getByRole('alert').filter({ has: app.page.getByAltText('Something Went Wrong') });
+    await expect(oops).toBeVisible();
+  });
 });
