@@ -302,4 +302,13 @@ function pushHome(route: string, args: HomeArguments = {}): void {
   else void appNavigator.push(build, { name: HOME_PAGE });
 }
 
-registerShellNavigation({ pushHome });
+/** One shell frame on the route in place of everything on the stack. */
+function showHome(route: string): void {
+  void appNavigator.pushAndRemoveUntil(
+    () => <Home route={route} />,
+    () => false,
+    { name: HOME_PAGE },
+  );
+}
+
+registerShellNavigation({ pushHome, showHome });

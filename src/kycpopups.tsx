@@ -136,6 +136,10 @@ function AdminFeeDialog({ payload, stream }: AdminFeeDialogProps) {
       Logger.error('deductAdminFee', error);
       answer = null;
     }
+    // The payout figures follow the fee at once, whichever screen asked for it.
+    void import('./screens/payout/payoutcontroller')
+      .then(({ payoutController }) => payoutController.getDetails())
+      .catch((error: unknown) => Logger.error('getPayoutDetails', error));
     const map = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : null;
     close();
     if (!map || !('status' in map)) {
