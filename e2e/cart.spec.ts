@@ -8,6 +8,7 @@ import type { AppDriver } from './fixtures';
 import { shopBook } from '../backoffice/handlers/shell';
 import { ADDRESS } from './pages/cart';
 import { ShopPage } from './pages/shop';
+import { LoginPage } from './pages/login';
 import type { FaultRule } from '../backoffice/faults';
 
 const GREEN_TEA: [number, number, number] = [3101, 31011, 2];
@@ -521,6 +522,25 @@ test.describe('faults', () => {
     });
   }
 
+  test('a refused delete closes the busy dialog and keeps the address and the choice', async ({
+    app,
+    page,
+  }) => {
+    seedCart(app.backoffice, 'networker1', [[3101, 31011, 1]]);
+    const cart = await checkoutAs(app, page, 'networker1');
+    await app.backoffice.fault({
+      mode: 'code',
+      code: 'address_not_found',
+      keys: ['addressProcess'],
+      times: 1,
+    });
+    await cart.checkout.getByRole('button', { name: 'Delete Office Hamburg Harbour' }).click();
+    await expect(cart.snack).toContainText('address_not_found');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(cart.checkout.getByRole('radio', { name: 'Office Hamburg Harbour' })).toBeVisible();
+    await expect(cart.checkout.getByRole('radio', { name: 'Home Berlin' })).toBeChecked();
+  });
+
   test('a failed load of the address form shows its error view with "Close"', async ({ app, page }) => {
     seedCart(app.backoffice, 'customer1', [[3101, 31011, 1]]);
     const cart = await checkoutAs(app, page);
@@ -530,5 +550,39 @@ test.describe('faults', () => {
     await expect(form.getByRole('alert')).toBeVisible();
     await form.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('the phone app', () => {
+  test.use({ settings: { IS_MOBILE: true }, viewport: { width: 390, height: 800 } });
+
+  test('the panel rows and the checkout split in two', async ({ app, page }) => {
+    seedCart(app.backoffice, 'customer1', [[3101, 31011, 2]]);
+    const cart = new CartPages(page);
+    // The phone app starts at the login.
+    await app.open('/');
+    const login = new LoginPage(page);
+    await login.signInAs('customer1', 'Demo@12345');
+    await login.expectShell();
+    await page
+      .getByRole('dialog', { name: '2FA Verification' })
+      .getByRole('button', { name: 'Proceed to Dashboard' })
+      .click();
+    // The latest news follows the warning.
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: 'Close', exact: true })
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await cart.openPanel();
+    const tea = cart.line('Green Tea Selection');
+    await tea.getByRole('button', { name: 'One less Green Tea Selection' }).click();
+    await expect(tea.getByLabel('Quantity 1')).toBeVisible();
+    await expectAccessible(page);
+    await cart.toCheckout();
+    await expect(cart.checkout).toHaveAttribute('data-layout', 'split');
+    await expect(cart.pay).toBeVisible();
+    await expectAccessible(page);
   });
 });
