@@ -233,6 +233,32 @@ test.describe('delivery addresses', () => {
     });
   }
 
+  test('"+ Add New Address" in the app bar opens the form; the new address joins the selector', async ({
+    app,
+    page,
+  }) => {
+    const cart = new CartPages(page);
+    await openSignedIn(app, { username: 'customer1' });
+    const shop = new ShopPage(page);
+    await shop.open();
+    await page.getByRole('combobox').click();
+    await page.getByRole('option', { name: '+ Add New Address' }).click();
+    await cart.addressForm.getByRole('button', { name: ADDRESS.text10 }).waitFor();
+    await cart.fill({
+      text3: 'Anna',
+      text14: 'Lind',
+      text4: 'Storgatan 5',
+      text5: '46401234',
+      text6: 'Sweden',
+      text7: 'Malmo',
+      text8: '21120',
+    });
+    await cart.addressForm.getByRole('button', { name: ADDRESS.text10 }).click();
+    await expect(cart.addressForm).toHaveCount(0);
+    await page.getByRole('combobox').click();
+    await expect(page.getByRole('option', { name: 'Storgatan 5, Malmo' })).toBeVisible();
+  });
+
   test('deleting another address keeps the choice; deleting the chosen one moves it', async ({
     app,
     page,
