@@ -1,10 +1,7 @@
 /** The payout screen's rules that need no screen: amount checks, stored bank details, gates, payloads. */
 import type { Payload } from '../../config/communication/http/types';
-import { amountText, subtractAmounts } from '../../utils/amount';
+import { amountText, isEmptyAmount, subtractAmounts } from '../../utils/amount';
 import { figure, payoutText, type PageTexts, type SystemDetails, type UserDetails } from './payoutcontroller';
-
-/** True for the empty text and for a lone point, which is no amount. */
-export const isEmptyAmount = (text: string): boolean => text.trim() === '' || text.trim() === '.';
 
 /** What an amount check gives: the error (null: accepted) and the amount to show, unchanged when undefined. */
 export interface AmountCheck {
