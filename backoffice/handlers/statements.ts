@@ -129,7 +129,7 @@ const SEEDED: Record<string, readonly [string, string][]> = {
 
 /** Rows of history before the ledger: how many for each member and account. */
 function seededCount(member: Member, kind: AccountKind, random: () => number): number {
-  if (member.username === 'networker1' && kind.type === 'cash') return 24;
+  if (member.username === 'networker1' && kind.type === 'cash') return 32;
   return 2 + Math.floor(random() * 9);
 }
 
@@ -197,7 +197,10 @@ export function statementRows(state: SimState, member: Member, type: string): St
   const kind = accountsOf(member).find((entry) => entry.type === type);
   if (!kind) return null;
   const ledger = kind.asset ? ledgerOf(state, member.id, kind.asset) : [];
-  const first = ledger.length > 0 ? Math.min(...ledger.map((entry) => entry.at)) : state.now();
+  // The history ends before the ledger's first entry and before today (Singapore time), so a page
+  // reads the same all day long.
+  const today = Date.parse(`${sgtDate(state.now())}T00:00:00Z`) - SGT;
+  const first = Math.min(today, ...ledger.map((entry) => entry.at));
   const booked = ledger.map((entry) =>
     row(
       entry.at,
@@ -209,7 +212,7 @@ export function statementRows(state: SimState, member: Member, type: string): St
     ),
   );
   // Later bookings of the same moment stay above the earlier ones.
-  const all = [...seededHistory(state, member, kind, first - DAY), ...booked];
+  const all = [...seededHistory(state, member, kind, first - 3_600_000), ...booked];
   return all
     .map((entry, index) => ({ entry, index }))
     .sort((a, b) => b.entry.at - a.entry.at || b.index - a.index)

@@ -1,4 +1,3 @@
-import AccountBalanceWallet from '@mui/icons-material/AccountBalanceWallet';
 import Add from '@mui/icons-material/Add';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
@@ -163,10 +162,9 @@ function BankDetails({ state, t }: Parts) {
   );
   const side = windowWidth > 550;
   return (
-    <dl
+    <div
       data-testid="bank-details"
       style={{
-        margin: 0,
         border: `1px solid ${BLUE}`,
         borderRadius: 10,
         padding: 12,
@@ -176,15 +174,15 @@ function BankDetails({ state, t }: Parts) {
         gap: 12,
       }}
     >
-      <div>
+      <dl style={{ margin: 0 }}>
         {entry(t('text34'), c.storedBeneficiary)}
         {entry(t('text35'), c.storedAccountNumber)}
-      </div>
-      <div>
+      </dl>
+      <dl style={{ margin: 0 }}>
         {entry(t('text36'), c.storedBankName)}
         {entry(t('text37'), c.storedSwiftCode)}
-      </div>
-    </dl>
+      </dl>
+    </div>
   );
 }
 
@@ -292,7 +290,9 @@ function PayoutForm({ parts, x }: { parts: Parts; x: number }) {
   const c = payoutController;
   const system = c.systemDetails ?? {};
   const user = c.userDetails ?? {};
-  const walletIcon = <AccountBalanceWallet sx={{ color: WHITE, fontSize: 22 }} />;
+  const walletIcon = (
+    <CustomAssetImage name="cashbalance.png" width={24} height={24} fit="contain" color={WHITE} />
+  );
   const kind = state.kind;
   if (kind === 'znt') {
     return (

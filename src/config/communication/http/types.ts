@@ -134,6 +134,16 @@ export interface PayloadTypes {
   zntlokin: { znt_amount: number };
   change_placement: { system_product_id: number; account_id: number | null; placement_id: number | null };
   redeemqvplus: { product_id: number; amount: number };
+  accountStatement: {
+    product_id: number;
+    trans_mode: 'null';
+    asset_type: string;
+    limit: number;
+    off_set: number;
+  };
+  bonusStatement: { product_id: number; trans_type: string; limit: number; off_set: number };
+  invoiceStatement: { is_dsvp: boolean };
+  monthlycommissions: { product_id: number; time_period: string };
 }
 
 export type Payload<K extends RequestKey> = K extends keyof PayloadTypes
