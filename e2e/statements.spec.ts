@@ -4,7 +4,10 @@ import { format } from 'date-fns';
 import type { Locator } from '@playwright/test';
 import { commissionOf, statementRows } from '../backoffice/handlers/statements';
 import { balanceOf, debit } from '../backoffice/handlers/wallet';
+import { figuresOf } from '../backoffice/handlers/dashboard-state';
 import { accountPage } from '../src/config/pages/account';
+import { bonusPage } from '../src/config/pages/bonus';
+import { dollarText } from '../src/utils/amount';
 import { commissionreportPage } from '../src/config/pages/commissionreport';
 import { expectAccessible } from './a11y';
 import { test, expect, type AppDriver } from './fixtures';
@@ -245,4 +248,79 @@ test.describe('account statement faults', () => {
     const oops = app.page.getByRole('alert').filter({ has: app.page.getByAltText('Something Went Wrong') });
     await expect(oops).toBeVisible();
   });
+});
+
+// ------------------------------------------------------------------ bonus statements
+
+const bonusTexts = bonusPage.English as Record<string, string>;
+
+async function openBonuses(app: AppDriver) {
+  await openSignedIn(app, { username: 'networker1', reload: 'my_bonuses' });
+  const screen = new StatementsPage(app.page).screen('my_bonuses');
+  await expect(screen.getByRole('tab').first()).toBeVisible();
+  return screen;
+}
+
+for (const viewport of VIEWPORTS) {
+  test.describe(`the bonus statements at ${viewport.width} px`, () => {
+    test.use({ viewport });
+
+    test('the types as tabs, "Total Earned" as the dashboard has it, the columns per type, paging', async ({
+      app,
+      page,
+    }) => {
+      const screen = await openBonuses(app);
+      const figures = figuresOf(app.backoffice.state, app.backoffice.state.memberByName('networker1')!).bonus;
+      await expect(screen.getByRole('tab')).toHaveText([
+        bonusTexts.text8,
+        bonusTexts.text9,
+        bonusTexts.text10,
+        bonusTexts.text11,
+        bonusTexts.text13,
+        'leadership_pool',
+      ]);
+      const total = screen.getByRole('region', { name: bonusTexts.text1 });
+      await expect(total).toContainText(dollarText(figures.direct));
+      await expect(screen.getByRole('heading', { level: 1 })).toHaveText(bonusTexts.text8);
+      await expect(screen.getByRole('columnheader')).toHaveText([
+        'Date(SGT)',
+        bonusTexts.text4,
+        bonusTexts.text5,
+      ]);
+      await expect(screen.locator('tbody tr')).toHaveCount(10);
+      await expectAccessible(page);
+      await screen.getByRole('button', { name: 'Next page' }).click();
+      await expect(screen.getByRole('navigation').locator('[aria-current="page"]')).toHaveText('2');
+      await expect(screen.locator('tbody tr')).toHaveCount(10);
+
+      await screen.getByRole('tab', { name: bonusTexts.text11 }).click();
+      await expect(screen.getByRole('columnheader')).toHaveText([
+        'Date(SGT)',
+        bonusTexts.text17,
+        bonusTexts.text5,
+      ]);
+      await expect(screen.getByRole('navigation').locator('[aria-current="page"]')).toHaveText('1');
+      await expect(total).toContainText(dollarText(figures.rank));
+      await screen.getByRole('tab', { name: bonusTexts.text13 }).click();
+      await expect(screen.getByRole('columnheader')).toHaveText(['Date(SGT)', bonusTexts.text5]);
+    });
+  });
+}
+
+test("a tab change over a delayed answer keeps the shown tab's rows", async ({ app }) => {
+  const screen = await openBonuses(app);
+  await expect(screen.locator('tbody tr')).toHaveCount(10);
+  // The team bonus answers late; the matching bonus, asked after it, at once.
+  await new SimControl(app.backoffice.url).fault({
+    mode: 'delay',
+    ms: 1500,
+    keys: ['bonusStatement'],
+    times: 1,
+  });
+  await screen.getByRole('tab', { name: bonusTexts.text9 }).click();
+  await screen.getByRole('tab', { name: bonusTexts.text10 }).click();
+  await expect(screen.getByRole('heading', { level: 1 })).toHaveText(bonusTexts.text10);
+  await app.page.waitForTimeout(2000);
+  await expect(screen.getByRole('heading', { level: 1 })).toHaveText(bonusTexts.text10);
+  await expect(screen.getByRole('tab', { name: bonusTexts.text10 })).toHaveAttribute('aria-selected', 'true');
 });
