@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { format } from 'date-fns';
 import type { Locator } from '@playwright/test';
-import { commissionOf, statementRows } from '../backoffice/handlers/statements';
+import { commissionOf, statementHandlers, statementRows } from '../backoffice/handlers/statements';
 import { balanceOf, debit } from '../backoffice/handlers/wallet';
 import { figuresOf } from '../backoffice/handlers/dashboard-state';
 import { accountPage } from '../src/config/pages/account';
@@ -323,4 +323,104 @@ test("a tab change over a delayed answer keeps the shown tab's rows", async ({ a
   await app.page.waitForTimeout(2000);
   await expect(screen.getByRole('heading', { level: 1 })).toHaveText(bonusTexts.text10);
   await expect(screen.getByRole('tab', { name: bonusTexts.text10 })).toHaveAttribute('aria-selected', 'true');
+});
+
+// ------------------------------------------------------------------ invoices
+
+async function openInvoices(app: AppDriver, shop = true) {
+  await openSignedIn(app, { username: 'networker1', reload: 'my_invoices', shop });
+  const screen = new StatementsPage(app.page).screen('my_invoices');
+  await expect(screen.getByRole('heading', { name: 'History' })).toBeVisible();
+  return screen;
+}
+
+for (const viewport of VIEWPORTS) {
+  test.describe(`the invoices at ${viewport.width} px`, () => {
+    test.use({ viewport });
+
+    test('three pages of DSV invoices; row 3 of page 3 opens invoice 22; PRV has four columns', async ({
+      app,
+      page,
+    }) => {
+      const screen = await openInvoices(app);
+      await expect(screen.getByRole('tab')).toHaveText(['DSV', 'PRV']);
+      await expect(screen.getByText('1–10 of 23')).toBeVisible();
+      await expectAccessible(page);
+      await screen.getByRole('button', { name: 'Next page' }).click();
+      await screen.getByRole('button', { name: 'Next page' }).click();
+      await expect(screen.getByText('21–23 of 23')).toBeVisible();
+      await expect(screen.locator('tbody tr')).toHaveCount(10);
+
+      const member = app.backoffice.state.memberByName('networker1')!;
+      const third = screen.locator('tbody tr').nth(2);
+      // Position 22 of the list as the server gives it.
+      const listed = (await statementHandlers.invoiceStatement!({
+        key: 'invoiceStatement',
+        payload: { is_dsvp: false },
+        member,
+        session: null,
+        state: app.backoffice.state,
+        headers: {},
+      })) as { data: { invoice_id: number }[] };
+      const id = String(listed.data[22].invoice_id);
+      await expect(third.locator('td').first()).toHaveText(id);
+      await third.getByRole('button').click();
+      const dialog = page.getByRole('dialog', { name: 'Invoice' });
+      await expect(dialog.getByText(`Invoice ID:  ${id}`, { exact: true })).toBeVisible();
+      await expect(
+        dialog.getByText(/^Payment Method: {2}(Cash|Trading|Cash and Trading) Account$/),
+      ).toBeVisible();
+      await expect(
+        dialog.getByText(`Username:  ${member.username[0].toUpperCase()}${member.username.slice(1)}`),
+      ).toBeVisible();
+      await expect(dialog.getByRole('columnheader')).toHaveCount(6);
+      await expect(dialog.getByText('TOTAL Cash Debit')).toBeVisible();
+      await expect(dialog.getByText('TOTAL Trading Tokens Debit')).toBeVisible();
+      await expectAccessible(page);
+      await dialog.getByRole('button', { name: 'Close' }).click();
+      await expect(dialog).toHaveCount(0);
+
+      await screen.getByRole('tab', { name: 'PRV' }).click();
+      await expect(screen.getByText('1–4 of 4')).toBeVisible();
+      await screen.locator('tbody tr').first().getByRole('button').click();
+      await expect(dialog.getByRole('columnheader')).toHaveText([
+        'PACKAGE',
+        'PRV QTY',
+        'AMOUNT ($)',
+        'TOTAL',
+      ]);
+      await expect(dialog.getByText('TOTAL Cash Debit')).toBeVisible();
+      await expect(dialog.getByText('TOTAL Trading Tokens Debit')).toHaveCount(0);
+    });
+  });
+}
+
+test('with the shop hidden only "DSV" shows and PRV is never asked', async ({ app, page }) => {
+  const asked: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/bov3014/78328')) asked.push(request.postDataJSON());
+  });
+  const screen = await openInvoices(app, false);
+  await expect(screen.getByRole('tab')).toHaveText(['DSV']);
+  await expect(screen.getByText('1–10 of 23')).toBeVisible();
+  expect(JSON.stringify(asked)).not.toContain('true');
+});
+
+test('crossing answers keep each tab to its own kind', async ({ app }) => {
+  const screen = await openInvoices(app);
+  await expect(screen.getByText('1–10 of 23')).toBeVisible();
+  // PRV answers late, the DSV asked after it at once.
+  await new SimControl(app.backoffice.url).fault({
+    mode: 'delay',
+    ms: 1500,
+    keys: ['invoiceStatement'],
+    times: 1,
+  });
+  await screen.getByRole('tab', { name: 'PRV' }).click();
+  await screen.getByRole('tab', { name: 'DSV' }).click();
+  await expect(screen.getByText('1–10 of 23')).toBeVisible();
+  await app.page.waitForTimeout(2000);
+  await expect(screen.getByText('1–10 of 23')).toBeVisible();
+  await screen.getByRole('tab', { name: 'PRV' }).click();
+  await expect(screen.getByText('1–4 of 4')).toBeVisible();
 });
