@@ -20,6 +20,8 @@ import { Pallet } from '../../config/config';
 /** What the odd-answer handler gives for a statement page; null leaves the simulator's own answer. */
 let oddPage: { rows: number; total_pages: unknown } | null = null;
 
+// useSimulator registers test hooks; it is no React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const fixture = useSimulator({
   accountStatement: (ctx) => {
     if (oddPage === null || ctx.payload.asset_type === 'null')

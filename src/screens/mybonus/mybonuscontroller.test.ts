@@ -9,6 +9,8 @@ import { bonusColumns, mybonuscontroller } from './mybonuscontroller';
 const texts = bonusPage.English as Record<string, string>;
 let odd: { total: unknown; total_pages: unknown; rows: number } | null = null;
 
+// useSimulator registers test hooks; it is no React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const fixture = useSimulator({
   bonusStatement: (ctx) => {
     if (odd === null || ctx.payload.trans_type === 'null') return statementHandlers.bonusStatement!(ctx);

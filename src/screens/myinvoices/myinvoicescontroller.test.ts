@@ -13,6 +13,8 @@ import {
 } from './myinvoicescontroller';
 
 let oddData: unknown = undefined;
+// useSimulator registers test hooks; it is no React hook.
+// eslint-disable-next-line react-hooks/rules-of-hooks
 const fixture = useSimulator({
   invoiceStatement: (ctx) => (oddData === undefined ? statementHandlers.invoiceStatement!(ctx) : ok(oddData)),
 });
