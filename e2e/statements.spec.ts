@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { format } from 'date-fns';
 import type { Locator } from '@playwright/test';
+import type { FaultRule } from '../backoffice/faults';
 import { commissionOf, statementHandlers, statementRows } from '../backoffice/handlers/statements';
 import { balanceOf, debit } from '../backoffice/handlers/wallet';
 import { figuresOf } from '../backoffice/handlers/dashboard-state';
@@ -16,6 +17,7 @@ import { openSignedIn } from './pages/shell';
 import { SimControl } from './sim';
 
 const report = commissionreportPage.English as Record<string, string>;
+const commissionTexts = report;
 const pdftotext = (file: string) => execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
 const pdfinfo = (file: string) => execFileSync('pdfinfo', [file], { encoding: 'utf8' });
 
@@ -424,3 +426,93 @@ test('crossing answers keep each tab to its own kind', async ({ app }) => {
   await screen.getByRole('tab', { name: 'PRV' }).click();
   await expect(screen.getByText('1–4 of 4')).toBeVisible();
 });
+
+// ------------------------------------------------------------------ fault table
+
+const oops = (app: AppDriver) =>
+  app.page
+    .locator('[data-nav-kind="page"]:not([hidden])')
+    .getByRole('alert')
+    .getByAltText('Something Went Wrong');
+
+const FAULTS: [string, FaultRule][] = [
+  ['HTTP 500', { mode: 'http500' }],
+  ['data "null"', { mode: 'dataNull' }],
+  ['a body of no JSON', { mode: 'nonJson' }],
+  ['an error code', { mode: 'code', code: 'invalid_request' }],
+];
+
+test.describe('what a member sees when a statement call fails', () => {
+  test.use({ allowedConsoleErrors: ['status of 500'] });
+
+  for (const [name, rule] of FAULTS) {
+    test(`${name}: a page of the account statement shows the error picture till the next request`, async ({
+      app,
+    }) => {
+      const { screen } = await openAccounts(app);
+      await new SimControl(app.backoffice.url).fault({ ...rule, keys: ['accountStatement'], times: 1 });
+      await screen.getByRole('button', { name: 'Next page' }).click();
+      await expect(oops(app)).toBeVisible();
+    });
+
+    test(`${name}: the bonus types show the error picture`, async ({ app }) => {
+      await new SimControl(app.backoffice.url).fault({ ...rule, keys: ['bonusStatement'], times: 1 });
+      await openSignedIn(app, { username: 'networker1', reload: 'my_bonuses' });
+      await expect(oops(app)).toBeVisible();
+    });
+
+    test(`${name}: the invoices show the error picture`, async ({ app }) => {
+      await new SimControl(app.backoffice.url).fault({ ...rule, keys: ['invoiceStatement'], times: 1 });
+      await openSignedIn(app, { username: 'networker1', reload: 'my_invoices' });
+      await expect(oops(app)).toBeVisible();
+    });
+
+    test(`${name}: the commission report says so, keeps the month and offers no download`, async ({
+      app,
+    }) => {
+      const report = await openReport(app);
+      await new SimControl(app.backoffice.url).fault({ ...rule, keys: ['monthlycommissions'], times: 1 });
+      const month = monthText(1);
+      await report.statements.pickMonth(month.text);
+      await expect(app.page.getByText('Something Went Wrong')).toBeVisible();
+      await expect(report.screen.getByRole('textbox', { name: commissionTexts.text1 })).toHaveValue(
+        month.text,
+      );
+      await expect(report.screen.getByRole('button', { name: 'Download As PDF' })).toHaveCount(0);
+    });
+  }
+});
+
+// ------------------------------------------------------------------ widths
+
+// The report narrows by the width its layout gets (the shell's body, less its side menu).
+for (const [viewport, box] of [
+  [800, 300],
+  [1440, 200],
+] as const) {
+  test(`the report at ${viewport} px has a month box ${box} wide`, async ({ app, page }) => {
+    await page.setViewportSize({ width: viewport, height: 900 });
+    const report = await openReport(app);
+    const fieldBox = report.screen.getByRole('button', { name: 'Open' }).locator('xpath=../..');
+    await expect.poll(async () => Math.round((await fieldBox.boundingBox())!.width)).toBeLessThanOrEqual(box);
+    await expectAccessible(page);
+  });
+}
+
+for (const [viewport, scrolls] of [
+  [600, true],
+  [601, false],
+] as const) {
+  test(`the invoice dialog at ${viewport} px ${scrolls ? 'scrolls its 500-wide table' : 'spreads its table'}`, async ({
+    app,
+    page,
+  }) => {
+    await page.setViewportSize({ width: viewport, height: 900 });
+    const screen = await openInvoices(app);
+    await screen.locator('tbody tr').first().getByRole('button').click();
+    const dialog = page.getByRole('dialog', { name: 'Invoice' });
+    await expect(dialog.getByRole('table', { name: 'Packages' })).toBeVisible();
+    await expect(dialog.getByRole('region', { name: 'Packages' })).toHaveCount(scrolls ? 1 : 0);
+    await expectAccessible(page);
+  });
+}

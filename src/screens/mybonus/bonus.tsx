@@ -136,6 +136,7 @@ export function Bonus({ width, height }: BonusProps) {
   } | null>(null);
   const [pageDetails, setPageDetails] = useState<Record<string, string>>({});
   const [tab, setTab] = useState(0);
+  const [summaryFailed, setSummaryFailed] = useState(false);
 
   useEffect(() => {
     let live = true;
@@ -150,10 +151,12 @@ export function Bonus({ width, height }: BonusProps) {
     void (async () => {
       try {
         await mybonuscontroller.statement('null');
+        if (live) setSummaryFailed(false);
         mybonuscontroller.accountsink.add('sinked');
         mybonuscontroller.transsink.add('');
       } catch {
-        // The page stays as it was; no message (the summary's failure shows nowhere).
+        // Without the list of types there is nothing to show: the error picture says so.
+        if (live) setSummaryFailed(true);
       }
     })();
     return () => {
@@ -226,6 +229,7 @@ export function Bonus({ width, height }: BonusProps) {
             />
           ))}
         </Tabs>
+        {summaryFailed && types.length === 0 && <SomethingWentWrongMessage />}
         {current && (
           <Trans
             key={`${shown}-${text(current.trans_type)}`}
