@@ -29,10 +29,14 @@ function isAppSource(file: string): boolean {
  * asks for a request key (a call of the server road, or of a helper that passes its key on).
  */
 export function requestSenders(root = process.cwd()): Map<RequestKey, string[]> {
-  const config = ts.getParsedCommandLineOfConfigFile(`${root}/tsconfig.json`, {}, {
-    ...ts.sys,
-    onUnRecoverableConfigFileDiagnostic: () => undefined,
-  });
+  const config = ts.getParsedCommandLineOfConfigFile(
+    `${root}/tsconfig.json`,
+    {},
+    {
+      ...ts.sys,
+      onUnRecoverableConfigFileDiagnostic: () => undefined,
+    },
+  );
   if (!config) throw new Error('tsconfig.json does not parse');
   const files = config.fileNames.filter((file) => isAppSource(relative(root, file)));
   const program = ts.createProgram(files, config.options);
