@@ -200,6 +200,22 @@ export class Homecontroller {
     return this.logoutInFlight;
   }
 
+  /**
+   * The account became another kind: the session ends in the app alone (countdown, store,
+   * Authorization header; no logout request, no preference changed) and the login screen with
+   * its account-switched notice takes the place of everything.
+   */
+  accountSwitched(): void {
+    this.releaseTimer();
+    endSession();
+    clearSessionHeaders();
+    void appNavigator.pushAndRemoveUntil(
+      () => createElement(Login, { accountswitchstatus: true }),
+      () => false,
+      { name: LOGIN_PAGE },
+    );
+  }
+
   /** The one-time dialog at the end of the countdown; any tap on it or around it logs out. */
   async sessionTimeout(): Promise<void> {
     if (this.timeoutDialogShown) return;

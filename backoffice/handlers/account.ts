@@ -3,7 +3,9 @@ import { Secret, TOTP } from 'otpauth';
 import { declareSwitch, switchOf, type Member, type SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable } from '../types';
 import { mailbox, takeTotp } from './login';
+import { screenNameTaken } from './profile-state';
 import { ADMIN_FEE, cashBalance, debitCash, walletOf } from './wallet-state';
+import { downlineNetworker, requesterOf } from './dashboard-state';
 
 /* ---------- countries and regions ---------- */
 
@@ -352,9 +354,24 @@ export const accountHandlers: HandlerTable = {
     return ok({ countries });
   },
 
-  checkSponsor: ({ payload, state }) => {
-    const sponsor = state.memberByName(text(payload, 'checkname'));
-    if (!sponsor) return refuse('user_not_found');
+  checkSponsor: ({ payload, state, headers }) => {
+    const name = text(payload, 'checkname');
+    const sponsor = state.memberByName(name);
+    if (!sponsor) {
+      // A signed-in member's check also finds the networkers of her own downline.
+      const requester = requesterOf(state, headers.authorization);
+      const partner = requester ? downlineNetworker(state, requester, name) : null;
+      if (!partner) return refuse('user_not_found');
+      return ok({
+        sponsor_id: partner.account_id,
+        user_name: partner.user_name,
+        first_name: partner.user_name.split(' ')[0] ?? partner.user_name,
+        last_name: partner.user_name.split(' ').slice(1).join(' '),
+        account_type: 2,
+        active_status: 't',
+        country: partner.country_name,
+      });
+    }
     return ok({
       sponsor_id: sponsor.id,
       user_name: sponsor.username,
@@ -377,7 +394,7 @@ export const accountHandlers: HandlerTable = {
     const name = text(payload, 'username');
     const broken = usernameRuleBroken(name);
     if (broken) return refuse(broken);
-    return state.memberByName(name) ? refuse('usernameexists') : ok(true);
+    return screenNameTaken(state, name) ? refuse('usernameexists') : ok(true);
   },
 
   verifyEmail: ({ payload, state }) => {

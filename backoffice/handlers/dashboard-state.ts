@@ -1,5 +1,5 @@
 import { seededRandom, names, pick } from '../seed';
-import type { Member, SimState } from '../state';
+import { declareSwitch, switchOf, type Member, type SimState } from '../state';
 
 /** One ZNT lock-in of the vault. */
 export interface VaultEntry {
@@ -211,4 +211,34 @@ export function figuresOf(state: SimState, member: Member): MemberFigures {
     map.set(member.id, figures);
   }
   return figures;
+}
+
+/** The requester of a call without Authorization that still carries a live session token; else null. */
+export function requesterOf(state: SimState, authorization: unknown): Member | null {
+  if (typeof authorization !== 'string' || authorization === '') return null;
+  const session = state.sessions.get(authorization);
+  if (!session || session.accessExpires < state.now()) return null;
+  return state.members.get(session.memberId) ?? null;
+}
+
+/** The networker of the member's downline (a placed partner) with that user name, if any. */
+export function downlineNetworker(state: SimState, owner: Member, name: string): TeamMember | null {
+  if (owner.accountType !== 2) return null;
+  const wanted = name.trim().toLowerCase();
+  return figuresOf(state, owner).team.find((entry) => entry.user_name.toLowerCase() === wanted) ?? null;
+}
+
+export const PREFERRED_NO_MAX_PAGE = declareSwitch(
+  'preferredNoMaxPage',
+  'true: "myPreferredCustomer" answers its pages without max_page',
+);
+export const NEGATIVE_BALANCE = declareSwitch(
+  'negativeBalance',
+  "a user name (or true for everyone): that member's trading balance reads negative",
+);
+
+/** True when the switch "negativeBalance" names the member (or everyone). */
+export function negativeBalanceSwitched(state: SimState, member: Member): boolean {
+  const value = switchOf<unknown>(state, NEGATIVE_BALANCE, false);
+  return value === true || (typeof value === 'string' && value === member.username);
 }

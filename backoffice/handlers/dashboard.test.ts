@@ -4,7 +4,8 @@ import { simConfig } from '../config';
 import { SimState, type Member } from '../state';
 import type { SimAnswer } from '../types';
 import { dashboardHandlers } from './dashboard';
-import { figuresOf } from './dashboard-state';
+import { accountHandlers } from './account';
+import { figuresOf, NEGATIVE_BALANCE, PREFERRED_NO_MAX_PAGE } from './dashboard-state';
 import { creditCash, debitCash } from './wallet-state';
 
 const state = () => new SimState(simConfig({}));
@@ -149,35 +150,74 @@ describe('the smaller requests', () => {
     figures.prv = -1;
     expect(call(sim, 'redeemqvplus', networker, { product_id: 1, amount: 1 }).error).toBe('negative_amount');
   });
+});
 
-  it('getPayoutDetails: limits, balances, the fee flag and the bank data', () => {
+describe('change of placement and the sponsor check of a downline', () => {
+  const checkSponsor = (sim: SimState, name: string, authorization?: string) =>
+    accountHandlers.checkSponsor!({
+      key: 'checkSponsor',
+      payload: { checkname: name },
+      member: null,
+      session: null,
+      state: sim,
+      headers: authorization === undefined ? {} : { authorization },
+    }) as SimAnswer;
+
+  it("finds a networker of the signed-in member's downline by name, and no one else's", () => {
     const sim = state();
-    const check = (username: string) =>
-      call(sim, 'getPayoutDetails', sim.memberByName(username)!, { product_id: 1 });
-    expect(check('networker1')).toEqual({
-      error: null,
-      data: {
-        system_data: expect.objectContaining({
-          ask_kyc: false,
-          znt_min: expect.any(Number),
-          bank_max: 2480,
-          blockpayoutznt: true,
-          blockpayoutcashbank: true,
-          blockpayoutcashcrypto: true,
-          bank_already_requested: false,
-        }),
-        user_data: { total_znt: 18250.5, cash_account_bal: 2480.75 },
-        is_adminfee_deducted: true,
-        bank_data: expect.objectContaining({
-          bank_name: 'Nordic Savings Bank',
-          bank_identification_code: 'NSBKSESS',
-        }),
-      },
+    const networker = sim.memberByName('networker1')!;
+    const partner = figuresOf(sim, networker).team[1];
+    const token = sim.issueSession(networker.id).token;
+    expect(checkSponsor(sim, partner.user_name, token).data).toMatchObject({
+      sponsor_id: partner.account_id,
+      account_type: 2,
     });
-    expect(check('customer1').data).toMatchObject({
-      system_data: { ask_kyc: true },
-      is_adminfee_deducted: false,
-      bank_data: { bank_name: null, beneficiary: null, account_number: null, bank_identification_code: null },
-    });
+    // Without a session, or from another member's session, the partner is unknown.
+    expect(checkSponsor(sim, partner.user_name).error).toBe('user_not_found');
+    const other = sim.issueSession(sim.memberByName('customer1')!.id).token;
+    expect(checkSponsor(sim, partner.user_name, other).error).toBe('user_not_found');
+    // Seeded members are found as before.
+    expect(checkSponsor(sim, 'customer1').data).toMatchObject({ account_type: 1 });
+  });
+
+  it('moves a partner of the own downline under the requester or a downline networker only', () => {
+    const sim = state();
+    const networker = sim.memberByName('networker1')!;
+    const figures = figuresOf(sim, networker);
+    const [moved, under] = figures.team;
+    const stranger = figuresOf(sim, sim.memberByName('rootmember')!).team[0];
+    const move = (accountId: number, placementId: number) =>
+      call(sim, 'change_placement', networker, {
+        system_product_id: 1,
+        account_id: accountId,
+        placement_id: placementId,
+      }).error;
+    expect(move(moved.account_id, stranger.account_id)).toBe('invalid_placement');
+    expect(move(moved.account_id, sim.memberByName('rootmember')!.id)).toBe('invalid_placement');
+    expect(move(moved.account_id, moved.account_id)).toBe('invalid_placement');
+    expect(move(stranger.account_id, under.account_id)).toBe('invalid_account');
+    expect(move(moved.account_id, under.account_id)).toBeNull();
+    expect(moved.placement_id).toBe(under.account_id);
+    const waiting = figures.waiting[0];
+    expect(move(waiting.account_id, networker.id)).toBeNull();
+    expect(figures.waiting).not.toContain(waiting);
+    expect(figures.team.find((entry) => entry.account_id === waiting.account_id)?.placement_id).toBe(
+      networker.id,
+    );
+  });
+
+  it('switches: pages without max_page, a negative balance for the named member', () => {
+    const sim = state();
+    const customer = sim.memberByName('customer1')!;
+    const page = { product_id: 1, Key_name: 'my_preferred_customer', page_num: 1, row_count: 5 };
+    sim.switches[PREFERRED_NO_MAX_PAGE] = true;
+    const data = call(sim, 'myPreferredCustomer', customer, page).data as Record<string, unknown>;
+    expect(data).not.toHaveProperty('max_page');
+    expect((data.info as unknown[]).length).toBe(5);
+    sim.switches[NEGATIVE_BALANCE] = 'customer1';
+    expect(call(sim, 'redeemqvplus', customer, { product_id: 1, amount: 1 }).error).toBe('negative_amount');
+    expect(
+      call(sim, 'redeemqvplus', sim.memberByName('networker1')!, { product_id: 1, amount: 1 }).error,
+    ).toBeNull();
   });
 });

@@ -2,8 +2,17 @@ import type { Member, SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable } from '../types';
 import { kycRecord } from './account';
 import { applyAnswerChanges, dashboardAnswerChanges } from './dashboard-settings';
-import { figuresOf, MARKET, sgtDate, type MemberFigures, type TeamMember } from './dashboard-state';
-import { cashBalance, walletOf } from './wallet-state';
+import {
+  figuresOf,
+  MARKET,
+  negativeBalanceSwitched,
+  PREFERRED_NO_MAX_PAGE,
+  sgtDate,
+  type MemberFigures,
+  type TeamMember,
+} from './dashboard-state';
+import { switchOf } from '../state';
+import { cashBalance } from './wallet-state';
 
 const RANK_NAMES = [
   '',
@@ -344,6 +353,7 @@ const site = (payload: Record<string, unknown>, field: string) => Number.isInteg
 
 /** True when any balance of the member is below zero. */
 function anyNegative(state: SimState, member: Member, figures: MemberFigures): boolean {
+  if (negativeBalanceSwitched(state, member)) return true;
   return [
     cashBalance(state, member.id),
     figures.trading,
@@ -398,11 +408,10 @@ export const dashboardHandlers: HandlerTable = {
     const customers = figuresOf(state, member).preferredCustomers;
     const maxPage = Math.ceil(customers.length / rows);
     if (page > Math.max(1, maxPage)) return refuse('page_not_found');
-    return ok({
-      info: customers.slice((page - 1) * rows, page * rows).map(listed),
-      max_page: maxPage,
-      total: customers.length,
-    });
+    const info = customers.slice((page - 1) * rows, page * rows).map(listed);
+    if (switchOf<unknown>(state, PREFERRED_NO_MAX_PAGE, false) === true)
+      return ok({ info, total: customers.length });
+    return ok({ info, max_page: maxPage, total: customers.length });
   },
 
   zntlokin: ({ payload, member, state }) => {
@@ -452,13 +461,23 @@ export const dashboardHandlers: HandlerTable = {
     ) {
       return refuse('payload_validation_failed');
     }
+    if (member.accountType !== 2) return refuse('not_allowed');
+    // Only a partner of the requester's own downline moves, and only under the requester or
+    // under a networker of that downline.
     const figures = figuresOf(state, member);
-    const index = figures.waiting.findIndex((entry) => entry.account_id === accountId);
-    if (index < 0) return refuse('invalid_account');
-    const placement = state.members.get(placementId);
-    if (!placement || placement.accountType !== 2 || !placement.active) return refuse('invalid_placement');
-    const [moved] = figures.waiting.splice(index, 1);
-    figures.team.push({ ...moved, placement_id: placementId });
+    const waiting = figures.waiting.findIndex((entry) => entry.account_id === accountId);
+    const placed = figures.team.find((entry) => entry.account_id === accountId);
+    if (waiting < 0 && !placed) return refuse('invalid_account');
+    const underRequester = placementId === member.id;
+    const underNetworker = figures.team.some(
+      (entry) => entry.account_id === placementId && entry.account_id !== accountId,
+    );
+    if (!underRequester && !underNetworker) return refuse('invalid_placement');
+    if (placed) placed.placement_id = placementId;
+    else {
+      const [moved] = figures.waiting.splice(waiting, 1);
+      figures.team.push({ ...moved, placement_id: placementId });
+    }
     return ok({ message: 'placement_changed', account_id: accountId, placement_id: placementId });
   },
 
@@ -468,33 +487,5 @@ export const dashboardHandlers: HandlerTable = {
     if (member.accountType === 2) return refuse('already_networker');
     member.accountType = 2;
     return ok({ message: 'account_switched', account_type: 2 });
-  },
-
-  getPayoutDetails: ({ payload, member, state }) => {
-    if (!member || !site(payload, 'product_id')) return refuse('payload_validation_failed');
-    const figures = figuresOf(state, member);
-    const cash = cashBalance(state, member.id);
-    return ok({
-      system_data: {
-        ask_kyc: kycRecord(state, member.id).status !== 'verified',
-        znt_min: 100,
-        znt_max: 50_000,
-        znt_used: figures.zntPaidOutThisMonth,
-        cash_min: 50,
-        cash_max: 10_000,
-        bank_min: 100,
-        bank_max: Math.max(0, Math.min(5_000, Math.floor(cash))),
-        blockpayoutznt: true,
-        blockpayoutcashbank: true,
-        blockpayoutcashcrypto: true,
-        allow_payout_znt: true,
-        allow_payout_cash: true,
-        allow_payout_bank: true,
-        bank_already_requested: false,
-      },
-      user_data: { total_znt: figures.znt, cash_account_bal: cash },
-      is_adminfee_deducted: walletOf(state, member.id).adminFeePaid,
-      bank_data: figures.bank,
-    });
   },
 };

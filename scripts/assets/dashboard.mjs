@@ -283,6 +283,22 @@ draw.jackpotBanner = (c, w, h) => {
   c.fillText('CASH + ZNT', w * 0.34, h * 0.56);
 };
 
+// The two-factor warning's picture: a phone with a shield and a six-digit code.
+draw.twofa = (c, w, h) => {
+  c.clearRect(0, 0, w, h);
+  c.fillStyle = '#E8ECF8'; roundRect(c, w * 0.28, h * 0.08, w * 0.44, h * 0.84, w * 0.06); c.fill();
+  c.fillStyle = NAVY; roundRect(c, w * 0.32, h * 0.16, w * 0.36, h * 0.64, w * 0.03); c.fill();
+  c.fillStyle = GOLD;
+  c.beginPath(); c.moveTo(w / 2, h * 0.24); c.lineTo(w * 0.62, h * 0.3); c.lineTo(w * 0.6, h * 0.46);
+  c.quadraticCurveTo(w * 0.56, h * 0.54, w / 2, h * 0.58); c.quadraticCurveTo(w * 0.44, h * 0.54, w * 0.4, h * 0.46);
+  c.lineTo(w * 0.38, h * 0.3); c.closePath(); c.fill();
+  c.strokeStyle = NAVY; c.lineWidth = w * 0.025; c.lineCap = 'round'; c.lineJoin = 'round';
+  c.beginPath(); c.moveTo(w * 0.45, h * 0.41); c.lineTo(w * 0.49, h * 0.45); c.lineTo(w * 0.56, h * 0.36); c.stroke();
+  c.fillStyle = '#FFFFFF'; c.font = '700 ' + Math.round(h * 0.07) + 'px Montserrat'; c.textAlign = 'center'; c.textBaseline = 'middle';
+  c.fillText('•••  •••', w / 2, h * 0.69);
+  c.fillStyle = NAVY; c.beginPath(); c.arc(w / 2, h * 0.86, w * 0.03, 0, Math.PI * 2); c.fill();
+};
+
 // The KYC-sharing button's ground: deep amber with a light sweeping across.
 draw.kycShareButton = (c, w, h, f, n) => {
   const g = c.createLinearGradient(0, 0, 0, h);
@@ -320,6 +336,7 @@ export const stills = [
   server('rank_ai/invite.png', 'hintInvite', 120, 120),
   server('rank_ai/motivate.png', 'hintMotivate', 120, 120),
   server('rank_ai/bv.png', 'hintBv', 120, 120),
+  { file: '2fa.png', draw: 'twofa', width: 200, height: 200, type: 'image/png' },
   {
     file: 'nextweek_perc.jpg',
     draw: 'jackpotBanner',

@@ -42,6 +42,11 @@ export function settingsSchema(): Record<SettingKey, SchemaEntry> {
     SERVER_URL: entry('SERVER_URL', 'String', 'http://localhost:8080'),
     CLIENT_URL: entry('CLIENT_URL', 'String', 'http://localhost:8080'),
     SUPPORT_EMAIL: entry('SUPPORT_EMAIL', 'String', 'support@example.com'),
+    PARTNER_FIRM_NAME: entry('PARTNER_FIRM_NAME', 'String', 'Nordvik Wellness GmbH'),
+    PARTNER_FIRM_URL: entry('PARTNER_FIRM_URL', 'String', 'www.nordvik-wellness.example'),
+    PARTNER_FIRM_EMAIL: entry('PARTNER_FIRM_EMAIL', 'String', 'orders@nordvik-wellness.example'),
+    SHOP_SITE_URL: entry('SHOP_SITE_URL', 'String', 'https://shop.example.com'),
+    WHATSAPP_SEND_URL: entry('WHATSAPP_SEND_URL', 'String', 'https://api.whatsapp.com/send'),
   };
 }
 
@@ -64,6 +69,14 @@ export interface Settings {
   CLIENT_URL: string;
   /** The support mailbox that members write to (the account reset notice, the help screen's card). */
   SUPPORT_EMAIL: string;
+  /** The partner firm that takes product orders meanwhile (the purchase notice): name, web address, order mailbox. */
+  PARTNER_FIRM_NAME: string;
+  PARTNER_FIRM_URL: string;
+  PARTNER_FIRM_EMAIL: string;
+  /** The group's shop site that the invitation letter names. */
+  SHOP_SITE_URL: string;
+  /** The messaging service's public web send page (the phone invitation's WhatsApp message off Android). */
+  WHATSAPP_SEND_URL: string;
   /** Development builds only: the account the login screen signs in with at once. */
   DEV_LOGIN_USERNAME?: string;
   DEV_LOGIN_PASSWORD?: string;

@@ -122,6 +122,12 @@ const preferredSchema = z.looseObject({ info: z.array(map), max_page: wholeNumbe
 
 const sponsorSchema = z.looseObject({ sponsor_id: wholeNumber, account_type: field });
 
+/** A sponsor check's result ("null": accepted) and the id of the member found, if any. */
+export interface SponsorCheck {
+  result: string;
+  sponsorId?: number | null;
+}
+
 /** The team totals written into the settings controller at each load. */
 export interface TeamTotalsSink {
   totalCustomers: number | null;
@@ -515,15 +521,27 @@ export class Dashboardcontroller extends DashboardFigures {
    * the field. Keeps the sponsor id of a found member. Fails on an answer of another shape.
    */
   async checkSponsor(name: string, texts: DashboardTexts): Promise<string> {
-    if (name.length >= 1 && name.length <= 5) return String(texts?.text181 ?? null);
+    const check = await this.checkSponsorFor(name, texts);
+    if (check.sponsorId !== undefined) this.placementSponsorId = check.sponsorId;
+    return check.result;
+  }
+
+  /**
+   * The sponsor check without touching the store: the result as `checkSponsor` gives it, with
+   * the sponsor id of a found member, so that a caller can tell which name an id belongs to.
+   */
+  async checkSponsorFor(name: string, texts: DashboardTexts): Promise<SponsorCheck> {
+    if (name.length >= 1 && name.length <= 5) return { result: String(texts?.text181 ?? null) };
     const checked = name.trim() === '' ? appSettings.ROOT : name;
     const generation = sessionGeneration();
     const result = await user.isSponser(checked);
-    if (!isCurrentSession(generation)) return SESSION_CHANGED;
-    if (result === SPONSOR_NOT_FOUND) return String(texts?.text182 ?? null);
+    if (!isCurrentSession(generation)) return { result: SESSION_CHANGED };
+    if (result === SPONSOR_NOT_FOUND) return { result: String(texts?.text182 ?? null) };
     const sponsor = sponsorSchema.parse(Utils.fromJSONString(result));
-    this.placementSponsorId = sponsor.sponsor_id;
-    return sponsor.account_type === 2 ? 'null' : String(texts?.text183 ?? null);
+    return {
+      result: sponsor.account_type === 2 ? 'null' : String(texts?.text183 ?? null),
+      sponsorId: sponsor.sponsor_id,
+    };
   }
 
   /** The latest news is due unless it was closed since the last login. */
