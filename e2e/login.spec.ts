@@ -51,13 +51,20 @@ for (const viewport of [
       const login = new LoginPage(page);
       await app.open('/');
       await login.signInAs('multi1', app.backoffice.state.config.demoPassword);
-      const chooser = page.getByRole('listbox', { name: 'Accounts' });
-      await expect(chooser.getByRole('option')).toHaveCount(3);
-      await expect(chooser.getByRole('option', { name: 'multi1', exact: true })).toHaveAttribute(
-        'aria-selected',
+      const chooser = page
+        .getByRole('dialog', { name: 'Choose an account' })
+        .getByRole('group', { name: 'Accounts' });
+      await expect(chooser.getByRole('button')).toHaveCount(3);
+      await expect(chooser.getByRole('button', { name: 'multi1', exact: true })).toHaveAttribute(
+        'aria-current',
         'true',
       );
-      await chooser.getByRole('option', { name: 'multi1b' }).click();
+      // By keyboard: the arrow key pages to the next account, Enter chooses it.
+      await chooser.getByRole('button', { name: 'multi1', exact: true }).focus();
+      await page.keyboard.press('ArrowRight');
+      await expect(chooser.getByRole('button', { name: 'multi1b' })).toBeFocused();
+      await expect(chooser.getByRole('button', { name: 'multi1b' })).toHaveAttribute('aria-current', 'true');
+      await page.keyboard.press('Enter');
       await login.expectShell();
       const chosen = app.backoffice.state.memberByName('multi1b')!;
       expect([...app.backoffice.state.sessions.values()].map((session) => session.memberId)).toEqual([

@@ -395,7 +395,7 @@ function WidePhoneLayout({ children }: { children: ReactNode }) {
             overflowY: 'auto',
           }}
         >
-          <CustomAssetImage name="logo.png" width={120} fit="fitWidth" alt="Logo" />
+          <CustomAssetImage name="logo.png" width={120} height={120} fit="contain" alt="Logo" />
           <div style={{ height: 40 }} />
           {children}
         </div>
@@ -408,7 +408,13 @@ function WidePhoneLayout({ children }: { children: ReactNode }) {
             justifyContent: 'center',
           }}
         >
-          <CustomAssetImage name="korvantis-logo.png" width={256} fit="fitWidth" alt="Korvantis" />
+          <CustomAssetImage
+            name="korvantis-logo.png"
+            width={256}
+            height={256}
+            fit="contain"
+            alt="Korvantis"
+          />
         </div>
       </div>
     </>
@@ -430,7 +436,8 @@ function NarrowLayout({ children }: { children: ReactNode }) {
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'center', padding: '40px 0 30px' }}>
-          <CustomAssetImage name="mobile_logo.png" width={240} fit="fitWidth" alt="Logo" />
+          {/* Sized before the picture arrives, so the card below does not move when it does. */}
+          <CustomAssetImage name="mobile_logo.png" width={240} height={70} fit="contain" alt="Logo" />
         </div>
         <div
           style={{
