@@ -32,11 +32,15 @@ describe('parallax background offset', () => {
 
   it('moves up as the section moves down the viewport, and is clamped beyond it', () => {
     fc.assert(
-      fc.property(sizes, fc.double({ min: 0, max: 1e4, noNaN: true }), ({ middle, viewport, content }, step) => {
-        expect(parallaxTop(middle + step, viewport, content)).toBeLessThanOrEqual(
-          parallaxTop(middle, viewport, content),
-        );
-      }),
+      fc.property(
+        sizes,
+        fc.double({ min: 0, max: 1e4, noNaN: true }),
+        ({ middle, viewport, content }, step) => {
+          expect(parallaxTop(middle + step, viewport, content)).toBeLessThanOrEqual(
+            parallaxTop(middle, viewport, content),
+          );
+        },
+      ),
     );
     expect(parallaxTop(-500, 800, 400)).toBe(-0);
     expect(parallaxTop(0, 800, 400)).toBe(-0);
