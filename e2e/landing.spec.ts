@@ -179,6 +179,9 @@ test.describe('the landing videos', () => {
     await app.open('/');
     await landing.waitUntilShown();
     const player = landing.screen.getByRole('group', { name: 'Video 1' });
+    // A video loads once its player comes near the view.
+    expect(attempts).toBe(0);
+    await player.scrollIntoViewIfNeeded();
     await expect(player).toHaveAttribute('data-video-state', 'failed');
     expect(attempts).toBe(2);
     await expect(landing.screen.getByRole('group', { name: 'Video 2' })).not.toHaveAttribute(

@@ -32,7 +32,7 @@ import { Appear } from '../../../animations/appear';
 import { CustomButton } from '../../../common/buttons';
 import { commondialog } from '../../../common/dialogs';
 import { Form, useFieldValidator, useFormKey, type FormKey } from '../../../common/form';
-import { CustomAssetImage, serverFileUrl } from '../../../common/images';
+import { CustomAssetImage, myAssetImage, serverFileUrl } from '../../../common/images';
 import { useControllerText, type TextEditingController } from '../../../common/textcontroller';
 import { appSettings } from '../../../config/app_settings';
 import { Pallet } from '../../../config/config';
@@ -527,6 +527,20 @@ function ParallaxView({
 
 // ---------------------------------------------------------------- sections 2 to 7
 
+/** A picture of the app's assets below the first screen: fetched when it comes near the view. */
+function LazyAsset({ name, width, height }: { name: string; width: number; height?: number }) {
+  return (
+    <img
+      src={myAssetImage(name)}
+      alt=""
+      loading="lazy"
+      width={width}
+      height={height ?? width}
+      style={{ width, height: height ?? 'auto', objectFit: 'contain', display: 'block', flex: 'none' }}
+    />
+  );
+}
+
 const title: CSSProperties = {
   ...bold,
   ...lines,
@@ -613,7 +627,7 @@ function commonContainer(text: string, picture: string, blue: boolean) {
           color: blue ? '#FFFFFF' : '#000000',
         }}
       >
-        <CustomAssetImage name={picture} width={80} height={80} fit="contain" alt="" />
+        <LazyAsset name={picture} width={80} height={80} />
         <span style={{ fontSize: 16, fontWeight: 600, lineHeight: 1.4 }}>{text}</span>
       </div>
     </Paper>
@@ -636,7 +650,7 @@ function Section4({ w, texts }: SectionProps) {
             <h2 style={{ ...title, textAlign: 'left', color: BLUE }}>{pageText(texts, 'text104')}</h2>
             <p style={{ fontSize: 17, lineHeight: 1.6, margin: 0 }}>{pageText(texts, 'text105')}</p>
           </div>
-          <CustomAssetImage name="wasdu1.png" width={180} height={180} fit="contain" alt="" />
+          <LazyAsset name="wasdu1.png" width={180} height={180} />
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 18 }}>
           {column([
@@ -721,7 +735,7 @@ function Section6({ w, texts }: SectionProps) {
             commonContainer1(w, pageText(texts, 'text116'), true, 18),
           ]}
         </div>
-        <CustomAssetImage name="zusatlich.jpg" width={Math.min(360, w * 0.25)} fit="fitWidth" alt="" />
+        <LazyAsset name="zusatlich.jpg" width={Math.min(360, w * 0.25)} />
       </div>
     </StaticView>
   );

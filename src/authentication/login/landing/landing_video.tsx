@@ -66,6 +66,8 @@ export function LandingVideo({ path, label, controlsShown, onHover, onManager }:
   const tap = useRef<ReturnType<typeof setTimeout> | null>(null);
   const idle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const url = serverFileUrl(path);
+  // The video loads once its player comes near the view (the page's first screen stays light).
+  const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
 
   // The manager: the player starts loading at once, muted, without playing.
   useEffect(() => {
@@ -80,6 +82,19 @@ export function LandingVideo({ path, label, controlsShown, onHover, onManager }:
       },
     });
   }, [onManager]);
+
+  useEffect(() => {
+    const element = frame.current;
+    if (near || !element) return;
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        if (entry?.isIntersecting) setNear(true);
+      },
+      { rootMargin: '600px 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [near]);
 
   // Visibility: play when wholly visible, pause when wholly out of view; in between nothing changes.
   useEffect(() => {
@@ -210,7 +225,7 @@ export function LandingVideo({ path, label, controlsShown, onHover, onManager }:
     >
       <video
         ref={video}
-        src={url}
+        src={near ? url : undefined}
         muted
         playsInline
         preload="auto"
