@@ -6,6 +6,7 @@ import { expect, type Page } from '@playwright/test';
  * serious or critical violation. `include` narrows the scan to a part of the page.
  */
 export async function expectAccessible(page: Page, include?: string): Promise<void> {
+  await settleAnimations(page);
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
   // Covered pages stay mounted but hidden and inert; axe skips hidden content by itself.
   if (include) builder = builder.include(include);
@@ -19,4 +20,24 @@ export async function expectAccessible(page: Page, include?: string): Promise<vo
       targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
     }));
   expect(blocking, 'serious or critical accessibility violations').toEqual([]);
+}
+
+/**
+ * Waits until every finite animation and transition has run out: a dialog still fading in has
+ * its text at part opacity, which axe reads as too little contrast. Endless ones (spinners) are
+ * left alone.
+ */
+async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let round = 0; round < 5; round++) {
+      const running = document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+      if (running.length === 0) return;
+      await Promise.race([
+        Promise.allSettled(running.map((animation) => animation.finished)),
+        new Promise((resolve) => setTimeout(resolve, 2000)),
+      ]);
+    }
+  });
 }

@@ -1,4 +1,5 @@
 import { isValidElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { takeOverPageSplash } from './common/page_splash';
 import { appNavigator } from './platform/navigator/navigator';
 import { NavigatorHost } from './platform/navigator/NavigatorHost';
 import { routes } from './routes/routes';
@@ -58,6 +59,7 @@ export function MyApp({ initialRoute }: { initialRoute: string }) {
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = 'en-US';
+    takeOverPageSplash();
   }, []);
   return <NavigatorHost initial={() => first} initialName={initialRoute} />;
 }

@@ -9,6 +9,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
+import { takeOverPageSplash } from './common/page_splash';
 import { createAppTheme } from './config/theme';
 import { urlSetting } from './routes/routes';
 import { startUp } from './startup';
@@ -40,5 +41,6 @@ startUp().then(
     const message = error instanceof Error ? error.message : String(error);
     console.error(`Settings error: ${message}`);
     root.render(<StartError message={message} />);
+    takeOverPageSplash();
   },
 );

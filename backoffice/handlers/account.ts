@@ -3,6 +3,7 @@ import { Secret, TOTP } from 'otpauth';
 import { declareSwitch, switchOf, type Member, type SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable } from '../types';
 import { mailbox, takeTotp } from './login';
+import { screenNameTaken } from './profile-state';
 import { ADMIN_FEE, cashBalance, debitCash, walletOf } from './wallet-state';
 import { downlineNetworker, requesterOf } from './dashboard-state';
 
@@ -393,7 +394,7 @@ export const accountHandlers: HandlerTable = {
     const name = text(payload, 'username');
     const broken = usernameRuleBroken(name);
     if (broken) return refuse(broken);
-    return state.memberByName(name) ? refuse('usernameexists') : ok(true);
+    return screenNameTaken(state, name) ? refuse('usernameexists') : ok(true);
   },
 
   verifyEmail: ({ payload, state }) => {

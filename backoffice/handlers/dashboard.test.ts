@@ -150,37 +150,6 @@ describe('the smaller requests', () => {
     figures.prv = -1;
     expect(call(sim, 'redeemqvplus', networker, { product_id: 1, amount: 1 }).error).toBe('negative_amount');
   });
-
-  it('getPayoutDetails: limits, balances, the fee flag and the bank data', () => {
-    const sim = state();
-    const check = (username: string) =>
-      call(sim, 'getPayoutDetails', sim.memberByName(username)!, { product_id: 1 });
-    expect(check('networker1')).toEqual({
-      error: null,
-      data: {
-        system_data: expect.objectContaining({
-          ask_kyc: false,
-          znt_min: expect.any(Number),
-          bank_max: 2480,
-          blockpayoutznt: true,
-          blockpayoutcashbank: true,
-          blockpayoutcashcrypto: true,
-          bank_already_requested: false,
-        }),
-        user_data: { total_znt: 18250.5, cash_account_bal: 2480.75 },
-        is_adminfee_deducted: true,
-        bank_data: expect.objectContaining({
-          bank_name: 'Nordic Savings Bank',
-          bank_identification_code: 'NSBKSESS',
-        }),
-      },
-    });
-    expect(check('customer1').data).toMatchObject({
-      system_data: { ask_kyc: true },
-      is_adminfee_deducted: false,
-      bank_data: { bank_name: null, beneficiary: null, account_number: null, bank_identification_code: null },
-    });
-  });
 });
 
 describe('change of placement and the sponsor check of a downline', () => {

@@ -12,7 +12,7 @@ import {
   type TeamMember,
 } from './dashboard-state';
 import { switchOf } from '../state';
-import { cashBalance, walletOf } from './wallet-state';
+import { cashBalance } from './wallet-state';
 
 const RANK_NAMES = [
   '',
@@ -487,33 +487,5 @@ export const dashboardHandlers: HandlerTable = {
     if (member.accountType === 2) return refuse('already_networker');
     member.accountType = 2;
     return ok({ message: 'account_switched', account_type: 2 });
-  },
-
-  getPayoutDetails: ({ payload, member, state }) => {
-    if (!member || !site(payload, 'product_id')) return refuse('payload_validation_failed');
-    const figures = figuresOf(state, member);
-    const cash = cashBalance(state, member.id);
-    return ok({
-      system_data: {
-        ask_kyc: kycRecord(state, member.id).status !== 'verified',
-        znt_min: 100,
-        znt_max: 50_000,
-        znt_used: figures.zntPaidOutThisMonth,
-        cash_min: 50,
-        cash_max: 10_000,
-        bank_min: 100,
-        bank_max: Math.max(0, Math.min(5_000, Math.floor(cash))),
-        blockpayoutznt: true,
-        blockpayoutcashbank: true,
-        blockpayoutcashcrypto: true,
-        allow_payout_znt: true,
-        allow_payout_cash: true,
-        allow_payout_bank: true,
-        bank_already_requested: false,
-      },
-      user_data: { total_znt: figures.znt, cash_account_bal: cash },
-      is_adminfee_deducted: walletOf(state, member.id).adminFeePaid,
-      bank_data: figures.bank,
-    });
   },
 };

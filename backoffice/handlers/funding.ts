@@ -7,6 +7,7 @@ import { declareSwitch, switchOf, type Member, type SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable } from '../types';
 import { kycRecord } from './account';
 import { MARKET, sgtDate } from './dashboard-state';
+import { recordInvoice } from './statements';
 import { applyBalanceSwitch, balanceOf, hasNegativeBalance, moveMoney, toCents, type Move } from './wallet';
 import { walletOf } from './wallet-state';
 
@@ -262,6 +263,18 @@ export const fundingHandlers: HandlerTable = {
     const moved = moveMoney(state, member, moves, { kind: 'dsv_purchase', note: `DSV packages: ${lines}` });
     if (!moved.ok) return refuse('insufficient_balance');
     purchases.set(month, (purchases.get(month) ?? 0) + totalCents);
+    recordInvoice(
+      state,
+      member,
+      false,
+      { cash: cashCents / 100, trade: tradingCents / 100 },
+      cart.map((line) => ({
+        name: line.pack.package_name,
+        bonusPercentage: line.pack.offer_val > 0 ? Math.round(line.pack.offer_val * 1000) / 10 : null,
+        quantity: line.qty,
+        price: line.pack.price,
+      })),
+    );
     return ok({
       message: 'Packages purchased',
       total,

@@ -41,11 +41,12 @@ export function kycUploads(state: SimState): Map<number, UploadedDocuments> {
   return state.extension('kycUploads', () => new Map<number, UploadedDocuments>());
 }
 
-const STRICT_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// One flat character class: a grouped repetition overflows the regex stack on uploads of megabytes.
+const BASE64_TEXT = /^[A-Za-z0-9+/]+={0,2}$/;
 
 /** The bytes of standard Base64 with padding and nothing else, or null. */
 export function strictBase64(value: unknown): Uint8Array | null {
-  if (typeof value !== 'string' || value === '' || !STRICT_BASE64.test(value)) return null;
+  if (typeof value !== 'string' || value.length % 4 !== 0 || !BASE64_TEXT.test(value)) return null;
   const bytes = Buffer.from(value, 'base64');
   // Unused bits of the last character must be zero: only one spelling per content.
   return bytes.toString('base64') === value ? new Uint8Array(bytes) : null;

@@ -50,4 +50,16 @@ export function saveProfileFields(state: SimState, memberId: number, values: Rec
   if (saved.first_name) member.firstName = saved.first_name;
   if (saved.last_name) member.lastName = saved.last_name;
   if (saved.screen_name) member.screenName = saved.screen_name;
+  if (saved.profile_image) member.profileImage = saved.profile_image;
+}
+
+/** True when another member holds the name as user name or as screen name (any case). */
+export function screenNameTaken(state: SimState, name: string, except?: number): boolean {
+  const wanted = name.trim().toLowerCase();
+  for (const member of state.members.values()) {
+    if (member.id === except) continue;
+    if (member.username.toLowerCase() === wanted) return true;
+    if ((member.screenName ?? '').toLowerCase() === wanted) return true;
+  }
+  return false;
 }

@@ -45,6 +45,8 @@ export function settingsSchema(): Record<SettingKey, SchemaEntry> {
     PARTNER_FIRM_NAME: entry('PARTNER_FIRM_NAME', 'String', 'Nordvik Wellness GmbH'),
     PARTNER_FIRM_URL: entry('PARTNER_FIRM_URL', 'String', 'www.nordvik-wellness.example'),
     PARTNER_FIRM_EMAIL: entry('PARTNER_FIRM_EMAIL', 'String', 'orders@nordvik-wellness.example'),
+    SHOP_SITE_URL: entry('SHOP_SITE_URL', 'String', 'https://shop.example.com'),
+    WHATSAPP_SEND_URL: entry('WHATSAPP_SEND_URL', 'String', 'https://api.whatsapp.com/send'),
   };
 }
 
@@ -71,6 +73,10 @@ export interface Settings {
   PARTNER_FIRM_NAME: string;
   PARTNER_FIRM_URL: string;
   PARTNER_FIRM_EMAIL: string;
+  /** The group's shop site that the invitation letter names. */
+  SHOP_SITE_URL: string;
+  /** The messaging service's public web send page (the phone invitation's WhatsApp message off Android). */
+  WHATSAPP_SEND_URL: string;
   /** Development builds only: the account the login screen signs in with at once. */
   DEV_LOGIN_USERNAME?: string;
   DEV_LOGIN_PASSWORD?: string;

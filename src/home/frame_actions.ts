@@ -7,7 +7,7 @@ import { shellNavigation } from '../platform/navigator/shell';
 import { launchUrl } from '../platform/urllauncher/urllauncher';
 import { cart } from '../services/business/cart';
 import { Logger } from '../services/common/logger/index';
-import { ADD_NEW_ADDRESS, myShopController } from '../screens/myshop/myshopcontroller';
+import { ADD_NEW_ADDRESS, myShopController, type AddressRecord } from '../screens/myshop/myshopcontroller';
 import { lottery } from '../screens/lottery/lottery';
 import { serverFileUrl } from '../common/images';
 import { SOMETHING_WENT_WRONG } from '../utils/utils';
@@ -123,22 +123,32 @@ export async function openPromotion(): Promise<void> {
 }
 
 /** A choice in the app bar's address selector. */
-export async function addressChoice(value: string): Promise<void> {
+export async function addressChoice(value: string, record?: AddressRecord): Promise<void> {
   if (value === ADD_NEW_ADDRESS) {
     homecontroller.chosenvalue = null;
     myShopController.addressSink.add('');
+    const { showAddressProcessPopUp } = await import('../screens/myshop/checkout/addressprocesspopup');
+    await showAddressProcessPopUp(null, 'true');
     return;
   }
-  const before = { chosen: homecontroller.chosenvalue, country: myShopController.country.text };
+  const before = {
+    chosen: homecontroller.chosenvalue,
+    country: myShopController.country.text,
+    radio: myShopController.selectRadio,
+  };
   homecontroller.chosenvalue = value;
   myShopController.country.text = value;
+  // The chosen record, not its name: two addresses may share one.
+  const at = record ? myShopController.address.indexOf(record) : -1;
+  if (at >= 0) myShopController.selectRadio = at;
   myShopController.addressSink.add('');
   try {
-    await myShopController.setDefaultAddress(value);
+    await myShopController.setDefaultAddress(record ?? value);
   } catch (error) {
     // The server kept the old default: show it again and say why.
     homecontroller.chosenvalue = before.chosen;
     myShopController.country.text = before.country;
+    myShopController.selectRadio = before.radio;
     myShopController.addressSink.add('');
     Snack.snack(error instanceof Error ? error.message : SOMETHING_WENT_WRONG);
     return;

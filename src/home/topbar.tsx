@@ -234,6 +234,13 @@ function AddressSelector({ frame }: { frame: Frame }) {
   const listWidth = frame.narrowLayout ? 120 : 170;
   const names = myShopController.addressnames;
   const chosen = homecontroller.chosenvalue;
+  // Items are told apart by position: two addresses may share a name.
+  const chosenAt =
+    chosen === null
+      ? -1
+      : names[myShopController.selectRadio] === chosen
+        ? myShopController.selectRadio
+        : names.indexOf(chosen);
   return (
     <div
       style={{
@@ -252,10 +259,13 @@ function AddressSelector({ frame }: { frame: Frame }) {
         variant="standard"
         disableUnderline
         IconComponent={() => null}
-        value={chosen !== null && names.includes(chosen) ? chosen : ''}
+        value={chosenAt >= 0 ? String(chosenAt) : ''}
         displayEmpty
         inputProps={{ 'aria-label': 'Delivery address' }}
-        onChange={(event) => void addressChoice(String(event.target.value))}
+        onChange={(event) => {
+          const at = Number(event.target.value);
+          void addressChoice(names[at] ?? '', myShopController.address[at]);
+        }}
         sx={{
           maxWidth: listWidth,
           width: listWidth,
@@ -266,12 +276,12 @@ function AddressSelector({ frame }: { frame: Frame }) {
           <span
             style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
           >
-            {String(value)}
+            {value === '' ? '' : (names[Number(value)] ?? '')}
           </span>
         )}
       >
-        {names.map((name) => (
-          <MenuItem key={name} value={name} sx={{ maxWidth: 260 }}>
+        {names.map((name, at) => (
+          <MenuItem key={at} value={String(at)} sx={{ maxWidth: 260 }}>
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
           </MenuItem>
         ))}

@@ -5,6 +5,7 @@ import { CustomAssetImage, myAssetImage, serverFileUrl } from '../common/images'
 import { appSettings } from '../config/app_settings';
 import type { AnswerEnvelope } from '../config/communication/http/types';
 import { Pallet } from '../config/config';
+import { loadPageTexts } from '../config/pages/index';
 import { appVersion } from '../platform/appinfo/appinfo';
 import { DeviceInfo } from '../platform/device/device';
 import { appNavigator } from '../platform/navigator/navigator';
@@ -16,9 +17,9 @@ import { HttpRequest } from '../services/communication/http/index';
 import { BroadcastStream } from '../utils/stream';
 import { Utils } from '../utils/utils';
 import { setMaintenanceValues } from './maintenance/maintenance_values';
-import { myShopController } from './myshop/myshopcontroller';
 import { Home, Login, LoginTavro, NewPassword, PaymentRedirect, Signup } from '../routes/entries';
 import { versionhanlder, type VersionDetails } from './versionhandler/versionhandler';
+import type { MyShopController } from './myshop/myshopcontroller';
 
 /** The deep-link arguments of the splash screen; at most one is set. */
 export interface SpleashArguments {
@@ -297,7 +298,9 @@ async function routehandler(isMounted: () => boolean): Promise<void> {
   if (!isMounted()) return;
   if (next.to === 'login') return open(() => <Login />);
   const { route, shop } = next;
-  if (shop) {
+  const myShopController = shop ? await (shopSetUp ?? loadShopController(false)) : null;
+  if (!isMounted()) return;
+  if (shop && myShopController) {
     myShopController.route = shop.route;
     myShopController.storeid = shop.storeid;
     myShopController.productId = shop.productId;
@@ -305,6 +308,29 @@ async function routehandler(isMounted: () => boolean): Promise<void> {
     myShopController.myShopSink.add('');
   }
   open(() => <Home route={route} />);
+}
+
+/**
+ * The shop controller with the splash's new stream. Its code (and the answer schemas it holds)
+ * loads beside the splash rather than with it; the last-route departure waits for it.
+ */
+let shopSetUp: Promise<MyShopController | null> | null = null;
+
+function loadShopController(withNewStream: boolean): Promise<MyShopController | null> {
+  return import('./myshop/myshopcontroller').then(
+    ({ myShopController }) => {
+      if (withNewStream) myShopController.myShopStreamC = new BroadcastStream<string>();
+      return myShopController;
+    },
+    (error: unknown) => {
+      Logger.error('shop controller not loaded', error);
+      return null;
+    },
+  );
+}
+
+function setUpShopStream(): void {
+  shopSetUp = loadShopController(true);
 }
 
 /** The delay before the splash leaves: none in development builds. */
@@ -324,13 +350,14 @@ export function SpleashScreen(props: SpleashArguments) {
     if (started.current) return;
     started.current = true;
     const delay = spleashDelay();
-    myShopController.myShopStreamC = new BroadcastStream<string>();
+    setUpShopStream();
     // Biometric login comes with the login screen's code.
     import('./settings/fingerprint')
       .then(({ fingerPrint }) => fingerPrint.init())
       .catch((error: unknown) => Logger.error('biometric login not loaded', error));
     // The next screens load while the splash shows.
     void Login.preload();
+    loadPageTexts('login').catch((error: unknown) => Logger.error('login texts not loaded', error));
     void Home.preload();
     void (async () => {
       const result = appSettings.IS_DEVELOPMENT ? null : await maintainancechecker();

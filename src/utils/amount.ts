@@ -25,3 +25,13 @@ export function amountText(n: number): string {
   if (Number.isInteger(n) && Math.abs(n) < 1e21) return `${n === 0 ? 0 : n}.0`;
   return String(n);
 }
+
+/** A computed amount: "$ " and the cents-rounded number in its shortest form (7.126 gives "$ 7.13", 100 "$ 100.0"). */
+export function dollarText(n: number): string {
+  return `$ ${amountText(roundCents(n))}`;
+}
+
+/** "$ " and the cents-rounded number with exactly two decimals (1234.5 gives "$ 1234.50", 1.005 "$ 1.01"). */
+export function dollarCentsText(n: number): string {
+  return `$ ${roundCents(n).toFixed(2)}`;
+}

@@ -1,6 +1,6 @@
 import { appSettings } from '../config/app_settings';
 import { Pallet } from '../config/config';
-import { isTableLanguage, pageTextsOf } from '../config/pages/index';
+import { isTableLanguage, pageTextsIn } from '../config/pages/index';
 import { messageText } from '../config/user_message/index';
 import type { AnswerEnvelope, RequestMap } from '../config/communication/http/types';
 import type { EncryptedPrefKey } from '../platform/preferences/preferences';
@@ -76,7 +76,8 @@ export class Utils {
   /**
    * The JSON text of a page's texts in the current language, or null when that language
    * has no such page. A stored language is applied again (Pallet.changelang, not awaited).
-   * A stored language that can't be used counts as none.
+   * A stored language that can't be used counts as none. The page's texts are fetched on first
+   * use; a fetch that fails (the connection is lost) gives null, and the next call tries again.
    */
   static async getPageDetails(page: string): Promise<string | null> {
     const stored = await Utils.storedLanguage();
@@ -86,8 +87,13 @@ export class Utils {
       void Pallet.changelang(name);
       language = name ?? 'English';
     }
-    const texts = pageTextsOf(language, page);
-    return texts === undefined ? null : JSON.stringify(texts);
+    try {
+      const texts = await pageTextsIn(language, page);
+      return texts === undefined ? null : JSON.stringify(texts);
+    } catch (error) {
+      Logger.error(`page texts ${page} not loaded`, error);
+      return null;
+    }
   }
 
   /** The text of a server code in the current language, the code itself, or null for no code. */

@@ -1,11 +1,393 @@
-import { EmptyScreen } from '../placeholder';
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import Close from '@mui/icons-material/Close';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { CustomAssetImage } from '../../common/images';
+import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
+import { CustomSingleChildScrollView } from '../../common/scroll';
+import { useScreenSize } from '../../common/available_width';
+import { TextEditingController, useTextEditingController } from '../../common/textcontroller';
+import { appSettings } from '../../config/app_settings';
+import { Pallet } from '../../config/config';
+import { Logger } from '../../services/common/logger/index';
+import { isStreamError } from '../../utils/stream_error';
+import { useStream } from '../../utils/stream';
+import { dashboardcontroller } from '../dashboard/dashboardcontroller';
+import { myreportcontroller } from './myreportcontroller';
+import { commissionStatement } from './pdf/builders';
+import { PdfDownload } from './pdf/pdfdownload';
+import {
+  memberLines,
+  monthPeriod,
+  statementValues,
+  type CommissionProfile,
+  type CommissionReport,
+} from './statementvalues';
+
+const BLUE = Pallet.fontcolornew;
+const NAVY = Pallet.inner1;
+const LIGHT_BLUE = '#2196F3';
 
 export interface CommissionsProps {
   width: number;
   height: number;
 }
 
+export interface DropDownFieldProps {
+  controller: TextEditingController;
+  items: readonly string[];
+  textStyle: CSSProperties;
+  onPicked(item: string): void;
+  /** The field's accessible name. */
+  label: string;
+}
+
+/** The month field: a read-only input with an arrow that opens the month list and a clear button. */
+export function DropDownField({ controller, items, textStyle, onPicked, label }: DropDownFieldProps) {
+  const listId = useId();
+  const [listOpen, setListOpen] = useState(false);
+  const [text, setText] = useState(controller.text);
+  useEffect(() => {
+    const handleControllerChanged = () => setText(controller.text);
+    handleControllerChanged();
+    return controller.addListener(handleControllerChanged);
+  }, [controller]);
+
+  const clearValue = () => controller.clear();
+  const toggle = () => {
+    const remembered = controller.text;
+    clearValue();
+    myreportcontroller.statesink.add('');
+    const open = !listOpen;
+    setListOpen(open);
+    if (!open && controller.text === '') controller.text = remembered;
+  };
+  const pick = (item: string) => {
+    controller.text = item;
+    setListOpen(false);
+    onPicked(item);
+  };
+  // The list shows every item while the field is empty, as it is while the list is open.
+  const rows = text === '' ? items : items.filter((item) => item.toUpperCase().includes(text.toUpperCase()));
+
+  return (
+    <div style={{ width: '100%' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <input
+          readOnly
+          value={text}
+          aria-label={label}
+          style={{
+            ...textStyle,
+            flex: 1,
+            minWidth: 0,
+            background: 'transparent',
+            border: 'none',
+            outline: 'none',
+            padding: '8px 10px',
+            fontFamily: 'inherit',
+          }}
+        />
+        <IconButton
+          aria-label="Open"
+          aria-expanded={listOpen}
+          aria-controls={listOpen ? listId : undefined}
+          onClick={toggle}
+          sx={{ color: '#FFFFFF' }}
+        >
+          <ArrowDropDown />
+        </IconButton>
+        <IconButton
+          aria-label="Clear"
+          onClick={() => {
+            clearValue();
+            myreportcontroller.statesink.add('');
+          }}
+          sx={{ color: '#FFFFFF' }}
+        >
+          <Close fontSize="small" />
+        </IconButton>
+      </div>
+      {listOpen && (
+        <ul
+          id={listId}
+          aria-label={label}
+          style={{ height: 240, overflowY: 'auto', margin: 0, padding: '0 0 0 40px', listStyle: 'none' }}
+        >
+          {rows.map((item, index) => (
+            <li key={`${index}-${item}`} style={{ borderTop: index === 0 ? undefined : '1px solid #FFFFFF' }}>
+              <button
+                type="button"
+                onClick={() => pick(item)}
+                style={{
+                  ...textStyle,
+                  background: 'none',
+                  border: 'none',
+                  width: '100%',
+                  textAlign: 'left',
+                  padding: '6px 0',
+                  cursor: 'pointer',
+                  fontFamily: 'inherit',
+                }}
+              >
+                {item}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+interface Statement {
+  report: CommissionReport | null;
+  profile: CommissionProfile | null;
+}
+
+function Band({ children, height, padding }: { children: ReactNode; height?: number; padding?: string }) {
+  return (
+    <div
+      style={{
+        backgroundColor: NAVY,
+        borderRadius: 10,
+        height,
+        padding,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+const boxed: CSSProperties = { border: `1px solid ${LIGHT_BLUE}`, padding: '5px 10px', fontWeight: 700 };
+
 /** The monthly commission report. */
-export function Commissions(_props: CommissionsProps) {
-  return <EmptyScreen name="commission_report" />;
+export function Commissions({ width, height }: CommissionsProps) {
+  const screen = useScreenSize();
+  const isMobile = appSettings.IS_MOBILE;
+  const monthController = useTextEditingController();
+  const [pageDetails, setPageDetails] = useState<Record<string, string>>({});
+  const [streams, setStreams] = useState<{
+    initial: typeof myreportcontroller.initialstream;
+    state: typeof myreportcontroller.statestream;
+  } | null>(null);
+  const [statement, setStatement] = useState<Statement>({ report: null, profile: null });
+  // Only the answer to the latest pick may show: earlier picks' answers are dropped.
+  const latest = useRef(0);
+
+  useEffect(() => {
+    let live = true;
+    myreportcontroller.makeStreams();
+    setStreams({ initial: myreportcontroller.initialstream, state: myreportcontroller.statestream });
+    const hide = myreportcontroller.statestream.listen((event) => {
+      if (event === '') latest.current += 1;
+    });
+    void (async () => {
+      const texts = await myreportcontroller.setPageDetails();
+      if (!live) return;
+      setPageDetails(texts);
+      void myreportcontroller.initialapi();
+    })();
+    return () => {
+      live = false;
+      hide();
+      myreportcontroller.dispose();
+    };
+  }, []);
+
+  const initial = useStream(streams?.initial);
+  const state = useStream(streams?.state);
+
+  const monthlyreport = async (timePeriod: string) => {
+    const ticket = ++latest.current;
+    const sink = myreportcontroller.statesink;
+    try {
+      const answer = await myreportcontroller.getreportdata(timePeriod);
+      if (ticket !== latest.current) return;
+      const data = answer.response.data as Record<string, unknown> | null | undefined;
+      const report = data && typeof data === 'object' ? data.report : undefined;
+      if (!Array.isArray(report)) throw new Error('monthlycommissions answer without a report list');
+      const first = report[0] as unknown;
+      const profile = data?.profile;
+      setStatement({
+        report: first && typeof first === 'object' ? (first as CommissionReport) : null,
+        profile: profile && typeof profile === 'object' ? (profile as CommissionProfile) : null,
+      });
+      sink.add('yes');
+    } catch (error) {
+      if (ticket === latest.current) sink.add('');
+      Logger.info(`commission report not shown: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+
+  const onPicked = (month: string) => {
+    const period = monthPeriod(month);
+    if (period !== null) void monthlyreport(period);
+  };
+
+  const frame = (content: ReactNode) => (
+    <div data-screen="commission_report" style={{ width: '100%', height: '100%' }}>
+      {content}
+    </div>
+  );
+  if (!initial.hasData) return frame(<Loader />);
+  if (isStreamError(initial.data)) return frame(<SomethingWentWrongMessage />);
+
+  const narrow = width <= 800;
+  const columnWidth = narrow ? width : screen.width > 800 && screen.width < 1600 ? width / 2.5 : width / 3;
+  const t = (key: string) => pageDetails[key] ?? '';
+  const shown = state.hasData && state.data === 'yes';
+  const values =
+    shown && statement.report && statement.profile ? statementValues(statement.report, new Date()) : null;
+  const bodyHeight = screen.height > 570 ? height / 3 : 200;
+
+  const panel = shown && (
+    <section
+      aria-label={t('text11')}
+      style={{ border: `1px solid ${BLUE}`, width: '100%', boxSizing: 'border-box' }}
+    >
+      <Band height={150}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: '#FFFFFF',
+            fontSize: narrow ? 13 : 15,
+            whiteSpace: 'pre',
+          }}
+        >
+          <span>{t('text2')}</span>
+          <CustomAssetImage name="logo.png" width={40} fit="contain" alt="" />
+          <span>{t('text3')}</span>
+        </div>
+      </Band>
+      {values === null || !statement.report || !statement.profile ? (
+        <div
+          style={{
+            height: height / 3,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            textAlign: 'center',
+            color: BLUE,
+            fontSize: narrow ? Pallet.heading5 : Pallet.heading3,
+          }}
+        >
+          {t('text4')}
+        </div>
+      ) : (
+        <div
+          style={{
+            minHeight: bodyHeight,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-evenly',
+            color: BLUE,
+            padding: '10px 0',
+          }}
+        >
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              padding: '0 15px',
+              gap: 10,
+              fontSize: isMobile ? 13 : 15,
+            }}
+          >
+            <div style={{ flex: 8, display: 'flex', flexDirection: 'column' }}>
+              {memberLines(statement.profile, statement.report).map((line, index) => (
+                <span
+                  key={index}
+                  style={{ fontWeight: index === 0 || line === statement.profile?.city ? 700 : 400 }}
+                >
+                  {line}
+                </span>
+              ))}
+            </div>
+            <div style={{ flex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+              <span style={{ fontWeight: 700, fontSize: 15 }}>{t('text10')}</span>
+              <span>{values.issueDate}</span>
+            </div>
+          </div>
+          <div
+            style={{
+              textAlign: 'center',
+              fontWeight: 700,
+              fontSize: screen.width < 800 ? (isMobile ? 14 : 15) : 15,
+              padding: '0 10px',
+            }}
+          >
+            {t('text11')}
+          </div>
+          <div
+            style={{
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+              gap: 10,
+              fontSize: 15,
+              flexWrap: 'wrap',
+            }}
+          >
+            <span style={boxed}>{values.periodStart}</span>
+            <span style={{ fontWeight: 700 }}>{t('text12')}</span>
+            <span style={boxed}>{values.periodEnd}</span>
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'center', fontSize: 15 }}>
+            <span style={{ ...boxed, padding: '10px 20px' }}>{values.total}</span>
+          </div>
+        </div>
+      )}
+      <Band padding="10px 15px">
+        {['text5', 'text6', 'text7', 'text8', 'text9'].map((key) => (
+          <span key={key} style={{ color: '#FFFFFF', fontSize: narrow ? 10 : 13 }}>
+            {t(key)}
+          </span>
+        ))}
+      </Band>
+    </section>
+  );
+
+  const report = (
+    <div style={{ width, display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          width: columnWidth,
+          maxWidth: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 20,
+          padding: '20px 0',
+        }}
+      >
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: 10 }}>
+          <span style={{ color: BLUE, fontWeight: 700, paddingTop: 10 }}>{t('text1')}</span>
+          <div
+            style={{ width: narrow ? 300 : 200, maxWidth: '100%', backgroundColor: BLUE, borderRadius: 10 }}
+          >
+            <DropDownField
+              controller={monthController}
+              items={dashboardcontroller.monthList}
+              textStyle={{ color: '#FFFFFF', fontSize: Pallet.heading5 }}
+              onPicked={onPicked}
+              label={t('text1')}
+            />
+          </div>
+        </div>
+        {panel}
+        {values !== null && statement.report && (
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <PdfDownload build={commissionStatement(statement.profile, statement.report, pageDetails)} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+  return frame(narrow ? <CustomSingleChildScrollView>{report}</CustomSingleChildScrollView> : report);
 }

@@ -4,6 +4,7 @@ import TextField from '@mui/material/TextField';
 import { useEffect, useId, useState, type CSSProperties } from 'react';
 import { useFieldValidator } from '../../common/form';
 import type { TextEditingController } from '../../common/textcontroller';
+import { dropval } from './myreportcontroller';
 
 export const INVALID_VALUE = 'Invalid value in this field!';
 
@@ -53,6 +54,7 @@ export function DropDownField({ controller, items, onSelected, textStyle, label 
     const remembered = controller.text;
     controller.clear();
     const open = !listVisible;
+    dropval.statesink.add('');
     setListVisible(open);
     if (controller.text === '' && !open) controller.text = remembered;
   };

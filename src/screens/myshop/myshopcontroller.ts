@@ -21,6 +21,45 @@ const addressSchema = z.looseObject({
 });
 export type AddressRecord = z.infer<typeof addressSchema>;
 
+/** The server refused an address change: nothing was saved. */
+export class AddressRefusal extends Error {}
+
+/** What "addressProcess" carries for an add, an update or a delete. */
+export interface AddressPayload {
+  product_id: number;
+  address_id: number;
+  first_name: string;
+  last_name: string;
+  address_line1: string;
+  address_line2: string;
+  country: string;
+  region: string;
+  city: string;
+  postal_code: string;
+  address_phone: string;
+  delete: boolean;
+  address_name?: string;
+  [field: string]: unknown;
+}
+
+/** The delete request of an address: its id, every other field the text "null". */
+export function deletePayload(addressId: number, productId = 1): AddressPayload {
+  return {
+    product_id: productId,
+    address_id: addressId,
+    first_name: 'null',
+    last_name: 'null',
+    address_line1: 'null',
+    address_line2: 'null',
+    country: 'null',
+    region: 'null',
+    city: 'null',
+    postal_code: 'null',
+    address_phone: 'null',
+    delete: true,
+  };
+}
+
 const decimal = z.union([z.number(), z.string()]).transform((value, ctx) => {
   const parsed = Number(String(value));
   if (!Number.isFinite(parsed)) {
@@ -186,19 +225,53 @@ export class MyShopController {
     return 'start';
   }
 
-  /** Makes the address of that name (the chosen one when none is given) the server's default. */
-  async setDefaultAddress(name: string | null = null): Promise<string> {
+  /**
+   * Makes an address the server's default: the record handed, else the last one of that name, else
+   * (null) the chosen one. Callers that know the record hand it, so that two addresses of one name
+   * can't make the wrong one the default.
+   */
+  async setDefaultAddress(choice: AddressRecord | string | null = null): Promise<string> {
     let id = 0;
-    if (name === null) {
+    if (choice === null) {
       id = this.address[this.selectRadio]?.address_id ?? 0;
+    } else if (typeof choice === 'object') {
+      id = choice.address_id;
     } else {
-      for (const record of this.address) if (String(record.address_name) === name) id = record.address_id;
+      for (const record of this.address) if (String(record.address_name) === choice) id = record.address_id;
     }
     const answer = await HttpRequest.Post('setDefaultAddress', {
       payload: { product_id: 1, address_id: id },
     });
     if (Utils.isServerError(answer)) throw await failureOf(answer);
     return 'done';
+  }
+
+  /** Adds a delivery address, then reloads the list. Fails with the message text. */
+  async addAddress(payload: AddressPayload): Promise<string> {
+    await this.postAddress(payload);
+    await this.getAddressInfo();
+    this.addressSink.add('');
+    return 'start';
+  }
+
+  /** Saves a changed delivery address, then reloads the list. Fails with the message text. */
+  async updateAddress(payload: AddressPayload): Promise<string> {
+    await this.postAddress(payload);
+    await this.getAddressInfo();
+    this.addressSink.add('');
+    return 'start';
+  }
+
+  /** Deletes a delivery address, then reloads the list (whose event tells the listeners). */
+  async deleteAddress(payload: AddressPayload): Promise<string> {
+    await this.postAddress(payload);
+    await this.getAddressInfo();
+    return 'start';
+  }
+
+  private async postAddress(payload: AddressPayload): Promise<void> {
+    const answer = await HttpRequest.Post('addressProcess', Utils.constructPayload(payload));
+    if (Utils.isServerError(answer)) throw new AddressRefusal(await messageOf(answer));
   }
 
   /** Reloads the cart: count, totals and lines. Fails with the message text. */

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { z } from 'zod';
 import { appSettings } from '../../config/app_settings';
 import type { AnswerEnvelope, Payload } from '../../config/communication/http/types';
 import { appNavigator } from '../../platform/navigator/navigator';
@@ -16,33 +15,17 @@ export class CartFailure extends Error {
   }
 }
 
-/** Decimal and whole numbers as the server sends them: numbers or numeric texts. */
-const decimal = z.union([
-  z.number(),
-  z
-    .string()
-    .regex(/^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/)
-    .transform(Number),
-]);
-const whole = z.union([
-  z.number().int(),
-  z
-    .string()
-    .regex(/^\s*[+-]?\d+\s*$/)
-    .transform((value) => Number.parseInt(value, 10)),
-]);
-
-const kycStatusData = z.object({
-  supported_doctypes: z.array(z.unknown()),
-  max_allowed_size: decimal,
-  kyc_status: z.string().nullish(),
-  shared_count: whole,
-  is_verified_by_manual: whole,
-  document_status: z.boolean().nullish(),
-});
-const goKycData = z.object({ is_kyc_active: z.boolean() });
-const answerMap = z.record(z.string(), z.unknown());
-const regionList = z.array(answerMap);
+/**
+ * The answer schemas, fetched with the first call: the splash and the login screen use this
+ * class for navigation only, so the validation stays out of the first screen's code.
+ */
+async function answerSchemas(): Promise<typeof import('./cart_answers')> {
+  try {
+    return await import('./cart_answers');
+  } catch {
+    throw new CartFailure(SOMETHING_WENT_WRONG);
+  }
+}
 
 /** The "deductAdminFee" answer: "status" and, on failure, "message". */
 export type AdminFeeAnswer = Record<string, unknown>;
@@ -79,7 +62,7 @@ export class Cart {
       Utils.constructPayload<Payload<'kyc_status_check'>>({ system_product_id: appSettings.SITE_ID }),
     );
     if (Utils.isServerError(answer)) return errorOf(answer);
-    const parsed = kycStatusData.safeParse(answer.response.data);
+    const parsed = (await answerSchemas()).kycStatusData.safeParse(answer.response.data);
     if (!parsed.success) throw new CartFailure(SOMETHING_WENT_WRONG);
     const data = parsed.data;
     this.supportedDoctypes = data.supported_doctypes.filter(
@@ -97,7 +80,7 @@ export class Cart {
   async showGoKyc(): Promise<void> {
     const answer = await HttpRequest.Post('showGoKyc', Utils.getSiteID());
     if (Utils.isServerError(answer)) throw new CartFailure(String(errorOf(answer)));
-    const parsed = goKycData.safeParse(answer.response.data);
+    const parsed = (await answerSchemas()).goKycData.safeParse(answer.response.data);
     if (!parsed.success) throw new CartFailure(SOMETHING_WENT_WRONG);
     this.isKycActive = parsed.data.is_kyc_active;
     kycPromptStream.get()?.add('');
@@ -107,8 +90,12 @@ export class Cart {
   async deductAdminFee(payload: Payload<'deductAdminFee'>): Promise<AdminFeeAnswer | string | null> {
     const answer = await HttpRequest.Post('deductAdminFee', Utils.constructPayload(payload));
     if (Utils.isServerError(answer)) return errorOf(answer);
-    const parsed = answerMap.safeParse(answer.response.data);
-    return parsed.success ? parsed.data : SOMETHING_WENT_WRONG;
+    try {
+      const parsed = (await answerSchemas()).answerMap.safeParse(answer.response.data);
+      return parsed.success ? parsed.data : SOMETHING_WENT_WRONG;
+    } catch {
+      return SOMETHING_WENT_WRONG;
+    }
   }
 
   /** The region list; fails with the message of the error code. */
@@ -117,7 +104,7 @@ export class Cart {
     if (Utils.isServerError(answer)) {
       throw new CartFailure((await Utils.getMessage(errorOf(answer))) ?? SOMETHING_WENT_WRONG);
     }
-    const parsed = regionList.safeParse(answer.response.data);
+    const parsed = (await answerSchemas()).regionList.safeParse(answer.response.data);
     if (!parsed.success) throw new CartFailure(SOMETHING_WENT_WRONG);
     this.regionnames = parsed.data.map((region) => String(region.country_name ?? 'null'));
     return parsed.data;

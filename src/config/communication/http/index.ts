@@ -471,11 +471,14 @@ export const requestConfig = {
     requestBody: 'username: String, password: String, product_id: int, hash_key: String',
     requestHeader: NONE,
   },
+  // A payout request moves the member's money: it goes with the session token, and the amount
+  // carries cents (a decimal number), as the payout screen sends it.
   c_rms_payout: {
     path: '/bov430001/430013',
     method: 'POST',
-    requestBody: 'product_id: int, amount: int, asset_type: String, address_line: String',
-    requestHeader: NONE,
+    requestBody:
+      'product_id: int, amount: double, asset_type: String, address_line: String, isBankTransfer: bool',
+    requestHeader: AUTH,
   },
   buyPackages: {
     path: '/bov430001/430018',

@@ -79,6 +79,15 @@ export interface PayloadTypes {
   kyc_status_check: { system_product_id: number };
   showGoKyc: { product_id: number };
   deductAdminFee: { amount: number; payout_type: string; trans_type: string };
+  getPayoutDetails: { product_id: number };
+  c_rms_payout: {
+    product_id: number;
+    amount: number;
+    asset_type: 'znt' | 'cash';
+    address_line: string;
+    isBankTransfer: boolean;
+  };
+  walletValidation: { address_line: string };
   getRegions: { system_product_id: number; region_level: number; parent_region: string };
   getdsv_p: { system_product_id: number };
   addFundingInfo: { product_id: number };
@@ -125,6 +134,16 @@ export interface PayloadTypes {
   zntlokin: { znt_amount: number };
   change_placement: { system_product_id: number; account_id: number | null; placement_id: number | null };
   redeemqvplus: { product_id: number; amount: number };
+  accountStatement: {
+    product_id: number;
+    trans_mode: 'null';
+    asset_type: string;
+    limit: number;
+    off_set: number;
+  };
+  bonusStatement: { product_id: number; trans_type: string; limit: number; off_set: number };
+  invoiceStatement: { is_dsvp: boolean };
+  monthlycommissions: { product_id: number; time_period: string };
 }
 
 export type Payload<K extends RequestKey> = K extends keyof PayloadTypes

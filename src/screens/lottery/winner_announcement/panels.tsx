@@ -151,6 +151,8 @@ export function RecentWinners({ width, texts }: { width: number; texts: Texts })
     body = (
       <ul
         aria-label={texts.text11}
+        // The list may scroll: the keyboard must reach it too.
+        tabIndex={0}
         style={{
           flex: 1,
           minHeight: 0,

@@ -36,6 +36,13 @@ function charsetOf(contentType: string | null): string {
   return match ? match[1] : 'latin1';
 }
 
+/** The decoded answer; an answer that is no map with a map under "response" fails like one that is no JSON. */
+function envelopeOf(text: string): AnswerEnvelope {
+  const envelope: unknown = JSON.parse(text);
+  if (!isMap(envelope) || !isMap(envelope.response)) throw new Error('the answer is no envelope');
+  return envelope as unknown as AnswerEnvelope;
+}
+
 async function readSession(): Promise<JsonMap> {
   const text = await Utils.getSharedPrefereces('data');
   if (text === null) throw new Error('no stored session');
@@ -50,6 +57,8 @@ export interface PostOptions {
    * an earlier answer grants (never stored in the shared headers).
    */
   bearer?: string;
+  /** Sends the stored session's token even where the catalogue entry lists no Authorization. */
+  session?: boolean;
 }
 
 /** The one refresh in flight; concurrent expired calls share it. */
@@ -81,7 +90,8 @@ export class HttpRequest {
       const version = await appVersion();
       if (!isRequestKey(key)) throw new Error(`unknown request key ${String(key)}`);
       const entry = requestConfig[key];
-      if (needsAuthorization(key)) await HttpRequest.updateHeader();
+      const withSession = needsAuthorization(key) || options.session === true;
+      if (withSession && options.bearer === undefined) await HttpRequest.updateHeader();
       HttpRequest.customHeaders['app-version'] = version;
       const body = await HttpRequest.getRequestBody(map);
       const address = appSettings.SERVER_URL + entry.path;
@@ -101,11 +111,11 @@ export class HttpRequest {
           ? undefined
           : { ...HttpRequest.customHeaders, Authorization: options.bearer };
       const text = await HttpRequest.send(address, body, headers);
-      const envelope = JSON.parse(text) as AnswerEnvelope;
+      const envelope = envelopeOf(text);
       const error = String(envelope.response.error);
 
       if (error === 'access_session_timeout')
-        return await HttpRequest.refreshAndResend(key, map, envelope, sentToken);
+        return await HttpRequest.refreshAndResend(key, map, envelope, sentToken, withSession);
       if ((SESSION_EXPIRY_CODES as readonly string[]).includes(error)) {
         httpHandovers().redirectLogin(false);
         return envelope;
@@ -133,11 +143,12 @@ export class HttpRequest {
     map: RequestMap<unknown>,
     first: AnswerEnvelope,
     sentToken: string,
+    withSession: boolean,
   ): Promise<AnswerEnvelope> {
     // The flight is claimed before any await, so concurrent calls join it.
     refreshInFlight ??= (async () => {
       const stored = await readSession();
-      if (needsAuthorization(key) && typeof stored.token === 'string' && stored.token !== sentToken) {
+      if (withSession && typeof stored.token === 'string' && stored.token !== sentToken) {
         return 'refreshed'; // another call refreshed after this one was sent
       }
       return HttpRequest.refreshtoken(
@@ -151,7 +162,7 @@ export class HttpRequest {
     const refreshed = await refreshInFlight;
     if (refreshed === 'error') return first;
 
-    const resent = JSON.parse(await HttpRequest.refreshtoken(key, map, false)) as AnswerEnvelope;
+    const resent = envelopeOf(await HttpRequest.refreshtoken(key, map, false, withSession));
     const error = String(resent.response.error);
     if (error === 'session_timeout') httpHandovers().redirectLogin(false);
     if (error === 'SERVER_UNDER_MAINTENANCE') HttpRequest.routeMaintenance(resent);
@@ -159,9 +170,14 @@ export class HttpRequest {
   }
 
   /** One catalogue request without the probe; the envelope text, or "error". */
-  static async refreshtoken(key: RequestKey, map: RequestMap<unknown>, refresh: boolean): Promise<string> {
+  static async refreshtoken(
+    key: RequestKey,
+    map: RequestMap<unknown>,
+    refresh: boolean,
+    withSession = needsAuthorization(key),
+  ): Promise<string> {
     try {
-      if (needsAuthorization(key)) await HttpRequest.updateHeader();
+      if (withSession) await HttpRequest.updateHeader();
       const body = await HttpRequest.getRequestBody(map);
       const text = await HttpRequest.send(appSettings.SERVER_URL + requestConfig[key].path, body);
       const answer = JSON.parse(text) as AnswerEnvelope;

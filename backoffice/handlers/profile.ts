@@ -1,0 +1,227 @@
+import { randomBytes } from 'node:crypto';
+import { putMemoryFile } from '../files';
+import { switchOf, type Member, type SimState } from '../state';
+import { num, ok, refuse, text, type HandlerTable, type SimAnswer, type SimContext } from '../types';
+import { kycRecord, usernameRuleBroken } from './account';
+import { figuresOf } from './dashboard-state';
+import { strictBase64 } from './kyc';
+import {
+  PROFILE_FIELDS,
+  profileOf,
+  saveProfileFields,
+  screenNameTaken,
+  type ProfileFields,
+} from './profile-state';
+import { REFUSAL_SWITCHES, signupHandlers } from './signup';
+
+export const INVALID = 'payload_validation_failed';
+export const INVALID_ACCESS = 'invalid_access';
+/** Refusals of a profile save. */
+export const SCREEN_NAME_TAKEN = 'usernameexists';
+export const INVALID_PHONE = 'invalid_phone_number';
+export const INVALID_BANK = 'invalid_bank_details';
+export const UNKNOWN_IMAGE = 'invalid_profile_image';
+/** Refusals of a photo upload. */
+export const IMAGE_TOO_LARGE = 'image_size_exceeded';
+export const NOT_AN_IMAGE = 'unsupported_image';
+
+/** Upload limit of a profile photo. */
+export const PHOTO_LIMIT_BYTES = 5 * 1024 * 1024;
+/** The server folder of uploaded photos (in memory). */
+export const PHOTO_FOLDER = 'profile_uploads';
+const FIELD_MAX = 255;
+
+/** The profile's own id: a number of its own, never the account id. */
+export function profileIdOf(member: Member): number {
+  return member.id + 70_000;
+}
+
+/** The seeded values of the fields the profile shows, before any save. */
+function seededProfile(member: Member): Record<string, string | null> {
+  if (member.username === 'networker1') {
+    return {
+      date_of_birth: '1988-04-12',
+      nationality: null,
+      phone_no: '+4917012345678',
+      gender: 'null',
+      region: '',
+      city: 'Hamburg',
+      postal_code: '20095',
+      address_line1: 'Elbchaussee 12',
+      address_line2: 'Apartment 4',
+    };
+  }
+  return {
+    date_of_birth: member.accountType === 1 ? '1995-09-30' : null,
+    nationality: member.country,
+    phone_no: '',
+    gender: null,
+    region: null,
+    city: null,
+    postal_code: null,
+    address_line1: null,
+    address_line2: null,
+  };
+}
+
+/** The profile record of the "individualprofile" answer: 22 fields. */
+export function profileRecord(state: SimState, member: Member): Record<string, unknown> {
+  const saved = profileOf(state, member.id);
+  const seed = seededProfile(member);
+  const value = (field: string): string | null => {
+    const own = saved[field as keyof ProfileFields];
+    return own !== undefined ? own : (seed[field] ?? null);
+  };
+  // The bank details as the payout reads them: the saved ones, else the seeded ones.
+  const seededBank = figuresOf(state, member).bank;
+  const bank = {
+    beneficiary: saved.beneficiary ?? seededBank.beneficiary,
+    account_number: saved.account_number ?? seededBank.account_number,
+    bank_name: saved.bank_name ?? seededBank.bank_name,
+    bank_identification_code: saved.bank_identification_code ?? seededBank.bank_identification_code,
+  };
+  return {
+    account_id: member.id,
+    profile_id: profileIdOf(member),
+    screen_name: member.screenName ?? member.username,
+    profile_image: member.profileImage ?? null,
+    first_name: member.firstName,
+    last_name: member.lastName,
+    date_of_birth: value('date_of_birth'),
+    nationality: value('nationality'),
+    phone_no: value('phone_no'),
+    email_id: member.email,
+    kyc_status: kycRecord(state, member.id).status,
+    country: (saved.country ?? member.country).toUpperCase(),
+    region: value('region'),
+    city: value('city'),
+    postal_code: value('postal_code'),
+    gender: value('gender'),
+    address_line1: value('address_line1'),
+    address_line2: value('address_line2'),
+    beneficiary: bank.beneficiary,
+    account_number: bank.account_number,
+    bank_name: bank.bank_name,
+    bank_identification_code: bank.bank_identification_code,
+  };
+}
+
+/** The photo paths the server made for each member. */
+function photoPaths(state: SimState): Map<number, Set<string>> {
+  return state.extension('profilePhotos', () => new Map<number, Set<string>>());
+}
+
+const PHOTO_TYPES: { ext: string; type: string; test: (b: Uint8Array) => boolean }[] = [
+  { ext: 'png', type: 'image/png', test: (b) => starts(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) },
+  { ext: 'jpg', type: 'image/jpeg', test: (b) => starts(b, [0xff, 0xd8, 0xff]) },
+  { ext: 'gif', type: 'image/gif', test: (b) => starts(b, [0x47, 0x49, 0x46, 0x38]) },
+  {
+    ext: 'webp',
+    type: 'image/webp',
+    test: (b) => starts(b, [0x52, 0x49, 0x46, 0x46]) && starts(b.subarray(8), [0x57, 0x45, 0x42, 0x50]),
+  },
+];
+
+function starts(bytes: Uint8Array, magic: number[]): boolean {
+  return bytes.length >= magic.length && magic.every((byte, index) => bytes[index] === byte);
+}
+
+/** The picture kind of the bytes by their first bytes, whatever a name claims; null for anything else. */
+export function sniffImage(bytes: Uint8Array): { ext: string; type: string } | null {
+  const kind = PHOTO_TYPES.find((entry) => entry.test(bytes));
+  return kind ? { ext: kind.ext, type: kind.type } : null;
+}
+
+const PHONE = /^\+?[0-9]{4,15}$/;
+const BANK_RULES: Record<string, RegExp> = {
+  beneficiary: /^[A-Za-z ]*[A-Za-z][A-Za-z ]*$/,
+  account_number: /^[A-Za-z0-9 ]*[A-Za-z0-9][A-Za-z0-9 ]*$/,
+  bank_name: /^[A-Za-z0-9 ]*[A-Za-z0-9][A-Za-z0-9 ]*$/,
+  bank_identification_code: /^(?:[A-Za-z0-9]{8}|[A-Za-z0-9]{11})$/,
+};
+const BANK_FIELDS = Object.keys(BANK_RULES);
+
+const changed = (payload: Record<string, unknown>, field: string) =>
+  typeof payload[field] === 'string' && payload[field] !== 'null';
+
+/** A profile save of the signed-in member: only her own id, exactly one of the two. */
+function saveOwnProfile(ctx: SimContext, member: Member): SimAnswer {
+  const { payload, state } = ctx;
+  const profileId = num(payload, 'profile_id');
+  const accountId = num(payload, 'account_id');
+  if (!Number.isInteger(profileId) || !Number.isInteger(accountId)) return refuse(INVALID);
+  if (typeof payload.profile_id !== 'number' || typeof payload.account_id !== 'number')
+    return refuse(INVALID);
+  const byAccount = accountId !== 0 && profileId === 0 && accountId === member.id;
+  const byProfile = profileId !== 0 && accountId === 0 && profileId === profileIdOf(member);
+  if (!byAccount && !byProfile) return refuse(INVALID_ACCESS);
+  const complete = PROFILE_FIELDS.every(
+    (field) => typeof payload[field] === 'string' && String(payload[field]).length <= FIELD_MAX,
+  );
+  if (!complete) return refuse(INVALID);
+
+  const values: Record<string, unknown> = { ...payload };
+  if (changed(payload, 'screen_name')) {
+    const name = text(payload, 'screen_name').trim();
+    if (usernameRuleBroken(name)) return refuse(usernameRuleBroken(name) as string);
+    if (screenNameTaken(state, name, member.id) && name.toLowerCase() !== member.username.toLowerCase())
+      return refuse(SCREEN_NAME_TAKEN);
+    values.screen_name = name;
+  }
+  if (changed(payload, 'phone_no') && !PHONE.test(text(payload, 'phone_no'))) return refuse(INVALID_PHONE);
+  const bankChanges = BANK_FIELDS.filter((field) => changed(payload, field));
+  if (bankChanges.length > 0) {
+    if (bankChanges.length !== BANK_FIELDS.length) return refuse(INVALID_BANK);
+    if (!BANK_FIELDS.every((field) => BANK_RULES[field].test(text(payload, field))))
+      return refuse(INVALID_BANK);
+  }
+  if (changed(payload, 'profile_image')) {
+    const path = text(payload, 'profile_image');
+    if (!photoPaths(state).get(member.id)?.has(path)) return refuse(UNKNOWN_IMAGE);
+  }
+
+  saveProfileFields(state, member.id, values);
+  return ok({ account_id: member.id });
+}
+
+/** The simulator's profile: the record, its saves and the photo upload. */
+export const profileHandlers: HandlerTable = {
+  individualprofile: ({ payload, member, state }) => {
+    if (!member) return refuse('auth_error');
+    if (!Number.isInteger(num(payload, 'system_product_id'))) return refuse(INVALID);
+    return ok(profileRecord(state, member));
+  },
+
+  // The catalogue lists no Authorization for this key: the sign-up sends its one-time token, the
+  // profile the session's. A session saves only its own member, whatever ids the payload names.
+  profiledetails: (ctx) => {
+    const header = ctx.headers.authorization;
+    const token = typeof header === 'string' ? header : '';
+    const session = token === '' ? undefined : ctx.state.sessions.get(token);
+    if (!session) return signupHandlers.profiledetails!(ctx);
+    const member = ctx.state.members.get(session.memberId);
+    if (!member) return refuse('auth_error');
+    if (!member.active) return refuse('user_disabled');
+    if (session.accessExpires < ctx.state.now()) return refuse('access_session_timeout');
+    const switched = switchOf<string | null>(ctx.state, REFUSAL_SWITCHES.profiledetails, null);
+    if (switched) return refuse(switched);
+    return saveOwnProfile(ctx, member);
+  },
+
+  // The file's name, folder and type are the server's: product_name, folder_name and image_name
+  // are read as labels only, never as a path.
+  profileupload: ({ payload, member, state }) => {
+    if (!member) return refuse('auth_error');
+    const bytes = strictBase64(payload.file_base64);
+    if (!bytes) return refuse(INVALID);
+    if (bytes.length > PHOTO_LIMIT_BYTES) return refuse(IMAGE_TOO_LARGE);
+    const kind = sniffImage(bytes);
+    if (!kind) return refuse(NOT_AN_IMAGE);
+    const name = `${PHOTO_FOLDER}/${member.id}_${randomBytes(8).toString('hex')}.${kind.ext}`;
+    const path = putMemoryFile(state, name, { type: kind.type, bytes });
+    const own = photoPaths(state).get(member.id) ?? new Set<string>();
+    own.add(path);
+    photoPaths(state).set(member.id, own);
+    return ok({ file_path: path });
+  },
+};

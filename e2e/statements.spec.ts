@@ -1,0 +1,248 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { format } from 'date-fns';
+import type { Locator } from '@playwright/test';
+import { commissionOf, statementRows } from '../backoffice/handlers/statements';
+import { balanceOf, debit } from '../backoffice/handlers/wallet';
+import { accountPage } from '../src/config/pages/account';
+import { commissionreportPage } from '../src/config/pages/commissionreport';
+import { expectAccessible } from './a11y';
+import { test, expect, type AppDriver } from './fixtures';
+import { StatementsPage } from './pages/statements';
+import { openSignedIn } from './pages/shell';
+import { SimControl } from './sim';
+
+const report = commissionreportPage.English as Record<string, string>;
+const pdftotext = (file: string) => execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
+const pdfinfo = (file: string) => execFileSync('pdfinfo', [file], { encoding: 'utf8' });
+
+/** The dashboard's month text ("2026 DEC") of a month some months back. */
+function monthText(back: number): { text: string; month: string } {
+  const now = new Date();
+  const date = new Date(now.getFullYear(), now.getMonth() - back, 1);
+  return { text: format(date, 'yyyy MMM').toUpperCase(), month: format(date, 'yyyy-MM') };
+}
+
+async function openReport(app: AppDriver, username = 'networker1') {
+  await openSignedIn(app, { username, reload: 'commission_report' });
+  const statements = new StatementsPage(app.page);
+  const screen = statements.screen('commission_report');
+  await expect(screen.getByText(report.text1)).toBeVisible();
+  return { statements, screen };
+}
+
+const VIEWPORTS = [
+  { width: 390, height: 844 },
+  { width: 1440, height: 900 },
+];
+
+for (const viewport of VIEWPORTS) {
+  test.describe(`the commission report at ${viewport.width} px`, () => {
+    test.use({ viewport, acceptDownloads: true });
+
+    test('a month shows its statement and downloads it as "Commission_Report.pdf"', async ({ app, page }) => {
+      const { statements, screen } = await openReport(app);
+      await expect(screen.getByRole('button', { name: 'Download As PDF' })).toHaveCount(0);
+      await expectAccessible(page);
+
+      const member = app.backoffice.state.memberByName('networker1')!;
+      const last = monthText(1);
+      const statement = commissionOf(app.backoffice.state, member, last.month)!;
+      await statements.pickMonth(last.text);
+      const total = `$ ${Number(statement.total_commission).toFixed(2)}`;
+      for (const text of [
+        report.text2.trim(),
+        report.text3.trim(),
+        report.text10,
+        report.text11,
+        total,
+        report.text5,
+      ]) {
+        await expect(screen.getByText(text, { exact: false }).first()).toBeVisible();
+      }
+      await expect(screen.getByText(`${member.firstName} ${member.lastName}`)).toBeVisible();
+      await expect(screen.getByText(`${last.month}-01`, { exact: true })).toBeVisible();
+      await expectAccessible(page);
+
+      const download = await statements.download(screen);
+      expect(download.suggestedFilename()).toBe('Commission_Report.pdf');
+      const file = await download.path();
+      const text = pdftotext(file);
+      for (const expected of [
+        'The Network By',
+        'KORVANTIS',
+        `${member.firstName} ${member.lastName}`,
+        'Date',
+        format(new Date(), 'yyyy-MM-dd'),
+        report.text11,
+        `${last.month}-01`,
+        statement.end_of_month.slice(0, 10),
+        total,
+      ]) {
+        expect(text).toContain(expected);
+      }
+      expect(pdfinfo(file)).toMatch(/Pages:\s+1\n[\s\S]*Page size:\s+595\.2\d* x 841\.8\d* pts \(A4\)/);
+      expect(readFileSync(file).subarray(0, 5).toString()).toBe('%PDF-');
+    });
+  });
+}
+
+test.describe('commission report faults', () => {
+  test.use({ allowedConsoleErrors: ['status of 500'] });
+
+  test('a month without commission shows text4 and no download; an error hides the panel', async ({
+    app,
+  }) => {
+    const { statements, screen } = await openReport(app);
+    const member = app.backoffice.state.memberByName('networker1')!;
+    // The month of registration earns nothing.
+    const registered = new Date(`${member.registeredAt}T12:00:00`);
+    await statements.pickMonth(format(registered, 'yyyy MMM').toUpperCase());
+    await expect(screen.getByText(report.text4.trim())).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Download As PDF' })).toHaveCount(0);
+
+    await new SimControl(app.backoffice.url).fault({
+      mode: 'http500',
+      keys: ['monthlycommissions'],
+      times: 1,
+    });
+    await statements.pickMonth(monthText(1).text);
+    await expect(app.page.getByText('Something Went Wrong')).toBeVisible();
+    await expect(screen.getByText(report.text4.trim())).toHaveCount(0);
+    await expect(screen.getByText(report.text11)).toHaveCount(0);
+  });
+});
+
+test('of two quick picks the last one shows', async ({ app }) => {
+  const { statements, screen } = await openReport(app);
+  const sim = new SimControl(app.backoffice.url);
+  // The first pick answers late; the second at once.
+  await sim.fault({ mode: 'delay', ms: 1500, keys: ['monthlycommissions'], times: 1 });
+  const [older, newer] = [monthText(2), monthText(1)];
+  await statements.pickMonth(older.text);
+  await statements.pickMonth(newer.text);
+  await expect(screen.getByText(`${newer.month}-01`, { exact: true })).toBeVisible();
+  await app.page.waitForTimeout(2000);
+  await expect(screen.getByText(`${newer.month}-01`, { exact: true })).toBeVisible();
+  await expect(screen.getByText(`${older.month}-01`, { exact: true })).toHaveCount(0);
+});
+
+// ------------------------------------------------------------------ account statements
+
+const accountTexts = accountPage.English as Record<string, string>;
+
+async function openAccounts(app: AppDriver, username = 'networker1') {
+  await openSignedIn(app, { username, reload: 'my_accounts' });
+  const statements = new StatementsPage(app.page);
+  const screen = statements.screen('my_accounts');
+  await expect(screen.getByRole('heading', { name: accountTexts.text9 })).toBeVisible();
+  await expect(screen.getByRole('tab').first()).toBeVisible();
+  return { statements, screen };
+}
+
+/** The statement rows on screen, as texts per cell. */
+async function rows(screen: Locator): Promise<string[][]> {
+  return screen
+    .locator('tbody tr')
+    .evaluateAll((trs) =>
+      trs.map((tr) => [...tr.querySelectorAll('td')].map((td) => (td.textContent ?? '').trim())),
+    );
+}
+
+for (const viewport of VIEWPORTS) {
+  test.describe(`the account statements at ${viewport.width} px`, () => {
+    test.use({ viewport });
+
+    test('cash opens with the dashboard balance, the columns and ten rows; the pager pages', async ({
+      app,
+      page,
+    }) => {
+      const { screen } = await openAccounts(app);
+      const state = app.backoffice.state;
+      const member = state.memberByName('networker1')!;
+      const tabs = screen.getByRole('tab');
+      await expect(tabs).toHaveText([
+        'Cash Acc Transactions',
+        'Trading Acc Transactions',
+        'PRV Transactions',
+        'DSV Transactions',
+        'ZNT Transactions',
+        'Charity Acc Transactions',
+        'QV+ Tokens Transactions',
+        'BRASK Tokens Transactions',
+      ]);
+      await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+      const balance = screen.getByRole('region', { name: 'Cash Acc Balance' });
+      await expect(balance).toContainText(`$ ${balanceOf(state, member, 'cash').toFixed(2)}`);
+      await expect(screen.getByRole('columnheader')).toHaveText(
+        ['text2', 'text3', 'text4', 'text5', 'text11'].map((key) => accountTexts[key]),
+      );
+      await expect(screen.locator('tbody tr')).toHaveCount(10);
+      const all = statementRows(state, member, 'cash')!;
+      const lastPage = Math.ceil(all.length / 10);
+      const pageShows = async (n: number) => {
+        await expect(screen.getByRole('navigation').locator('[aria-current="page"]')).toHaveText(String(n));
+        await expect.poll(async () => (await rows(screen))[0][1]).toBe(all[(n - 1) * 10].trans_name);
+        await expect.poll(async () => (await rows(screen))[0][0]).toContain(all[(n - 1) * 10].updated_at);
+      };
+      await pageShows(1);
+      await expectAccessible(page);
+      await screen.getByRole('button', { name: 'Next page' }).click();
+      await pageShows(2);
+      await screen.getByRole('button', { name: 'Next page' }).click();
+      await pageShows(3);
+      await screen.getByRole('button', { name: 'Last page' }).click();
+      await pageShows(lastPage);
+      await screen.getByRole('button', { name: 'First page' }).click();
+      await pageShows(1);
+
+      // Another account opens on its page 1.
+      await screen.getByRole('button', { name: 'Next page' }).click();
+      await pageShows(2);
+      await tabs.nth(1).click();
+      await expect(screen.getByRole('region', { name: 'Trading Acc Balance' })).toBeVisible();
+      await expect(screen.getByRole('navigation').locator('[aria-current="page"]')).toHaveText('1');
+    });
+
+    test('the menu leads to Add Funding and, for networkers, Payout; a customer sees only the first', async ({
+      app,
+    }) => {
+      const { screen } = await openAccounts(app, 'customer1');
+      await screen.getByRole('button', { name: 'More options' }).click();
+      await expect(app.page.getByRole('menuitem')).toHaveText([accountTexts.text6]);
+      await app.page.getByRole('menuitem', { name: accountTexts.text6 }).click();
+      await expect(
+        app.page.locator('[data-nav-kind="page"]:not([hidden]) [data-route="add_funding"]'),
+      ).toBeVisible();
+    });
+  });
+}
+
+test('networker: Payout opens its route; a debit made now is the newest row', async ({ app }) => {
+  const state = app.backoffice.state;
+  const member = state.memberByName('networker1')!;
+  expect(debit(state, member, 'cash', 7.5, 'payout', 'Payout made in the test')).toBe(true);
+  const { screen } = await openAccounts(app);
+  await expect
+    .poll(async () => (await rows(screen))[0])
+    .toEqual([expect.stringContaining('Debit'), 'Payout', '7.50', 'Success', 'Payout made in the test']);
+  await screen.getByRole('button', { name: 'More options' }).click();
+  await expect(app.page.getByRole('menuitem')).toHaveText([accountTexts.text6, accountTexts.text7]);
+  await app.page.getByRole('menuitem', { name: accountTexts.text7 }).click();
+  await expect(
+    app.page.locator('[data-nav-kind="page"]:not([hidden]) [data-route="request_payout"]'),
+  ).toBeVisible();
+});
+
+test.describe('account statement faults', () => {
+  test.use({ allowedConsoleErrors: ['status of 500'] });
+
+  test('a failed page shows the error picture until the next request', async ({ app }) => {
+    const { screen } = await openAccounts(app);
+    await expect(screen.locator('tbody tr')).toHaveCount(10);
+    await new SimControl(app.backoffice.url).fault({ mode: 'http500', keys: ['accountStatement'], times: 1 });
+    await screen.getByRole('button', { name: 'Next page' }).click();
+    const oops = app.page.getByRole('alert').filter({ has: app.page.getByAltText('Something Went Wrong') });
+    await expect(oops).toBeVisible();
+  });
+});

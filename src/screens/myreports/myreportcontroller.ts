@@ -1,0 +1,87 @@
+import { appSettings } from '../../config/app_settings';
+import { snack } from '../../common/snack';
+import { errorCodeOf } from '../../common/server_error';
+import { HttpRequest } from '../../services/communication/http/index';
+import { BroadcastStream } from '../../utils/stream';
+import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
+import { dashboardcontroller } from '../dashboard/dashboardcontroller';
+
+/** A failed "monthlycommissions" call: the server's message text (shown nowhere). */
+export class ReportFailure extends Error {}
+
+/** Event holder that the reset-account drop-down writes to; nothing listens. */
+export class Dropval {
+  private readonly controller = new BroadcastStream<string>();
+
+  get statesink(): BroadcastStream<string> {
+    return this.controller;
+  }
+}
+
+export const dropval = new Dropval();
+
+/** The commission report's data calls and streams. */
+export class Myreportcontroller {
+  /** "yes": a statement answer is stored; "": the statement panel and the download are hidden. */
+  streamController = new BroadcastStream<string>();
+  /** One empty event once the screen can be shown. */
+  langcontroller = new BroadcastStream<string>();
+  initialcontroller = new BroadcastStream<string>();
+  pageDetails: Record<string, string> = {};
+
+  get statestream(): BroadcastStream<string> {
+    return this.streamController;
+  }
+  get statesink(): BroadcastStream<string> {
+    return this.streamController;
+  }
+  get initialstream(): BroadcastStream<string> {
+    return this.langcontroller;
+  }
+  get initialsink(): BroadcastStream<string> {
+    return this.langcontroller;
+  }
+
+  /** Fresh streams for a visit of the screen. */
+  makeStreams(): void {
+    this.streamController = new BroadcastStream<string>();
+    this.langcontroller = new BroadcastStream<string>();
+    this.initialcontroller = new BroadcastStream<string>();
+  }
+
+  async setPageDetails(): Promise<Record<string, string>> {
+    const texts = Utils.fromJSONString(await Utils.getPageDetails('commissionreport')) ?? {};
+    this.pageDetails = Object.fromEntries(
+      Object.entries(texts).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+    );
+    return this.pageDetails;
+  }
+
+  /** Reloads the member's figures (the month list among them), then lets the screen show. */
+  async initialapi(): Promise<void> {
+    await dashboardcontroller.dashboard();
+    this.initialsink.add('');
+  }
+
+  /** The answer for the period (YYYY-MM-01); a server error hides the statement, tells the member and fails. */
+  async getreportdata(timePeriod: string) {
+    const answer = await HttpRequest.Post(
+      'monthlycommissions',
+      Utils.constructPayload({ product_id: appSettings.SITE_ID, time_period: timePeriod }),
+    );
+    if (Utils.isServerError(answer)) {
+      this.statesink.add('');
+      snack.snack(SOMETHING_WENT_WRONG);
+      throw new ReportFailure((await Utils.getMessage(errorCodeOf(answer))) ?? SOMETHING_WENT_WRONG);
+    }
+    return answer;
+  }
+
+  dispose(): void {
+    this.langcontroller.close();
+    this.initialcontroller.close();
+    this.streamController.close();
+  }
+}
+
+export const myreportcontroller = new Myreportcontroller();

@@ -1,0 +1,25 @@
+/** Page measures shared by the documents, in points. */
+export const A4 = { width: 595.28, height: 841.89 } as const;
+/** 2.0 cm on every side. */
+export const PAGE_MARGIN = 56.69;
+export const CONTENT_WIDTH = A4.width - 2 * PAGE_MARGIN;
+
+/** An ARGB colour (0xFF1034A6) as pdfmake's "#1034A6". */
+export function rgb(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+/** A one-cell table drawn as a frame: a border of `width` in `colour` and the padding inside. */
+export function frameLayout(colour: string, padding: [number, number, number, number], width = 1) {
+  const [left, top, right, bottom] = padding;
+  return {
+    hLineWidth: () => width,
+    vLineWidth: () => width,
+    hLineColor: () => colour,
+    vLineColor: () => colour,
+    paddingLeft: () => left,
+    paddingTop: () => top,
+    paddingRight: () => right,
+    paddingBottom: () => bottom,
+  };
+}

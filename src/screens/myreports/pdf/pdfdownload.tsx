@@ -1,0 +1,73 @@
+import Button from '@mui/material/Button';
+import Paper from '@mui/material/Paper';
+import { useRef, useState } from 'react';
+import { Pallet } from '../../../config/config';
+import { Logger } from '../../../services/common/logger/index';
+import { shareFile } from '../../../platform/share/share';
+import { PageFormats, type PageFormat } from './example';
+
+export const DOWNLOAD_AS_PDF = 'Download As PDF';
+export const DEFAULT_PDF_NAME = 'Commission_Report.pdf';
+
+export interface PdfDownloadProps {
+  /** Makes the document for a page format (the builders keep to A4 whatever is asked). */
+  build: (pageFormat: PageFormat) => Promise<Uint8Array>;
+  fileName?: string;
+}
+
+/**
+ * The "Download As PDF" bar: builds the document on the tap and hands it to the share layer
+ * (a download on the web, the share sheet on a phone). A document that cannot be built hands
+ * nothing over; one tap builds one document.
+ */
+export function PdfDownload({ build, fileName = DEFAULT_PDF_NAME }: PdfDownloadProps) {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const download = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      const bytes = await build(PageFormats.a4);
+      await shareFile({ bytes, fileName, type: 'application/pdf' });
+    } catch (error) {
+      Logger.error('PDF not built', error);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Paper
+      elevation={4}
+      square
+      sx={{
+        bgcolor: 'primary.main',
+        display: 'flex',
+        justifyContent: 'center',
+        padding: '8px',
+        paddingBottom: 'max(8px, env(safe-area-inset-bottom))',
+      }}
+    >
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={() => void download()}
+        disabled={busy}
+        aria-busy={busy || undefined}
+        sx={{
+          bgcolor: Pallet.fontcolornew,
+          color: '#FFFFFF',
+          fontWeight: 600,
+          borderRadius: '8px',
+          border: '1px solid #FFFFFF',
+          '&.Mui-disabled': { bgcolor: Pallet.fontcolornew, color: '#FFFFFF', opacity: 0.7 },
+        }}
+      >
+        {DOWNLOAD_AS_PDF}
+      </Button>
+    </Paper>
+  );
+}

@@ -1,0 +1,156 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { shopBook } from '../../../../backoffice/handlers/shell';
+import { setConnectivityProbe } from '../../../platform/connectivity/connectivity';
+import { useSimulator as simulatorOfFile } from '../../../services/business/sim_fixture';
+import { Utils } from '../../../utils/utils';
+import { AddressRefusal, deletePayload, myShopController as shop } from '../myshopcontroller';
+import { checkoutcontroller } from './checkoutcontroller';
+
+const fixture = simulatorOfFile();
+
+beforeEach(() => {
+  setConnectivityProbe({ hasNetwork: async () => true });
+  shop.address = [];
+  shop.addressnames = [];
+  shop.selectRadio = 0;
+});
+
+async function signIn(username: string) {
+  const member = await fixture.signIn(username);
+  await shop.getAddressInfo();
+  fixture.sim.state.requests.length = 0;
+  return member;
+}
+
+const keys = () => fixture.sim.state.requests.map((request) => request.key);
+const stored = (memberId: number) => shopBook(fixture.sim.state).addresses.get(memberId) ?? [];
+
+const entered = {
+  product_id: 1,
+  address_id: 0,
+  first_name: 'Anna',
+  last_name: 'Lind',
+  address_line1: 'Storgatan 5',
+  address_line2: '',
+  country: 'Sweden',
+  region: 'null',
+  city: 'Malmo',
+  postal_code: '21120',
+  address_phone: '46401234',
+  delete: false,
+};
+
+describe('address changes', () => {
+  it('an add is kept under a name the server makes, reloaded and announced twice', async () => {
+    const member = await signIn('customer1');
+    const events: unknown[] = [];
+    const stop = shop.addressSink.listen((event) => events.push(event));
+    await expect(shop.addAddress(entered)).resolves.toBe('start');
+    stop();
+    expect(fixture.payloads('addressProcess')).toEqual([entered]);
+    expect(keys()).toEqual(['addressProcess', 'addressInfo', 'setDefaultAddress']);
+    expect(shop.addressnames).toEqual(['Home', 'Storgatan 5, Malmo', '+ Add New Address']);
+    expect(stored(member.id).map((entry) => [entry.address_name, entry.is_main])).toEqual([
+      ['Home', true],
+      ['Storgatan 5, Malmo', false],
+    ]);
+    expect(events).toEqual(['', '']);
+  });
+
+  it('an update saves over the record of that id, a delete removes it', async () => {
+    const member = await signIn('networker1');
+    const office = shop.address[1];
+    await shop.updateAddress({ ...entered, address_id: office.address_id, city: 'Lund' });
+    expect(stored(member.id)[1]).toMatchObject({ address_id: office.address_id, city: 'Lund' });
+    expect(shop.addressnames[1]).toBe('Storgatan 5, Lund');
+
+    await shop.deleteAddress(deletePayload(office.address_id));
+    expect(stored(member.id).map((entry) => entry.address_id)).toEqual([shop.address[0].address_id]);
+    expect(shop.address).toHaveLength(1);
+  });
+
+  it('deleting the main address makes the first remaining one the main', async () => {
+    const member = await signIn('networker1');
+    await shop.deleteAddress(deletePayload(shop.address[0].address_id));
+    expect(stored(member.id).map((entry) => entry.is_main)).toEqual([true]);
+    expect(shop.selectRadio).toBe(0);
+  });
+
+  it.each([
+    ["another member's address", 'update', { address_id: 'others' }, 'address_not_found'],
+    ["deleting another member's address", 'delete', { address_id: 'others' }, 'address_not_found'],
+    [
+      'a first street line over 50 characters',
+      'add',
+      { address_line1: 'x'.repeat(51) },
+      'payload_validation_failed',
+    ],
+    ['a blank country', 'add', { country: '' }, 'payload_validation_failed'],
+    ['a country the list lacks', 'add', { country: 'Atlantis' }, 'invalid_country'],
+    ['a phone that is not digits', 'add', { address_phone: '12ab' }, 'payload_validation_failed'],
+  ] as const)('refuses %s and changes nothing', async (_name, change, fields, code) => {
+    const member = await signIn('networker1');
+    const before = structuredClone(stored(member.id));
+    const others = stored(fixture.sim.state.memberByName('customer1')!.id)[0]?.address_id ?? 999;
+    const payload =
+      change === 'delete'
+        ? deletePayload(others)
+        : { ...entered, ...fields, address_id: 'address_id' in fields ? others : 0 };
+    const failure = await (
+      change === 'update'
+        ? shop.updateAddress(payload)
+        : change === 'delete'
+          ? shop.deleteAddress(payload)
+          : shop.addAddress(payload)
+    ).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(AddressRefusal);
+    expect((failure as Error).message).toBe(await Utils.getMessage(code));
+    expect(stored(member.id)).toEqual(before);
+  });
+});
+
+describe('the default address', () => {
+  it('a record handed makes that record the default, even beside another of its name', async () => {
+    const member = await signIn('networker1');
+    const list = stored(member.id);
+    list[1].address_name = list[0].address_name;
+    await shop.getAddressInfo();
+    await shop.setDefaultAddress(shop.address[0]);
+    expect(fixture.payloads('setDefaultAddress').at(-1)).toEqual({
+      product_id: 1,
+      address_id: list[0].address_id,
+    });
+    expect(list.map((entry) => entry.is_main)).toEqual([true, false]);
+  });
+});
+
+describe('setSelectedRadio', () => {
+  it('makes the record at the index the default, then reloads addresses and cart', async () => {
+    const member = await signIn('networker1');
+    const events: unknown[] = [];
+    const stop = shop.addressSink.listen((event) => events.push(event));
+    await checkoutcontroller.setSelectedRadio(1);
+    stop();
+    expect(keys()).toEqual(['setDefaultAddress', 'addressInfo', 'setDefaultAddress', 'myCart']);
+    expect(shop.selectRadio).toBe(1);
+    expect(shop.country.text).toBe('Office Ham...');
+    expect(stored(member.id).map((entry) => entry.is_main)).toEqual([false, true]);
+    expect(events.length).toBeGreaterThan(0);
+  });
+
+  it('without addresses reloads the cart only', async () => {
+    const member = await signIn('customer1');
+    shopBook(fixture.sim.state).addresses.set(member.id, []);
+    await shop.getAddressInfo();
+    fixture.sim.state.requests.length = 0;
+    await checkoutcontroller.setSelectedRadio(0);
+    expect(keys()).toEqual(['myCart']);
+  });
+
+  it('fails with the first failure and reloads nothing after it', async () => {
+    await signIn('networker1');
+    fixture.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['setDefaultAddress'] });
+    await expect(checkoutcontroller.setSelectedRadio(1)).rejects.toThrow('Something Went Wrong');
+    expect(keys()).toEqual(['setDefaultAddress']);
+  });
+});

@@ -1,0 +1,177 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { shopBook } from '../../../../backoffice/handlers/shell';
+import { commonAddressPage } from '../../../config/pages/common_address';
+import { setConnectivityProbe } from '../../../platform/connectivity/connectivity';
+import { setAnimationsEnabled } from '../../../platform/navigator/motion';
+import { NavigatorHost } from '../../../platform/navigator/NavigatorHost';
+import { appNavigator } from '../../../platform/navigator/navigator';
+import { useSimulator as simulatorOfFile } from '../../../services/business/sim_fixture';
+import { myShopController as shop } from '../myshopcontroller';
+import { nameCheck, NO_EDGE_SPACE, ONLY_ONE_SPACE } from './addressform';
+import { showAddressProcessPopUp } from './addressprocesspopup';
+
+const texts = commonAddressPage.English as Record<string, string>;
+const fixture = simulatorOfFile();
+
+beforeEach(() => {
+  setConnectivityProbe({ hasNetwork: async () => true });
+  setAnimationsEnabled(false);
+  shop.address = [];
+  shop.selectRadio = 0;
+  shop.route = null;
+  render(<NavigatorHost initial={() => <main>Checkout</main>} />);
+});
+afterEach(() => {
+  cleanup();
+  appNavigator.reset();
+  setAnimationsEnabled(true);
+});
+
+function press(element: HTMLElement) {
+  act(() => {
+    fireEvent.pointerDown(element, { pointerId: 1, button: 0 });
+    fireEvent.pointerUp(element, { pointerId: 1, button: 0 });
+  });
+}
+const button = (name: string) => screen.getByRole('button', { name });
+const field = (label: string) => screen.getByRole('textbox', { name: label });
+const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
+const dialogs = () => appNavigator.entries.filter((entry) => entry.kind === 'dialog').length;
+
+async function open(index: number | null, isAdd: string) {
+  act(() => void showAddressProcessPopUp(index, isAdd));
+  await screen.findByRole('button', { name: isAdd === 'true' ? texts.text10 : texts.text11 });
+}
+
+function fill() {
+  type(texts.text3, 'Anna');
+  type(texts.text14, 'Lind');
+  type(texts.text4, ' Storgatan 5 ');
+  type(texts.text5, '46401234');
+  type(texts.text6, 'Sweden');
+  type(texts.text7, '  Malmo ');
+  type(texts.text8, '21120');
+}
+
+describe('name check', () => {
+  it.each([
+    ['Anna ', NO_EDGE_SPACE],
+    [' Anna', NO_EDGE_SPACE],
+    ['Anna Maria ', ONLY_ONE_SPACE],
+    [' Anna Maria', NO_EDGE_SPACE],
+    ['Anna Maria Lind', ONLY_ONE_SPACE],
+    ['', 'Required'],
+    ['Anna Maria', null],
+  ])('%j gives %j', (value, message) => {
+    expect(nameCheck(value)).toBe(message);
+  });
+});
+
+describe('address form', () => {
+  it('an untouched form shows every message and sends nothing', async () => {
+    await fixture.signIn('customer1');
+    await open(null, 'true');
+    press(button(texts.text10));
+    expect(screen.getAllByText('Required')).toHaveLength(7);
+    expect(fixture.payloads('addressProcess')).toEqual([]);
+    expect(dialogs()).toBe(1);
+  });
+
+  it('a country typed in full chooses it, whatever its letter case; the add sends trimmed entries', async () => {
+    const member = await fixture.signIn('customer1');
+    await open(null, 'true');
+    fill();
+    type(texts.text6, 'bosnia and herzegovina');
+    expect(screen.queryByText('Invalid Country')).toBeNull();
+    fireEvent.keyDown(field(texts.text8), { key: 'Enter' });
+    await waitFor(() => expect(dialogs()).toBe(0));
+    expect(fixture.payloads('addressProcess')).toEqual([
+      {
+        product_id: 1,
+        address_id: 0,
+        first_name: 'Anna',
+        last_name: 'Lind',
+        address_line1: 'Storgatan 5',
+        address_line2: '',
+        country: 'Bosnia and Herzegovina',
+        region: 'null',
+        city: 'Malmo',
+        postal_code: '21120',
+        address_phone: '46401234',
+        delete: false,
+      },
+    ]);
+    expect(shopBook(fixture.sim.state).addresses.get(member.id)).toHaveLength(2);
+    expect(shop.addressnames).toContain('Storgatan 5, Malmo');
+  });
+
+  it('an edit fills the form and saves over the record it opened, though the list moved', async () => {
+    const member = await fixture.signIn('networker1');
+    await shop.getAddressInfo();
+    const list = shopBook(fixture.sim.state).addresses.get(member.id)!;
+    list[1].first_name = 'null';
+    list[1].address_phone = null as unknown as string;
+    await shop.getAddressInfo();
+    const office = shop.address[1];
+    // The server lists a new address first by the time the form loads.
+    list.unshift({ ...list[0], address_id: 990, address_name: 'New first', is_main: false });
+    await open(1, 'false');
+    expect(field(texts.text3)).toHaveValue('');
+    expect(field(texts.text5)).toHaveValue('');
+    expect(field(texts.text7)).toHaveValue('Hamburg');
+    type(texts.text3, 'Jonas');
+    type(texts.text5, '4940111');
+    press(button(texts.text11));
+    await waitFor(() => expect(dialogs()).toBe(0));
+    expect(fixture.payloads('addressProcess')[0]).toMatchObject({
+      address_id: office.address_id,
+      first_name: 'Jonas',
+      address_phone: '4940111',
+    });
+    expect(list.find((entry) => entry.address_id === office.address_id)?.first_name).toBe('Jonas');
+    expect(list.find((entry) => entry.address_id === 990)?.first_name).not.toBe('Jonas');
+  });
+
+  it('a blank country stops the send', async () => {
+    await fixture.signIn('customer1');
+    await open(null, 'true');
+    fill();
+    type(texts.text6, '');
+    press(button(texts.text10));
+    expect(fixture.payloads('addressProcess')).toEqual([]);
+  });
+
+  it('a refused add closes the busy dialog, keeps the entries and tells why', async () => {
+    await fixture.signIn('customer1');
+    await open(null, 'true');
+    fill();
+    fixture.sim.fault({ mode: 'code', code: 'invalid_country', keys: ['addressProcess'] });
+    press(button(texts.text10));
+    await screen.findByText('invalid_country');
+    expect(dialogs()).toBe(1);
+    expect(field(texts.text3)).toHaveValue('Anna');
+    expect(field(texts.text7)).toHaveValue('  Malmo ');
+  });
+
+  it('a failed load shows the error view, whose "Close" closes it', async () => {
+    await fixture.signIn('customer1');
+    fixture.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['getRegions'] });
+    act(() => void showAddressProcessPopUp(null, 'true'));
+    press(await screen.findByRole('button', { name: 'Close' }));
+    expect(dialogs()).toBe(0);
+  });
+
+  it('"Close" after errors closes without a request; a new showing is fresh', async () => {
+    await fixture.signIn('customer1');
+    await open(null, 'true');
+    type(texts.text3, 'Anna ');
+    expect(screen.getByText(NO_EDGE_SPACE)).toBeInTheDocument();
+    press(button(texts.text9));
+    expect(dialogs()).toBe(0);
+    await open(null, 'true');
+    expect(field(texts.text3)).toHaveValue('');
+    expect(screen.queryByText(NO_EDGE_SPACE)).toBeNull();
+    expect(fixture.payloads('addressProcess')).toEqual([]);
+  });
+});
