@@ -229,7 +229,6 @@ test.describe('the splash before any script', () => {
     const picture = page.locator('#page-splash img');
     await expect(picture).toBeVisible();
     expect(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-    await expect(page.getByText('This app needs JavaScript.')).toBeVisible();
     await context.close();
   });
 

@@ -126,6 +126,8 @@ export interface LandingPageTextBoxProps {
   obscure?: boolean;
   /** The field's accessible name when no visible label names it. */
   ariaLabel?: string;
+  /** The error text's colour: dark red on the white section, light red on the dark dialog. */
+  errorColor?: string;
   id?: string;
   name?: string;
   autoComplete?: string;
@@ -171,7 +173,11 @@ export function LandingPageTextBox(props: LandingPageTextBoxProps) {
         },
         '& .MuiOutlinedInput-input': { color: BLUE, fontSize: 14, fontWeight: 500 },
         '& .MuiOutlinedInput-input::placeholder': { color: '#3F4A7A', opacity: 1 },
-        '& .MuiFormHelperText-root': { marginLeft: 0, fontWeight: 600, color: '#B3261E' },
+        '& .MuiFormHelperText-root, & .MuiFormHelperText-root.Mui-error': {
+          marginLeft: 0,
+          fontWeight: 600,
+          color: props.errorColor ?? '#B3261E',
+        },
       }}
       slotProps={{
         htmlInput: {
@@ -217,6 +223,9 @@ function requiredError(texts: PageTexts, text: string): string | null {
 // ---------------------------------------------------------------- the Sign In dialog
 
 /** The dialog's error texts (the login screen's state in the layout of the screens). */
+/** Error texts on the dialog's dark background. */
+const DIALOG_ERROR = '#FFB4AB';
+
 const dialogErrors: { username: string | null; password: string | null } = { username: null, password: null };
 
 function clearDialog(): void {
@@ -262,6 +271,7 @@ function SignInDialogForm({ texts, winnerpage }: { texts: PageTexts; winnerpage:
           hintText={pageText(texts, 'text120')}
           ariaLabel={pageText(texts, 'text120')}
           errorText={dialogErrors.username}
+          errorColor={DIALOG_ERROR}
           prefixIcon={<MailOutline />}
           name="username"
           autoComplete="username"
@@ -274,6 +284,7 @@ function SignInDialogForm({ texts, winnerpage }: { texts: PageTexts; winnerpage:
           hintText={pageText(texts, 'text121')}
           ariaLabel={pageText(texts, 'text121')}
           errorText={dialogErrors.password}
+          errorColor={DIALOG_ERROR}
           prefixIcon={<LockOutlined />}
           suffixButton={<EyeButton />}
           obscure={passwordFlags.obscurePassword}
