@@ -384,11 +384,11 @@ export function LanguageChooser({ onChanged }: { onChanged: () => void }) {
       value={Pallet.languages.includes(current) ? current : 'English'}
       aria-label="Language"
       startAdornment={<LanguageIcon sx={{ color: Pallet.fontcolornew, mr: 1 }} />}
-      onChange={(event) => void chooseLanguage(String(event.target.value), onChanged)}
       sx={{ background: '#FFFFFF', fontSize: Pallet.heading5, minWidth: 150 }}
     >
+      {/* Each choice, the current language too, opens a new login screen (a change event would miss that one). */}
       {Pallet.languages.map((language) => (
-        <MenuItem key={language} value={language}>
+        <MenuItem key={language} value={language} onClick={() => void chooseLanguage(language, onChanged)}>
           {language}
         </MenuItem>
       ))}
@@ -937,12 +937,20 @@ function Section8({
 export interface LandingProps {
   texts: PageTexts;
   winnerpage: boolean;
+  /** The landing page was shown when the login screen started: only then are the parallax heights measured. */
+  measureHeights?: boolean;
   onLanguage(): void;
   onForgotPassword(): void;
 }
 
 /** The landing page: the drifting hero and headline behind a scrolled column of eight sections. */
-export function Landing({ texts, winnerpage, onLanguage, onForgotPassword }: LandingProps) {
+export function Landing({
+  texts,
+  winnerpage,
+  measureHeights = true,
+  onLanguage,
+  onForgotPassword,
+}: LandingProps) {
   const { w, h } = useScreenSize();
   const list = useRef<HTMLDivElement>(null);
   const content = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
@@ -957,6 +965,8 @@ export function Landing({ texts, winnerpage, onLanguage, onForgotPassword }: Lan
     const ready = setTimeout(() => setVideosReady(true), 5000);
     parrallaxheight.fill(0);
     const frame = requestAnimationFrame(() => {
+      // A login screen that started narrower shows the parallax sections without backgrounds.
+      if (!measureHeights) return;
       const heights = content.map((ref) => ref.current?.getBoundingClientRect().height ?? 0);
       if (heights.every((height) => height === 0)) return;
       heights.forEach((height, index) => (parrallaxheight[index] = height));
