@@ -1,5 +1,6 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -28,8 +29,60 @@ export function refuseDevelopmentSettings(file?: string): Plugin {
   };
 }
 
+/**
+ * The built page paints its splash before the app's code runs: the entry script is fetched at once
+ * (module preload) but started only once the splash picture is painted (or failed), or at the
+ * page's load event at the latest.
+ */
+export function paintSplashFirst(): Plugin {
+  return {
+    name: 'paint-splash-first',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+        if (!entry) return html;
+        const src = JSON.stringify(entry[1]);
+        // The load event starts it at the latest: a test that holds the page's clock holds the frames too.
+        const starter =
+          '<script>(function () {' +
+          'var started = false;' +
+          'function start() { if (started) return; started = true;' +
+          " var script = document.createElement('script'); script.type = 'module'; script.crossOrigin = '';" +
+          ` script.src = ${src}; document.body.appendChild(script); }` +
+          // Two frames after the picture is decoded, so it is painted before the app's code runs.
+          'function painted() { requestAnimationFrame(function () { requestAnimationFrame(start); }); }' +
+          "var picture = document.querySelector('#page-splash img');" +
+          'if (picture && picture.decode) picture.decode().then(painted, painted); else painted();' +
+          "window.addEventListener('load', start);" +
+          '})();</script>\n';
+        return html
+          .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">\n`)
+          .replace('</body>', `${starter}</body>`);
+      },
+    },
+  };
+}
+
+/** Writes a gzip copy beside each built code and style file, which the server sends to browsers that take it. */
+export function precompress(dir = 'dist/static'): Plugin {
+  return {
+    name: 'precompress',
+    apply: 'build',
+    closeBundle() {
+      if (!existsSync(dir)) return;
+      for (const name of readdirSync(dir)) {
+        if (!/\.(js|css|svg|json)$/.test(name)) continue;
+        const file = join(dir, name);
+        writeFileSync(`${file}.gz`, gzipSync(readFileSync(file), { level: 9 }));
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), refuseDevelopmentSettings()],
+  plugins: [react(), refuseDevelopmentSettings(), paintSplashFirst(), precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -235,7 +235,13 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     const readIndex = () => readFileSync(join(root, 'index.html'), 'utf8');
     spaIndex = readIndex;
     // The app's files live under /static/ (code) and /assets/ (pictures, settings); every other address is the app's page.
-    await app.register(fastifyStatic, { root: join(root, 'static'), prefix: '/static/', index: false });
+    // Code and styles go out gzipped where the build wrote a copy (as a production server sends them).
+    await app.register(fastifyStatic, {
+      root: join(root, 'static'),
+      prefix: '/static/',
+      index: false,
+      preCompressed: true,
+    });
     await app.register(fastifyStatic, {
       root: join(root, 'assets'),
       prefix: '/assets/',

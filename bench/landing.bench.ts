@@ -55,6 +55,18 @@ async function lighthouseFigures(url: string, preset: Preset): Promise<void> {
       cls === undefined ? 'n/a' : cls.toFixed(3),
       '≤ 0.02',
     );
+    const lcpElement = (
+      audit('largest-contentful-paint-element')?.details as
+        { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined
+    )?.items?.[0]?.items?.[0]?.node?.snippet;
+    if (lcpElement) console.log(`   largest contentful paint element: ${lcpElement.slice(0, 160)}`);
+    const shifts =
+      (
+        audit('layout-shifts')?.details as
+          { items?: { node?: { snippet?: string }; score?: number }[] } | undefined
+      )?.items ?? [];
+    for (const shift of shifts.slice(0, 3))
+      console.log(`   layout shift ${shift.score?.toFixed(3)}: ${shift.node?.snippet?.slice(0, 160) ?? ''}`);
     const failed = Object.values(lhr?.categories.accessibility?.auditRefs ?? [])
       .map((ref) => lhr?.audits[ref.id])
       .filter((item) => item && item.score !== null && item.score < 1)

@@ -4,6 +4,7 @@ import { MyCustomScrollBehavior } from './common/scroll';
 import { appSettings } from './config/app_settings';
 import { Pallet } from './config/config';
 import { HOME_PAGE, type Frame } from './home/frame';
+import { CartEdgeDrag } from './home/cart_edge';
 import { closeCartPanel, KYC_ROUTE, openLogoutConfirmation } from './home/frame_actions';
 import { Topbar } from './home/topbar';
 import { homecontroller } from './homecontroller';
@@ -93,14 +94,21 @@ export function Home(props: HomeProps) {
   const setUp = useRef(false);
   const isOnKyc = props.isOnKyc;
 
+  // The frame's data stream is made while the frame first draws, before the screens of its body
+  // set up: a body screen whose code is already loaded mounts with the frame, its set-up runs
+  // before the frame's, and it must be the one that replaces this stream, not the other way round.
+  useState(() => {
+    dashboardcontroller.initialapicontroller = new BroadcastStream();
+    return null;
+  });
+
   useEffect(() => {
     if (setUp.current) return;
     setUp.current = true;
     // New shared streams for this frame; the frame never closes them.
-    myCartController.myCartStreamC = new BroadcastStream<string>();
+    myCartController.myCartStreamC = new BroadcastStream<unknown>();
     myShopController.myCartStreamC = new BroadcastStream<string>();
     myShopController.addressStreamC = new BroadcastStream<string>();
-    dashboardcontroller.initialapicontroller = new BroadcastStream();
     forceRedraw();
 
     void (async () => {
@@ -232,14 +240,19 @@ export function Home(props: HomeProps) {
     <Newcart width={500} height={screen.height} padding={0} />
   ) : undefined;
   const inner = (bodyWidth: number) => (
-    <AppScaffold
-      scaffoldKey={frameKey}
-      endDrawer={cartPanel}
-      endDrawerWidth={500}
-      style={{ flex: 1, minHeight: 0, backgroundColor: '#FFFFFF' }}
+    <CartEdgeDrag
+      enabled={cartPanel !== undefined && route !== KYC_ROUTE}
+      onOpen={() => appNavigator.scaffoldState(frameKey)?.openEndDrawer()}
     >
-      {body(screen.height, bodyWidth)}
-    </AppScaffold>
+      <AppScaffold
+        scaffoldKey={frameKey}
+        endDrawer={cartPanel}
+        endDrawerWidth={500}
+        style={{ flex: 1, minHeight: 0, backgroundColor: '#FFFFFF' }}
+      >
+        {body(screen.height, bodyWidth)}
+      </AppScaffold>
+    </CartEdgeDrag>
   );
 
   const sidebar = (inDrawer: boolean, radius: number, size?: { width: number; height: number }) => (

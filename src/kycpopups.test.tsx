@@ -111,6 +111,8 @@ describe('admin fee', () => {
     expect(sim.state.requests.find((request) => request.key === 'deductAdminFee')!.payload).toEqual(payload);
     expect(screen.getByText(ADMIN_FEE_DONE)).toBeInTheDocument();
     expect(screen.queryByText('Confirmation')).toBeNull();
+    // The payout figures follow the fee, whichever screen asked for it.
+    await waitFor(() => expect(sent('getPayoutDetails')).toBe(1));
   });
 
   test.each([
@@ -128,6 +130,7 @@ describe('admin fee', () => {
     await waitFor(() => expect(screen.getByText(message)).toBeInTheDocument());
     expect(dialogCount()).toBe(0);
     expect(screen.queryByText('KYC Not Confirmed!')).toBeNull();
+    await waitFor(() => expect(sent('getPayoutDetails')).toBe(1));
   });
 });
 

@@ -25,7 +25,8 @@ export const ADMIN_FEE_TEXT =
 export const ADMIN_FEE_DONE =
   'A One-time Admin fee of $30 has been successfully debited from your Cash balance';
 
-const TOOLKIT_BLUE = '#2196F3';
+// The toolkit's blue, one shade darker so that white button text reads (4.5:1).
+const TOOLKIT_BLUE = '#1976D2';
 const WHITE = '#FFFFFF';
 
 /** Closes the dialog of that entry: a pop while it is on top, else it is taken out where it is. */

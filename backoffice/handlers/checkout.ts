@@ -1,7 +1,9 @@
-import type { Member, SimState } from '../state';
+import { declareSwitch, switchOf, type Member, type SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable, type SimAnswer } from '../types';
 import { regionsOf } from './account';
-import { shopBook, type SimAddress } from './shell';
+import { cartRecord, shopBook, type SimAddress } from './shell';
+import { catalogue } from './shop';
+import { moveMoney, toCents } from './wallet';
 
 /** The longest text the back office keeps in a field of an address. */
 export const ADDRESS_FIELD_MAX = 50;
@@ -92,10 +94,188 @@ function addressProcess(state: SimState, member: Member, payload: Record<string,
   return ok({ address_id: id });
 }
 
-/** Delivery-address changes, the shop's order and the order history. */
+/* ---------- orders ---------- */
+
+/** One product line of an order, as the order history lists it. */
+export interface SimOrderLine {
+  image_url: string;
+  product_name: string;
+  total: string;
+  qty: number;
+  variants: { variant_type: string; value: string }[];
+}
+
+/** A member's shop order. */
+export interface SimOrder {
+  purchase_uuid: string;
+  purchase_date: string;
+  amount_payed: string;
+  shipment_cost: string;
+  order_status: string;
+  products?: SimOrderLine[];
+  address_data:
+    | { address_phone: string; address_line1: string; country: string; city: string; postal_code: string }
+    | 'null';
+}
+
+interface OrderBook {
+  orders: Map<number, SimOrder[]>;
+  nextNumber: number;
+}
+
+const REFUSAL = declareSwitch(
+  'buyProductRefusal',
+  'an error code that "buyProduct" answers instead of ordering (kyc_not_verified, not_enough_balance, ...)',
+);
+
+const SGT_OFFSET_MS = 8 * 60 * 60 * 1000;
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The time as "yyyy-MM-dd HH:mm" in Singapore time (UTC+8 all year). */
+export function sgtText(at: number): string {
+  const d = new Date(at + SGT_OFFSET_MS);
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+}
+
+function seedOrders(state: SimState): OrderBook {
+  const book: OrderBook = { orders: new Map(), nextNumber: 100_234 };
+  const networker = state.memberByName('networker1');
+  if (networker) {
+    book.orders.set(networker.id, [
+      {
+        purchase_uuid: 'KOR-100233',
+        purchase_date: '2026-11-18 09:42',
+        amount_payed: '39.80',
+        shipment_cost: '7.00',
+        order_status: 'out for delivery',
+        products: [
+          {
+            image_url: 'products/travel_mug.png',
+            product_name: 'Travel Mug',
+            total: '39.80',
+            qty: 2,
+            variants: [
+              { variant_type: 'colour', value: 'Blue' },
+              { variant_type: 'size', value: '400 ml' },
+            ],
+          },
+        ],
+        address_data: {
+          address_phone: '4930123456',
+          address_line1: 'Lindenstrasse 12',
+          country: 'Germany',
+          city: 'Berlin',
+          postal_code: '10969',
+        },
+      },
+      {
+        purchase_uuid: 'KOR-100198',
+        purchase_date: '2026-10-02 16:05',
+        amount_payed: '14.50',
+        shipment_cost: '2.25',
+        order_status: 'DELIVERED',
+        address_data: 'null',
+      },
+    ]);
+  }
+  return book;
+}
+
+function orderBook(state: SimState): OrderBook {
+  return state.extension('orderBook', seedOrders);
+}
+
+/** The member's orders, newest first. */
+export function ordersOf(state: SimState, member: Member): SimOrder[] {
+  return (orderBook(state).orders.get(member.id) ?? []).map((order) => structuredClone(order));
+}
+
+function variantTypes(state: SimState, productId: number, variantId: number) {
+  const product = catalogue(state).products.get(productId);
+  return product?.variants.find((variant) => variant.variant_id === variantId)?.attributes ?? [];
+}
+
+function buyProduct(state: SimState, member: Member, payload: Record<string, unknown>): SimAnswer {
+  const site = num(payload, 'product_id');
+  const overall = payload.overall_total;
+  if (
+    !Number.isInteger(site) ||
+    !Array.isArray(payload.coupon_code) ||
+    typeof overall !== 'number' ||
+    !Number.isFinite(overall) ||
+    !Number.isInteger(num(payload, 'address_id'))
+  ) {
+    return refuse('payload_validation_failed');
+  }
+  const refusal = switchOf<string | null>(state, REFUSAL, null);
+  if (refusal) return refuse(refusal);
+
+  const book = shopBook(state);
+  const lines = book.carts.get(member.id) ?? [];
+  if (lines.length === 0) return refuse('cart_empty');
+  if (toCents(overall) <= 0) return refuse('negative_amount');
+  const cart = cartRecord(state, member);
+  const total = Number(cart.total);
+  const shipping = Number(cart.shipping_costs);
+  if (toCents(overall) !== toCents(total)) return refuse('amount_mismatch');
+  // Orders ship to the member's default address.
+  const address = (book.addresses.get(member.id) ?? []).find((entry) => entry.is_main);
+  if (!address) return refuse('address_not_found');
+  const products = cart.products as { is_available: boolean }[];
+  if (products.some((line) => !line.is_available)) return refuse('delivery_not_available');
+
+  const orders = orderBook(state);
+  const number = orders.nextNumber++;
+  const moved = moveMoney(
+    state,
+    member,
+    [
+      { asset: 'prv', amount: -total },
+      { asset: 'cash', amount: -shipping },
+    ],
+    { kind: 'shop_order', note: `Shop order KOR-${number}` },
+  );
+  if (!moved.ok) return refuse('not_enough_balance');
+
+  const order: SimOrder = {
+    purchase_uuid: `KOR-${number}`,
+    purchase_date: sgtText(state.now()),
+    amount_payed: total.toFixed(2),
+    shipment_cost: shipping.toFixed(2),
+    order_status: 'pending',
+    products: lines.map((line) => ({
+      image_url: line.image_url,
+      product_name: line.product_name,
+      total: ((toCents(line.new_price) * line.qty) / 100).toFixed(2),
+      qty: line.qty,
+      variants: variantTypes(state, line.product_id, line.variant_id).map((attribute) => ({
+        variant_type: attribute.variant_type,
+        value: attribute.value,
+      })),
+    })),
+    address_data: {
+      address_phone: address.address_phone,
+      address_line1: address.address_line1,
+      country: address.country,
+      city: address.city,
+      postal_code: address.postal_code,
+    },
+  };
+  const list = orders.orders.get(member.id) ?? [];
+  list.unshift(order);
+  orders.orders.set(member.id, list);
+  book.carts.set(member.id, []);
+  return ok({ purchase_uuid: order.purchase_uuid });
+}
+
+/** Delivery-address changes and the shop's order. */
 export const checkoutHandlers: HandlerTable = {
   addressProcess: ({ member, payload, state }) => {
     if (!member) return refuse('auth_error');
     return addressProcess(state, member, payload);
+  },
+  buyProduct: ({ member, payload, state }) => {
+    if (!member) return refuse('auth_error');
+    return buyProduct(state, member, payload);
   },
 };

@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { declareSwitch, switchOf, type Member, type SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable } from '../types';
 import { kycRecord } from './account';
-import { figuresOf, sgtDate, type BankData } from './dashboard-state';
+import { figuresOf, negativeBalanceSwitched, sgtDate, type BankData } from './dashboard-state';
 import { profileOf } from './profile-state';
 import { applyBalanceSwitch, balanceOf, hasNegativeBalance, moveMoney, type Asset } from './wallet';
 import { walletOf } from './wallet-state';
@@ -286,7 +286,8 @@ export const payoutHandlers: HandlerTable = {
     };
     if (!open[kind]) return refuse('payout_blocked');
     if (flags.ask_kyc) return refuse('kyc_not_verified');
-    if (hasNegativeBalance(state, member)) return refuse('negative_amount');
+    if (hasNegativeBalance(state, member) || negativeBalanceSwitched(state, member))
+      return refuse('negative_amount');
     const allowed = {
       znt: flags.allow_payout_znt,
       crypto: flags.allow_payout_cash,

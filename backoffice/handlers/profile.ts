@@ -72,7 +72,14 @@ export function profileRecord(state: SimState, member: Member): Record<string, u
     const own = saved[field as keyof ProfileFields];
     return own !== undefined ? own : (seed[field] ?? null);
   };
-  const bank = figuresOf(state, member).bank;
+  // The bank details as the payout reads them: the saved ones, else the seeded ones.
+  const seededBank = figuresOf(state, member).bank;
+  const bank = {
+    beneficiary: saved.beneficiary ?? seededBank.beneficiary,
+    account_number: saved.account_number ?? seededBank.account_number,
+    bank_name: saved.bank_name ?? seededBank.bank_name,
+    bank_identification_code: saved.bank_identification_code ?? seededBank.bank_identification_code,
+  };
   return {
     account_id: member.id,
     profile_id: profileIdOf(member),
@@ -174,15 +181,6 @@ function saveOwnProfile(ctx: SimContext, member: Member): SimAnswer {
   }
 
   saveProfileFields(state, member.id, values);
-  if (bankChanges.length > 0) {
-    const figures = figuresOf(state, member);
-    figures.bank = {
-      beneficiary: text(values, 'beneficiary'),
-      account_number: text(values, 'account_number'),
-      bank_name: text(values, 'bank_name'),
-      bank_identification_code: text(values, 'bank_identification_code'),
-    };
-  }
   return ok({ account_id: member.id });
 }
 

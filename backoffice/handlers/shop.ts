@@ -1,5 +1,6 @@
 import type { Member, SimState } from '../state';
 import { num, ok, refuse, type HandlerTable, type SimAnswer } from '../types';
+import { ordersOf } from './checkout';
 import { shopBook, type SimAddress, type SimCartLine } from './shell';
 
 /** One attribute value of a variant, as the answers carry it. */
@@ -402,12 +403,14 @@ function productDetails(state: SimState, member: Member, payload: Record<string,
   });
 }
 
-function productList(state: SimState, payload: Record<string, unknown>): SimAnswer {
+function productList(state: SimState, member: Member, payload: Record<string, unknown>): SimAnswer {
   const ints = ['product_id', 'store_id', 'seller_id', 'purchase_id', 'warehouse_id'];
   if (!ints.every((field) => isInt(payload, field)) || typeof payload.enable_filter_protocol !== 'boolean')
     return refuse('payload_validation_failed');
-  // purchase_id 1 asks for the member's orders, which this module does not keep.
-  if (num(payload, 'purchase_id') !== 0) return refuse('not_implemented');
+  // purchase_id 1 with store 0 asks for the member's orders.
+  if (num(payload, 'purchase_id') === 1 && num(payload, 'store_id') === 0)
+    return ok({ products: ordersOf(state, member) });
+  if (num(payload, 'purchase_id') !== 0) return refuse('payload_validation_failed');
   const storeId = num(payload, 'store_id');
   if (!storeOf(state, storeId)) return refuse('store_not_found');
   const products = [...catalogue(state).products.values()]
@@ -437,7 +440,7 @@ export const shopHandlers: HandlerTable = {
   },
   c_ps_get_product_list: ({ member, payload, state }) => {
     if (!member) return refuse('auth_error');
-    return productList(state, payload);
+    return productList(state, member, payload);
   },
   c_ps_get_product_details: ({ member, payload, state }) => {
     if (!member) return refuse('auth_error');

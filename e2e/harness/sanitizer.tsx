@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { commondialog } from '../../src/common/dialogs';
 import { SafeHtml } from '../../src/common/safehtml';
 import { NavigatorHost } from '../../src/platform/navigator/NavigatorHost';
+import { SCRIPT_PAYLOADS } from '../../src/test/script_payloads';
 
 const hostile = [
   '<b>Bonus credited</b>',
@@ -20,6 +21,17 @@ function Harness() {
       <SafeHtml html={hostile} />
       <button type="button" onClick={() => void commondialog(<p>Dialog body</p>, { title2: hostile })}>
         Open dialog
+      </button>
+      <section aria-label="Payloads">
+        {SCRIPT_PAYLOADS.map((payload, i) => (
+          <SafeHtml key={i} html={`<p>Payload ${i + 1}</p>${payload}`} />
+        ))}
+      </section>
+      <button
+        type="button"
+        onClick={() => void commondialog(<p>Payloads</p>, { title2: SCRIPT_PAYLOADS.join('<hr>') })}
+      >
+        Open payloads
       </button>
     </main>
   );

@@ -1,4 +1,68 @@
-import { emptyPage, type PageLanguages } from './types';
+import type { PageLanguages } from './types';
 
-/** Texts of the shopping cart. */
-export const cartPage: PageLanguages = emptyPage();
+/** Texts of the cart panel. */
+export const cartPage: PageLanguages = {
+  English: {
+    text1: 'My cart',
+    text2: 'Cost ',
+    text3: 'Shipping Cost',
+    text4: 'Total',
+    text5: 'Continue To Checkout',
+    text6: 'Your Cart is Empty!',
+    text7: 'Shop Now',
+  },
+  Vietnamese: {
+    text1: 'Giỏ hàng của tôi',
+    text2: 'Chi phí ',
+    text3: 'Phí vận chuyển',
+    text4: 'Tổng cộng',
+    text5: 'Tiếp tục thanh toán',
+    text6: 'Giỏ hàng của bạn đang trống!',
+    text7: 'Mua sắm ngay',
+  },
+  Italian: {
+    text1: 'Il mio carrello',
+    text2: 'Costo ',
+    text3: 'Costo di spedizione',
+    text4: 'Totale',
+    text5: 'Procedi al checkout',
+    text6: 'Il tuo carrello è vuoto!',
+    text7: 'Acquista ora',
+  },
+  German: {
+    text1: 'Mein Warenkorb',
+    text2: 'Kosten ',
+    text3: 'Versandkosten',
+    text4: 'Gesamt',
+    text5: 'Weiter zur Kasse',
+    text6: 'Ihr Warenkorb ist leer!',
+    text7: 'Jetzt einkaufen',
+  },
+  Turkish: {
+    text1: 'Sepetim',
+    text2: 'Tutar ',
+    text3: 'Kargo Ücreti',
+    text4: 'Toplam',
+    text5: 'Ödemeye Devam Et',
+    text6: 'Sepetiniz boş!',
+    text7: 'Alışverişe Başla',
+  },
+  Swedish: {
+    text1: 'Min varukorg',
+    text2: 'Kostnad ',
+    text3: 'Fraktkostnad',
+    text4: 'Totalt',
+    text5: 'Fortsätt till kassan',
+    text6: 'Din varukorg är tom!',
+    text7: 'Handla nu',
+  },
+  Arabic: {
+    text1: 'سلتي',
+    text2: 'التكلفة ',
+    text3: 'تكلفة الشحن',
+    text4: 'المجموع',
+    text5: 'متابعة الدفع',
+    text6: 'سلتك فارغة!',
+    text7: 'تسوق الآن',
+  },
+};

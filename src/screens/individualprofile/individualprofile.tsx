@@ -6,7 +6,7 @@ import { useEffect, useId, useMemo, useReducer, useRef, useState, type ReactNode
 import { CustomAssetImage, serverFileUrl } from '../../common/images';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { SignupTextBox } from '../../common/textfields';
-import { useAvailableWidth, useScreenSize } from '../../common/available_width';
+import { useScreenSize } from '../../common/available_width';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { appNavigator } from '../../platform/navigator/navigator';
@@ -443,8 +443,10 @@ function BankBox({
         regexallow={BANK_FORMATTERS[field]}
         onChanged={(text) => state.changeBank(field, text)}
         onsubmit={() => {
-          if (isBic) submitRef.current?.focus();
-          else (document.activeElement as HTMLElement | null)?.blur();
+          const input = document.activeElement as HTMLElement | null;
+          if (!isBic) return input?.blur();
+          // After the key is up: a button focused while Enter is down would take the press.
+          input?.addEventListener('keyup', () => submitRef.current?.focus(), { once: true });
         }}
       />
     </div>
@@ -566,7 +568,7 @@ export function IndividualProfile({
   const frame = useRef<HTMLDivElement>(null);
   const submitRef = useRef<HTMLButtonElement>(null);
   const bankTitle = useId();
-  const available = useAvailableWidth(frame, width);
+  const windowWidth = useScreenSize().width;
 
   useEffect(() => {
     const controller = individualprofilecontroller;
@@ -589,7 +591,8 @@ export function IndividualProfile({
   const body = (() => {
     if (!state.ready) return state.failed ? <SomethingWentWrongMessage /> : <Loader />;
     if (state.failed) return <SomethingWentWrongMessage />;
-    const narrow = available <= 600;
+    // The break points are the window's (600 one column, 601 two), as the member measures them.
+    const narrow = windowWidth <= 600;
     const cardWidth = narrow ? width : width * 0.74;
     return (
       <div

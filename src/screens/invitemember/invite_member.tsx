@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { CustomButton } from '../../common/buttons';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { Snack } from '../../common/snack';
-import { useAvailableWidth } from '../../common/available_width';
+import { useScreenSize } from '../../common/available_width';
 import { Pallet } from '../../config/config';
 import { copyText } from '../../platform/clipboard/clipboard';
 import {
@@ -170,7 +170,8 @@ interface Started {
 export function Invitemember({ width }: InvitememberProps) {
   const [started, setStarted] = useState<Started>({ texts: null, userName: undefined, dashboardDone: false });
   const frame = useRef<HTMLDivElement>(null);
-  const available = useAvailableWidth(frame, width);
+  // The break points are the window's: 500, 501 to 899, 900.
+  const available = useScreenSize().width;
 
   useEffect(() => {
     const controller: InviteMembercontroller = invitemembercontroller;

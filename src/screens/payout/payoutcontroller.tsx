@@ -33,7 +33,7 @@ const systemSchema = z.looseObject({
   cash_min: numeric,
   cash_max: numeric,
   bank_min: numeric,
-  bank_max: z.unknown(),
+  bank_max: z.unknown().optional(),
   blockpayoutznt: z.boolean(),
   blockpayoutcashbank: z.boolean(),
   blockpayoutcashcrypto: z.boolean(),

@@ -2,7 +2,10 @@ import { errorCodeOf } from '../../../common/server_error';
 import { Snack } from '../../../common/snack';
 import { appSettings } from '../../../config/app_settings';
 import { HttpRequest } from '../../../services/communication/http/index';
+import type { BroadcastStream } from '../../../utils/stream';
+import { StreamError } from '../../../utils/stream_error';
 import { SOMETHING_WENT_WRONG, Utils } from '../../../utils/utils';
+import { shopPageTexts } from '../shopanswers';
 import { myShopController } from '../myshopcontroller';
 import { maxCart } from '../product_details/maxcart';
 import type { CartAnswer, CartItem, Mycartcontroller } from './mycartcontroller';
@@ -90,4 +93,28 @@ export async function removeAll(cart: Mycartcontroller, item: CartItem): Promise
   }
   if (String(result?.is_combine) === 'false') throw new CartUpdateFailure(SOMETHING_WENT_WRONG);
   return 'start';
+}
+
+/** The panel's texts and the cart, then one event; a failed load sends the error event instead. */
+export async function initCart(cart: Mycartcontroller, stream: BroadcastStream<unknown>): Promise<void> {
+  try {
+    cart.pageDetails = await shopPageTexts('cart');
+    await myShopController.myCart();
+  } catch (error) {
+    stream.add(new StreamError(error instanceof Error ? error.message : SOMETHING_WENT_WRONG));
+    throw error;
+  }
+  stream.add('');
+}
+
+export async function sub(cart: Mycartcontroller, drawn: CartItem): Promise<void> {
+  const line = cart.lineOf(drawn);
+  if (!line) return;
+  if (line.qty > 1) {
+    line.qty -= 1;
+  } else {
+    cart.products = cart.products.filter((entry) => entry !== line);
+    line.qty = 0;
+  }
+  await updateCart(cart, line);
 }

@@ -1,4 +1,5 @@
-import { EmptyScreen } from '../../placeholder';
+import { lazy, Suspense } from 'react';
+import { Loader } from '../../../common/placeholders';
 
 export interface NewcartProps {
   width: number;
@@ -6,11 +7,14 @@ export interface NewcartProps {
   padding?: number;
 }
 
+// The panel's code loads when the drawer first opens, so that the app's first screen stays small.
+const CartPanel = lazy(() => import('./cartpanel').then((module) => ({ default: module.CartPanel })));
+
 /** The cart panel of the shell's end drawer. */
-export function Newcart({ width, height }: NewcartProps) {
+export function Newcart(props: NewcartProps) {
   return (
-    <div aria-label="My cart" style={{ width: '100%', maxWidth: width, height, backgroundColor: '#FFFFFF' }}>
-      <EmptyScreen name="cart" />
-    </div>
+    <Suspense fallback={<Loader />}>
+      <CartPanel {...props} />
+    </Suspense>
   );
 }

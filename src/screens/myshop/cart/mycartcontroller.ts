@@ -1,3 +1,4 @@
+import type { PageDetails } from '../../../config/pages/index';
 import { BroadcastStream } from '../../../utils/stream';
 
 /** One cart line as the server sends it. */
@@ -24,17 +25,51 @@ const changes = () => import('./cartchanges');
 /** The cart panel's controller: the cart lines, their changes and the panel's stream. */
 export class Mycartcontroller {
   products: CartItem[] = [];
-  pageDetails: Record<string, string> = {};
+  pageDetails: PageDetails = {};
   /** False when the last accepted "addToCart" said the product may not join the cart's items. */
   isCombine = false;
-  myCartStreamC = new BroadcastStream<string>();
+  myCartStreamC = new BroadcastStream<unknown>();
 
-  get myCartStream(): BroadcastStream<string> {
+  get myCartStream(): BroadcastStream<unknown> {
     return this.myCartStreamC;
   }
 
-  get myCartSink(): BroadcastStream<string> {
+  get myCartSink(): BroadcastStream<unknown> {
     return this.myCartStreamC;
+  }
+
+  /** The cart panel's set-up: a new stream, the texts, the cart; fails with the reload's failure. */
+  async init(): Promise<void> {
+    this.myCartStreamC = new BroadcastStream<unknown>();
+    await (await changes()).initCart(this, this.myCartStreamC);
+  }
+
+  /** One less of the line drawn (a line of 1 goes); waits for the reload. */
+  async sub(line: CartItem): Promise<void> {
+    await (await changes()).sub(this, line);
+  }
+
+  /** Removes the line drawn at once and sends its removal without waiting. */
+  dismiss(line: CartItem): void {
+    const current = this.lineOf(line);
+    if (!current) return;
+    current.qty = 0;
+    this.products = this.products.filter((entry) => entry !== current);
+    void changes()
+      .then((module) => module.updateCart(this, current))
+      .catch(() => undefined);
+  }
+
+  /**
+   * The cart's line of the drawn line's product and variant: a reload may have replaced the list,
+   * or moved the line, since it was drawn.
+   */
+  lineOf(line: Pick<CartItem, 'product_id' | 'variant_id'>): CartItem | undefined {
+    return this.products.find(
+      (entry) =>
+        Number(entry.product_id) === Number(line.product_id) &&
+        Number(entry.variant_id) === Number(line.variant_id),
+    );
   }
 
   /**

@@ -1,0 +1,245 @@
+import { useRef } from 'react';
+import { PopupButton } from '../../../common/buttons';
+import { commondialog } from '../../../common/dialogs';
+import { CustomAssetImage } from '../../../common/images';
+import { Snack } from '../../../common/snack';
+import { appSettings } from '../../../config/app_settings';
+import { Pallet } from '../../../config/config';
+import { pageText, type PageDetails } from '../../../config/pages/index';
+import { errorCodeOf } from '../../../common/server_error';
+import { appNavigator } from '../../../platform/navigator/navigator';
+import { shellNavigation } from '../../../platform/navigator/shell';
+import { HttpRequest } from '../../../services/communication/http/index';
+import { Logger } from '../../../services/common/logger/index';
+import { amountText, roundCents, subtractAmounts, addAmounts } from '../../../utils/amount';
+import { SOMETHING_WENT_WRONG, Utils } from '../../../utils/utils';
+import { dashboardpopups } from '../../dashboard/dashboard_popup';
+import { myCartController } from '../cart/mycartcontroller';
+import { myShopController } from '../myshopcontroller';
+import { checkoutcontroller } from './checkoutcontroller';
+
+/** The store whose orders carry a delivery note. */
+export const NOTE_CATEGORY = 'ZNTX Mini Miner Node';
+
+/** Where the balance decision leads. */
+export type Decision = 'insufficient' | 'partner' | 'shipping' | 'confirm';
+
+const cents = (value: number) => Math.round(roundCents(value) * 100);
+
+/**
+ * The payment decision for product cost T, shipping S, PRV balance P and cash C, in whole cents:
+ * PRV short: what it leaves open (S + T − P) against the cash; else the shipping against the cash.
+ */
+export function paymentDecision(total: number, shipping: number, prv: number, cash: number): Decision {
+  if (cents(total) > cents(prv)) {
+    const open = subtractAmounts(addAmounts(shipping, total), prv);
+    return cents(open) >= cents(cash) ? 'insufficient' : 'partner';
+  }
+  return cents(shipping) > cents(cash) ? 'shipping' : 'confirm';
+}
+
+/** The confirmation's sentence in its parts; the second part is the bold one. */
+export function confirmationText(
+  texts: PageDetails,
+  total: number,
+  shipping: number,
+): [string, string, string] {
+  const t = (key: string) => pageText(texts, key);
+  return [
+    `${t('text44')} `,
+    `${t('text45')} `,
+    `${t('text46')} ${amountText(roundCents(total))} ${t('text47')} $ ${amountText(roundCents(shipping))} ${t('text48')}`,
+  ];
+}
+
+function ConfirmButtons({ texts, onConfirm }: { texts: PageDetails; onConfirm: () => Promise<void> }) {
+  const fresh = useRef(true);
+  return (
+    <>
+      <PopupButton text={pageText(texts, 'text36')} onPressed={() => appNavigator.pop()} />
+      <span style={{ width: 8 }} />
+      <PopupButton
+        text={pageText(texts, 'text49')}
+        onPressed={() => {
+          // The first tap orders; later taps on this dialog do nothing.
+          if (!fresh.current) return;
+          fresh.current = false;
+          void onConfirm();
+        }}
+      />
+    </>
+  );
+}
+
+const body = (text: string) => (
+  <span style={{ color: Pallet.fontcolor, fontSize: Pallet.heading4, lineHeight: 1.5 }}>{text}</span>
+);
+
+/** The checkout's dialogs: the payment decision and what it leads to. */
+export class Checkoutpopups {
+  private deciding = false;
+
+  /** The payment decision; one at a time, so repeated presses lead to one dialog. */
+  async redeemDSVP(texts: PageDetails): Promise<void> {
+    if (this.deciding) return;
+    this.deciding = true;
+    try {
+      await this.decide(texts);
+    } finally {
+      this.deciding = false;
+    }
+  }
+
+  private async decide(texts: PageDetails): Promise<void> {
+    const shop = myShopController;
+    const decision = paymentDecision(
+      shop.total,
+      shop.shipping,
+      checkoutcontroller.dsvpBalance ?? 0,
+      checkoutcontroller.cashBalance ?? 0,
+    );
+    if (decision === 'insufficient') return this.insufficientfundpopup(texts);
+    if (decision === 'partner') {
+      await dashboardpopups.dsvppurchasesuccess();
+      return;
+    }
+    if (decision === 'shipping') return this.shippingShortfall(texts);
+    try {
+      await shop.myCart();
+    } catch (error) {
+      Logger.error('cart before the confirmation', error);
+      Snack.snack(error instanceof Error ? error.message : SOMETHING_WENT_WRONG);
+      return;
+    }
+    if (myCartEmpty()) {
+      Snack.snack(pageText(checkoutcontroller.pageDetails, 'text3'));
+      return;
+    }
+    await this.proceedcheckout(texts);
+  }
+
+  /** The PRV balance leaves more open than the cash covers. */
+  async insufficientfundpopup(texts: PageDetails): Promise<void> {
+    await commondialog(body(pageText(texts, 'text5')), {
+      title: pageText(texts, 'text19'),
+      popupwidth: 300,
+      barrierDismissible: true,
+      actions: [
+        <PopupButton key="fund" text="Add Fund" onPressed={() => shellNavigation.pushHome('add_funding')} />,
+        <PopupButton key="close" text="Close" onPressed={() => appNavigator.pop()} />,
+      ],
+    });
+  }
+
+  /** The cash balance does not cover the shipping. */
+  async shippingShortfall(texts: PageDetails): Promise<void> {
+    await commondialog(body(pageText(texts, 'text4')), {
+      title: pageText(texts, 'text19'),
+      popupwidth: 300,
+      barrierDismissible: true,
+      actions: [
+        <PopupButton
+          key="continue"
+          text={pageText(texts, 'text20')}
+          onPressed={() => shellNavigation.pushHome('add_funding')}
+        />,
+        <PopupButton key="close" text="Close" onPressed={() => appNavigator.pop()} />,
+      ],
+    });
+  }
+
+  /** The confirmation: what is taken from which balance; "Confirm" orders once. */
+  async proceedcheckout(texts: PageDetails): Promise<void> {
+    const [before, bold, after] = confirmationText(texts, myShopController.total, myShopController.shipping);
+    await commondialog(
+      <p style={{ margin: 0, textAlign: 'justify', color: Pallet.fontcolor, fontSize: Pallet.heading4 }}>
+        {before}
+        <b>{bold}</b>
+        {after}
+      </p>,
+      {
+        title: pageText(texts, 'text43'),
+        popupwidth: 250,
+        barrierDismissible: false,
+        actions: [<ConfirmButtons key="buttons" texts={texts} onConfirm={() => this.buyProducts(texts)} />],
+      },
+    );
+  }
+
+  /** Sends the order; the confirmation closes whatever the answer. */
+  async buyProducts(texts: PageDetails): Promise<void> {
+    const answer = await HttpRequest.Post('buyProduct', {
+      payload: {
+        product_id: appSettings.SITE_ID,
+        coupon_code: ['null'],
+        overall_total: myShopController.total,
+        address_id: 1,
+      },
+    });
+    appNavigator.pop();
+    if (!Utils.isServerError(answer)) {
+      void this.paymentsucess(texts);
+      return;
+    }
+    const code = errorCodeOf(answer);
+    if (code === 'negative_amount') Snack.snack(pageText(texts, 'text16'));
+    else if (code === 'not_enough_balance') Snack.snack(pageText(texts, 'text1'));
+    else Snack.snack((await Utils.getMessage(code)) ?? SOMETHING_WENT_WRONG);
+  }
+
+  /** The order went through; "Close" leads to the orders. */
+  async paymentsucess(texts: PageDetails): Promise<void> {
+    const note = myShopController.categoryname === NOTE_CATEGORY;
+    await commondialog(
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+        {body(pageText(texts, 'text51'))}
+        {note && body(pageText(texts, 'text50'))}
+      </div>,
+      {
+        title: pageText(texts, 'text39'),
+        popupwidth: 200,
+        barrierDismissible: false,
+        actions: [
+          <PopupButton
+            key="close"
+            text={pageText(texts, 'text3')}
+            onPressed={() => shellNavigation.pushHome('my_orders', { replace: true })}
+          />,
+        ],
+      },
+    );
+  }
+
+  /** The cart holds nothing to pay. */
+  async emptyCartPopup(texts: PageDetails): Promise<void> {
+    await commondialog(
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <CustomAssetImage name="cartempty.png" width={150} height={150} fit="contain" alt="" />
+      </div>,
+      {
+        title: pageText(texts, 'text3'),
+        popupwidth: 250,
+        backgroundcolor: '#FFFFFF',
+        barrierDismissible: true,
+        actions: [
+          <PopupButton
+            key="shop"
+            text={pageText(texts, 'text4')}
+            textcolor="#FFFFFF"
+            bgcolor={Pallet.fontcolornew}
+            onPressed={() => {
+              myShopController.route = 'Categories';
+              shellNavigation.pushHome('korvantis_shop');
+            }}
+          />,
+        ],
+      },
+    );
+  }
+}
+
+function myCartEmpty(): boolean {
+  return myCartController.products.length === 0;
+}
+
+export const checkoutpopups = new Checkoutpopups();

@@ -1,0 +1,100 @@
+import { z } from 'zod';
+import { appSettings } from '../../config/app_settings';
+import type { PageDetails } from '../../config/pages/index';
+import { HttpRequest } from '../../services/communication/http/index';
+import { BroadcastStream } from '../../utils/stream';
+import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
+import { shopPageTexts } from '../myshop/shopanswers';
+import { messageOf } from '../myshop/shopmessage';
+
+/** One purchase of the member, as the order list reads it; missing parts are optional. */
+export const purchaseSchema = z.looseObject({
+  purchase_uuid: z.unknown(),
+  purchase_date: z.unknown(),
+  amount_payed: z.unknown(),
+  shipment_cost: z.unknown(),
+  order_status: z.unknown(),
+  products: z
+    .array(
+      z.looseObject({
+        image_url: z.unknown(),
+        product_name: z.unknown(),
+        total: z.unknown(),
+        qty: z.unknown(),
+        variants: z.array(z.looseObject({ variant_type: z.unknown(), value: z.unknown() })).optional(),
+      }),
+    )
+    .nullish(),
+  address_data: z.unknown(),
+});
+export type Purchase = z.infer<typeof purchaseSchema>;
+
+const answerSchema = z.looseObject({ products: z.array(purchaseSchema).nullish() });
+
+/** The order list's controller: the request, the texts, the open purchase and the screen's streams. */
+export class Myshopordercontroller {
+  pageDetails: PageDetails = {};
+  /** Position of the purchase whose details are open; null when all are closed. */
+  selectedindex: number | null = null;
+  langcontroller = new BroadcastStream<unknown>();
+  initialapicontroller = new BroadcastStream<unknown>();
+
+  get langstream(): BroadcastStream<unknown> {
+    return this.langcontroller;
+  }
+
+  get langsink(): BroadcastStream<unknown> {
+    return this.langcontroller;
+  }
+
+  get initialapistream(): BroadcastStream<unknown> {
+    return this.initialapicontroller;
+  }
+
+  get initialapisink(): BroadcastStream<unknown> {
+    return this.initialapicontroller;
+  }
+
+  /** The member's purchases in server order; fails with the message text. */
+  async getProducts(): Promise<Purchase[]> {
+    const answer = await HttpRequest.Post('c_ps_get_product_list', {
+      payload: {
+        product_id: appSettings.SITE_ID,
+        store_id: 0,
+        seller_id: 0,
+        purchase_id: 1,
+        warehouse_id: 0,
+        enable_filter_protocol: false,
+      },
+    });
+    if (Utils.isServerError(answer)) throw new Error(await messageOf(answer));
+    const parsed = answerSchema.safeParse(answer.response.data);
+    if (!parsed.success) throw new Error(SOMETHING_WENT_WRONG);
+    return parsed.data.products ?? [];
+  }
+
+  async setPageDetails(): Promise<PageDetails> {
+    this.pageDetails = await shopPageTexts('myshoporders');
+    return this.pageDetails;
+  }
+
+  /** New streams and every purchase closed: the start of a visit. */
+  openStreams(): void {
+    this.langcontroller = new BroadcastStream<unknown>();
+    this.initialapicontroller = new BroadcastStream<unknown>();
+    this.selectedindex = null;
+  }
+
+  /** Opens the purchase, or closes it when it is the open one. */
+  toggle(index: number): void {
+    this.selectedindex = this.selectedindex === index ? null : index;
+    this.initialapisink.add('');
+  }
+
+  dispose(): void {
+    this.langcontroller.close();
+    this.initialapicontroller.close();
+  }
+}
+
+export const myshopordercontroller = new Myshopordercontroller();
