@@ -312,7 +312,7 @@ export function Commissions({ width, height }: CommissionsProps) {
             </div>
             <div style={{ flex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
               <span style={{ fontWeight: 700, fontSize: 15 }}>{t('text10')}</span>
-              <span>{values.issueDate}</span>
+              <span style={{ whiteSpace: 'nowrap' }}>{values.issueDate}</span>
             </div>
           </div>
           <div
@@ -355,7 +355,16 @@ export function Commissions({ width, height }: CommissionsProps) {
   );
 
   const report = (
-    <div style={{ width, display: 'flex', justifyContent: 'center' }}>
+    <div
+      style={{
+        width: '100%',
+        maxWidth: width,
+        display: 'flex',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        padding: '0 10px',
+      }}
+    >
       <div
         style={{
           width: columnWidth,
