@@ -1,5 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import { build } from 'vite';
 import { format } from 'date-fns';
 import type { Locator } from '@playwright/test';
 import type { FaultRule } from '../backoffice/faults';
@@ -35,6 +38,14 @@ async function openReport(app: AppDriver, username = 'networker1') {
   await expect(screen.getByText(report.text1)).toBeVisible();
   return { statements, screen };
 }
+
+const HARNESS_TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
 
 const VIEWPORTS = [
   { width: 390, height: 844 },
@@ -516,3 +527,57 @@ for (const [viewport, scrolls] of [
     await expectAccessible(page);
   });
 }
+
+// ------------------------------------------------------------------ the invitation sheet in the browser
+
+test.describe('the invitation sheet from the download control', () => {
+  let outDir = '';
+  test.beforeAll(async () => {
+    outDir = mkdtempSync(join(tmpdir(), 'harness-'));
+    await build({
+      configFile: 'e2e/harness/vite.config.ts',
+      build: { outDir, rollupOptions: { input: 'e2e/harness/invite_sheet.html' } },
+    });
+  });
+  test.use({ acceptDownloads: true });
+
+  for (const name of ['networker1', '']) {
+    test(`for ${name || 'no name'}: "invite_member.pdf" with the texts, the link and a QR code of exactly it`, async ({
+      app,
+      page,
+    }) => {
+      await page.route('**/__harness/**', (route) => {
+        const path = new URL(route.request().url()).pathname.replace('/__harness/', '');
+        try {
+          return route.fulfill({
+            body: readFileSync(join(outDir, decodeURIComponent(path))),
+            contentType: HARNESS_TYPES[extname(path)],
+          });
+        } catch {
+          return route.fulfill({ status: 404, body: 'Not Found' });
+        }
+      });
+      const link = `${app.backoffice.url}/invite/${name}/`;
+      const query = new URLSearchParams({ name, link });
+      await page.goto(`${app.backoffice.url}/__harness/invite_sheet.html?${query.toString()}`);
+      await expectAccessible(page);
+      const download = await new StatementsPage(page).download(page.locator('main'));
+      expect(download.suggestedFilename()).toBe('invite_member.pdf');
+      const file = await download.path();
+      const text = pdftotext(file);
+      for (const expected of ['Scan this QR Code below', 'and join my network', link])
+        expect(text).toContain(expected);
+      expect(text).toMatch(name ? /Sponsor : networker1/ : /Sponsor :\s*\n/);
+      expect(pdfinfo(file)).toMatch(/Pages:\s+1\n[\s\S]*Page size:\s+595\.2\d* x 841\.8\d* pts \(A4\)/);
+      execFileSync('pdftoppm', ['-r', '150', '-png', '-singlefile', file, `${file}-page`]);
+      const codes = execFileSync(
+        'zbarimg',
+        ['--quiet', '--raw', '-Sdisable', '-Sqrcode.enable', `${file}-page.png`],
+        {
+          encoding: 'utf8',
+        },
+      );
+      expect(codes.split('\n').filter(Boolean)).toEqual([link]);
+    });
+  }
+});
