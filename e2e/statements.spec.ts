@@ -258,8 +258,14 @@ test.describe('account statement faults', () => {
     await expect(screen.locator('tbody tr')).toHaveCount(10);
     await new SimControl(app.backoffice.url).fault({ mode: 'http500', keys: ['accountStatement'], times: 1 });
     await screen.getByRole('button', { name: 'Next page' }).click();
-    const oops = app.page.getByRole('alert').filter({ has: app.page.getByAltText('Something Went Wrong') });
-    await expect(oops).toBeVisible();
+    await expect(oops(app)).toBeVisible();
+    await expect(screen.locator('tbody tr').first()).toBeHidden();
+    // The tabs and the pager stay: the next request brings the statement back.
+    await expect(screen.getByRole('navigation').locator('[aria-current="page"]')).toHaveText('2');
+    await screen.getByRole('button', { name: 'Previous page' }).click();
+    await expect(oops(app)).toHaveCount(0);
+    await expect(screen.locator('tbody tr')).toHaveCount(10);
+    await expect(screen.getByRole('navigation').locator('[aria-current="page"]')).toHaveText('1');
   });
 });
 
