@@ -587,3 +587,25 @@ test.describe('the invitation sheet from the download control', () => {
     });
   }
 });
+
+test('the month field: opening and closing the list hides the statement and keeps the month; Clear empties it', async ({
+  app,
+}) => {
+  const { statements, screen } = await openReport(app);
+  const month = monthText(1);
+  const field = screen.getByRole('textbox', { name: commissionTexts.text1 });
+  await statements.pickMonth(month.text);
+  await expect(screen.getByText(commissionTexts.text11)).toBeVisible();
+  await screen.getByRole('button', { name: 'Open' }).click();
+  await expect(field).toHaveValue('');
+  await expect(screen.getByText(commissionTexts.text11)).toHaveCount(0);
+  await screen.getByRole('button', { name: 'Open' }).click();
+  await expect(field).toHaveValue(month.text);
+  await expect(screen.getByText(commissionTexts.text11)).toHaveCount(0);
+  // Picking the month shown asks again.
+  await statements.pickMonth(month.text);
+  await expect(screen.getByText(commissionTexts.text11)).toBeVisible();
+  await screen.getByRole('button', { name: 'Clear' }).click();
+  await expect(field).toHaveValue('');
+  await expect(screen.getByText(commissionTexts.text11)).toHaveCount(0);
+});

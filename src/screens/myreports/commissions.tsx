@@ -54,13 +54,15 @@ export function DropDownField({ controller, items, textStyle, onPicked, label }:
   }, [controller]);
 
   const clearValue = () => controller.clear();
+  // The month shown when the list opened: closing the list without a pick shows it again.
+  const remembered = useRef('');
   const toggle = () => {
-    const remembered = controller.text;
+    const open = !listOpen;
+    if (open) remembered.current = controller.text;
     clearValue();
     myreportcontroller.statesink.add('');
-    const open = !listOpen;
     setListOpen(open);
-    if (!open && controller.text === '') controller.text = remembered;
+    if (!open && controller.text === '') controller.text = remembered.current;
   };
   const pick = (item: string) => {
     controller.text = item;
