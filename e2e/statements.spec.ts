@@ -364,6 +364,11 @@ for (const viewport of VIEWPORTS) {
       const screen = await openInvoices(app);
       await expect(screen.getByRole('tab')).toHaveText(['DSV', 'PRV']);
       await expect(screen.getByText('1–10 of 23')).toBeVisible();
+      // A phone's body is compact (below 500); the desktop's, beside the side menu, is wide (900 and up).
+      await expect(screen.getByRole('tab', { name: 'DSV' }).getByText('DSV')).toHaveCSS(
+        'font-size',
+        viewport.width < 500 ? '15px' : '25px',
+      );
       await expectAccessible(page);
       await screen.getByRole('button', { name: 'Next page' }).click();
       await screen.getByRole('button', { name: 'Next page' }).click();
