@@ -1,8 +1,6 @@
 /** The dashboard: login click to figures, its chunk sizes, and Lighthouse's mobile scores. */
-import { chromium, type Browser } from '@playwright/test';
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
-import { chromiumPath, chunks, figure, kib, launchChromium, startApp } from './lib';
+import type { Browser } from '@playwright/test';
+import { chunks, figure, kib, launchChromium, lighthouseScores, startApp } from './lib';
 
 const RUNS = 5;
 const ACCOUNTS = ['networker1', 'customer1'];
@@ -59,51 +57,16 @@ function chunkSizes(): void {
   figure('bonus chart chunk, gzip', kib(sum(/^bonus_chart-/)));
 }
 
-/** Lighthouse on the signed-in dashboard, as a phone on a throttled network sees it. */
-async function lighthouseScores(url: string, password: string): Promise<void> {
-  const chrome = await chromeLauncher.launch({
-    chromePath: chromiumPath(),
-    chromeFlags: [
-      '--headless=new',
-      '--no-sandbox',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-    ],
-  });
-  try {
-    // Sign in once in the same browser profile; Lighthouse keeps its storage.
-    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
-    const context = browser.contexts()[0];
-    const page = await context.newPage();
+/** Lighthouse on the signed-in dashboard. */
+async function dashboardScores(url: string, password: string): Promise<void> {
+  await lighthouseScores(url, 'dashboard', async (page) => {
     await page.goto(url);
     const login = page.locator('main[data-screen="login"]');
     await login.getByRole('textbox', { name: 'Email or Username' }).fill('networker1');
     await login.getByLabel('Password', { exact: true }).fill(password);
     await login.getByRole('button', { name: 'SignIn', exact: true }).click();
     await page.locator('[data-screen="dashboard"] [data-card="greetings"]').waitFor();
-    await page.close();
-    await browser.close();
-
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      disableStorageReset: true,
-      onlyCategories: ['performance', 'accessibility'],
-      output: 'json',
-      logLevel: 'error',
-    });
-    const categories = result?.lhr.categories;
-    const score = (name: 'performance' | 'accessibility') => {
-      const value = categories?.[name]?.score;
-      return value === null || value === undefined ? 'n/a' : String(Math.round(value * 100));
-    };
-    figure('Lighthouse mobile, dashboard, performance', score('performance'));
-    figure('Lighthouse mobile, dashboard, accessibility', score('accessibility'));
-    const lcp = result?.lhr.audits['largest-contentful-paint']?.displayValue;
-    if (lcp) figure('Lighthouse mobile, dashboard, largest contentful paint', lcp);
-  } finally {
-    chrome.kill();
-  }
+  });
 }
 
 export default async function run(): Promise<void> {
@@ -112,7 +75,7 @@ export default async function run(): Promise<void> {
     const password = app.state.config.demoPassword;
     chunkSizes();
     await loginToFigures(app.url, password);
-    await lighthouseScores(app.url, password);
+    await dashboardScores(app.url, password);
   } finally {
     await app.close();
   }

@@ -3,7 +3,9 @@ import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
 import { startBackoffice, type Backoffice } from '../backoffice/server';
 import { settingsFile } from '../backoffice/settings';
 
@@ -71,4 +73,60 @@ export function chunks(pattern: RegExp, dist = DIST): { file: string; gzip: numb
 /** Prints one figure line: name, value, and the goal when there is one. */
 export function figure(name: string, value: string, goal?: string): void {
   console.log(`${name.padEnd(58)} ${value.padStart(14)}${goal ? `   goal ${goal}` : ''}`);
+}
+
+/**
+ * Lighthouse's mobile performance and accessibility scores of the address, as a phone on a
+ * throttled network sees it. `prepare` runs first in the same browser profile (a sign-in, say);
+ * Lighthouse keeps its storage.
+ */
+export async function lighthouseScores(
+  url: string,
+  label: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<void> {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+    ],
+  });
+  try {
+    if (prepare) {
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+      const page = await browser.contexts()[0].newPage();
+      await prepare(page);
+      await page.close();
+      await browser.close();
+    }
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      disableStorageReset: prepare !== undefined,
+      onlyCategories: ['performance', 'accessibility'],
+      output: 'json',
+      logLevel: 'error',
+    });
+    const categories = result?.lhr.categories;
+    const score = (name: 'performance' | 'accessibility') => {
+      const value = categories?.[name]?.score;
+      return value === null || value === undefined ? 'n/a' : String(Math.round(value * 100));
+    };
+    figure(`Lighthouse mobile, ${label}, performance`, score('performance'));
+    figure(`Lighthouse mobile, ${label}, accessibility`, score('accessibility'), '100');
+    const lcp = result?.lhr.audits['largest-contentful-paint']?.displayValue;
+    if (lcp) figure(`Lighthouse mobile, ${label}, largest contentful paint`, lcp);
+    const failing = Object.values(result?.lhr.audits ?? {})
+      .filter(
+        (audit) =>
+          audit.score === 0 && categories?.accessibility?.auditRefs.some((ref) => ref.id === audit.id),
+      )
+      .map((audit) => audit.id);
+    if (failing.length) figure(`  accessibility audits failing on ${label}`, failing.join(', '));
+  } finally {
+    chrome.kill();
+  }
 }

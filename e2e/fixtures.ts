@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startBackoffice, type Backoffice } from '../backoffice/server';
 import { settingsFile, type SettingsOverrides } from '../backoffice/settings';
+import { clearLeaks, holds, secretsOf, storedValues, urlLeaks } from './secrets';
 
 export interface ConsoleEntry {
   type: string;
@@ -49,6 +50,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     const pageErrors: string[] = [];
     page.on('console', (message) => entries.push({ type: message.type(), text: message.text() }));
     page.on('pageerror', (error) => pageErrors.push(error.message));
+    const urls: string[] = [];
+    page.on('request', (request) => urls.push(request.url()));
+    page.on('framenavigated', (frame) => urls.push(frame.url()));
     await use(entries);
     expect(pageErrors, 'uncaught page errors').toEqual([]);
     const errors = entries.filter(
@@ -56,9 +60,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         entry.type === 'error' && !allowedConsoleErrors.some((allowed) => entry.text.includes(allowed)),
     );
     expect(errors, 'console errors').toEqual([]);
-    const secrets = consoleSecrets(backoffice);
-    const leaks = entries.filter((entry) => secrets.some((secret) => entry.text.includes(secret)));
-    expect(leaks, 'console lines carrying a password, token or session record').toEqual([]);
+    const secrets = secretsOf(backoffice);
+    const leaks = entries.filter(
+      (entry) =>
+        CONSOLE_MARKERS.some((marker) => entry.text.includes(marker)) ||
+        secrets.some((secret) => holds(entry.text, secret)),
+    );
+    expect(leaks, 'console lines carrying a password, token, code or session record').toEqual([]);
+    expect(urlLeaks(urls, secrets), 'addresses carrying a secret').toEqual([]);
+    expect(
+      clearLeaks(await storedValues(page), secrets),
+      'stored values holding a secret in the clear',
+    ).toEqual([]);
   },
   app: async ({ page, backoffice, settings, consoleEntries }, use) => {
     void consoleEntries;
@@ -80,12 +93,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
-/** Texts that must never reach the console. */
-function consoleSecrets(backoffice: Backoffice): string[] {
-  const state = backoffice.state;
-  const secrets = [state.config.demoPassword, '"refresh_token"', '"token"'];
-  for (const session of state.sessions.values()) secrets.push(session.token, session.refreshToken);
-  return secrets;
-}
+/** Texts that must never reach the console, besides the secrets themselves: a session record's fields. */
+const CONSOLE_MARKERS = ['"refresh_token"', '"token"'];
 
 export { expect };

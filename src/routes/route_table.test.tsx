@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applySettings } from '../config/app_settings';
 import { MemoryPreferenceStore } from '../platform/preferences/preferences.fake';
@@ -59,6 +59,8 @@ describe('route table', () => {
 });
 
 describe('last route', () => {
+  // Real screens load their code and data on first use: unmount them before the next test.
+  afterEach(cleanup);
   const shown = async (route: string) => {
     const view = render(<>{routeScreen(args(route))}</>);
     await new Promise((done) => setTimeout(done, 0));

@@ -39,6 +39,8 @@ export class IndividualProfileState {
   profileLoad: Load = 'pending';
   addressLoad: Load = 'pending';
 
+  /** The mode handed to the address dialog: "true" adds, "false" edits. */
+  isAdd: 'true' | 'false' = 'true';
   editScreenName = false;
   editPhone = false;
   editBank: boolean;

@@ -1,0 +1,75 @@
+/**
+ * The JS heap while a member goes through the shell's routes: after 10 and after 100 of them, once
+ * a first round has loaded every screen's code.
+ */
+import type { Page } from '@playwright/test';
+import { figure, launchChromium, startApp } from './lib';
+
+const ROUTES = 100;
+
+/** Waits until the route is up and nothing loads, then closes any dialog it opened. */
+async function settle(page: Page): Promise<void> {
+  const top = page.locator('[data-nav-kind="page"]:not([hidden])').last();
+  await top.locator('[data-route]').first().waitFor({ timeout: 20_000 });
+  await page
+    .locator('[role="progressbar"]:visible')
+    .first()
+    .waitFor({ state: 'detached', timeout: 20_000 })
+    .catch(() => undefined);
+  for (let i = 0; i < 3 && (await page.locator('[data-nav-kind="dialog"]:not([hidden])').count()) > 0; i++) {
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+  }
+}
+
+export default async function run(): Promise<void> {
+  const app = await startApp();
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
+    const page = await context.newPage();
+    await page.goto(app.url);
+    const login = page.locator('main[data-screen="login"]');
+    await login.getByRole('textbox', { name: 'Email or Username' }).fill('networker1');
+    await login.getByLabel('Password', { exact: true }).fill(app.state.config.demoPassword);
+    await login.getByRole('button', { name: 'SignIn', exact: true }).click();
+    await settle(page);
+
+    const menu = page.getByRole('navigation', { name: 'Side menu' });
+    const entries = (await menu.getByRole('button').allInnerTexts())
+      .map((text) => text.trim())
+      .filter((text) => text !== '' && text !== 'Logout');
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    // One round through every entry first, so that each screen's code is loaded before counting.
+    for (const entry of entries) {
+      await menu.getByRole('button', { name: entry, exact: true }).click();
+      await settle(page);
+    }
+    let after10 = 0;
+    let after50 = 0;
+    const visited = new Set<string>();
+    for (let i = 1; i <= ROUTES; i++) {
+      const entry = entries[i % entries.length];
+      await menu.getByRole('button', { name: entry, exact: true }).click();
+      await settle(page);
+      visited.add(entry);
+      if (i === 10) after10 = await heap();
+      if (i === 50) after50 = await heap();
+    }
+    const after100 = await heap();
+    const growth = ((after100 - after10) / after10) * 100;
+    const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
+    figure(`shell routes opened in turn (${visited.size} side-menu entries)`, String(ROUTES));
+    figure('JS heap after 10 routes (after a collection)', mib(after10));
+    figure('JS heap after 50 routes (after a collection)', mib(after50));
+    figure('JS heap after 100 routes (after a collection)', mib(after100));
+    figure('heap growth from 10 to 100 routes', `${growth.toFixed(1)} %`, '≤ 10 %');
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}

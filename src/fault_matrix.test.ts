@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startBackoffice, type Backoffice } from '../backoffice/server';
+import type { RequestKey } from './config/communication/http/index';
+import { HttpRequest } from './services/communication/http/index';
+import { MATRIX_MODES, MATRIX_TIMEOUT_MS, runCell, type Outcome } from './test/fault_matrix';
+import { requestSenders } from './test/request_senders';
+
+// Every key that some screen sends, found in the code; a new key joins the table by itself.
+const senders = requestSenders();
+const keys = [...senders.keys()].sort();
+
+/** What each fault must show, whatever the key (the server call's own routing). */
+const EXPECTED: Record<string, string> = {
+  'time-out': '"Something Went Wrong"',
+  'HTTP 500': '"Internal Server Error"',
+  'no JSON': '"Something Went Wrong"',
+  'broken cipher': '"Something Went Wrong"',
+  'data "null"': "no code: the screen's own failure text",
+  'session expiry': 'the login screen (local logout)',
+  refusal: '"Something Went Wrong"',
+  maintenance: 'the maintenance screen: "Back at 10:00"',
+};
+
+let sim: Backoffice;
+const timeout = HttpRequest.timeoutMs;
+beforeAll(async () => {
+  sim = await startBackoffice({ port: 0 });
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterAll(async () => {
+  HttpRequest.timeoutMs = timeout;
+  vi.restoreAllMocks();
+  await sim.close();
+});
+
+it('finds the keys the screens send', () => {
+  expect(keys).toEqual(expect.arrayContaining(['login', 'dashboard', 'refreshtoken', 'maintenacenotice']));
+});
+
+describe.each(MATRIX_MODES.map((mode) => [mode.name, mode] as const))('under %s', (name, mode) => {
+  it('every key answers one failure the member can read, after one request, in time', async () => {
+    const wrong: { key: RequestKey; outcome: Outcome }[] = [];
+    for (const key of keys) {
+      const outcome = await runCell(sim, key, mode.rule);
+      // A maintenance answer carries data ({"msg"}); the maintenance screen covers whatever the caller does.
+      const right =
+        (outcome.failed || name === 'maintenance') &&
+        outcome.sees === EXPECTED[name] &&
+        outcome.sent === 1 &&
+        outcome.ms < MATRIX_TIMEOUT_MS + 2_000;
+      if (!right) wrong.push({ key, outcome });
+    }
+    expect(wrong).toEqual([]);
+  }, 120_000);
+});

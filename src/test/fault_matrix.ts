@@ -1,0 +1,112 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FaultRule } from '../../backoffice/faults';
+import { sessionRecord } from '../../backoffice/handlers/session';
+import type { Backoffice } from '../../backoffice/server';
+import { applySettings } from '../config/app_settings';
+import { needsAuthorization, requestConfig, type RequestKey } from '../config/communication/http/index';
+import { MemoryPreferenceStore } from '../platform/preferences/preferences.fake';
+import { setPreferenceStore } from '../platform/preferences/store';
+import { resetHttpHandovers, setHttpHandovers } from '../services/communication/http/handovers';
+import { HttpRequest } from '../services/communication/http/index';
+import { Utils } from '../utils/utils';
+
+/** The simulator's ways of failing, as the whole-app table runs them. */
+export const MATRIX_MODES: readonly { name: string; rule: FaultRule }[] = [
+  { name: 'time-out', rule: { mode: 'delay', ms: 400 } },
+  { name: 'HTTP 500', rule: { mode: 'http500' } },
+  { name: 'no JSON', rule: { mode: 'nonJson' } },
+  { name: 'broken cipher', rule: { mode: 'brokenCipher' } },
+  { name: 'data "null"', rule: { mode: 'dataNull' } },
+  { name: 'session expiry', rule: { mode: 'code', code: 'session_timeout' } },
+  { name: 'refusal', rule: { mode: 'code', code: 'try_again_error_0' } },
+  { name: 'maintenance', rule: { mode: 'maintenance', msg: 'Back at 10:00' } },
+];
+
+/** What the member is shown when one request of a key meets one fault. */
+export interface Outcome {
+  /** The message the caller shows (the code's text), or the screen the server call opens. */
+  sees: string;
+  /** Requests of the one call that reached the server. */
+  sent: number;
+  /** The call answered an envelope that callers read as a failure. */
+  failed: boolean;
+  ms: number;
+}
+
+/** Time-out of the server call while the table runs; the "time-out" mode answers later than this. */
+export const MATRIX_TIMEOUT_MS = 150;
+
+/** One request of the key against the simulator under the fault, signed in as a demo member. */
+export async function runCell(sim: Backoffice, key: RequestKey, rule: FaultRule): Promise<Outcome> {
+  sim.reset();
+  setPreferenceStore(new MemoryPreferenceStore());
+  applySettings({ SERVER_URL: sim.url, IS_PRODUCTION: true, IS_LOGGER_ENABLED: false });
+  const opened: string[] = [];
+  setHttpHandovers({
+    showNoInternet: () => void opened.push('the no-internet screen'),
+    showMaintenance: (_code, msg) => void opened.push(`the maintenance screen: "${msg}"`),
+    redirectLogin: () => void opened.push('the login screen (local logout)'),
+  });
+  const member = sim.state.memberByName('networker1')!;
+  const session = sim.state.issueSession(member.id);
+  await Utils.setSharedPrefereces(JSON.stringify(sessionRecord(member, session)), 'data');
+  HttpRequest.timeoutMs = MATRIX_TIMEOUT_MS;
+  // Keys that share a path are told apart by payload: the fault applies to whichever the server reads.
+  sim.fault({ ...rule, times: 1 });
+  const started = performance.now();
+  try {
+    const answer = await HttpRequest.Post(key, { payload: {} });
+    const failed = Utils.isServerError(answer);
+    const message = failed ? await Utils.getMessage(answer.response.error ?? null) : null;
+    const sees = opened.length
+      ? opened.join(', ')
+      : message === null
+        ? "no code: the screen's own failure text"
+        : `"${message}"`;
+    return { sees, sent: sim.state.requests.length, failed, ms: performance.now() - started };
+  } finally {
+    resetHttpHandovers();
+  }
+}
+
+/** Test files that put a fault on the key (its screen's own fault table), by a rough look at their text. */
+export function screenFaultTests(root = process.cwd()): Map<string, string[]> {
+  const files: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(join(root, dir), { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (/\.(test\.tsx?|spec\.ts)$/.test(entry.name)) files.push(path);
+    }
+  };
+  walk('src');
+  walk('e2e');
+  const found = new Map<string, string[]>();
+  for (const file of files) {
+    const text = readFileSync(join(root, file), 'utf8');
+    if (!/fault/i.test(text) || file.endsWith('fault_matrix.test.ts')) continue;
+    for (const key of Object.keys(requestConfig))
+      if (text.includes(`'${key}'`) || text.includes(`"${key}"`))
+        found.set(key, [...(found.get(key) ?? []), file]);
+  }
+  return found;
+}
+
+/** The whole-app table: every catalogue key, who sends it, and what each fault shows. */
+export function matrixTable(
+  senders: Map<RequestKey, string[]>,
+  outcomes: Map<RequestKey, Outcome[]>,
+  tests: Map<string, string[]>,
+): string {
+  const head = `| key | sent by | screen fault tests | ${MATRIX_MODES.map((m) => m.name).join(' | ')} |`;
+  const rule = `|${' --- |'.repeat(3 + MATRIX_MODES.length)}`;
+  const rows = (Object.keys(requestConfig) as RequestKey[]).sort().map((key) => {
+    const from = senders.get(key);
+    const auth = needsAuthorization(key) ? ' (token)' : '';
+    if (!from) return `| ${key}${auth} | no screen sends it | |${' |'.repeat(MATRIX_MODES.length)}`;
+    const cells = (outcomes.get(key) ?? []).map((outcome) => outcome.sees);
+    return `| ${key}${auth} | ${from.join(', ')} | ${(tests.get(key) ?? ['none']).join(', ')} | ${cells.join(' | ')} |`;
+  });
+  return [head, rule, ...rows].join('\n');
+}
