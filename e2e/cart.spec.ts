@@ -23,6 +23,8 @@ for (const width of [390, 1440]) {
       app,
       page,
     }) => {
+      // The whole road with four accessibility scans.
+      test.slow();
       const { backoffice } = app;
       const customer = backoffice.state.memberByName('customer1')!;
       seedCart(backoffice, 'customer1', [GREEN_TEA, MUG, OIL]);
