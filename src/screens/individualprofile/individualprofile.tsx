@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useId, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { CustomAssetImage, serverFileUrl } from '../../common/images';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
-import { SignupTextBox } from '../../common/textfields';
+import { ERROR_ON_LIGHT, SignupTextBox } from '../../common/textfields';
 import { useScreenSize } from '../../common/available_width';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
@@ -168,6 +168,7 @@ function ProfileHeader({
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 5 }}>
       <div style={{ width: appSettings.IS_MOBILE ? 200 : 250, maxWidth: '70vw' }}>
         <SignupTextBox
+          errorcolor={ERROR_ON_LIGHT}
           controller={state.screenName.controller}
           errortext={state.screenName.error}
           ariaLabel={screenLabel}
@@ -294,6 +295,7 @@ function PhoneTile({ state, label }: { state: IndividualProfileState; label: str
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 5 }}>
         <div style={{ width: 200, maxWidth: '60vw' }}>
           <SignupTextBox
+            errorcolor={ERROR_ON_LIGHT}
             controller={state.phone.controller}
             errortext={state.phone.error}
             ariaLabel={name}
@@ -436,6 +438,7 @@ function BankBox({
         {label}
       </label>
       <SignupTextBox
+        errorcolor={ERROR_ON_LIGHT}
         controller={box.controller}
         errortext={box.error}
         ariaLabel={named(label)}
