@@ -13,6 +13,7 @@ import { appNavigator } from '../../platform/navigator/navigator';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 import { individualprofilecontroller } from './individualprofilecontroller';
 import { checkoutaddress, initialcall } from './profile_address';
+import { commoncontainer, texttile } from './profile_cards';
 import {
   BANK_BOXES,
   BANK_FORMATTERS,
@@ -31,48 +32,6 @@ export interface IndividualProfileProps {
 
 const BLUE = Pallet.fontcolornew;
 const TEMP_PROFILE = 'temp-profile.png';
-
-/** The section card: white, rounded, shadowed; a title above the child unless `manualedit`. */
-export function commoncontainer(
-  child: ReactNode,
-  width: number,
-  options: { manualedit?: boolean; title?: string; name?: string } = {},
-) {
-  return (
-    <section
-      aria-label={options.manualedit === true ? options.name : undefined}
-      aria-labelledby={undefined}
-      style={{
-        width,
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-        background: '#FFFFFF',
-        borderRadius: 10,
-        boxShadow: Pallet.shadowEffect,
-        margin: '10px 0',
-        padding: 20,
-      }}
-    >
-      {options.manualedit === true ? null : (
-        <h2 style={{ ...Pallet.profiletext, margin: '0 0 30px', fontWeight: 600 }}>{options.title}</h2>
-      )}
-      {child}
-    </section>
-  );
-}
-
-/** A label over its value (the value larger and bold). */
-export function texttile(label: string, value: string) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-      <span style={{ color: BLUE, fontSize: Pallet.heading4 }}>{label}</span>
-      <span style={{ height: 5 }} />
-      <span style={{ color: BLUE, fontSize: Pallet.heading3, fontWeight: 800, overflowWrap: 'anywhere' }}>
-        {value}
-      </span>
-    </div>
-  );
-}
 
 /** A page text without its closing colon, for an accessible name. */
 const named = (label: string) => label.replace(/\s*[:*]\s*$/, '');
