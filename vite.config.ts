@@ -31,7 +31,7 @@ export function refuseDevelopmentSettings(file?: string): Plugin {
 
 /**
  * The built page paints its splash before the app's code runs: the entry script is fetched at once
- * (module preload) but started only once the splash picture is decoded (or failed), or at the
+ * (module preload) but started only once the splash picture is painted (or failed), or at the
  * page's load event at the latest.
  */
 export function paintSplashFirst(): Plugin {
@@ -44,15 +44,17 @@ export function paintSplashFirst(): Plugin {
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
         if (!entry) return html;
         const src = JSON.stringify(entry[1]);
-        // No timers: a test that holds the page's clock must still see the app start.
+        // The load event starts it at the latest: a test that holds the page's clock holds the frames too.
         const starter =
           '<script>(function () {' +
           'var started = false;' +
           'function start() { if (started) return; started = true;' +
           " var script = document.createElement('script'); script.type = 'module'; script.crossOrigin = '';" +
           ` script.src = ${src}; document.body.appendChild(script); }` +
+          // Two frames after the picture is decoded, so it is painted before the app's code runs.
+          'function painted() { requestAnimationFrame(function () { requestAnimationFrame(start); }); }' +
           "var picture = document.querySelector('#page-splash img');" +
-          'if (picture && picture.decode) picture.decode().then(start, start); else start();' +
+          'if (picture && picture.decode) picture.decode().then(painted, painted); else painted();' +
           "window.addEventListener('load', start);" +
           '})();</script>\n';
         return html

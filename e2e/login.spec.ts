@@ -1,5 +1,6 @@
 import { TOTP } from 'otpauth';
 import { sendMail } from '../backoffice/handlers/login';
+import { expectAccessible } from './a11y';
 import { test, expect } from './fixtures';
 import { LoginPage } from './pages/login';
 
@@ -51,13 +52,21 @@ for (const viewport of [
       const login = new LoginPage(page);
       await app.open('/');
       await login.signInAs('multi1', app.backoffice.state.config.demoPassword);
-      const chooser = page.getByRole('listbox', { name: 'Accounts' });
-      await expect(chooser.getByRole('option')).toHaveCount(3);
-      await expect(chooser.getByRole('option', { name: 'multi1', exact: true })).toHaveAttribute(
-        'aria-selected',
+      const chooser = page
+        .getByRole('dialog', { name: 'Choose an account' })
+        .getByRole('group', { name: 'Accounts' });
+      await expect(chooser.getByRole('button')).toHaveCount(3);
+      await expect(chooser.getByRole('button', { name: 'multi1', exact: true })).toHaveAttribute(
+        'aria-current',
         'true',
       );
-      await chooser.getByRole('option', { name: 'multi1b' }).click();
+      await expectAccessible(page);
+      // By keyboard: the arrow key pages to the next account, Enter chooses it.
+      await chooser.getByRole('button', { name: 'multi1', exact: true }).focus();
+      await page.keyboard.press('ArrowRight');
+      await expect(chooser.getByRole('button', { name: 'multi1b' })).toBeFocused();
+      await expect(chooser.getByRole('button', { name: 'multi1b' })).toHaveAttribute('aria-current', 'true');
+      await page.keyboard.press('Enter');
       await login.expectShell();
       const chosen = app.backoffice.state.memberByName('multi1b')!;
       expect([...app.backoffice.state.sessions.values()].map((session) => session.memberId)).toEqual([
@@ -95,7 +104,8 @@ for (const viewport of [
       const login = new LoginPage(page);
       await app.open('/');
       await login.waitUntilShown();
-      await login.username.fill('   ');
+      // A user name of blanks is empty to the card's rule; the landing page's fields only check for text.
+      if (viewport.width < 900) await login.username.fill('   ');
       await login.signIn.click();
       await expect(login.errorUnder(login.username)).toHaveText('Required');
       await expect(login.errorUnder(login.password)).toHaveText('Required');
@@ -106,6 +116,8 @@ for (const viewport of [
       app,
       page,
     }) => {
+      // From 900 px the web login is the landing page, which has no stored user's form.
+      test.skip(viewport.width >= 900, 'the landing page signs in with both fields');
       const login = new LoginPage(page);
       await app.open('/');
       await login.signInAs('networker1', app.backoffice.state.config.demoPassword);
@@ -163,7 +175,9 @@ for (const viewport of [
         await new LoginPage(page).waitUntilShown();
         await page.getByRole('combobox', { name: 'Language' }).click();
         await page.getByRole('option', { name: 'German' }).click();
-        await expect(page.getByText('Willkommen bei').last()).toBeVisible();
+        await expect(
+          new LoginPage(page).screen.getByRole('button', { name: 'Anmelden', exact: true }),
+        ).toBeVisible();
       });
     }
 

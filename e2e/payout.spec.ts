@@ -108,7 +108,9 @@ for (const viewport of [
       await expect(notice).toHaveCount(0);
       await payout.bankAccount.click();
       await expect(notice).toHaveCount(0);
-      await payout.cryptoWallet.click();
+      // The cash account, tapped while the bank is chosen, starts again with the crypto wallet.
+      await payout.account('CASH Acc Balance').click();
+      await expect(payout.cryptoWallet).toHaveAttribute('aria-pressed', 'true');
       await notice.getByRole('button', { name: 'Close' }).click();
 
       await expect(payout.balance).toHaveText('$ 2480.75');

@@ -192,6 +192,8 @@ test.describe('the profile opened for one part', () => {
     const profile = new ProfilePage(page);
     await expect(profile.screen.getByRole('heading', { name: T.text19 })).toBeVisible();
     await expect(profile.screen.getByRole('heading', { name: T.text18 })).toBeVisible();
+    await expect(profile.screen.getByRole('radio', { name: 'Home Berlin' })).toBeChecked();
+    await expect(profile.screen.getByRole('radio', { name: 'Office Hamburg Harbour' })).toBeVisible();
     await expect(profile.screen.getByText(T.text6, { exact: true })).toHaveCount(0);
     expect(requests(app, 'individualprofile')).toHaveLength(1);
   });
@@ -278,5 +280,55 @@ test.describe('faults', () => {
     await openSignedIn(app, { username: 'networker1', reload: 'individual_profile' });
     const profile = new ProfilePage(page);
     await expect(profile.screen.getByRole('alert')).toBeVisible();
+  });
+});
+
+test.describe('the address book', () => {
+  test.use({ allowedConsoleErrors: [] });
+
+  const radio = (profile: ProfilePage, name: string) =>
+    profile.screen.getByRole('radio', { name, exact: true });
+
+  test('deleting another address keeps the chosen one; deleting the chosen takes the server\u2019s main', async ({
+    app,
+    page,
+  }) => {
+    const profile = await ProfilePage.open(app);
+    await expect(radio(profile, 'Home Berlin')).toBeChecked();
+    await expect(radio(profile, 'Office Hamburg Harbour')).not.toBeChecked();
+    await profile.button('Add Address').click();
+    const dialog = page.getByRole('dialog', { name: 'Add New Address' });
+    await expect(dialog).toBeVisible();
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    // Choosing the second one at the end of the list keeps it while the first is deleted.
+    await radio(profile, 'Office Hamburg Harbour').check();
+    await expect(radio(profile, 'Office Hamburg Harbour')).toBeChecked();
+    await expect.poll(() => requests(app, 'setDefaultAddress').length).toBeGreaterThan(0);
+    await profile.button('Delete Home Berlin').click();
+    await expect(profile.screen.locator('[data-address="Home Berlin"]')).toHaveCount(0);
+    await expect(radio(profile, 'Office Hamburg Harbour')).toBeChecked();
+    const deletion = requests(app, 'addressProcess').at(-1)!.payload as Record<string, unknown>;
+    expect(deletion).toMatchObject({
+      product_id: 1,
+      delete: true,
+      address_name: 'null',
+      address_line1: 'null',
+    });
+
+    await profile.button('Delete Office Hamburg Harbour').click();
+    await expect(profile.screen.getByRole('radio')).toHaveCount(0);
+    await expect(profile.screen.getByRole('heading', { name: T.text18 })).toBeVisible();
+  });
+
+  test('a refused deletion keeps the list and the choice, and says so', async ({ app }) => {
+    const profile = await ProfilePage.open(app);
+    app.backoffice.fault({ mode: 'code', code: 'try_again_error_0', keys: ['addressProcess'] });
+    await profile.button('Delete Home Berlin').click();
+    await profile.snackGone('Something Went Wrong');
+    await expect(radio(profile, 'Home Berlin')).toBeChecked();
+    await expect(profile.screen.getByRole('radio')).toHaveCount(2);
   });
 });

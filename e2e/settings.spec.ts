@@ -113,8 +113,8 @@ test.describe('change password', () => {
     await expect(login.screen).toBeVisible();
     expect(await settings.snackText()).toBe('Password Changed Successfully ');
     expect(app.backoffice.state.memberByName('networker1')!.password).toBe('Fresh@12345');
-    // The stored user's form: the session record stays.
-    await expect(login.screen.getByRole('button', { name: 'Login With Different User' })).toBeVisible();
+    // The session record stays (the web login from 900 px is the landing page, without the stored user's form).
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('data') !== null)).toBe(true);
   });
 
   test('Cancel empties the fields; an untouched Save sends nothing', async ({ app, page }) => {
@@ -217,8 +217,10 @@ test.describe('two-factor authentication', () => {
       await expect(login.screen).toBeVisible();
       expect(requests(app, 'logout')).toHaveLength(1);
       await expect(page.locator('[data-nav-kind="page"]')).toHaveCount(1);
+      // The stored user's form below 900 px; the landing page's fields from 900 px.
+      if (viewport.width >= 900) await login.username.fill('networker1');
       await login.password.fill(app.backoffice.state.config.demoPassword);
-      await login.screen.getByRole('button', { name: 'SignIn' }).click();
+      await login.signIn.click();
       await expect(login.dialog().getByText('Enter Your 2FA Code')).toBeVisible();
     });
   }

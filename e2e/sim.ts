@@ -46,4 +46,9 @@ export class SimControl {
   async fault(rule: FaultRule): Promise<void> {
     await this.call('POST', 'fault', rule);
   }
+
+  /** Sets simulator switches by name (null unsets one). */
+  async switches(values: Record<string, unknown>): Promise<void> {
+    await this.call('POST', 'switch', values);
+  }
 }

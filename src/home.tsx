@@ -94,6 +94,14 @@ export function Home(props: HomeProps) {
   const setUp = useRef(false);
   const isOnKyc = props.isOnKyc;
 
+  // The frame's data stream is made while the frame first draws, before the screens of its body
+  // set up: a body screen whose code is already loaded mounts with the frame, its set-up runs
+  // before the frame's, and it must be the one that replaces this stream, not the other way round.
+  useState(() => {
+    dashboardcontroller.initialapicontroller = new BroadcastStream();
+    return null;
+  });
+
   useEffect(() => {
     if (setUp.current) return;
     setUp.current = true;
@@ -101,7 +109,6 @@ export function Home(props: HomeProps) {
     myCartController.myCartStreamC = new BroadcastStream<unknown>();
     myShopController.myCartStreamC = new BroadcastStream<string>();
     myShopController.addressStreamC = new BroadcastStream<string>();
-    dashboardcontroller.initialapicontroller = new BroadcastStream();
     forceRedraw();
 
     void (async () => {

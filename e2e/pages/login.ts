@@ -12,7 +12,8 @@ export class LoginPage {
     this.screen = page.locator('[data-nav-kind="page"]:not([hidden]) main[data-screen="login"]');
     this.username = this.screen.getByRole('textbox', { name: 'Email or Username' });
     this.password = this.screen.getByLabel('Password', { exact: true });
-    this.signIn = this.screen.getByRole('button', { name: 'SignIn', exact: true });
+    // The sign-in card's "SignIn", or the landing page's "Login" (web, 900 px and wider).
+    this.signIn = this.screen.getByRole('button', { name: /^(SignIn|Login)$/ });
   }
 
   async waitUntilShown(): Promise<void> {

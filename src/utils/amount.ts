@@ -35,3 +35,6 @@ export function dollarText(n: number): string {
 export function dollarCentsText(n: number): string {
   return `$ ${roundCents(n).toFixed(2)}`;
 }
+
+/** True for the empty text and for a lone point, which is no amount. */
+export const isEmptyAmount = (text: string): boolean => text.trim() === '' || text.trim() === '.';

@@ -1,8 +1,14 @@
-import LanguageIcon from '@mui/icons-material/Language';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { createElement, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { useFormKey } from '../../common/form';
@@ -38,6 +44,9 @@ export interface LoginProps {
 }
 
 const DARK_BLUE = '#272A67';
+
+// The landing page (web, 900 and wider) with its sections and videos loads with the wide screen only.
+const Landing = lazy(() => import('./landing/landing'));
 
 /** The user name of a stored record that the stored user's form can greet, or null. */
 export function storedUser(text: string | null): string | null {
@@ -96,6 +105,13 @@ export function Login(props: LoginProps) {
   const mounted = useRef(false);
   const wide = useMediaQuery('(min-width: 900px)');
   const mobileBuild = appSettings.IS_MOBILE === true;
+  // The landing page's parallax heights are measured once, when the screen starts with it.
+  const [landingAtStart] = useState(
+    () =>
+      !mobileBuild &&
+      typeof window !== 'undefined' &&
+      window.matchMedia?.('(min-width: 900px)').matches === true,
+  );
 
   // The sign-in fields are new for every login screen.
   useState(() => {
@@ -340,7 +356,20 @@ export function Login(props: LoginProps) {
 
   let body: ReactNode;
   if (!loaded) body = <Loader />;
-  else if (wide && !mobileBuild) body = <WebFrame onLanguage={() => redraw()}>{form}</WebFrame>;
+  else if (wide && !mobileBuild)
+    body = (
+      <MyCustomScrollBehavior>
+        <Suspense fallback={<Loader />}>
+          <Landing
+            texts={pageTexts}
+            winnerpage={winnerpage}
+            measureHeights={landingAtStart}
+            onLanguage={() => redraw()}
+            onForgotPassword={forgotpass}
+          />
+        </Suspense>
+      </MyCustomScrollBehavior>
+    );
   else if (wide) body = <WidePhoneLayout>{form}</WidePhoneLayout>;
   else body = <NarrowLayout>{form}</NarrowLayout>;
 
@@ -374,7 +403,7 @@ function WidePhoneLayout({ children }: { children: ReactNode }) {
             overflowY: 'auto',
           }}
         >
-          <CustomAssetImage name="logo.png" width={120} fit="fitWidth" alt="Logo" />
+          <CustomAssetImage name="logo.png" width={120} height={120} fit="contain" alt="Logo" />
           <div style={{ height: 40 }} />
           {children}
         </div>
@@ -387,7 +416,13 @@ function WidePhoneLayout({ children }: { children: ReactNode }) {
             justifyContent: 'center',
           }}
         >
-          <CustomAssetImage name="korvantis-logo.png" width={256} fit="fitWidth" alt="Korvantis" />
+          <CustomAssetImage
+            name="korvantis-logo.png"
+            width={256}
+            height={256}
+            fit="contain"
+            alt="Korvantis"
+          />
         </div>
       </div>
     </>
@@ -409,7 +444,8 @@ function NarrowLayout({ children }: { children: ReactNode }) {
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'center', padding: '40px 0 30px' }}>
-          <CustomAssetImage name="mobile_logo.png" width={240} fit="fitWidth" alt="Logo" />
+          {/* Sized before the picture arrives, so the card below does not move when it does. */}
+          <CustomAssetImage name="mobile_logo.png" width={240} height={70} fit="contain" alt="Logo" />
         </div>
         <div
           style={{
@@ -427,78 +463,5 @@ function NarrowLayout({ children }: { children: ReactNode }) {
         </div>
       </div>
     </>
-  );
-}
-
-/** Applies the language and opens a new login screen in it, once the choice is stored for that screen to read. */
-async function chooseLanguage(language: string, onChanged: () => void): Promise<void> {
-  await Utils.setSharedPrefereces(JSON.stringify({ language }), 'language');
-  void Pallet.changelang(language);
-  logincontroller.langsink.add(logincontroller.pageTexts);
-  onChanged();
-  void appNavigator.push(() => createElement(Login));
-}
-
-/** The language chooser over the landing header: a new login screen in the chosen language. */
-function LanguageChooser({ onChanged }: { onChanged: () => void }) {
-  const current = Pallet.language ?? 'English';
-  return (
-    <Select
-      size="small"
-      value={Pallet.languages.includes(current) ? current : 'English'}
-      aria-label="Language"
-      startAdornment={<LanguageIcon sx={{ color: Pallet.fontcolornew, mr: 1 }} />}
-      onChange={(event) => void chooseLanguage(String(event.target.value), onChanged)}
-      sx={{ background: '#FFFFFF', fontSize: Pallet.heading5, minWidth: 150 }}
-    >
-      {Pallet.languages.map((language) => (
-        <MenuItem key={language} value={language}>
-          {language}
-        </MenuItem>
-      ))}
-    </Select>
-  );
-}
-
-/** The web layout of 900 or more: the landing page's header bar with the language chooser, and the form. */
-function WebFrame({ children, onLanguage }: { children: ReactNode; onLanguage: () => void }) {
-  return (
-    <MyCustomScrollBehavior>
-      <div style={{ minHeight: '100vh', background: DARK_BLUE, display: 'flex', flexDirection: 'column' }}>
-        <header
-          style={{
-            position: 'relative',
-            height: 70,
-            background: '#FFFFFF',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flex: 'none',
-          }}
-        >
-          <CustomAssetImage
-            name="landing_header_logo.png"
-            width={200}
-            height={70}
-            fit="contain"
-            alt="Korvantis"
-          />
-          <div style={{ position: 'absolute', right: 20, top: 15 }}>
-            <LanguageChooser onChanged={onLanguage} />
-          </div>
-        </header>
-        <div
-          style={{
-            flex: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            padding: '50px 20px',
-          }}
-        >
-          {children}
-        </div>
-      </div>
-    </MyCustomScrollBehavior>
   );
 }

@@ -4,6 +4,7 @@ import Close from '@mui/icons-material/Close';
 import Paper from '@mui/material/Paper';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import {
+  useId,
   useRef,
   useState,
   type CSSProperties,
@@ -125,7 +126,14 @@ function AccountChooser({ answer, texts }: { answer: LoginAnswer; texts: PageTex
   const wide = useMediaQuery('(min-width: 768px)');
   const [index, setIndex] = useState(0);
   const drag = useRef<{ x: number; moved: boolean } | null>(null);
-  const move = (to: number) => setIndex(Math.max(0, Math.min(accounts.length - 1, to)));
+  const pages = useRef<(HTMLButtonElement | null)[]>([]);
+  const titleId = useId();
+  const move = (to: number, focus = false) => {
+    const next = Math.max(0, Math.min(accounts.length - 1, to));
+    setIndex(next);
+    // The arrow keys page the carousel and keep the focus on the centred account.
+    if (focus) pages.current[next]?.focus({ preventScroll: true });
+  };
 
   const select = async (chosen: number) => {
     const result = await logincontroller.multipleaccountlogin(answer, chosen, texts);
@@ -148,8 +156,8 @@ function AccountChooser({ answer, texts }: { answer: LoginAnswer; texts: PageTex
     else if (dx >= SWIPE) move(index - 1);
   };
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'ArrowRight') move(index + 1);
-    if (event.key === 'ArrowLeft') move(index - 1);
+    if (event.key === 'ArrowRight') move(index + 1, true);
+    if (event.key === 'ArrowLeft') move(index - 1, true);
   };
 
   const fraction = wide ? 0.3 : 0.28;
@@ -157,9 +165,9 @@ function AccountChooser({ answer, texts }: { answer: LoginAnswer; texts: PageTex
   const pageWidth = `calc(${carouselWidth} * ${fraction})`;
   const track = (
     <div
-      role="listbox"
+      role="group"
+      aria-roledescription="carousel"
       aria-label="Accounts"
-      tabIndex={0}
       onKeyDown={onKeyDown}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
@@ -185,13 +193,21 @@ function AccountChooser({ answer, texts }: { answer: LoginAnswer; texts: PageTex
           const large = page === index;
           const name = String(account.screen_name ?? '');
           return (
-            <div
+            <button
+              type="button"
               key={String(account.account_id)}
-              role="option"
-              aria-selected={large}
+              ref={(element) => {
+                pages.current[page] = element;
+              }}
               aria-label={name}
+              aria-current={large ? 'true' : undefined}
               onClick={() => void select(page)}
+              onFocus={() => setIndex(page)}
               style={{
+                background: 'none',
+                border: 'none',
+                padding: 0,
+                fontFamily: 'inherit',
                 width: pageWidth,
                 flex: 'none',
                 display: 'flex',
@@ -222,7 +238,7 @@ function AccountChooser({ answer, texts }: { answer: LoginAnswer; texts: PageTex
               >
                 {name}
               </span>
-            </div>
+            </button>
           );
         })}
       </div>
@@ -242,6 +258,10 @@ function AccountChooser({ answer, texts }: { answer: LoginAnswer; texts: PageTex
 
   return (
     <Timerhandler>
+      {/* Names the dialog: the navigator's dialog frame takes the first label it finds. */}
+      <span id={titleId} aria-labelledby={titleId} hidden>
+        Choose an account
+      </span>
       <div
         aria-hidden
         style={{

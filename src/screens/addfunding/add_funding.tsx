@@ -23,6 +23,7 @@ import { Pallet } from '../../config/config';
 import payment from '../../config/payment_config.json';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { launchUrl } from '../../platform/urllauncher/urllauncher';
+import { isEmptyAmount } from '../../utils/amount';
 import { BroadcastStream, useStream } from '../../utils/stream';
 import {
   addfundingcontroller,
@@ -30,7 +31,6 @@ import {
   FundLoadError,
   fundText,
   gatewayNote,
-  isEmptyAmount,
   type PageTexts,
   type PaymentTile,
 } from './add_fundingcontroller';

@@ -15,6 +15,7 @@ import { copyText } from '../../platform/clipboard/clipboard';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { Logger } from '../../services/common/logger/index';
 import { HttpRequest } from '../../services/communication/http/index';
+import { isEmptyAmount } from '../../utils/amount';
 import { BroadcastStream } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 
@@ -59,9 +60,6 @@ const paymentSchema = z.looseObject({
     walletAddress: z.string().min(1),
   }),
 });
-
-/** True for the empty text and for a lone point, which is no amount. */
-export const isEmptyAmount = (text: string): boolean => text.trim() === '' || text.trim() === '.';
 
 /** The payment options the app knows, the chosen one, and the crypto payment. */
 export class Fund {

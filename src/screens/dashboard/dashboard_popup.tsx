@@ -322,18 +322,13 @@ export class Dashboardpopups {
     store.vaultAmountLength = measured.longest;
     store.vaultRowAmountLength = measured.last;
     const source = new _DataSource();
-    return commondialog(
-      <div style={{ overflowX: 'auto', maxWidth: '100%' }}>
-        <VaultTable source={source} texts={texts} heading={heading(headingSize)} />
-      </div>,
-      {
-        title: textOf(texts, 'text198'),
-        popupwidth: vaultWidth(store.vaultAmountLength),
-        scrollable: screenWidth() <= 600,
-        barrierDismissible: true,
-        actions: [<CloseAction key="close" text={textOf(texts, 'text78')} />],
-      },
-    );
+    return commondialog(<VaultTable source={source} texts={texts} heading={heading(headingSize)} />, {
+      title: textOf(texts, 'text198'),
+      popupwidth: vaultWidth(store.vaultAmountLength),
+      scrollable: screenWidth() <= 600,
+      barrierDismissible: true,
+      actions: [<CloseAction key="close" text={textOf(texts, 'text78')} />],
+    });
   }
 
   /** Redeeming DSV into BRASK tokens; completes once the popup is open. */
@@ -401,8 +396,9 @@ export class Dashboardpopups {
       url: appSettings.PARTNER_FIRM_URL,
       email: appSettings.PARTNER_FIRM_EMAIL,
     };
-    return commondialog(<PurchaseNotice firm={firm} />, {
-      title: textOf(store.pageDetails, 'text205'),
+    const title = textOf(store.pageDetails, 'text205');
+    return commondialog(<PurchaseNotice firm={firm} label={title} />, {
+      title,
       popupwidth: 500,
       popupheight: appSettings.IS_MOBILE ? 310 : 275,
       scrollable: true,

@@ -408,15 +408,17 @@ describe('the smaller calls', () => {
     expect(await dashboardcontroller.zntlokin(0)).toBe(false);
   });
 
-  it('changeplacementapi: moves a waiting partner under an accepted placement, or answers false', async () => {
+  it('changeplacementapi: moves a waiting partner under a networker of the own downline, or answers false', async () => {
     const networker = await fx.signIn('networker1');
-    const waiting = figuresOf(fx.sim.state, networker).waiting;
+    const { waiting, team } = figuresOf(fx.sim.state, networker);
     const [first] = waiting;
     const length = waiting.length;
+    // The first load carries the session's token, which the sponsor checks then send as well.
+    await dashboardcontroller.dashboard();
 
-    expect(await dashboardcontroller.checkSponsor('twofa1', TEXTS)).toBe('null');
+    expect(await dashboardcontroller.checkSponsor(team[0].user_name, TEXTS)).toBe('null');
     const placement = dashboardcontroller.placementSponsorId;
-    expect(placement).toBe(member('twofa1').id);
+    expect(placement).toBe(team[0].account_id);
     expect(await dashboardcontroller.changeplacementapi(first.account_id, placement)).toBe(true);
     expect(fx.payloads('change_placement')).toEqual([
       { system_product_id: 1, account_id: first.account_id, placement_id: placement },
@@ -426,7 +428,7 @@ describe('the smaller calls', () => {
     expect(box?.content).toBe(length - 1);
 
     for (const [accountId, placementId] of [
-      [first.account_id, placement], // already placed
+      [waiting[0].account_id, member('twofa1').id], // a networker outside the own downline
       [waiting[0].account_id, member('customer1').id], // a customer cannot take partners
       [waiting[0].account_id, null], // no placement checked yet
     ]) {

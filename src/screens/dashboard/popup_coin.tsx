@@ -164,7 +164,12 @@ export function VaultTable({
   );
   const dark = Pallet.popupcontainerback;
   return (
-    <div style={{ backgroundColor: WHITE, borderRadius: 8, overflowX: 'auto' }}>
+    <div
+      role="region"
+      aria-label={textOf(texts, 'text198')}
+      tabIndex={0}
+      style={{ backgroundColor: WHITE, borderRadius: 8, overflowX: 'auto', maxWidth: '100%' }}
+    >
       <div style={{ padding: '12px 16px', color: dark, fontSize: heading, fontWeight: 600 }}>
         {textOf(texts, 'text198')}
       </div>
@@ -290,10 +295,15 @@ export interface PartnerFirm {
   email: string;
 }
 
-export function PurchaseNotice({ firm }: { firm: PartnerFirm }) {
+export function PurchaseNotice({ firm, label }: { firm: PartnerFirm; label: string }) {
   const text: CSSProperties = { color: WHITE, margin: 0, lineHeight: 1.5 };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
+    <div
+      role="region"
+      aria-label={label}
+      tabIndex={0}
+      style={{ display: 'flex', flexDirection: 'column', gap: 15, flex: 1, minHeight: 0, overflowY: 'auto' }}
+    >
       <p style={text}>
         We are currently preparing to move the purchase of our products onto a new platform which we are
         planning to launch on 1/1/2023. In the meantime and until then, please place your product orders

@@ -123,7 +123,7 @@ export function TeamListBody({ state, rows, boxKey, fontSize, texts, label }: Te
   const nameCell = (member: JsonMap, content: ReactNode) => {
     if (!waitingRoom || isFiller(member)) return content;
     return (
-      <Tooltip title={textOf(texts, 'text184')}>
+      <Tooltip describeChild title={textOf(texts, 'text184')}>
         <button
           type="button"
           onClick={() => {

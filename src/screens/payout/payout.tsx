@@ -8,13 +8,14 @@ import { allowPatternFormatter } from '../../common/formatters';
 import { CustomAssetImage, serverFileUrl } from '../../common/images';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { Showmore } from '../../common/showmore';
+import type { TextEditingController } from '../../common/textcontroller';
 import { SignupTextBox, Textbox } from '../../common/textfields';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { amountText } from '../../utils/amount';
 import { BroadcastStream, useStream } from '../../utils/stream';
 import { isStreamError } from '../../utils/stream_error';
-import { bankDetailsMissing } from './payout_rules';
+import { bankDetailsMissing, type PayoutKind } from './payout_rules';
 import { PayoutState } from './payout_state';
 import { payoutController, payoutText, type PageTexts } from './payoutcontroller';
 
@@ -188,8 +189,14 @@ function BankDetails({ state, t }: Parts) {
 
 interface FormDesign {
   title: string;
+  amountLabel: string;
+  amountController: TextEditingController;
+  amountError: string | null;
+  onAmount(text: string): void;
   note: string;
   addressLabel: string;
+  /** The address field; none for the bank form, which shows the stored bank details. */
+  address: { controller: TextEditingController; error: string | null; onChanged(text: string): void } | null;
   warning: string;
   icon: ReactNode;
   balanceLabel: string;
@@ -197,19 +204,7 @@ interface FormDesign {
   amount: string;
 }
 
-function PayoutFormStructure({
-  parts,
-  design,
-  amountBox,
-  address,
-  x,
-}: {
-  parts: Parts;
-  design: FormDesign;
-  amountBox: ReactNode;
-  address: ReactNode;
-  x: number;
-}) {
+function PayoutFormStructure({ parts, design, x }: { parts: Parts; design: FormDesign; x: number }) {
   const { state, t } = parts;
   const light: CSSProperties = { margin: 0, color: BLUE, fontSize: Pallet.heading4, fontWeight: 300 };
   return (
@@ -220,12 +215,29 @@ function PayoutFormStructure({
       <h2 style={{ margin: 0, color: BLUE, fontSize: Pallet.subheading1 - 3, fontWeight: 700 }}>
         {design.title}
       </h2>
-      {amountBox}
+      <Textbox
+        label={design.amountLabel}
+        decimals="2"
+        controller={design.amountController}
+        errortext={design.amountError}
+        onChanged={(text) => design.onAmount(text)}
+      />
       {design.note !== '' && (
         <p style={{ margin: 0, color: BLUE, fontSize: Pallet.heading5 }}>{design.note}</p>
       )}
       <p style={light}>{design.addressLabel}</p>
-      {address}
+      {design.address ? (
+        <SignupTextBox
+          controller={design.address.controller}
+          errortext={design.address.error}
+          ariaLabel={design.addressLabel}
+          keyboardtype="text"
+          regexallow={ADDRESS_CHARACTERS}
+          onChanged={(text) => design.address?.onChanged(text)}
+        />
+      ) : (
+        <BankDetails {...parts} />
+      )}
       <p style={{ margin: 0, color: BLUE, fontSize: Pallet.heading4 }}>{design.warning}</p>
       <div
         style={{
@@ -290,115 +302,67 @@ function PayoutForm({ parts, x }: { parts: Parts; x: number }) {
   const c = payoutController;
   const system = c.systemDetails ?? {};
   const user = c.userDetails ?? {};
-  const walletIcon = (
-    <CustomAssetImage name="cashbalance.png" width={24} height={24} fit="contain" color={WHITE} />
+  const badge = (name: string) => (
+    <CustomAssetImage name={name} width={24} height={24} fit="contain" color={WHITE} />
   );
+  const cashBalance = `$ ${String(user.cash_account_bal)}`;
+  const designs: Record<PayoutKind, FormDesign> = {
+    znt: {
+      title: `${t('text3')} ${String(system.znt_used)} / ${String(system.znt_max)}`,
+      amountLabel: t('text14'),
+      amountController: state.zntAmountController,
+      amountError: state.zntAmountError,
+      onAmount: (text) => state.validdateZnt(text),
+      note: `Minimum Withdrawal Limit : ${String(system.znt_min)} ZNT`,
+      addressLabel: t('text5'),
+      address: {
+        controller: state.zntAddressController,
+        error: state.zntAddressError,
+        onChanged: (text) => state.validateZntAddress(text),
+      },
+      warning: t('text19'),
+      icon: badge('cashbalance.png'),
+      balanceLabel: t('text6'),
+      balance: `${c.payoutAccounts[0].payoutsprice} ${c.payoutAccounts[0].symbol}`,
+      amount: amountText(state.enteredZnt) + t('text8'),
+    },
+    crypto: {
+      title: `${t('text10')} ${String(system.cash_min)} / ${String(system.cash_max)}`,
+      amountLabel: t('text4'),
+      amountController: state.cashAmountController,
+      amountError: state.cashAmountError,
+      onAmount: (text) => state.validdateCash(text),
+      note: t('text20') + String(system.cash_min),
+      addressLabel: t('text12'),
+      address: {
+        controller: state.usdtAddressController,
+        error: state.usdtAddressError,
+        onChanged: (text) => void state.validateCash(text),
+      },
+      warning: t('text19'),
+      icon: badge('payout.png'),
+      balanceLabel: t('text13'),
+      balance: cashBalance,
+      amount: `$ ${amountText(state.enteredCash)}`,
+    },
+    bank: {
+      title: `Minimum Withdrawal Limit : $${String(system.bank_min)}`,
+      amountLabel: 'Amount in USD',
+      amountController: state.cashAmountController,
+      amountError: state.cashAmountError,
+      onAmount: (text) => state.validdateBank(text),
+      note: '',
+      addressLabel: 'Bank Transfer Details',
+      address: null,
+      warning: 'Please ensure that the Bank details provided above are Correct to avoid any Loss of Funds',
+      icon: badge('cashbalance.png'),
+      balanceLabel: t('text13'),
+      balance: cashBalance,
+      amount: `$ ${amountText(state.enteredCash)}`,
+    },
+  };
   const kind = state.kind;
-  if (kind === 'znt') {
-    return (
-      <PayoutFormStructure
-        parts={parts}
-        x={x}
-        design={{
-          title: `${t('text3')} ${String(system.znt_used)} / ${String(system.znt_max)}`,
-          note: `Minimum Withdrawal Limit : ${String(system.znt_min)} ZNT`,
-          addressLabel: t('text5'),
-          warning: t('text19'),
-          icon: walletIcon,
-          balanceLabel: t('text6'),
-          balance: `${c.payoutAccounts[0].payoutsprice} ${c.payoutAccounts[0].symbol}`,
-          amount: amountText(state.enteredZnt) + t('text8'),
-        }}
-        amountBox={
-          <Textbox
-            key="znt-amount"
-            label={t('text14')}
-            decimals="2"
-            controller={state.zntAmountController}
-            errortext={state.zntAmountError}
-            onChanged={(text) => state.validdateZnt(text)}
-          />
-        }
-        address={
-          <SignupTextBox
-            key="znt-address"
-            controller={state.zntAddressController}
-            errortext={state.zntAddressError}
-            ariaLabel={t('text5')}
-            keyboardtype="text"
-            regexallow={ADDRESS_CHARACTERS}
-            onChanged={(text) => state.validateZntAddress(text)}
-          />
-        }
-      />
-    );
-  }
-  if (kind === 'crypto') {
-    return (
-      <PayoutFormStructure
-        parts={parts}
-        x={x}
-        design={{
-          title: `${t('text10')} ${String(system.cash_min)} / ${String(system.cash_max)}`,
-          note: t('text20') + String(system.cash_min),
-          addressLabel: t('text12'),
-          warning: t('text19'),
-          icon: <CustomAssetImage name="payout.png" width={22} height={22} fit="contain" color={WHITE} />,
-          balanceLabel: t('text13'),
-          balance: `$ ${String(user.cash_account_bal)}`,
-          amount: `$ ${amountText(state.enteredCash)}`,
-        }}
-        amountBox={
-          <Textbox
-            key="crypto-amount"
-            label={t('text4')}
-            decimals="2"
-            controller={state.cashAmountController}
-            errortext={state.cashAmountError}
-            onChanged={(text) => state.validdateCash(text)}
-          />
-        }
-        address={
-          <SignupTextBox
-            key="usdt-address"
-            controller={state.usdtAddressController}
-            errortext={state.usdtAddressError}
-            ariaLabel={t('text12')}
-            keyboardtype="text"
-            regexallow={ADDRESS_CHARACTERS}
-            onChanged={(text) => void state.validateCash(text)}
-          />
-        }
-      />
-    );
-  }
-  return (
-    <PayoutFormStructure
-      parts={parts}
-      x={x}
-      design={{
-        title: `Minimum Withdrawal Limit : $${String(system.bank_min)}`,
-        note: '',
-        addressLabel: 'Bank Transfer Details',
-        warning: 'Please ensure that the Bank details provided above are Correct to avoid any Loss of Funds',
-        icon: walletIcon,
-        balanceLabel: t('text13'),
-        balance: `$ ${String(user.cash_account_bal)}`,
-        amount: `$ ${amountText(state.enteredCash)}`,
-      }}
-      amountBox={
-        <Textbox
-          key="bank-amount"
-          label="Amount in USD"
-          decimals="2"
-          controller={state.cashAmountController}
-          errortext={state.cashAmountError}
-          onChanged={(text) => state.validdateBank(text)}
-        />
-      }
-      address={<BankDetails {...parts} />}
-    />
-  );
+  return <PayoutFormStructure key={kind} parts={parts} x={x} design={designs[kind]} />;
 }
 
 function Page({ width, parts }: { width: number; parts: Parts }) {

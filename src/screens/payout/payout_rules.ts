@@ -1,10 +1,7 @@
 /** The payout screen's rules that need no screen: amount checks, stored bank details, gates, payloads. */
 import type { Payload } from '../../config/communication/http/types';
-import { amountText, subtractAmounts } from '../../utils/amount';
+import { amountText, isEmptyAmount, subtractAmounts } from '../../utils/amount';
 import { figure, payoutText, type PageTexts, type SystemDetails, type UserDetails } from './payoutcontroller';
-
-/** True for the empty text and for a lone point, which is no amount. */
-export const isEmptyAmount = (text: string): boolean => text.trim() === '' || text.trim() === '.';
 
 /** What an amount check gives: the error (null: accepted) and the amount to show, unchanged when undefined. */
 export interface AmountCheck {
@@ -37,28 +34,40 @@ export function zntAmountCheck(
   return { error: null, entered: amount };
 }
 
-/** The cash amount to the crypto wallet: minimum (or no funds at all), balance, the request maximum. */
+/** A cash amount: below the minimum (no funds at all: "Insufficient Funds"), above the balance, above the maximum. */
+function cashCheck(
+  text: string,
+  user: Balances,
+  min: number,
+  max: number,
+  maxError: string,
+  texts: PageTexts | null,
+): AmountCheck {
+  if (isEmptyAmount(text)) return { error: null, entered: 0 };
+  const amount = Number(text);
+  const balance = figure(user?.cash_account_bal);
+  if (amount < min) return { error: payoutText(texts, balance === 0 ? 'text22' : 'text24'), entered: amount };
+  if (amount > balance) return { error: payoutText(texts, 'text22'), entered: amount };
+  if (amount > max) return { error: maxError, entered: amount };
+  return { error: null, entered: amount };
+}
+
+/** The cash amount to the crypto wallet, against the request's minimum and maximum. */
 export function cashAmountCheck(
   text: string,
   system: Limits,
   user: Balances,
   texts: PageTexts | null,
 ): AmountCheck {
-  if (isEmptyAmount(text)) return { error: null, entered: 0 };
-  const amount = Number(text);
-  const balance = figure(user?.cash_account_bal);
-  if (amount < figure(system?.cash_min))
-    return { error: payoutText(texts, balance === 0 ? 'text22' : 'text24'), entered: amount };
-  if (amount > balance) return { error: payoutText(texts, 'text22'), entered: amount };
-  if (amount > figure(system?.cash_max)) return { error: payoutText(texts, 'text23'), entered: amount };
-  return { error: null, entered: amount };
+  const { cash_min, cash_max } = system ?? {};
+  return cashCheck(text, user, figure(cash_min), figure(cash_max), payoutText(texts, 'text23'), texts);
 }
 
 /** The Max Withdrawable message of a bank transfer. */
 export const bankMaxMessage = (bankMax: number): string =>
   `Max Withdrawable amt is "$${amountText(bankMax)}" as per your last month Closing bal`;
 
-/** The cash amount to the bank: minimum (or no funds at all), balance, the bank maximum. */
+/** The cash amount to the bank, against the bank minimum and maximum. */
 export function bankAmountCheck(
   text: string,
   system: Limits,
@@ -66,14 +75,8 @@ export function bankAmountCheck(
   bankMax: number,
   texts: PageTexts | null,
 ): AmountCheck {
-  if (isEmptyAmount(text)) return { error: null, entered: 0 };
-  const amount = Number(text);
-  const balance = figure(user?.cash_account_bal);
-  if (amount < figure(system?.bank_min))
-    return { error: payoutText(texts, balance === 0 ? 'text22' : 'text24'), entered: amount };
-  if (amount > balance) return { error: payoutText(texts, 'text22'), entered: amount };
-  if (amount > figure(system?.bank_max)) return { error: bankMaxMessage(bankMax), entered: amount };
-  return { error: null, entered: amount };
+  const { bank_min, bank_max } = system ?? {};
+  return cashCheck(text, user, figure(bank_min), figure(bank_max), bankMaxMessage(bankMax), texts);
 }
 
 /** The four stored bank values. */

@@ -7,12 +7,12 @@ import type { Payload } from '../../config/communication/http/types';
 import { Pallet } from '../../config/config';
 import { adminFeeConfirmation, askkycpopup } from '../../kycpopups';
 import { appNavigator } from '../../platform/navigator/navigator';
+import { isEmptyAmount } from '../../utils/amount';
 import { shellNavigation } from '../../platform/navigator/shell';
 import {
   bankAmountCheck,
   bankDetailsMissing,
   cashAmountCheck,
-  isEmptyAmount,
   payoutPayload,
   refusalOf,
   requestStepOf,

@@ -154,3 +154,20 @@ describe('setSelectedRadio', () => {
     expect(keys()).toEqual(['setDefaultAddress']);
   });
 });
+
+describe('the short name of the chosen address', () => {
+  it.each([
+    ['Nine char', 'Nine char'],
+    ['Ten chars!', 'Ten chars!...'],
+    ['Fourteen chars', 'Fourteen c...'],
+  ])('%j shows as %j; the default is made by the full name', async (name, shown) => {
+    const member = await fixture.signIn('customer1');
+    stored(member.id)[0].address_name = name;
+    await shop.getAddressInfo();
+    expect(shop.country.text).toBe(shown);
+    expect(fixture.payloads('setDefaultAddress').at(-1)).toEqual({
+      product_id: 1,
+      address_id: stored(member.id)[0].address_id,
+    });
+  });
+});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { businesscartPage } from '../../../config/pages/businesscart';
 import { ordersLayout, statusWords, variantWords } from '../../myshoporders/myshoporders';
-import { textColumnWidth } from '../cart/mycart';
+import { textColumnWidth } from '../cart/cartpanel';
 import type { AddressRecord } from '../myshopcontroller';
 import { checkoutLayout, checkValue, restrictUnavailableProducts } from './checkout';
 import { confirmationText, paymentDecision } from './checkoutpopups';

@@ -1,0 +1,1128 @@
+import CheckIcon from '@mui/icons-material/Check';
+import ErrorOutline from '@mui/icons-material/ErrorOutlined';
+import LanguageIcon from '@mui/icons-material/Language';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import MailOutline from '@mui/icons-material/MailOutlined';
+import MenuIcon from '@mui/icons-material/Menu';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Paper from '@mui/material/Paper';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import {
+  createElement,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Appear } from '../../../animations/appear';
+import { CustomButton } from '../../../common/buttons';
+import { commondialog } from '../../../common/dialogs';
+import { Form, useFieldValidator, useFormKey, type FormKey } from '../../../common/form';
+import { CustomAssetImage, myAssetImage, serverFileUrl } from '../../../common/images';
+import { useControllerText, type TextEditingController } from '../../../common/textcontroller';
+import { appSettings } from '../../../config/app_settings';
+import { Pallet } from '../../../config/config';
+import { appNavigator } from '../../../platform/navigator/navigator';
+import { Signup } from '../../../routes/entries';
+import { appVersion } from '../../../platform/appinfo/appinfo';
+import { currentversion, setMaintenanceValues } from '../../../screens/maintenance/maintenance_values';
+import { Utils } from '../../../utils/utils';
+import { logincontroller, pageText, type LoginMap, type PageTexts } from '../logincontroller';
+import {
+  backgroundTop,
+  headerPosition,
+  headlineSize,
+  isWideHeader,
+  logoWidth,
+  parallaxTop,
+  section8Sizes,
+  sectionContentWidth,
+  videoBox,
+} from './landing_layout';
+import { LandingVideo } from './landing_video';
+
+const BLUE = '#1034A6';
+const NAVY = '#272A67';
+const BUTTON_GRADIENT = 'linear-gradient(180deg, #8D9FEA 20%, #6478D0 50%, #4B61C0 70%, #374EB5 90%)';
+const bold: CSSProperties = { fontFamily: 'Montserrat, sans-serif', fontWeight: 900 };
+const lines: CSSProperties = { whiteSpace: 'pre-line' };
+
+/**
+ * The heights of the three parallax sections' contents (sections 3, 5 and 7), measured once per
+ * login screen after its first frame; 0 until then, so the backgrounds are 0 high.
+ */
+export const parrallaxheight: [number, number, number] = [0, 0, 0];
+
+function subscribeResize(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+const screenWidth = () => window.innerWidth;
+const screenHeight = () => window.innerHeight;
+
+/** The screen size, redrawn on every resize. */
+function useScreenSize(): { w: number; h: number } {
+  const w = useSyncExternalStore(subscribeResize, screenWidth, screenWidth);
+  const h = useSyncExternalStore(subscribeResize, screenHeight, screenHeight);
+  return { w, h };
+}
+
+function loginMapOf(username: string, password: string): LoginMap {
+  return {
+    username,
+    password,
+    password_future: 'null',
+    hardware_id: 'null',
+    is_finger_print: false,
+    system_product_id: appSettings.SITE_ID,
+    version: currentversion,
+  };
+}
+
+async function readVersion(): Promise<void> {
+  setMaintenanceValues({ currentversion: await appVersion() });
+}
+
+/** Redraws on every event of the login controller's error stream (the landing fields' errors). */
+function useErrorStream(): void {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => logincontroller.errorStream.listen(() => redraw()), []);
+}
+
+// ---------------------------------------------------------------- the shared password flags
+
+/** The eye button of both password fields flips both flags; the two fields share them. */
+export const passwordFlags = { showPassword: false, obscurePassword: true };
+
+function flipPasswordFlags(): void {
+  passwordFlags.showPassword = !passwordFlags.showPassword;
+  passwordFlags.obscurePassword = !passwordFlags.obscurePassword;
+  logincontroller.errorSink.add('');
+}
+
+// ---------------------------------------------------------------- LandingPageTextBox
+
+export interface LandingPageTextBoxProps {
+  controller: TextEditingController;
+  hintText?: string;
+  errorText: string | null;
+  prefixIcon?: ReactNode;
+  /** The eye button of a password field. */
+  suffixButton?: ReactNode;
+  obscure?: boolean;
+  /** The field's accessible name when no visible label names it. */
+  ariaLabel?: string;
+  /** The error text's colour: dark red on the white section, light red on the dark dialog. */
+  errorColor?: string;
+  id?: string;
+  name?: string;
+  autoComplete?: string;
+  onChanged(text: string): void;
+  /** The form's validation hook: sets or clears the field's error text. */
+  validator(): void;
+  onFieldSubmitted(): void;
+}
+
+/** The input field of the landing page's forms: white, raised while it shows no error, red with one. */
+export function LandingPageTextBox(props: LandingPageTextBoxProps) {
+  const { controller, hintText = '', errorText, prefixIcon, suffixButton, obscure = false } = props;
+  const text = useControllerText(controller, controller);
+  useFieldValidator(() => {
+    props.validator();
+    return null;
+  });
+  const failed = errorText !== null && errorText !== '';
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' && !event.nativeEvent.isComposing) props.onFieldSubmitted();
+  };
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      id={props.id}
+      name={props.name}
+      value={text}
+      placeholder={hintText}
+      error={failed}
+      helperText={failed ? errorText : undefined}
+      onChange={(event) => {
+        controller.text = event.target.value;
+        props.onChanged(event.target.value);
+      }}
+      sx={{
+        '& .MuiOutlinedInput-root': {
+          backgroundColor: '#FFFFFF',
+          boxShadow: failed ? 'none' : '0 3px 10px rgba(16, 52, 166, 0.18)',
+          '& fieldset': { borderColor: '#FFFFFF', borderWidth: '1px' },
+          '&.Mui-focused fieldset': { borderColor: BLUE, borderWidth: '1px' },
+          '&.Mui-error fieldset': { borderColor: '#D32F2F' },
+        },
+        '& .MuiOutlinedInput-input': { color: BLUE, fontSize: 14, fontWeight: 500 },
+        '& .MuiOutlinedInput-input::placeholder': { color: '#3F4A7A', opacity: 1 },
+        '& .MuiFormHelperText-root, & .MuiFormHelperText-root.Mui-error': {
+          marginLeft: 0,
+          fontWeight: 600,
+          color: props.errorColor ?? '#B3261E',
+        },
+      }}
+      slotProps={{
+        htmlInput: {
+          type: obscure ? 'password' : 'text',
+          'aria-label': props.ariaLabel,
+          autoComplete: props.autoComplete,
+          spellCheck: false,
+          onKeyDown,
+        },
+        input: {
+          startAdornment: prefixIcon ? (
+            <InputAdornment position="start">
+              <span style={{ color: BLUE, display: 'inline-flex' }}>{prefixIcon}</span>
+            </InputAdornment>
+          ) : undefined,
+          endAdornment: suffixButton ? (
+            <InputAdornment position="end">{suffixButton}</InputAdornment>
+          ) : undefined,
+        },
+      }}
+    />
+  );
+}
+
+function EyeButton() {
+  return (
+    <IconButton
+      edge="end"
+      aria-label={passwordFlags.obscurePassword ? 'Show password' : 'Hide password'}
+      onClick={flipPasswordFlags}
+      sx={{ color: BLUE }}
+    >
+      {passwordFlags.showPassword ? <Visibility /> : <VisibilityOff />}
+    </IconButton>
+  );
+}
+
+/** The field rule of the four landing fields: an empty field says "Required". */
+function requiredError(texts: PageTexts, text: string): string | null {
+  return text === '' ? pageText(texts, 'text126') : null;
+}
+
+// ---------------------------------------------------------------- the Sign In dialog
+
+/** The dialog's error texts (the login screen's state in the layout of the screens). */
+/** Error texts on the dialog's dark background. */
+const DIALOG_ERROR = '#FFB4AB';
+
+const dialogErrors: { username: string | null; password: string | null } = { username: null, password: null };
+
+function clearDialog(): void {
+  logincontroller.dialogUsernameController.clear();
+  logincontroller.dialogPasswordController.clear();
+  dialogErrors.username = null;
+  dialogErrors.password = null;
+  logincontroller.errorSink.add('');
+}
+
+function SignInDialogForm({ texts, winnerpage }: { texts: PageTexts; winnerpage: boolean }) {
+  useErrorStream();
+  const formKey = useFormKey();
+  const user = logincontroller.dialogUsernameController;
+  const pass = logincontroller.dialogPasswordController;
+  const busy = useRef(false);
+  const check = (field: 'username' | 'password', text: string) => {
+    dialogErrors[field] = requiredError(texts, text);
+    logincontroller.errorSink.add('');
+  };
+  const submit = async () => {
+    formKey.validate();
+    if (dialogErrors.username !== null || dialogErrors.password !== null) return;
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await readVersion();
+      dialogErrors.password = await logincontroller.perflogin(
+        loginMapOf(user.text.trim(), pass.text),
+        winnerpage,
+        dialogErrors.password,
+      );
+      logincontroller.errorSink.add('');
+    } finally {
+      busy.current = false;
+    }
+  };
+  return (
+    <Form formKey={formKey}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>
+        <LandingPageTextBox
+          controller={user}
+          hintText={pageText(texts, 'text120')}
+          ariaLabel={pageText(texts, 'text120')}
+          errorText={dialogErrors.username}
+          errorColor={DIALOG_ERROR}
+          prefixIcon={<MailOutline />}
+          name="username"
+          autoComplete="username"
+          onChanged={(text) => check('username', text)}
+          validator={() => check('username', user.text)}
+          onFieldSubmitted={() => void submit()}
+        />
+        <LandingPageTextBox
+          controller={pass}
+          hintText={pageText(texts, 'text121')}
+          ariaLabel={pageText(texts, 'text121')}
+          errorText={dialogErrors.password}
+          errorColor={DIALOG_ERROR}
+          prefixIcon={<LockOutlined />}
+          suffixButton={<EyeButton />}
+          obscure={passwordFlags.obscurePassword}
+          name="password"
+          autoComplete="current-password"
+          onChanged={(text) => check('password', text)}
+          validator={() => check('password', pass.text)}
+          onFieldSubmitted={() => void submit()}
+        />
+        <CustomButton
+          text="Sign In"
+          textcolor="#FFFFFF"
+          fontweight={700}
+          gradient={BUTTON_GRADIENT}
+          vpad={10}
+          hpad={40}
+          style={{ alignSelf: 'center' }}
+          onPressed={() => void submit()}
+        />
+      </div>
+    </Form>
+  );
+}
+
+function openSignInDialog(texts: PageTexts, winnerpage: boolean): void {
+  void commondialog(<SignInDialogForm texts={texts} winnerpage={winnerpage} />, {
+    title: 'Sign In',
+    popupwidth: 340,
+  });
+}
+
+// ---------------------------------------------------------------- section 1: headers and language
+
+/** The narrow header (below 1024): the header logo and a menu whose one entry opens the Sign In dialog. */
+function MobileHeader({ texts, winnerpage }: { texts: PageTexts; winnerpage: boolean }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        height: 70,
+        padding: '0 20px',
+      }}
+    >
+      <CustomAssetImage
+        name="landing_header_logo.png"
+        width={200}
+        height={60}
+        fit="contain"
+        alt="Korvantis"
+      />
+      <IconButton
+        aria-label="Menu"
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={(event) => {
+          clearDialog();
+          setAnchor(event.currentTarget);
+        }}
+        sx={{ color: NAVY }}
+      >
+        <MenuIcon />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem
+          onClick={() => {
+            setAnchor(null);
+            openSignInDialog(texts, winnerpage);
+          }}
+        >
+          Sign In
+        </MenuItem>
+      </Menu>
+    </div>
+  );
+}
+
+/** Applies the language and opens a new login screen in it, once the choice is stored for that screen to read. */
+async function chooseLanguage(language: string, onChanged: () => void): Promise<void> {
+  await Utils.setSharedPrefereces(JSON.stringify({ language }), 'language');
+  void Pallet.changelang(language);
+  logincontroller.langsink.add(logincontroller.pageTexts);
+  onChanged();
+  // Lazily, as the screen's own entry: the login screen's module imports this one.
+  const { Login } = await import('../login');
+  void appNavigator.push(() => createElement(Login));
+}
+
+/** The language selector over the top bar of section 1: a new login screen in the chosen language. */
+export function LanguageChooser({ onChanged }: { onChanged: () => void }) {
+  const current = Pallet.language ?? 'English';
+  return (
+    <Select
+      size="small"
+      value={Pallet.languages.includes(current) ? current : 'English'}
+      aria-label="Language"
+      startAdornment={<LanguageIcon sx={{ color: Pallet.fontcolornew, mr: 1 }} />}
+      sx={{ background: '#FFFFFF', fontSize: Pallet.heading5, minWidth: 150 }}
+    >
+      {/* Each choice, the current language too, opens a new login screen (a change event would miss that one). */}
+      {Pallet.languages.map((language) => (
+        <MenuItem key={language} value={language} onClick={() => void chooseLanguage(language, onChanged)}>
+          {language}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
+
+function Section1({ w, h, texts, winnerpage, onLanguage }: SectionProps & { onLanguage: () => void }) {
+  const wide = isWideHeader(w);
+  return (
+    <section data-section="1" style={{ position: 'relative', height: h }}>
+      <header
+        data-header={wide ? 'wide' : 'narrow'}
+        style={{
+          height: 70,
+          background: '#FFFFFF',
+          display: wide ? 'flex' : 'block',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {wide ? (
+          <CustomAssetImage
+            name="landing_header_logo.png"
+            width={200}
+            height={70}
+            fit="contain"
+            alt="Korvantis"
+          />
+        ) : (
+          <MobileHeader texts={texts} winnerpage={winnerpage} />
+        )}
+      </header>
+      <div style={{ position: 'absolute', top: 15, right: wide ? 20 : 80 }}>
+        <LanguageChooser onChanged={onLanguage} />
+      </div>
+    </section>
+  );
+}
+
+// ---------------------------------------------------------------- section frames
+
+interface SectionProps {
+  w: number;
+  h: number;
+  texts: PageTexts;
+  winnerpage: boolean;
+}
+
+/** A section on the white background whose content fades and slides in when it scrolls into view. */
+function StaticView({ index, width, children }: { index: number; width: number; children: ReactNode }) {
+  return (
+    <section
+      data-section={String(index * 2)}
+      style={{
+        width,
+        backgroundImage: `url("${serverFileUrl('/landing/landingwhite.png')}")`,
+        backgroundSize: '100% 100%',
+        backgroundColor: '#FFFFFF',
+        overflow: 'hidden',
+      }}
+    >
+      <Appear id={String(index)} margin="0">
+        <div style={{ padding: '70px 40px' }}>{children}</div>
+      </Appear>
+    </section>
+  );
+}
+
+/** A section whose star background slides against the scroll, moved at paint time without a new layout. */
+function ParallaxView({
+  index,
+  width,
+  offset,
+  scroller,
+  contentKey,
+  children,
+}: {
+  index: 0 | 1 | 2;
+  width: number;
+  offset: number;
+  scroller: RefObject<HTMLDivElement | null>;
+  contentKey: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+}) {
+  const section = useRef<HTMLElement>(null);
+  const background = useRef<HTMLImageElement>(null);
+  const [failed, setFailed] = useState(false);
+  const height = parrallaxheight[index];
+  useLayoutEffect(() => {
+    const list = scroller.current;
+    const box = section.current;
+    const picture = background.current;
+    if (!list || !box || !picture) return;
+    const listBox = list.getBoundingClientRect();
+    const own = box.getBoundingClientRect();
+    const middle = own.top + own.height / 2 - listBox.top;
+    picture.style.transform = `translateY(${parallaxTop(middle, listBox.height, height)}px)`;
+  });
+  return (
+    <section
+      ref={section}
+      data-section={String(index * 2 + 3)}
+      style={{ position: 'relative', width, background: NAVY, overflow: 'hidden' }}
+    >
+      <div
+        data-parallax-background={index}
+        style={{ position: 'absolute', left: 0, top: 0, width, height, overflow: 'hidden' }}
+      >
+        {failed ? (
+          <div
+            style={{ width: 30, display: 'grid', placeItems: 'center' }}
+            role="img"
+            aria-label="Background picture missing"
+          >
+            <ErrorOutline sx={{ color: '#FFFFFF' }} />
+          </div>
+        ) : (
+          <img
+            ref={background}
+            src={serverFileUrl('/landing/landingPageStarFull.jpg')}
+            alt=""
+            loading="lazy"
+            onError={() => setFailed(true)}
+            style={{
+              width: '100%',
+              height: height * 2.5,
+              objectFit: 'cover',
+              display: 'block',
+              willChange: 'transform',
+            }}
+          />
+        )}
+      </div>
+      <div
+        ref={contentKey}
+        data-parallax-content={index}
+        style={{ position: 'relative', padding: '70px 40px', color: '#FFFFFF' }}
+      >
+        {children}
+      </div>
+      {/* The offset only redraws the section; its value is read from the layout. */}
+      <span hidden data-offset={Math.round(offset)} />
+    </section>
+  );
+}
+
+// ---------------------------------------------------------------- sections 2 to 7
+
+/** A picture of the app's assets below the first screen: fetched when it comes near the view. */
+function LazyAsset({ name, width, height }: { name: string; width: number; height?: number }) {
+  return (
+    <img
+      src={myAssetImage(name)}
+      alt=""
+      loading="lazy"
+      width={width}
+      height={height ?? width}
+      style={{ width, height: height ?? 'auto', objectFit: 'contain', display: 'block', flex: 'none' }}
+    />
+  );
+}
+
+const title: CSSProperties = {
+  ...bold,
+  ...lines,
+  fontSize: 34,
+  textAlign: 'center',
+  margin: '0 0 20px',
+  lineHeight: 1.2,
+};
+
+function Circle({ text, blue }: { text: string; blue: boolean }) {
+  return (
+    <Paper
+      elevation={blue ? 0 : 6}
+      style={{
+        width: 170,
+        height: 170,
+        borderRadius: '50%',
+        display: 'grid',
+        placeItems: 'center',
+        padding: 18,
+        boxSizing: 'border-box',
+        textAlign: 'center',
+        fontSize: blue ? 13 : 15,
+        fontWeight: 700,
+        color: blue ? '#FFFFFF' : BLUE,
+        background: blue
+          ? 'linear-gradient(180deg, #8D9FEA 20%, #6478D0 50%, #4B61C0 70%, #374EB5 90%)'
+          : 'linear-gradient(180deg, #FFFFFF 60%, #DEE2F0 90%)',
+      }}
+    >
+      {text}
+    </Paper>
+  );
+}
+
+function CircleRow({ texts, keys, blue }: { texts: PageTexts; keys: string[]; blue: boolean }) {
+  return (
+    <ul
+      style={{
+        listStyle: 'none',
+        padding: 0,
+        margin: 0,
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'center',
+        gap: 24,
+      }}
+    >
+      {keys.map((key) => (
+        <li key={key}>
+          <Circle text={pageText(texts, key)} blue={blue} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function Section2({ w, texts }: SectionProps) {
+  return (
+    <StaticView index={1} width={w}>
+      <div style={{ maxWidth: 1000, margin: '0 auto', textAlign: 'center', color: '#000000' }}>
+        <h2 style={{ ...title, color: BLUE }}>{pageText(texts, 'text90')}</h2>
+        <p style={{ fontSize: 17, lineHeight: 1.6, margin: '0 0 40px' }}>{pageText(texts, 'text91')}</p>
+        <CircleRow texts={texts} keys={['text92', 'text93', 'text94', 'text95', 'text96']} blue={false} />
+      </div>
+    </StaticView>
+  );
+}
+
+/** A raised picture card of section 4, white or blue. */
+function commonContainer(text: string, picture: string, blue: boolean) {
+  return (
+    <Paper elevation={4} key={picture} style={{ borderRadius: 12, overflow: 'hidden' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 16,
+          padding: 16,
+          minHeight: 110,
+          background: blue
+            ? 'linear-gradient(180deg, #8D9FEA 20%, #6478D0 50%, #4B61C0 70%, #374EB5 90%)'
+            : 'linear-gradient(180deg, #FFFFFF 60%, #DEE2F0 90%)',
+          color: blue ? '#FFFFFF' : '#000000',
+        }}
+      >
+        <LazyAsset name={picture} width={80} height={80} />
+        <span style={{ fontSize: 16, fontWeight: 600, lineHeight: 1.4 }}>{text}</span>
+      </div>
+    </Paper>
+  );
+}
+
+function Section4({ w, texts }: SectionProps) {
+  const column = (items: [string, string, boolean][]) => (
+    <div style={{ flex: '1 1 320px', display: 'flex', flexDirection: 'column', gap: 18 }}>
+      {items.map(([key, picture, blue]) => commonContainer(pageText(texts, key), picture, blue))}
+    </div>
+  );
+  return (
+    <StaticView index={2} width={w}>
+      <div
+        style={{ width: sectionContentWidth(w) - (w > 1250 ? 0 : 80), margin: '0 auto', color: '#000000' }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center', gap: 30, marginBottom: 40 }}>
+          <div style={{ flex: 1 }}>
+            <h2 style={{ ...title, textAlign: 'left', color: BLUE }}>{pageText(texts, 'text104')}</h2>
+            <p style={{ fontSize: 17, lineHeight: 1.6, margin: 0 }}>{pageText(texts, 'text105')}</p>
+          </div>
+          <LazyAsset name="wasdu1.png" width={180} height={180} />
+        </div>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 18 }}>
+          {column([
+            ['text106', 'wasdu2.png', false],
+            ['text107', 'wasdu3.png', true],
+            ['text108', 'wasdu4.png', false],
+          ])}
+          {column([
+            ['text109', 'wasdu5.png', true],
+            ['text110', 'wasdu6.png', false],
+            ['text111', 'wasdu7.png', true],
+          ])}
+        </div>
+      </div>
+    </StaticView>
+  );
+}
+
+/** A bullet box of section 6: a check mark in a circle and the text, plain or highlighted. */
+export function commonContainer1(w: number, text: string, highlighted: boolean, fontSize: number) {
+  return (
+    <div
+      key={text}
+      data-highlighted={highlighted}
+      style={{
+        minHeight: 100,
+        margin: '6px 0',
+        borderRadius: 10,
+        display: 'flex',
+        alignItems: 'center',
+        background: highlighted
+          ? 'linear-gradient(180deg, #8D9FEA 20%, #6478D0 50%, #4B61C0 70%, #374EB5 90%)'
+          : 'linear-gradient(180deg, #FFFFFF 60%, #DEE2F0 90%)',
+      }}
+    >
+      <div style={{ width: w > 1250 ? 50 : 30, flex: 'none' }} />
+      <span
+        style={{
+          background: '#B1BCE2',
+          borderRadius: '50%',
+          display: 'inline-flex',
+          padding: 4,
+          flex: 'none',
+        }}
+      >
+        <CheckIcon sx={{ color: '#FFFFFF', fontSize: w > 600 ? 20 : 16 }} />
+      </span>
+      <div style={{ width: 10, flex: 'none' }} />
+      <span
+        style={{
+          flex: 1,
+          color: highlighted ? '#FFFFFF' : '#000000',
+          fontSize,
+          fontWeight: 600,
+          padding: `${w > 1500 ? 40 : 20}px ${w > 1400 ? 30 : 20}px`,
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+function Section6({ w, texts }: SectionProps) {
+  return (
+    <StaticView index={3} width={w}>
+      <div
+        style={{
+          width: sectionContentWidth(w) - (w > 1250 ? 0 : 80),
+          margin: '0 auto',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 30,
+        }}
+      >
+        <div style={{ flex: 1 }}>
+          <h2 style={{ ...title, textAlign: 'left', color: BLUE }}>{pageText(texts, 'text112')}</h2>
+          {[
+            commonContainer1(w, pageText(texts, 'text113'), false, 18),
+            commonContainer1(w, pageText(texts, 'text114'), true, 18),
+            commonContainer1(w, pageText(texts, 'text115'), false, 18),
+            commonContainer1(w, pageText(texts, 'text116'), true, 18),
+          ]}
+        </div>
+        <LazyAsset name="zusatlich.jpg" width={Math.min(360, w * 0.25)} />
+      </div>
+    </StaticView>
+  );
+}
+
+/** The black box with a spinner that stands for a video until the 5 s ready timer has fired. */
+function VideoBox({ w, ready, children }: { w: number; ready: boolean; children: ReactNode }) {
+  const { width, height } = videoBox(w);
+  return (
+    <div style={{ position: 'relative', width, height, margin: '30px auto 0', background: '#000000' }}>
+      {/* The player exists (and loads) from the start; it shows once the timer has fired. */}
+      <div style={{ position: 'absolute', inset: 0, visibility: ready ? 'visible' : 'hidden' }}>
+        {children}
+      </div>
+      {!ready && (
+        <div
+          data-video-waiting
+          style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
+        >
+          <CircularProgress size={36} sx={{ color: '#FFFFFF' }} aria-label="Video loading" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+// ---------------------------------------------------------------- section 8
+
+function Section8({
+  w,
+  texts,
+  winnerpage,
+  formKey,
+  onForgotPassword,
+}: SectionProps & { formKey: FormKey; onForgotPassword: () => void }) {
+  useErrorStream();
+  const sizes = section8Sizes(w);
+  const user = logincontroller.landingUsernameController;
+  const pass = logincontroller.landingPasswordController;
+  const fieldWidth = w > 924 ? 350 : 300;
+  // Pages under the top stay mounted: each login screen's labels name its own fields.
+  const ids = { user: useId(), pass: useId() };
+  const check = (field: 'landingUsernameError' | 'landingPasswordError', text: string) => {
+    logincontroller[field] = requiredError(texts, text);
+    logincontroller.errorSink.add('');
+  };
+
+  const screen8Validation = async () => {
+    formKey.validate();
+    await readVersion();
+    if (logincontroller.landingUsernameError !== null || logincontroller.landingPasswordError !== null)
+      return;
+    logincontroller.landingPasswordError = await logincontroller.perflogin(
+      loginMapOf(user.text.trim(), pass.text),
+      winnerpage,
+      logincontroller.landingPasswordError,
+    );
+    logincontroller.errorSink.add('');
+  };
+
+  const emptyLandingForm = () => {
+    user.clear();
+    pass.clear();
+    logincontroller.landingUsernameError = null;
+    logincontroller.landingPasswordError = null;
+    logincontroller.errorSink.add('');
+  };
+
+  const label: CSSProperties = {
+    ...bold,
+    color: '#000000',
+    fontSize: sizes.label,
+    display: 'block',
+    marginBottom: 8,
+  };
+  const link: CSSProperties = {
+    ...bold,
+    background: 'none',
+    border: 'none',
+    padding: 0,
+    cursor: 'pointer',
+    color: '#000000',
+    fontSize: sizes.link,
+  };
+  return (
+    <section
+      data-section="8"
+      style={{
+        width: w,
+        backgroundImage: `url("${serverFileUrl('/landing/landingwhite.png')}")`,
+        backgroundSize: 'cover',
+        backgroundColor: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ height: sizes.topGap }} />
+      <h2 style={{ ...bold, ...lines, color: BLUE, fontSize: sizes.title, textAlign: 'center', margin: 0 }}>
+        {pageText(texts, 'text119')}
+      </h2>
+      <div style={{ height: sizes.titleGap }} />
+      <Form formKey={formKey}>
+        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 30 }}>
+          <div style={{ width: fieldWidth }}>
+            <label htmlFor={ids.user} style={label}>
+              {pageText(texts, 'text120')}
+            </label>
+            <LandingPageTextBox
+              id={ids.user}
+              controller={user}
+              hintText={pageText(texts, 'text120')}
+              errorText={logincontroller.landingUsernameError}
+              prefixIcon={<MailOutline />}
+              name="username"
+              autoComplete="username"
+              onChanged={(text) => check('landingUsernameError', text)}
+              validator={() => check('landingUsernameError', user.text)}
+              onFieldSubmitted={() => void screen8Validation()}
+            />
+          </div>
+          <div style={{ width: fieldWidth }}>
+            <label htmlFor={ids.pass} style={label}>
+              {pageText(texts, 'text121')}
+            </label>
+            <LandingPageTextBox
+              id={ids.pass}
+              controller={pass}
+              hintText={pageText(texts, 'text121')}
+              errorText={logincontroller.landingPasswordError}
+              prefixIcon={<LockOutlined />}
+              suffixButton={<EyeButton />}
+              obscure={passwordFlags.obscurePassword}
+              name="password"
+              autoComplete="current-password"
+              onChanged={(text) => check('landingPasswordError', text)}
+              validator={() => check('landingPasswordError', pass.text)}
+              onFieldSubmitted={() => void screen8Validation()}
+            />
+          </div>
+        </div>
+      </Form>
+      <div style={{ height: 20 }} />
+      <CustomButton
+        text={pageText(texts, 'text122')}
+        textcolor="#FFFFFF"
+        fontweight={700}
+        gradient={BUTTON_GRADIENT}
+        vpad={10}
+        hpad={w > 924 ? 70 : 15}
+        onPressed={() => void screen8Validation()}
+      />
+      <div style={{ height: 15 }} />
+      <button
+        type="button"
+        style={link}
+        onClick={() => {
+          emptyLandingForm();
+          onForgotPassword();
+        }}
+      >
+        {pageText(texts, 'text123')}
+      </button>
+      <div style={{ height: 45 }} />
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'baseline' }}>
+        <span style={{ color: BLUE, fontSize: sizes.link, fontWeight: 600 }}>
+          {pageText(texts, 'text124')}
+        </span>
+        <div style={{ width: 6 }} />
+        <button
+          type="button"
+          style={{ ...link, textDecoration: 'underline' }}
+          onClick={() => {
+            emptyLandingForm();
+            void appNavigator.push(() => createElement(Signup, {}));
+          }}
+        >
+          {pageText(texts, 'text127')}
+        </button>
+      </div>
+      <div style={{ height: sizes.bottomGap }} />
+    </section>
+  );
+}
+
+// ---------------------------------------------------------------- the page
+
+export interface LandingProps {
+  texts: PageTexts;
+  winnerpage: boolean;
+  /** The landing page was shown when the login screen started: only then are the parallax heights measured. */
+  measureHeights?: boolean;
+  onLanguage(): void;
+  onForgotPassword(): void;
+}
+
+/** The landing page: the drifting hero and headline behind a scrolled column of eight sections. */
+export function Landing({
+  texts,
+  winnerpage,
+  measureHeights = true,
+  onLanguage,
+  onForgotPassword,
+}: LandingProps) {
+  const { w, h } = useScreenSize();
+  const list = useRef<HTMLDivElement>(null);
+  const content = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
+  const [offset, setOffset] = useState(0);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [videosReady, setVideosReady] = useState(false);
+  const [isvisbile, setIsvisbile] = useState(false);
+  const formKey = useFormKey();
+
+  // Set-up: the 5 s ready timer of the videos, then the parallax heights, measured once.
+  useEffect(() => {
+    const ready = setTimeout(() => setVideosReady(true), 5000);
+    parrallaxheight.fill(0);
+    const frame = requestAnimationFrame(() => {
+      // A login screen that started narrower shows the parallax sections without backgrounds.
+      if (!measureHeights) return;
+      const heights = content.map((ref) => ref.current?.getBoundingClientRect().height ?? 0);
+      if (heights.every((height) => height === 0)) return;
+      heights.forEach((height, index) => (parrallaxheight[index] = height));
+      redraw();
+      if (list.current) list.current.scrollTop = 0.1;
+    });
+    return () => {
+      clearTimeout(ready);
+      cancelAnimationFrame(frame);
+    };
+    // The content keys are made once with the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const header = headerPosition(w, h, offset);
+  const headline = headlineSize(w);
+  const hover = (over: boolean) => setIsvisbile(over);
+
+  return (
+    <div data-landing style={{ position: 'relative', height: '100vh', overflow: 'hidden', background: NAVY }}>
+      <img
+        src={serverFileUrl(w > 600 ? '/landing/landingheader.webp' : '/landing/landingbg.jpg')}
+        alt=""
+        data-landing-background
+        fetchPriority="high"
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: w,
+          height: h,
+          objectFit: 'cover',
+          transform: `translateY(${backgroundTop(offset)}px)`,
+        }}
+      />
+      {w > 600 && (
+        <div
+          aria-hidden
+          style={{
+            position: 'absolute',
+            left: 0.15 * w,
+            right: 0.15 * w,
+            top: 0,
+            height: h,
+            transform: `translateY(${backgroundTop(offset)}px)`,
+            background: 'linear-gradient(0deg, rgba(0,0,0,0.45), rgba(0,0,0,0.12))',
+          }}
+        />
+      )}
+      <div
+        data-landing-header
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          transform: `translate(${header.left}px, ${header.top}px)`,
+          display: 'flex',
+          flexDirection: 'column',
+          filter: 'drop-shadow(0 8px 24px rgba(0,0,0,0.45))',
+        }}
+      >
+        <CustomAssetImage
+          name="loader.png"
+          width={logoWidth(w, h)}
+          height={logoWidth(w, h)}
+          fit="fill"
+          alt="Korvantis"
+        />
+        <div style={{ height: w > 500 ? 25 : 12 }} />
+        <h1
+          style={{
+            ...bold,
+            marginLeft: 0.2 * w,
+            width: 370,
+            color: '#FFFFFF',
+            fontSize: headline,
+            letterSpacing: 1.2,
+            lineHeight: 1.1,
+            margin: `0 0 0 ${0.2 * w}px`,
+          }}
+        >
+          {pageText(texts, 'text89')}
+          <br />
+          {pageText(texts, 'text128')}
+        </h1>
+      </div>
+      <div
+        ref={list}
+        data-landing-list
+        onScroll={(event) => setOffset(event.currentTarget.scrollTop)}
+        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <Section1 w={w} h={h} texts={texts} winnerpage={winnerpage} onLanguage={onLanguage} />
+          <Section2 w={w} h={h} texts={texts} winnerpage={winnerpage} />
+          <ParallaxView index={0} width={w} offset={offset} scroller={list} contentKey={content[0]}>
+            <div style={{ maxWidth: 1100, margin: '0 auto', textAlign: 'center' }}>
+              <h2 style={{ ...title, color: '#FFFFFF' }}>{pageText(texts, 'text97')}</h2>
+              <h3 style={{ ...bold, ...lines, fontSize: 22, margin: '0 0 36px' }}>
+                {pageText(texts, 'text98')}
+              </h3>
+              <CircleRow texts={texts} keys={['text99', 'text100', 'text101', 'text102', 'text103']} blue />
+            </div>
+          </ParallaxView>
+          <Section4 w={w} h={h} texts={texts} winnerpage={winnerpage} />
+          <ParallaxView index={1} width={w} offset={offset} scroller={list} contentKey={content[1]}>
+            <VideoBox w={w} ready={videosReady}>
+              <LandingVideo
+                path="/landing/video1.mp4"
+                label="Video 1"
+                controlsShown={isvisbile}
+                onHover={hover}
+                onManager={setManager1}
+              />
+            </VideoBox>
+          </ParallaxView>
+          <Section6 w={w} h={h} texts={texts} winnerpage={winnerpage} />
+          <ParallaxView index={2} width={w} offset={offset} scroller={list} contentKey={content[2]}>
+            <div style={{ maxWidth: 1000, margin: '0 auto', textAlign: 'center' }}>
+              <p style={{ fontSize: 22, fontWeight: 700, lineHeight: 1.5, margin: '0 0 16px' }}>
+                {pageText(texts, 'text117')}
+              </p>
+              <p style={{ ...lines, fontSize: 17, lineHeight: 1.6, margin: 0 }}>
+                {pageText(texts, 'text118')}
+              </p>
+            </div>
+            <VideoBox w={w} ready={videosReady}>
+              <LandingVideo
+                path="/landing/video2.mp4"
+                label="Video 2"
+                controlsShown={isvisbile}
+                onHover={hover}
+                onManager={setManager2}
+              />
+            </VideoBox>
+          </ParallaxView>
+          <Section8
+            w={w}
+            h={h}
+            texts={texts}
+            winnerpage={winnerpage}
+            formKey={formKey}
+            onForgotPassword={onForgotPassword}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+// The login controller keeps the two players' managers and disposes them with the login screen.
+const setManager1 = (manager: { dispose(): void }) => {
+  logincontroller.landingVideo1 = manager;
+};
+const setManager2 = (manager: { dispose(): void }) => {
+  logincontroller.landingVideo2 = manager;
+};
+
+export default Landing;
