@@ -1,0 +1,299 @@
+import type { Locator, Page } from '@playwright/test';
+import { TOTP } from 'otpauth';
+import { balanceOf } from '../backoffice/handlers/wallet';
+import { dashboardPage } from '../src/config/pages/dashboard';
+import { homePage } from '../src/config/pages/home';
+import { expectAccessible } from './a11y';
+import { BUSINESS, CART, CartPages, CHECKOUT, count, seedCart, setBalances } from './pages/cart';
+import { DashboardPage } from './pages/dashboard';
+import { test, expect, type AppDriver } from './fixtures';
+import { LoginPage } from './pages/login';
+import { downline, NetworkPage } from './pages/network';
+import { SettingsPage } from './pages/settings';
+import { ShellPage } from './pages/shell';
+import { BuyDsvPage, sent, topDialog } from './pages/wallet';
+
+const english = (page: { English?: unknown }) => page.English as Record<string, string>;
+const MENU = english(homePage);
+const DASHBOARD = english(dashboardPage);
+
+const WIDTH = 390;
+
+// The phone app held upright: 390 px, a touch screen, every action a tap.
+test.use({
+  settings: { IS_MOBILE: true },
+  viewport: { width: WIDTH, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  reducedMotion: 'reduce',
+});
+
+/**
+ * What reaches past the screen's edge in the top page and its dialogs: elements outside it that
+ * neither a clipping box (carousels, the tree's drawing) nor a box that scrolls sideways within
+ * the screen (the compact order rows, wide tables) holds.
+ */
+async function overflowing(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const name = (element: Element) =>
+      `${element.tagName.toLowerCase()}${element.getAttribute('data-screen') ? `[data-screen=${element.getAttribute('data-screen')}]` : ''}.${String(element.className).slice(0, 50)}`;
+    const found = new Set<string>();
+    const holder = (element: Element): Element | null => {
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        const { overflowX } = getComputedStyle(parent);
+        if (overflowX === 'visible') continue;
+        const box = parent.getBoundingClientRect();
+        // A box beyond the edge itself is judged on its own, by the boxes around it.
+        if (box.right > width + 1 || box.left < -1) continue;
+        if (overflowX === 'hidden' || overflowX === 'clip') return null;
+        // A strip of the screen that scrolls sideways holds its content; the page's or a
+        // dialog's own scrolling box does not: sideways there means the screen does not fit.
+        const pageLevel =
+          parent.querySelector('[data-screen], [role="dialog"], [role="alertdialog"]') !== null ||
+          box.height >= window.innerHeight * 0.5;
+        if (!pageLevel) return null;
+      }
+      return document.documentElement;
+    };
+    const roots = document.querySelectorAll(
+      '[data-nav-kind="page"]:not([hidden]), [data-nav-kind="dialog"]:not([hidden])',
+    );
+    for (const root of roots)
+      for (const element of root.querySelectorAll('*')) {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        if (getComputedStyle(element).visibility === 'hidden') continue;
+        if (box.right <= width + 1 && box.left >= -1) continue;
+        const scroller = holder(element);
+        if (scroller === null) continue;
+        found.add(`${name(element)} ${Math.round(box.left)}..${Math.round(box.right)} in ${name(scroller)}`);
+      }
+    return [...found].slice(0, 10);
+  });
+}
+
+/** The screen fits the phone's width, and axe finds nothing serious on it. */
+async function expectFits(page: Page): Promise<void> {
+  expect(await overflowing(page), `reaching past ${WIDTH} px`).toEqual([]);
+  await expectAccessible(page);
+}
+
+/** Opens the side menu's drawer by tap and taps one of its entries. */
+async function tapMenu(shell: ShellPage, entry: string): Promise<void> {
+  await shell.menuButton.tap();
+  const item = shell.sideMenu.getByRole('button', { name: entry, exact: true });
+  await item.tap();
+  await expect(shell.sideMenu).toBeHidden();
+}
+
+/** Signs in from the login screen by taps, the way a member first meets the phone app. */
+async function signIn(app: AppDriver, page: Page, username = 'networker1'): Promise<ShellPage> {
+  await app.open('/');
+  const login = new LoginPage(page);
+  await login.waitUntilShown();
+  await login.username.fill(username);
+  await login.password.fill(app.backoffice.state.config.demoPassword);
+  await login.signIn.tap();
+  const shell = new ShellPage(page);
+  await shell.waitForRoute('dashboard');
+  // Without two-factor login the warning comes first; the latest news after it.
+  await tapped(shell.dialog(DASHBOARD.text211).getByRole('button', { name: DASHBOARD.text54, exact: true }));
+  await closeNews(page);
+  return shell;
+}
+
+/** The latest news the dashboard shows once after a login, closed by tap. */
+async function closeNews(page: Page): Promise<void> {
+  const news = topDialog(page);
+  await tapped(news.getByRole('button', { name: DASHBOARD.text78, exact: true }));
+  await expect(topDialog(page)).toHaveCount(0);
+}
+
+/** Drags the tree with one finger (touch events) so that the target's centre comes to the region's. */
+async function panInto(page: Page, region: Locator, target: Locator): Promise<void> {
+  const [area, box] = [(await region.boundingBox())!, (await target.boundingBox())!];
+  const from = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
+  const by = { x: from.x - (box.x + box.width / 2), y: from.y - (box.y + box.height / 2) };
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', from.x, from.y);
+  for (let step = 1; step <= 8; step++)
+    await touch('touchMove', from.x + (by.x * step) / 8, from.y + (by.y * step) / 8);
+  await touch('touchEnd');
+  await cdp.detach();
+  await expect(target).toBeInViewport();
+}
+
+const tapped = async (locator: Locator) => {
+  await expect(locator).toBeVisible();
+  await locator.tap();
+};
+
+test.describe('the phone app at 390 px by touch', () => {
+  test('login with the two-factor code, then the dashboard and its menu', async ({ app, page }) => {
+    await app.open('/');
+    const login = new LoginPage(page);
+    await login.waitUntilShown();
+    await expectFits(page);
+    // An empty form is refused by tap as by click.
+    await login.signIn.tap();
+    await expect(login.errorUnder(login.username)).toHaveText('Required');
+
+    await login.username.fill('twofa1');
+    await login.password.fill(app.backoffice.state.config.demoPassword);
+    await login.signIn.tap();
+    const dialog = login.dialog();
+    await expect(dialog.getByText('Enter Your 2FA Code')).toBeVisible();
+    await expectFits(page);
+    await dialog
+      .getByRole('textbox')
+      .fill(new TOTP({ secret: app.backoffice.state.config.twofaSecret }).generate());
+    await tapped(dialog.getByRole('button', { name: /^(Submit|Verify|Continue|Login)$/ }));
+    await login.expectShell();
+    await closeNews(page);
+
+    const shell = new ShellPage(page);
+    await shell.waitForRoute('dashboard');
+    const dashboard = new DashboardPage(page);
+    await dashboard.waitForCards();
+    await expect(dashboard.card('greetings')).toContainText('Hello');
+    await expectFits(page);
+
+    // The menu is a drawer behind the menu button on the phone.
+    await expect(shell.sideMenu).toBeHidden();
+    await shell.menuButton.tap();
+    await expect(shell.sideMenu.getByRole('button', { name: MENU.text5, exact: true })).toBeVisible();
+    await expectFits(page);
+    await page.keyboard.press('Escape');
+    await expect(shell.sideMenu).toBeHidden();
+  });
+
+  test('Buy DSV from the menu: taps fill the cart, the purchase lowers the balance', async ({
+    app,
+    page,
+  }) => {
+    const shell = await signIn(app, page);
+    await tapMenu(shell, MENU.text3);
+    await shell.waitForRoute('buy_dsv');
+    const dsv = new BuyDsvPage(page);
+    await dsv.waitUntilShown();
+    await expectFits(page);
+
+    const member = app.backoffice.state.memberByName('networker1')!;
+    const trading = balanceOf(app.backoffice.state, member, 'trading');
+    await dsv.plus('DSV 100').tap();
+    await dsv.plus('DSV 50').tap();
+    await expect(dsv.total).toHaveText('Total DSV 150');
+    await dsv.minus('DSV 50').tap();
+    await expect(dsv.total).toHaveText('Total DSV 100');
+    await dsv.buy.tap();
+    const result = page.getByRole('dialog', { name: 'DSV Purchased' });
+    await expect(result).toContainText('DSV Bought: 100.0');
+    await expectFits(page);
+    expect(sent(app.backoffice, 'buyPackages')).toBe(1);
+    expect(balanceOf(app.backoffice.state, member, 'trading')).toBe(trading - 100);
+    await result.getByRole('button', { name: 'Back' }).tap();
+    await expect(topDialog(page)).toHaveCount(0);
+  });
+
+  test('the cart panel to the checkout and the order, by taps', async ({ app, page }) => {
+    seedCart(app.backoffice, 'customer1', [[3101, 31011, 2]]);
+    setBalances(app.backoffice, 'customer1', 100, 50);
+    await signIn(app, page, 'customer1');
+    const cart = new CartPages(page);
+    await page.getByRole('button', { name: /^Cart/ }).tap();
+    await cart.panel.waitFor();
+    await expectFits(page);
+    const tea = cart.line('Green Tea Selection');
+    await tea.getByRole('button', { name: 'One more Green Tea Selection' }).tap();
+    await expect(tea.getByLabel('Quantity 3')).toBeVisible();
+    await cart.panel.getByRole('button', { name: CART.text5, exact: true }).tap();
+    await cart.shell.waitForRoute('checkout');
+    await cart.checkout.getByRole('heading', { name: CHECKOUT.text1 }).waitFor();
+    await expectFits(page);
+
+    await cart.pay.tap();
+    const confirm = cart.dialog(BUSINESS.text43);
+    await expect(confirm).toBeVisible();
+    await expectFits(page);
+    await confirm.getByRole('button', { name: BUSINESS.text49 }).tap();
+    const success = cart.dialog(BUSINESS.text39);
+    await expect(success).toContainText(BUSINESS.text51);
+    expect(count(app.backoffice, 'buyProduct')).toBe(1);
+    await success.getByRole('button', { name: BUSINESS.text3 }).tap();
+    await cart.shell.waitForRoute('my_orders');
+    await expect(cart.orders.getByRole('listitem').first()).toBeVisible();
+    await expectFits(page);
+  });
+
+  test('the network: tree, grid and list by taps, a member opened from each', async ({ app, page }) => {
+    const shell = await signIn(app, page);
+    await tapMenu(shell, MENU.text22);
+    await shell.waitForRoute('my_network');
+    const network = new NetworkPage(page);
+    await expect(network.tree).toBeVisible();
+    await expectFits(page);
+
+    const sim = downline(app);
+    expect(await network.drawnIds()).toEqual([sim.top.id]);
+    await network.plus(sim.top.id).tap();
+    await expect(network.minus(sim.top.id)).toBeVisible();
+    const first = sim.firstLevel[0];
+    await expect(network.card(first.id)).toHaveCount(1);
+    // Her partners spread wider than the phone: a finger drags the tree until the first shows.
+    await panInto(page, network.tree, network.cardFace(first.id));
+    await network.cardFace(first.id).tap();
+    await expect(network.drawer).toContainText(first.name);
+    await expectFits(page);
+    await network.drawer.getByRole('button', { name: 'Close' }).tap();
+    await expect(network.drawer).toBeHidden();
+
+    await network.viewButton('Grid view').tap();
+    await expect(network.viewButton('Grid view')).toHaveAttribute('aria-pressed', 'true');
+    await expect(network.screen.locator('[data-grid-card]').first()).toBeVisible();
+    await expectFits(page);
+
+    await network.viewButton('List view').tap();
+    await expect(network.viewButton('List view')).toHaveAttribute('aria-pressed', 'true');
+    await expect(network.rows.first()).toBeVisible();
+    await expectFits(page);
+    await network.rows.first().tap();
+    await expect(network.drawer).toBeVisible();
+    await network.drawer.getByRole('button', { name: 'Close' }).tap();
+
+    await network.searchButton.tap();
+    await network.searchField.fill('a');
+    await expect(network.results.first()).toBeVisible();
+    await expectFits(page);
+  });
+
+  test('settings: the language chosen by tap, the password dialog, and back to the dashboard', async ({
+    app,
+    page,
+  }) => {
+    const shell = await signIn(app, page);
+    await tapMenu(shell, MENU.text5);
+    await shell.waitForRoute('my_settings');
+    const settings = new SettingsPage(page);
+    await expect(settings.entry('Change Password')).toBeVisible();
+    await expectFits(page);
+
+    const dialog = await (async () => {
+      await settings.entry('Change Password').tap();
+      const top = settings.dialog();
+      await expect(top.getByRole('textbox', { name: 'Old Password' })).toBeVisible();
+      return top;
+    })();
+    await expectFits(page);
+    await dialog.getByRole('button', { name: 'Cancel' }).tap();
+    await expect(settings.dialog()).toHaveCount(0);
+
+    await settings.screen.getByRole('combobox').tap();
+    await page.getByRole('option', { name: 'German' }).tap();
+    await shell.waitForRoute('dashboard');
+    await shell.menuButton.tap();
+    await expect(shell.sideMenu.getByRole('button', { name: 'Meine Einstellungen' })).toBeVisible();
+  });
+});
