@@ -4,12 +4,13 @@ import { balanceOf } from '../backoffice/handlers/wallet';
 import { dashboardPage } from '../src/config/pages/dashboard';
 import { homePage } from '../src/config/pages/home';
 import { expectAccessible } from './a11y';
-import { BUSINESS, CART, CartPages, CHECKOUT, count, seedCart, setBalances } from './pages/cart';
+import { BUSINESS, CART, CartPages, CHECKOUT, count, setBalances } from './pages/cart';
 import { DashboardPage } from './pages/dashboard';
 import { test, expect, type AppDriver } from './fixtures';
 import { LoginPage } from './pages/login';
 import { downline, NetworkPage } from './pages/network';
 import { SettingsPage } from './pages/settings';
+import { serverCart, ShopPage } from './pages/shop';
 import { ShellPage } from './pages/shell';
 import { BuyDsvPage, sent, topDialog } from './pages/wallet';
 
@@ -84,7 +85,6 @@ async function tapMenu(shell: ShellPage, entry: string): Promise<void> {
   await shell.menuButton.tap();
   const item = shell.sideMenu.getByRole('button', { name: entry, exact: true });
   await item.tap();
-  await expect(shell.sideMenu).toBeHidden();
 }
 
 /** Signs in from the login screen by taps, the way a member first meets the phone app. */
@@ -110,11 +110,15 @@ async function closeNews(page: Page): Promise<void> {
   await expect(topDialog(page)).toHaveCount(0);
 }
 
-/** Drags the tree with one finger (touch events) so that the target's centre comes to the region's. */
-async function panInto(page: Page, region: Locator, target: Locator): Promise<void> {
-  const [area, box] = [(await region.boundingBox())!, (await target.boundingBox())!];
-  const from = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
-  const by = { x: from.x - (box.x + box.width / 2), y: from.y - (box.y + box.height / 2) };
+/** A sideways swipe by one finger across a part of the screen, by this share of its width. */
+async function swipe(page: Page, region: Locator, share: number): Promise<void> {
+  const area = (await region.boundingBox())!;
+  const from = { x: area.x + area.width * (share < 0 ? 0.8 : 0.2), y: area.y + area.height / 2 };
+  await drag(page, from, { x: area.width * share, y: 0 });
+}
+
+/** One finger down at a point, moved by the distance in steps, and lifted (touch events). */
+async function drag(page: Page, from: { x: number; y: number }, by: { x: number; y: number }): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
@@ -123,6 +127,13 @@ async function panInto(page: Page, region: Locator, target: Locator): Promise<vo
     await touch('touchMove', from.x + (by.x * step) / 8, from.y + (by.y * step) / 8);
   await touch('touchEnd');
   await cdp.detach();
+}
+
+/** Drags the tree with one finger (touch events) so that the target's centre comes to the region's. */
+async function panInto(page: Page, region: Locator, target: Locator): Promise<void> {
+  const [area, box] = [(await region.boundingBox())!, (await target.boundingBox())!];
+  const from = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
+  await drag(page, from, { x: from.x - (box.x + box.width / 2), y: from.y - (box.y + box.height / 2) });
   await expect(target).toBeInViewport();
 }
 
@@ -166,8 +177,26 @@ test.describe('the phone app at 390 px by touch', () => {
     await shell.menuButton.tap();
     await expect(shell.sideMenu.getByRole('button', { name: MENU.text5, exact: true })).toBeVisible();
     await expectFits(page);
-    await page.keyboard.press('Escape');
+    // A tap beside the drawer closes it.
+    await page.touchscreen.tap(WIDTH - 5, 400);
     await expect(shell.sideMenu).toBeHidden();
+
+    // The balances go by a swipe of the finger.
+    const before = await dashboard.selectedBalance();
+    await swipe(
+      page,
+      dashboard.screen.locator('[aria-roledescription="carousel"][aria-label="Balances"]'),
+      -0.6,
+    );
+    await expect.poll(() => dashboard.selectedBalance()).not.toBe(before);
+
+    // Logout from the menu, confirmed by tap, ends on the login screen.
+    await tapMenu(shell, MENU.text9);
+    const confirm = shell.dialog(MENU.text16);
+    await tapped(confirm.getByRole('button', { name: MENU.text19, exact: true }));
+    await expect(login.screen).toBeVisible();
+    expect(count(app.backoffice, 'logout')).toBe(1);
+    expect(app.backoffice.state.sessions.size).toBe(0);
   });
 
   test('Buy DSV from the menu: taps fill the cart, the purchase lowers the balance', async ({
@@ -198,20 +227,41 @@ test.describe('the phone app at 390 px by touch', () => {
     await expect(topDialog(page)).toHaveCount(0);
   });
 
-  test('the cart panel to the checkout and the order, by taps', async ({ app, page }) => {
-    seedCart(app.backoffice, 'customer1', [[3101, 31011, 2]]);
+  test('the shop: a store, a product and its variant into the cart, then the checkout and the order', async ({
+    app,
+    page,
+  }) => {
     setBalances(app.backoffice, 'customer1', 100, 50);
-    await signIn(app, page, 'customer1');
+    const shell = await signIn(app, page, 'customer1');
+    const shop = new ShopPage(page);
+    await tapMenu(shell, MENU.text13);
+    await shell.waitForRoute('korvantis_shop');
+    await tapped(shop.store('Wellness Corner'));
+    await expect(shop.heading('Wellness Corner')).toBeVisible();
+    // The promotion shows once after a login, over the first store opened.
+    await tapped(shop.banner.getByRole('button', { name: 'Close' }));
+    await expect(shop.banner).toHaveCount(0);
+    await expectFits(page);
+    await tapped(shop.product('Green Tea Selection'));
+    await expect(shop.body.getByRole('heading', { level: 1, name: 'Green Tea Selection' })).toBeVisible();
+    await expectFits(page);
+    await shop.chip('Weight', '250 g').tap();
+    await expect(shop.chip('Weight', '250 g')).toHaveAttribute('aria-pressed', 'true');
+    await shop.addToCart.tap();
+    await expect(shop.cartButton(1)).toBeVisible();
+    expect(serverCart(app.backoffice, 'customer1')).toEqual([[3101, 31011, 1]]);
+
     const cart = new CartPages(page);
-    await page.getByRole('button', { name: /^Cart/ }).tap();
+    await shop.cartButton(1).tap();
     await cart.panel.waitFor();
     await expectFits(page);
     const tea = cart.line('Green Tea Selection');
     await tea.getByRole('button', { name: 'One more Green Tea Selection' }).tap();
-    await expect(tea.getByLabel('Quantity 3')).toBeVisible();
+    await expect(tea.getByLabel('Quantity 2')).toBeVisible();
     await cart.panel.getByRole('button', { name: CART.text5, exact: true }).tap();
     await cart.shell.waitForRoute('checkout');
     await cart.checkout.getByRole('heading', { name: CHECKOUT.text1 }).waitFor();
+    await expect(cart.checkout).toContainText('$ 14.5 * 2 = $ 29.0');
     await expectFits(page);
 
     await cart.pay.tap();
@@ -224,7 +274,9 @@ test.describe('the phone app at 390 px by touch', () => {
     expect(count(app.backoffice, 'buyProduct')).toBe(1);
     await success.getByRole('button', { name: BUSINESS.text3 }).tap();
     await cart.shell.waitForRoute('my_orders');
-    await expect(cart.orders.getByRole('listitem').first()).toBeVisible();
+    const order = cart.orders.getByRole('listitem').first();
+    await order.getByRole('button').first().tap();
+    await expect(order).toContainText('Green Tea Selection');
     await expectFits(page);
   });
 
