@@ -192,6 +192,8 @@ test.describe('the profile opened for one part', () => {
     const profile = new ProfilePage(page);
     await expect(profile.screen.getByRole('heading', { name: T.text19 })).toBeVisible();
     await expect(profile.screen.getByRole('heading', { name: T.text18 })).toBeVisible();
+    await expect(profile.screen.getByRole('radio', { name: 'Home Berlin' })).toBeChecked();
+    await expect(profile.screen.getByRole('radio', { name: 'Office Hamburg Harbour' })).toBeVisible();
     await expect(profile.screen.getByText(T.text6, { exact: true })).toHaveCount(0);
     expect(requests(app, 'individualprofile')).toHaveLength(1);
   });

@@ -592,8 +592,9 @@ export function IndividualProfile({
     if (!state.ready) return state.failed ? <SomethingWentWrongMessage /> : <Loader />;
     if (state.failed) return <SomethingWentWrongMessage />;
     // The break points are the window's (600 one column, 601 two), as the member measures them.
-    const narrow = windowWidth <= 600;
-    const cardWidth = narrow ? width : width * 0.74;
+    state.isNarrow = windowWidth <= 600;
+    state.cardWidth = state.isNarrow ? width : width * 0.74;
+    const { isNarrow: narrow, cardWidth } = state;
     return (
       <div
         data-layout={narrow ? 'narrow' : 'wide'}

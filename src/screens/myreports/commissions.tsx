@@ -54,13 +54,15 @@ export function DropDownField({ controller, items, textStyle, onPicked, label }:
   }, [controller]);
 
   const clearValue = () => controller.clear();
+  // The month shown when the list opened: closing the list without a pick shows it again.
+  const remembered = useRef('');
   const toggle = () => {
-    const remembered = controller.text;
+    const open = !listOpen;
+    if (open) remembered.current = controller.text;
     clearValue();
     myreportcontroller.statesink.add('');
-    const open = !listOpen;
     setListOpen(open);
-    if (!open && controller.text === '') controller.text = remembered;
+    if (!open && controller.text === '') controller.text = remembered.current;
   };
   const pick = (item: string) => {
     controller.text = item;
@@ -312,7 +314,7 @@ export function Commissions({ width, height }: CommissionsProps) {
             </div>
             <div style={{ flex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
               <span style={{ fontWeight: 700, fontSize: 15 }}>{t('text10')}</span>
-              <span>{values.issueDate}</span>
+              <span style={{ whiteSpace: 'nowrap' }}>{values.issueDate}</span>
             </div>
           </div>
           <div
@@ -355,7 +357,16 @@ export function Commissions({ width, height }: CommissionsProps) {
   );
 
   const report = (
-    <div style={{ width, display: 'flex', justifyContent: 'center' }}>
+    <div
+      style={{
+        width: '100%',
+        maxWidth: width,
+        display: 'flex',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        padding: '0 10px',
+      }}
+    >
       <div
         style={{
           width: columnWidth,
