@@ -3,6 +3,7 @@ import { TOTP } from 'otpauth';
 import { balanceOf } from '../backoffice/handlers/wallet';
 import { dashboardPage } from '../src/config/pages/dashboard';
 import { homePage } from '../src/config/pages/home';
+import { loginPage } from '../src/config/pages/login';
 import { expectAccessible } from './a11y';
 import { BUSINESS, CART, CartPages, CHECKOUT, count, setBalances } from './pages/cart';
 import { DashboardPage } from './pages/dashboard';
@@ -17,6 +18,7 @@ import { BuyDsvPage, sent, topDialog } from './pages/wallet';
 const english = (page: { English?: unknown }) => page.English as Record<string, string>;
 const MENU = english(homePage);
 const DASHBOARD = english(dashboardPage);
+const LOGIN = english(loginPage);
 
 const WIDTH = 390;
 
@@ -76,6 +78,8 @@ async function overflowing(page: Page): Promise<string[]> {
 
 /** The screen fits the phone's width, and axe finds nothing serious on it. */
 async function expectFits(page: Page): Promise<void> {
+  // Laid out at the phone's own width, not at a desktop width scaled down.
+  expect(await page.evaluate(() => document.documentElement.clientWidth)).toBe(WIDTH);
   expect(await overflowing(page), `reaching past ${WIDTH} px`).toEqual([]);
   await expectAccessible(page);
 }
@@ -150,18 +154,18 @@ test.describe('the phone app at 390 px by touch', () => {
     await expectFits(page);
     // An empty form is refused by tap as by click.
     await login.signIn.tap();
-    await expect(login.errorUnder(login.username)).toHaveText('Required');
+    await expect(login.errorUnder(login.username)).toHaveText(LOGIN.text6);
 
     await login.username.fill('twofa1');
     await login.password.fill(app.backoffice.state.config.demoPassword);
     await login.signIn.tap();
     const dialog = login.dialog();
-    await expect(dialog.getByText('Enter Your 2FA Code')).toBeVisible();
+    await expect(dialog.getByText(LOGIN.text28)).toBeVisible();
     await expectFits(page);
     await dialog
-      .getByRole('textbox')
+      .getByRole('textbox', { name: LOGIN.text29 })
       .fill(new TOTP({ secret: app.backoffice.state.config.twofaSecret }).generate());
-    await tapped(dialog.getByRole('button', { name: /^(Submit|Verify|Continue|Login)$/ }));
+    await tapped(dialog.getByRole('button', { name: LOGIN.text27, exact: true }));
     await login.expectShell();
     await closeNews(page);
 
@@ -321,7 +325,7 @@ test.describe('the phone app at 390 px by touch', () => {
     await expectFits(page);
   });
 
-  test('settings: the language chosen by tap, the password dialog, and back to the dashboard', async ({
+  test('settings: the password dialog, the two-factor set-up and a language, by taps', async ({
     app,
     page,
   }) => {
@@ -341,6 +345,15 @@ test.describe('the phone app at 390 px by touch', () => {
     await expectFits(page);
     await dialog.getByRole('button', { name: 'Cancel' }).tap();
     await expect(settings.dialog()).toHaveCount(0);
+
+    // The two-factor switch opens its set-up page; Back returns to the settings.
+    await settings.switch('Enable 2 Factor Authentication').tap();
+    const setup = page.locator('[data-nav-kind="page"]:not([hidden]) [data-screen="two_factor_auth"]');
+    await expect(setup.getByRole('heading', { name: '2 Factor Authentication' })).toBeVisible();
+    await expectFits(page);
+    await tapMenu(shell, MENU.text5);
+    await shell.waitForRoute('my_settings');
+    await expect(settings.switch('Enable 2 Factor Authentication')).not.toBeChecked();
 
     await settings.screen.getByRole('combobox').tap();
     await page.getByRole('option', { name: 'German' }).tap();
