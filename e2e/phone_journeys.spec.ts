@@ -5,7 +5,7 @@ import { dashboardPage } from '../src/config/pages/dashboard';
 import { homePage } from '../src/config/pages/home';
 import { loginPage } from '../src/config/pages/login';
 import { expectAccessible } from './a11y';
-import { BUSINESS, CART, CartPages, CHECKOUT, count, setBalances } from './pages/cart';
+import { BUSINESS, CART, CartPages, CHECKOUT, count, seedCart, setBalances } from './pages/cart';
 import { DashboardPage } from './pages/dashboard';
 import { test, expect, type AppDriver } from './fixtures';
 import { LoginPage } from './pages/login';
@@ -133,6 +133,25 @@ async function drag(page: Page, from: { x: number; y: number }, by: { x: number;
   await cdp.detach();
 }
 
+/** Two fingers on a part of the screen move apart (or together) to this factor of their distance. */
+async function pinch(page: Page, region: Locator, factor: number): Promise<void> {
+  const area = (await region.boundingBox())!;
+  const centre = { x: area.x + area.width / 2, y: area.y + area.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const points = (gap: number) => [
+    { x: centre.x - gap, y: centre.y, id: 0 },
+    { x: centre.x + gap, y: centre.y, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(40) });
+  for (let step = 1; step <= 8; step++)
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: points(40 + (40 * (factor - 1) * step) / 8),
+    });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Drags the tree with one finger (touch events) so that the target's centre comes to the region's. */
 async function panInto(page: Page, region: Locator, target: Locator): Promise<void> {
   const [area, box] = [(await region.boundingBox())!, (await target.boundingBox())!];
@@ -236,6 +255,7 @@ test.describe('the phone app at 390 px by touch', () => {
     page,
   }) => {
     setBalances(app.backoffice, 'customer1', 100, 50);
+    seedCart(app.backoffice, 'customer1', [[4207, 42072, 1]]);
     const shell = await signIn(app, page, 'customer1');
     const shop = new ShopPage(page);
     await tapMenu(shell, MENU.text13);
@@ -252,16 +272,23 @@ test.describe('the phone app at 390 px by touch', () => {
     await shop.chip('Weight', '250 g').tap();
     await expect(shop.chip('Weight', '250 g')).toHaveAttribute('aria-pressed', 'true');
     await shop.addToCart.tap();
-    await expect(shop.cartButton(1)).toBeVisible();
-    expect(serverCart(app.backoffice, 'customer1')).toEqual([[3101, 31011, 1]]);
+    await expect(shop.cartButton(2)).toBeVisible();
+    expect(serverCart(app.backoffice, 'customer1')).toEqual([
+      [4207, 42072, 1],
+      [3101, 31011, 1],
+    ]);
 
     const cart = new CartPages(page);
-    await shop.cartButton(1).tap();
+    await shop.cartButton(2).tap();
     await cart.panel.waitFor();
     await expectFits(page);
     const tea = cart.line('Green Tea Selection');
     await tea.getByRole('button', { name: 'One more Green Tea Selection' }).tap();
     await expect(tea.getByLabel('Quantity 2')).toBeVisible();
+    // A line goes by a sideways swipe of the finger.
+    const mug = cart.line('Travel Mug');
+    await swipe(page, mug, -0.6);
+    await expect(mug).toHaveCount(0);
     await cart.panel.getByRole('button', { name: CART.text5, exact: true }).tap();
     await cart.shell.waitForRoute('checkout');
     await cart.checkout.getByRole('heading', { name: CHECKOUT.text1 }).waitFor();
@@ -305,6 +332,14 @@ test.describe('the phone app at 390 px by touch', () => {
     await expectFits(page);
     await network.drawer.getByRole('button', { name: 'Close' }).tap();
     await expect(network.drawer).toBeHidden();
+
+    // Two fingers spread apart zoom the tree in.
+    const drawing = network.tree.locator(':scope > div');
+    const scale = async () =>
+      Number(/scale\(([\d.]+)\)/.exec((await drawing.getAttribute('style')) ?? '')?.[1]);
+    const before = await scale();
+    await pinch(page, network.tree, 2);
+    await expect.poll(scale).toBeGreaterThan(before * 1.3);
 
     await network.viewButton('Grid view').tap();
     await expect(network.viewButton('Grid view')).toHaveAttribute('aria-pressed', 'true');
