@@ -48,4 +48,25 @@ export class DashboardPage {
   async waitForCards(): Promise<void> {
     await this.screen.locator('[data-card="greetings"]').waitFor();
   }
+
+  /**
+   * Passes the popups that a first showing after a login opens: the two-factor warning, the
+   * latest news and, in the web app, the lottery introduction that its Close leads to.
+   */
+  async passStartupPopups(options: { twoFactorWarning: boolean; lotteryIntro: boolean }): Promise<void> {
+    const page = this.page;
+    if (options.twoFactorWarning) {
+      await page
+        .getByRole('dialog', { name: '2FA Verification' })
+        .getByRole('button', { name: 'Proceed to Dashboard', exact: true })
+        .click();
+    }
+    const news = page.locator('[data-nav-kind="dialog"]').getByRole('dialog');
+    await news.getByRole('button', { name: 'Close', exact: true }).click();
+    await news.waitFor({ state: 'detached' });
+    if (!options.lotteryIntro) return;
+    const intro = page.getByRole('dialog', { name: 'Lottery introduction' });
+    await intro.getByRole('button', { name: 'Close' }).click();
+    await intro.waitFor({ state: 'detached' });
+  }
 }
