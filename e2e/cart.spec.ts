@@ -126,8 +126,7 @@ test.describe('the pay button', () => {
       const cart = await checkoutAs(app, page);
       await cart.pay.click();
       await expect(page.getByRole('dialog')).toContainText(shown);
-      // The partner notice is the dashboard's dialog; its scrolling text is checked there.
-      if (shown !== 'Important Information!!') await expectAccessible(page);
+      await expectAccessible(page);
       expect(count(app.backoffice, 'buyProduct')).toBe(0);
     });
   }
