@@ -8,6 +8,7 @@ import type { AppDriver } from './fixtures';
 import { shopBook } from '../backoffice/handlers/shell';
 import { ADDRESS } from './pages/cart';
 import { ShopPage } from './pages/shop';
+import { LoginPage } from './pages/login';
 import type { FaultRule } from '../backoffice/faults';
 
 const GREEN_TEA: [number, number, number] = [3101, 31011, 2];
@@ -22,6 +23,8 @@ for (const width of [390, 1440]) {
       app,
       page,
     }) => {
+      // The whole road with four accessibility scans.
+      test.slow();
       const { backoffice } = app;
       const customer = backoffice.state.memberByName('customer1')!;
       seedCart(backoffice, 'customer1', [GREEN_TEA, MUG, OIL]);
@@ -123,8 +126,7 @@ test.describe('the pay button', () => {
       const cart = await checkoutAs(app, page);
       await cart.pay.click();
       await expect(page.getByRole('dialog')).toContainText(shown);
-      // The partner notice is the dashboard's dialog; its scrolling text is checked there.
-      if (shown !== 'Important Information!!') await expectAccessible(page);
+      await expectAccessible(page);
       expect(count(app.backoffice, 'buyProduct')).toBe(0);
     });
   }
@@ -155,6 +157,40 @@ test.describe('the pay button', () => {
     await cart.pay.click();
     await expect(page.getByRole('dialog', { name: ADDRESS.text2 })).toBeVisible();
     await expect(cart.addressForm.getByRole('textbox', { name: ADDRESS.text7 })).toHaveValue('NULL');
+    // Completed, the next press goes on to the confirmation.
+    setBalances(app.backoffice, 'customer1', 100, 100);
+    await cart.fill({ text7: 'Milano' });
+    await cart.addressForm.getByRole('button', { name: ADDRESS.text11 }).click();
+    await expect(cart.addressForm).toHaveCount(0);
+    expect(shopBook(app.backoffice.state).addresses.get(member.id)![0]).toMatchObject({
+      city: 'Milano',
+      is_main: true,
+    });
+    await cart.pay.click();
+    await expect(cart.dialog(BUSINESS.text43)).toBeVisible();
+  });
+
+  test('an edit of the chosen address keeps it the default', async ({ app, page }) => {
+    seedCart(app.backoffice, 'networker1', [[3101, 31011, 1]]);
+    const cart = await checkoutAs(app, page, 'networker1');
+    await cart.checkout.getByRole('button', { name: 'Edit Home Berlin' }).click();
+    await cart.addressForm.getByRole('button', { name: ADDRESS.text11 }).waitFor();
+    await cart.fill({ text7: 'Potsdam' });
+    const from = app.backoffice.state.requests.length;
+    await cart.addressForm.getByRole('button', { name: ADDRESS.text11 }).click();
+    await expect(cart.checkout.getByText('Lindenstrasse 12, Potsdam', { exact: true })).toBeVisible();
+    await expect(cart.checkout.getByRole('radio', { name: 'Lindenstrasse 12, Potsdam' })).toBeChecked();
+    const member = app.backoffice.state.memberByName('networker1')!;
+    const home = shopBook(app.backoffice.state).addresses.get(member.id)![0];
+    await expect
+      .poll(() =>
+        app.backoffice.state.requests
+          .slice(from)
+          .filter((request) => request.key === 'setDefaultAddress')
+          .map((request) => (request.payload as { address_id: number }).address_id),
+      )
+      .toContain(home.address_id);
+    expect(home.is_main).toBe(true);
   });
 
   test('a refusal of the order is the snack bar, written as received', async ({ app, page }) => {
@@ -231,6 +267,32 @@ test.describe('delivery addresses', () => {
       }
     });
   }
+
+  test('"+ Add New Address" in the app bar opens the form; the new address joins the selector', async ({
+    app,
+    page,
+  }) => {
+    const cart = new CartPages(page);
+    await openSignedIn(app, { username: 'customer1' });
+    const shop = new ShopPage(page);
+    await shop.open();
+    await page.getByRole('combobox').click();
+    await page.getByRole('option', { name: '+ Add New Address' }).click();
+    await cart.addressForm.getByRole('button', { name: ADDRESS.text10 }).waitFor();
+    await cart.fill({
+      text3: 'Anna',
+      text14: 'Lind',
+      text4: 'Storgatan 5',
+      text5: '46401234',
+      text6: 'Sweden',
+      text7: 'Malmo',
+      text8: '21120',
+    });
+    await cart.addressForm.getByRole('button', { name: ADDRESS.text10 }).click();
+    await expect(cart.addressForm).toHaveCount(0);
+    await page.getByRole('combobox').click();
+    await expect(page.getByRole('option', { name: 'Storgatan 5, Malmo' })).toBeVisible();
+  });
 
   test('deleting another address keeps the choice; deleting the chosen one moves it', async ({
     app,
@@ -521,6 +583,25 @@ test.describe('faults', () => {
     });
   }
 
+  test('a refused delete closes the busy dialog and keeps the address and the choice', async ({
+    app,
+    page,
+  }) => {
+    seedCart(app.backoffice, 'networker1', [[3101, 31011, 1]]);
+    const cart = await checkoutAs(app, page, 'networker1');
+    await app.backoffice.fault({
+      mode: 'code',
+      code: 'address_not_found',
+      keys: ['addressProcess'],
+      times: 1,
+    });
+    await cart.checkout.getByRole('button', { name: 'Delete Office Hamburg Harbour' }).click();
+    await expect(cart.snack).toContainText('address_not_found');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(cart.checkout.getByRole('radio', { name: 'Office Hamburg Harbour' })).toBeVisible();
+    await expect(cart.checkout.getByRole('radio', { name: 'Home Berlin' })).toBeChecked();
+  });
+
   test('a failed load of the address form shows its error view with "Close"', async ({ app, page }) => {
     seedCart(app.backoffice, 'customer1', [[3101, 31011, 1]]);
     const cart = await checkoutAs(app, page);
@@ -530,5 +611,39 @@ test.describe('faults', () => {
     await expect(form.getByRole('alert')).toBeVisible();
     await form.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('the phone app', () => {
+  test.use({ settings: { IS_MOBILE: true }, viewport: { width: 390, height: 800 } });
+
+  test('the panel rows and the checkout split in two', async ({ app, page }) => {
+    seedCart(app.backoffice, 'customer1', [[3101, 31011, 2]]);
+    const cart = new CartPages(page);
+    // The phone app starts at the login.
+    await app.open('/');
+    const login = new LoginPage(page);
+    await login.signInAs('customer1', 'Demo@12345');
+    await login.expectShell();
+    await page
+      .getByRole('dialog', { name: '2FA Verification' })
+      .getByRole('button', { name: 'Proceed to Dashboard' })
+      .click();
+    // The latest news follows the warning.
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: 'Close', exact: true })
+      .click({ timeout: 5000 })
+      .catch(() => undefined);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await cart.openPanel();
+    const tea = cart.line('Green Tea Selection');
+    await tea.getByRole('button', { name: 'One less Green Tea Selection' }).click();
+    await expect(tea.getByLabel('Quantity 1')).toBeVisible();
+    await expectAccessible(page);
+    await cart.toCheckout();
+    await expect(cart.checkout).toHaveAttribute('data-layout', 'split');
+    await expect(cart.pay).toBeVisible();
+    await expectAccessible(page);
   });
 });

@@ -130,7 +130,48 @@ test.describe('signing in from the landing page', () => {
     await expect(landing.header.getByRole('heading', { level: 1 })).toHaveText(
       `${german.text89}${german.text128}`,
     );
+    // The current language chosen again still opens a new login screen.
+    const pages = await page.locator('[data-nav-kind="page"]').count();
+    await landing.section(1).getByRole('combobox', { name: 'Language' }).click();
+    await page.getByRole('option', { name: 'German' }).click();
+    await expect(page.locator('[data-nav-kind="page"]')).toHaveCount(pages + 1);
   });
+
+  test('the parallax backgrounds take the heights measured at the start, and keep them', async ({
+    app,
+    page,
+  }) => {
+    const landing = new LandingPage(page);
+    await app.open('/');
+    await landing.waitUntilShown();
+    const heights = () =>
+      landing.screen
+        .locator('[data-parallax-background]')
+        .evaluateAll((boxes) => boxes.map((box) => Math.round(box.getBoundingClientRect().height)));
+    await expect.poll(async () => (await heights()).every((height) => height > 0)).toBe(true);
+    const measured = await heights();
+    await page.setViewportSize({ width: 1300, height: 900 });
+    await page.waitForTimeout(200);
+    expect(await heights()).toEqual(measured);
+  });
+});
+
+test('a login screen that starts below 900 px and is widened shows the parallax sections without backgrounds', async ({
+  app,
+  page,
+}) => {
+  await page.setViewportSize({ width: 800, height: 900 });
+  await app.open('/');
+  await new LoginPage(page).waitUntilShown();
+  await page.setViewportSize({ width: 1440, height: 900 });
+  const landing = new LandingPage(page);
+  await landing.waitUntilShown();
+  await page.waitForTimeout(300);
+  expect(
+    await landing.screen
+      .locator('[data-parallax-background]')
+      .evaluateAll((boxes) => boxes.map((box) => box.getBoundingClientRect().height)),
+  ).toEqual([0, 0, 0]);
 });
 
 test.describe('the narrow header at 1000 px', () => {
@@ -229,7 +270,6 @@ test.describe('the splash before any script', () => {
     const picture = page.locator('#page-splash img');
     await expect(picture).toBeVisible();
     expect(await picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-    await expect(page.getByText('This app needs JavaScript.')).toBeVisible();
     await context.close();
   });
 

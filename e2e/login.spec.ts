@@ -1,5 +1,6 @@
 import { TOTP } from 'otpauth';
 import { sendMail } from '../backoffice/handlers/login';
+import { expectAccessible } from './a11y';
 import { test, expect } from './fixtures';
 import { LoginPage } from './pages/login';
 
@@ -59,6 +60,7 @@ for (const viewport of [
         'aria-current',
         'true',
       );
+      await expectAccessible(page);
       // By keyboard: the arrow key pages to the next account, Enter chooses it.
       await chooser.getByRole('button', { name: 'multi1', exact: true }).focus();
       await page.keyboard.press('ArrowRight');

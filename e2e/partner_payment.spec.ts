@@ -119,15 +119,13 @@ test.describe('partner-shop payment', () => {
 
   test('multi1 chooses an account in the carousel; twofa1 gives the code', async ({ app, page }) => {
     await signIn(app, link(app.backoffice), 'multi1');
-    const chooser = page
-      .getByRole('dialog', { name: 'Choose an account' })
-      .getByRole('group', { name: 'Accounts' });
-    await expect(chooser.getByRole('button')).toHaveCount(3);
+    const chooser = page.getByRole('listbox', { name: 'Accounts' });
+    await expect(chooser.getByRole('option')).toHaveCount(3);
     await expectAccessible(page);
     expect(sent(app.backoffice, 'use_account')).toBe(0);
     await page.getByRole('button', { name: 'Next account' }).click();
-    await expect(chooser.getByRole('button', { name: 'multi1b' })).toHaveAttribute('aria-current', 'true');
-    await chooser.getByRole('button', { name: 'multi1b' }).click();
+    await expect(chooser.getByRole('option', { name: 'multi1b' })).toHaveAttribute('aria-selected', 'true');
+    await chooser.getByRole('option', { name: 'multi1b' }).click();
     await expect(paymentCard(page)).toBeVisible();
     const chosen = app.backoffice.state.memberByName('multi1b')!;
     expect([...app.backoffice.state.sessions.values()].map((session) => session.memberId)).toEqual([

@@ -2,7 +2,7 @@ import { Encryption } from '../src/services/communication/crypto/index';
 import { test, expect } from './fixtures';
 import { DashboardPage } from './pages/dashboard';
 import { LoginPage } from './pages/login';
-import { ShellPage } from './pages/shell';
+import { openSignedIn, ShellPage } from './pages/shell';
 import { clearLeaks, urlLeaks, type Secret } from './secrets';
 
 const PASSWORD = 'Demo@12345';
@@ -12,8 +12,7 @@ test('after a logout no request carries the old token, and the next member gets 
   page,
 }) => {
   const shell = new ShellPage(page);
-  await app.open('/');
-  await new LoginPage(page).signInAs('networker1', PASSWORD);
+  await openSignedIn(app, { username: 'networker1' });
   await shell.waitForRoute('dashboard');
   await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: true });
   const first = [...app.backoffice.state.sessions.values()].map((session) => session.token);
@@ -23,6 +22,8 @@ test('after a logout no request carries the old token, and the next member gets 
   await shell.choose('Logout');
   await shell.dialog('Confirm Logout').getByRole('button', { name: 'Yes' }).click();
   await expect(shell.loginScreen).toBeVisible();
+  // The login remembers the last member: another one signs in through "Login With Different User".
+  await shell.loginScreen.getByRole('button', { name: 'Login With Different User' }).click();
   await new LoginPage(page).signInAs('customer1', PASSWORD);
   await shell.waitForRoute('dashboard');
 

@@ -51,9 +51,10 @@ export function secretsOf(backoffice: Backoffice): Secret[] {
   return [...unique.values()];
 }
 
-/** True when the text holds the secret (codes only as a whole number, not inside a longer one). */
+/** True when the text holds the secret (codes only as a word of their own, not inside a longer one). */
 export function holds(text: string, secret: Secret): boolean {
-  if (/^\d+$/.test(secret.value)) return new RegExp(`(?<!\\d)${secret.value}(?!\\d)`).test(text);
+  if (/^\d+$/.test(secret.value))
+    return new RegExp(`(?<![0-9A-Za-z])${secret.value}(?![0-9A-Za-z])`).test(text);
   return text.includes(secret.value) || text.includes(encodeURIComponent(secret.value));
 }
 

@@ -1,5 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import { build } from 'vite';
 import { format } from 'date-fns';
 import type { Locator } from '@playwright/test';
 import type { FaultRule } from '../backoffice/faults';
@@ -35,6 +38,14 @@ async function openReport(app: AppDriver, username = 'networker1') {
   await expect(screen.getByText(report.text1)).toBeVisible();
   return { statements, screen };
 }
+
+const HARNESS_TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
 
 const VIEWPORTS = [
   { width: 390, height: 844 },
@@ -247,8 +258,14 @@ test.describe('account statement faults', () => {
     await expect(screen.locator('tbody tr')).toHaveCount(10);
     await new SimControl(app.backoffice.url).fault({ mode: 'http500', keys: ['accountStatement'], times: 1 });
     await screen.getByRole('button', { name: 'Next page' }).click();
-    const oops = app.page.getByRole('alert').filter({ has: app.page.getByAltText('Something Went Wrong') });
-    await expect(oops).toBeVisible();
+    await expect(oops(app)).toBeVisible();
+    await expect(screen.locator('tbody tr').first()).toBeHidden();
+    // The tabs and the pager stay: the next request brings the statement back.
+    await expect(screen.getByRole('navigation').locator('[aria-current="page"]')).toHaveText('2');
+    await screen.getByRole('button', { name: 'Previous page' }).click();
+    await expect(oops(app)).toHaveCount(0);
+    await expect(screen.locator('tbody tr')).toHaveCount(10);
+    await expect(screen.getByRole('navigation').locator('[aria-current="page"]')).toHaveText('1');
   });
 });
 
@@ -347,6 +364,11 @@ for (const viewport of VIEWPORTS) {
       const screen = await openInvoices(app);
       await expect(screen.getByRole('tab')).toHaveText(['DSV', 'PRV']);
       await expect(screen.getByText('1–10 of 23')).toBeVisible();
+      // A phone's body is compact (below 500); the desktop's, beside the side menu, is wide (900 and up).
+      await expect(screen.getByRole('tab', { name: 'DSV' }).getByText('DSV')).toHaveCSS(
+        'font-size',
+        viewport.width < 500 ? '15px' : '25px',
+      );
       await expectAccessible(page);
       await screen.getByRole('button', { name: 'Next page' }).click();
       await screen.getByRole('button', { name: 'Next page' }).click();
@@ -516,3 +538,79 @@ for (const [viewport, scrolls] of [
     await expectAccessible(page);
   });
 }
+
+// ------------------------------------------------------------------ the invitation sheet in the browser
+
+test.describe('the invitation sheet from the download control', () => {
+  let outDir = '';
+  test.beforeAll(async () => {
+    outDir = mkdtempSync(join(tmpdir(), 'harness-'));
+    await build({
+      configFile: 'e2e/harness/vite.config.ts',
+      build: { outDir, rollupOptions: { input: 'e2e/harness/invite_sheet.html' } },
+    });
+  });
+  test.use({ acceptDownloads: true });
+
+  for (const name of ['networker1', '']) {
+    test(`for ${name || 'no name'}: "invite_member.pdf" with the texts, the link and a QR code of exactly it`, async ({
+      app,
+      page,
+    }) => {
+      await page.route('**/__harness/**', (route) => {
+        const path = new URL(route.request().url()).pathname.replace('/__harness/', '');
+        try {
+          return route.fulfill({
+            body: readFileSync(join(outDir, decodeURIComponent(path))),
+            contentType: HARNESS_TYPES[extname(path)],
+          });
+        } catch {
+          return route.fulfill({ status: 404, body: 'Not Found' });
+        }
+      });
+      const link = `${app.backoffice.url}/invite/${name}/`;
+      const query = new URLSearchParams({ name, link });
+      await page.goto(`${app.backoffice.url}/__harness/invite_sheet.html?${query.toString()}`);
+      await expectAccessible(page);
+      const download = await new StatementsPage(page).download(page.locator('main'));
+      expect(download.suggestedFilename()).toBe('invite_member.pdf');
+      const file = await download.path();
+      const text = pdftotext(file);
+      for (const expected of ['Scan this QR Code below', 'and join my network', link])
+        expect(text).toContain(expected);
+      expect(text).toMatch(name ? /Sponsor : networker1/ : /Sponsor :\s*\n/);
+      expect(pdfinfo(file)).toMatch(/Pages:\s+1\n[\s\S]*Page size:\s+595\.2\d* x 841\.8\d* pts \(A4\)/);
+      execFileSync('pdftoppm', ['-r', '150', '-png', '-singlefile', file, `${file}-page`]);
+      const codes = execFileSync(
+        'zbarimg',
+        ['--quiet', '--raw', '-Sdisable', '-Sqrcode.enable', `${file}-page.png`],
+        {
+          encoding: 'utf8',
+        },
+      );
+      expect(codes.split('\n').filter(Boolean)).toEqual([link]);
+    });
+  }
+});
+
+test('the month field: opening and closing the list hides the statement and keeps the month; Clear empties it', async ({
+  app,
+}) => {
+  const { statements, screen } = await openReport(app);
+  const month = monthText(1);
+  const field = screen.getByRole('textbox', { name: commissionTexts.text1 });
+  await statements.pickMonth(month.text);
+  await expect(screen.getByText(commissionTexts.text11)).toBeVisible();
+  await screen.getByRole('button', { name: 'Open' }).click();
+  await expect(field).toHaveValue('');
+  await expect(screen.getByText(commissionTexts.text11)).toHaveCount(0);
+  await screen.getByRole('button', { name: 'Open' }).click();
+  await expect(field).toHaveValue(month.text);
+  await expect(screen.getByText(commissionTexts.text11)).toHaveCount(0);
+  // Picking the month shown asks again.
+  await statements.pickMonth(month.text);
+  await expect(screen.getByText(commissionTexts.text11)).toBeVisible();
+  await screen.getByRole('button', { name: 'Clear' }).click();
+  await expect(field).toHaveValue('');
+  await expect(screen.getByText(commissionTexts.text11)).toHaveCount(0);
+});

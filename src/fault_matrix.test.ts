@@ -1,8 +1,16 @@
+import { writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startBackoffice, type Backoffice } from '../backoffice/server';
 import type { RequestKey } from './config/communication/http/index';
 import { HttpRequest } from './services/communication/http/index';
-import { MATRIX_MODES, MATRIX_TIMEOUT_MS, runCell, type Outcome } from './test/fault_matrix';
+import {
+  MATRIX_MODES,
+  MATRIX_TIMEOUT_MS,
+  matrixTable,
+  runCell,
+  screenFaultTests,
+  type Outcome,
+} from './test/fault_matrix';
 import { requestSenders } from './test/request_senders';
 
 // Every key that some screen sends, found in the code; a new key joins the table by itself.
@@ -21,6 +29,9 @@ const EXPECTED: Record<string, string> = {
   maintenance: 'the maintenance screen: "Back at 10:00"',
 };
 
+/** Each key's outcomes, in the order of the modes; written out as the table when asked for. */
+const outcomes = new Map<RequestKey, Outcome[]>();
+
 let sim: Backoffice;
 const timeout = HttpRequest.timeoutMs;
 beforeAll(async () => {
@@ -28,6 +39,13 @@ beforeAll(async () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterAll(async () => {
+  // FAULT_MATRIX_OUT=fault-matrix.md writes the whole table (markdown) after a full run.
+  const out = process.env.FAULT_MATRIX_OUT;
+  if (out) {
+    const cells = keys.length * MATRIX_MODES.length;
+    const head = `${keys.length} keys sent × ${MATRIX_MODES.length} modes = ${cells} cells.\n\n`;
+    writeFileSync(out, `${head}${matrixTable(senders, outcomes, screenFaultTests())}\n`);
+  }
   HttpRequest.timeoutMs = timeout;
   vi.restoreAllMocks();
   await sim.close();
@@ -42,11 +60,13 @@ describe.each(MATRIX_MODES.map((mode) => [mode.name, mode] as const))('under %s'
     const wrong: { key: RequestKey; outcome: Outcome }[] = [];
     for (const key of keys) {
       const outcome = await runCell(sim, key, mode.rule);
+      outcomes.set(key, [...(outcomes.get(key) ?? []), outcome]);
+      // A request given up on may not even have reached a busy server: never more than one, though.
       // A maintenance answer carries data ({"msg"}); the maintenance screen covers whatever the caller does.
       const right =
         (outcome.failed || name === 'maintenance') &&
         outcome.sees === EXPECTED[name] &&
-        outcome.sent === 1 &&
+        (outcome.sent === 1 || (name === 'time-out' && outcome.sent === 0)) &&
         outcome.ms < MATRIX_TIMEOUT_MS + 2_000;
       if (!right) wrong.push({ key, outcome });
     }

@@ -4,10 +4,11 @@ import { simConfig } from '../config';
 import { SimState, type Member } from '../state';
 import type { SimAnswer } from '../types';
 import { dashboardHandlers } from './dashboard';
+import { fundingHandlers } from './funding';
 import { statementHandlers } from './statements';
 import { debit } from './wallet';
 
-const handlers = { ...statementHandlers, ...dashboardHandlers };
+const handlers = { ...statementHandlers, ...dashboardHandlers, ...fundingHandlers };
 const state = () => new SimState(simConfig({}));
 
 async function call(sim: SimState, key: RequestKey, member: Member, payload: Record<string, unknown>) {
@@ -159,6 +160,35 @@ describe('invoiceStatement', () => {
         'payload_validation_failed',
       );
     }
+  });
+});
+
+describe('invoices of purchases', () => {
+  it('books a DSV purchase as the newest invoice, with its lines and how it was paid', async () => {
+    const sim = state();
+    const m = sim.memberByName('networker1')!;
+    const bought = await call(sim, 'buyPackages', m, {
+      product_id: 1,
+      split_type: 'cash',
+      packages: [{ package_id: 2, qty: 2 }],
+      cash_account_used: 200,
+      trading_account_used: 0,
+    });
+    expect(bought.error).toBeNull();
+    const list = (await call(sim, 'invoiceStatement', m, { is_dsvp: false })).data as Record<
+      string,
+      unknown
+    >[];
+    expect(list).toHaveLength(24);
+    expect(list[0]).toMatchObject({
+      username: 'networker1',
+      total_amount: '200.00',
+      cash_account: '200.00',
+      trade_account: '0',
+      package_list: [
+        { name: 'DSV 100', bonus_percentage: 10, quantity: 2, amount: '100.00', sub_total: '200.00' },
+      ],
+    });
   });
 });
 

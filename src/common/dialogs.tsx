@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import {
+  useEffect,
   useId,
   useRef,
   useState,
@@ -84,6 +85,23 @@ interface DialogFrameProps extends Required<
   label?: string;
 }
 
+/** A scrolling box whose content overflows takes the keyboard's focus, so that arrow keys scroll it. */
+function useOverflowFocus() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useEffect(() => {
+    const box = ref.current;
+    if (!box || typeof ResizeObserver === 'undefined') return;
+    const measure = () => setOverflows(box.scrollHeight > box.clientHeight + 1);
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    if (box.firstElementChild) observer.observe(box.firstElementChild);
+    measure();
+    return () => observer.disconnect();
+  }, []);
+  return { ref, overflows };
+}
+
 function CommonDialogFrame(props: DialogFrameProps) {
   const {
     content,
@@ -100,6 +118,7 @@ function CommonDialogFrame(props: DialogFrameProps) {
   } = props;
   const titleId = useId();
   const labelId = useId();
+  const scroller = useOverflowFocus();
   const ink = isWhite(backgroundcolor) ? Pallet.fontcolornew : Pallet.fontcolor;
   const logo = <CustomAssetImage name={DIALOG_LOGO} width={40} fit="fitWidth" color={ink} alt="" />;
   const titleText: CSSProperties = {
@@ -163,6 +182,8 @@ function CommonDialogFrame(props: DialogFrameProps) {
         }}
       >
         <div
+          ref={scroller.ref}
+          tabIndex={scroller.overflows ? 0 : undefined}
           style={{
             overflowY: 'auto',
             padding: '24px 24px 16px',

@@ -49,5 +49,16 @@ describe("the shell's address choice", () => {
       expect(keys()).toEqual(['setDefaultAddress', 'c_ps_get_product_details', 'myCart']);
       expect(appNavigator.snackbars.current()).not.toBeNull();
     });
+
+    it('of two addresses with one name, makes the one picked the default and the chosen one', async () => {
+      myShopController.productId = null;
+      const [home, office] = myShopController.address;
+      office.address_name = home.address_name;
+      await addressChoice(String(home.address_name), office);
+      expect(fixture.payloads('setDefaultAddress')).toEqual([
+        { product_id: 1, address_id: office.address_id },
+      ]);
+      expect(myShopController.selectRadio).toBe(1);
+    });
   });
 });

@@ -13,7 +13,7 @@ import { Utils } from '../utils/utils';
 
 /** The simulator's ways of failing, as the whole-app table runs them. */
 export const MATRIX_MODES: readonly { name: string; rule: FaultRule }[] = [
-  { name: 'time-out', rule: { mode: 'delay', ms: 400 } },
+  { name: 'time-out', rule: { mode: 'delay', ms: 800 } },
   { name: 'HTTP 500', rule: { mode: 'http500' } },
   { name: 'no JSON', rule: { mode: 'nonJson' } },
   { name: 'broken cipher', rule: { mode: 'brokenCipher' } },
@@ -27,7 +27,7 @@ export const MATRIX_MODES: readonly { name: string; rule: FaultRule }[] = [
 export interface Outcome {
   /** The message the caller shows (the code's text), or the screen the server call opens. */
   sees: string;
-  /** Requests of the one call that reached the server. */
+  /** Requests of the one call that reached the server (a late one of an earlier call is not counted). */
   sent: number;
   /** The call answered an envelope that callers read as a failure. */
   failed: boolean;
@@ -35,10 +35,13 @@ export interface Outcome {
 }
 
 /** Time-out of the server call while the table runs; the "time-out" mode answers later than this. */
-export const MATRIX_TIMEOUT_MS = 150;
+export const MATRIX_TIMEOUT_MS = 250;
 
 /** One request of the key against the simulator under the fault, signed in as a demo member. */
+let cells = 0;
+
 export async function runCell(sim: Backoffice, key: RequestKey, rule: FaultRule): Promise<Outcome> {
+  const cell = ++cells;
   sim.reset();
   setPreferenceStore(new MemoryPreferenceStore());
   applySettings({ SERVER_URL: sim.url, IS_PRODUCTION: true, IS_LOGGER_ENABLED: false });
@@ -56,7 +59,7 @@ export async function runCell(sim: Backoffice, key: RequestKey, rule: FaultRule)
   sim.fault({ ...rule, times: 1 });
   const started = performance.now();
   try {
-    const answer = await HttpRequest.Post(key, { payload: {} });
+    const answer = await HttpRequest.Post(key, { payload: { matrix_cell: cell } });
     const failed = Utils.isServerError(answer);
     const message = failed ? await Utils.getMessage(answer.response.error ?? null) : null;
     const sees = opened.length
@@ -64,7 +67,11 @@ export async function runCell(sim: Backoffice, key: RequestKey, rule: FaultRule)
       : message === null
         ? "no code: the screen's own failure text"
         : `"${message}"`;
-    return { sees, sent: sim.state.requests.length, failed, ms: performance.now() - started };
+    const ms = performance.now() - started;
+    const sent = sim.state.requests.filter(
+      (request) => (request.payload as Record<string, unknown>).matrix_cell === cell,
+    ).length;
+    return { sees, sent, failed, ms };
   } finally {
     resetHttpHandovers();
   }

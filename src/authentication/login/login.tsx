@@ -105,6 +105,13 @@ export function Login(props: LoginProps) {
   const mounted = useRef(false);
   const wide = useMediaQuery('(min-width: 900px)');
   const mobileBuild = appSettings.IS_MOBILE === true;
+  // The landing page's parallax heights are measured once, when the screen starts with it.
+  const [landingAtStart] = useState(
+    () =>
+      !mobileBuild &&
+      typeof window !== 'undefined' &&
+      window.matchMedia?.('(min-width: 900px)').matches === true,
+  );
 
   // The sign-in fields are new for every login screen.
   useState(() => {
@@ -356,6 +363,7 @@ export function Login(props: LoginProps) {
           <Landing
             texts={pageTexts}
             winnerpage={winnerpage}
+            measureHeights={landingAtStart}
             onLanguage={() => redraw()}
             onForgotPassword={forgotpass}
           />

@@ -10,7 +10,7 @@ export class FakeContacts implements Contacts {
     public answers: ContactsPermission[] = ['granted'],
   ) {}
 
-  async requestPermission(): Promise<boolean> {
+  async requestPermission(_fromTap: boolean): Promise<boolean> {
     this.current = this.answers[Math.min(this.requests, this.answers.length - 1)] ?? 'denied';
     this.requests += 1;
     return this.current === 'granted';

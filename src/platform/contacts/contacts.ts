@@ -18,8 +18,11 @@ export type ContactsPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'r
 
 /** The device's address book behind its permission. */
 export interface Contacts {
-  /** Asks for the permission (the platform may ask the member); true when it is granted. */
-  requestPermission(): Promise<boolean>;
+  /**
+   * Asks for the permission; true when it is granted. `fromTap` says the member has just asked
+   * (a browser shows its picker only then).
+   */
+  requestPermission(fromTap: boolean): Promise<boolean>;
   /** The permission's status after the last request. */
   status(): Promise<ContactsPermission>;
   /** All contacts the permission gives, with their photos. */
@@ -34,9 +37,9 @@ export function setContacts(next: Contacts): void {
 }
 
 /** Asks for the permission; false when refused or when asking fails. */
-export async function requestContactsPermission(): Promise<boolean> {
+export async function requestContactsPermission(fromTap = false): Promise<boolean> {
   try {
-    return await contacts.requestPermission();
+    return await contacts.requestPermission(fromTap);
   } catch (error) {
     Logger.error('contacts permission', error);
     return false;

@@ -16,12 +16,6 @@ function manager(): ContactsManager | null {
   return found && typeof found.select === 'function' ? found : null;
 }
 
-/** True while the page has a member's tap to act on (the picker opens only then). */
-function hasUserTap(): boolean {
-  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
-  return activation?.isActive === true;
-}
-
 async function toContact(info: ContactInfo): Promise<DeviceContact> {
   const name = info.name?.find((entry) => entry.trim() !== '') ?? null;
   const words = name === null ? [] : name.trim().split(/\s+/);
@@ -38,20 +32,20 @@ async function toContact(info: ContactInfo): Promise<DeviceContact> {
 /**
  * A browser lists no contacts and grants no such permission: the Contact Picker lets the member
  * pick some on a tap. Without a tap the permission reads "denied" (the page offers to ask
- * again); a tap opens the picker and its picks are the contacts. Without the picker it is
- * "restricted".
+ * again); a tap opens the picker and its picks are the contacts. A browser that blocks the
+ * picker reads "permanently denied"; one without it "restricted".
  */
 export class WebContacts implements Contacts {
   private picked: DeviceContact[] = [];
   private current: ContactsPermission = 'denied';
 
-  async requestPermission(): Promise<boolean> {
+  async requestPermission(fromTap: boolean): Promise<boolean> {
     const picker = manager();
     if (!picker) {
       this.current = 'restricted';
       return false;
     }
-    if (!hasUserTap()) {
+    if (!fromTap) {
       this.current = 'denied';
       return false;
     }
@@ -60,8 +54,11 @@ export class WebContacts implements Contacts {
       this.picked = await Promise.all(chosen.map(toContact));
       this.current = 'granted';
       return true;
-    } catch {
-      this.current = 'denied';
+    } catch (error) {
+      // A browser that blocks the picker (policy, settings) will not ask again: only its settings help.
+      const blocked =
+        error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'SecurityError');
+      this.current = blocked ? 'permanentlyDenied' : 'denied';
       return false;
     }
   }

@@ -23,7 +23,7 @@ export type Load = 'pending' | 'loaded' | 'failed';
 const word = (texts: ProfileTexts, key: string, fallback: string) =>
   typeof texts[key] === 'string' ? (texts[key] as string) : fallback;
 
-/** One edit box: its text and the error shown under it. */
+/** One edit box: its text and the error shown under it (`screenNameController` and `screenNameError` are `screenName.controller` and `screenName.error`). */
 export class EditBox {
   readonly controller = new TextEditingController();
   error: string | null = null;
@@ -39,6 +39,10 @@ export class IndividualProfileState {
   profileLoad: Load = 'pending';
   addressLoad: Load = 'pending';
 
+  /** Set by every layout pass: the window is at most 600 wide. */
+  isNarrow = false;
+  /** Set by every layout pass: the cards' width. */
+  cardWidth = 0;
   /** The mode handed to the address dialog: "true" adds, "false" edits. */
   isAdd: 'true' | 'false' = 'true';
   editScreenName = false;

@@ -74,9 +74,10 @@ export class InvitemembermobileState {
     this.redraw();
   }
 
-  async getPermissions(): Promise<void> {
+  /** Asks for the contacts; `fromTap` when the member pressed "Give Permission". */
+  async getPermissions(fromTap = false): Promise<void> {
     const sink = invitemembercontroller.initialapisink;
-    if (await requestContactsPermission()) {
+    if (await requestContactsPermission(fromTap)) {
       this.permissionGranted = true;
       this.permissionDenied = false;
       this.permanentlyDenied = false;
@@ -374,7 +375,7 @@ function contactsSection(state: InvitemembermobileState) {
         <p>{MOBILE_TEXTS.denied}</p>
         <button
           type="button"
-          onClick={() => void state.getPermissions()}
+          onClick={() => void state.getPermissions(true)}
           style={{
             border: 'none',
             background: 'none',

@@ -135,7 +135,9 @@ export function Accounts({ width, height, assettype }: AccountsProps) {
     </div>
   );
   if (page.count === 0) return frame(null);
-  if (isStreamError(page.data)) return frame(<SomethingWentWrongMessage />);
+  // A failed request puts the error picture in place of the statement; the tabs and the pager stay,
+  // so that the member can ask again (the next request brings the statement back).
+  const failed = isStreamError(page.data);
   if (page.count === 1) return frame(<Loader />);
 
   const t = (key: string) => pageDetails[key] ?? '';
@@ -238,10 +240,12 @@ export function Accounts({ width, height, assettype }: AccountsProps) {
           style={{
             display: 'flex',
             flexDirection: 'column',
-            maxHeight: Math.max(screen.height / 2, tableHeight + 60),
+            maxHeight: failed ? undefined : Math.max(screen.height / 2, tableHeight + 60),
           }}
         >
+          {failed && <SomethingWentWrongMessage />}
           <div
+            hidden={failed}
             role="region"
             aria-label={selected ? newtitle(text(selected.asset_name)) : t('text9')}
             tabIndex={0}

@@ -14,6 +14,7 @@ import { isStreamError } from '../../utils/stream_error';
 import { useStream } from '../../utils/stream';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 import { myreportcontroller } from './myreportcontroller';
+import { DropDownItems, matchingItems } from './resetaccdropdown';
 import { commissionStatement } from './pdf/builders';
 import { PdfDownload } from './pdf/pdfdownload';
 import {
@@ -54,13 +55,15 @@ export function DropDownField({ controller, items, textStyle, onPicked, label }:
   }, [controller]);
 
   const clearValue = () => controller.clear();
+  // The month shown when the list opened: closing the list without a pick shows it again.
+  const remembered = useRef('');
   const toggle = () => {
-    const remembered = controller.text;
+    const open = !listOpen;
+    if (open) remembered.current = controller.text;
     clearValue();
     myreportcontroller.statesink.add('');
-    const open = !listOpen;
     setListOpen(open);
-    if (!open && controller.text === '') controller.text = remembered;
+    if (!open && controller.text === '') controller.text = remembered.current;
   };
   const pick = (item: string) => {
     controller.text = item;
@@ -68,7 +71,7 @@ export function DropDownField({ controller, items, textStyle, onPicked, label }:
     onPicked(item);
   };
   // The list shows every item while the field is empty, as it is while the list is open.
-  const rows = text === '' ? items : items.filter((item) => item.toUpperCase().includes(text.toUpperCase()));
+  const rows = matchingItems(items, text);
 
   return (
     <div style={{ width: '100%' }}>
@@ -109,32 +112,14 @@ export function DropDownField({ controller, items, textStyle, onPicked, label }:
         </IconButton>
       </div>
       {listOpen && (
-        <ul
+        <DropDownItems
           id={listId}
-          aria-label={label}
-          style={{ height: 240, overflowY: 'auto', margin: 0, padding: '0 0 0 40px', listStyle: 'none' }}
-        >
-          {rows.map((item, index) => (
-            <li key={`${index}-${item}`} style={{ borderTop: index === 0 ? undefined : '1px solid #FFFFFF' }}>
-              <button
-                type="button"
-                onClick={() => pick(item)}
-                style={{
-                  ...textStyle,
-                  background: 'none',
-                  border: 'none',
-                  width: '100%',
-                  textAlign: 'left',
-                  padding: '6px 0',
-                  cursor: 'pointer',
-                  fontFamily: 'inherit',
-                }}
-              >
-                {item}
-              </button>
-            </li>
-          ))}
-        </ul>
+          label={label}
+          height={240}
+          items={rows}
+          textStyle={textStyle}
+          onPick={pick}
+        />
       )}
     </div>
   );
@@ -312,7 +297,7 @@ export function Commissions({ width, height }: CommissionsProps) {
             </div>
             <div style={{ flex: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
               <span style={{ fontWeight: 700, fontSize: 15 }}>{t('text10')}</span>
-              <span>{values.issueDate}</span>
+              <span style={{ whiteSpace: 'nowrap' }}>{values.issueDate}</span>
             </div>
           </div>
           <div
@@ -355,7 +340,16 @@ export function Commissions({ width, height }: CommissionsProps) {
   );
 
   const report = (
-    <div style={{ width, display: 'flex', justifyContent: 'center' }}>
+    <div
+      style={{
+        width: '100%',
+        maxWidth: width,
+        display: 'flex',
+        justifyContent: 'center',
+        boxSizing: 'border-box',
+        padding: '0 10px',
+      }}
+    >
       <div
         style={{
           width: columnWidth,

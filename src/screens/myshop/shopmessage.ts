@@ -6,3 +6,8 @@ import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 export async function messageOf(answer: AnswerEnvelope): Promise<string> {
   return (await Utils.getMessage(errorCodeOf(answer))) ?? SOMETHING_WENT_WRONG;
 }
+
+/** The text a failed shop operation carries ("Something Went Wrong" for anything but an error). */
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : SOMETHING_WENT_WRONG;
+}

@@ -10,10 +10,10 @@ import { pageText, type PageDetails } from '../../config/pages/index';
 import { shellNavigation } from '../../platform/navigator/shell';
 import { Logger } from '../../services/common/logger/index';
 import { isStreamError, StreamError } from '../../utils/stream_error';
-import { SOMETHING_WENT_WRONG } from '../../utils/utils';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 import { myShopController } from '../myshop/myshopcontroller';
 import { myshopordercontroller, type Purchase } from './myshopordercontroller';
+import { failureText } from '../myshop/shopmessage';
 
 export interface MyOrdersProps {
   width: number;
@@ -268,9 +268,7 @@ export function MyOrders({ width }: MyOrdersProps) {
         orders = await controller.getProducts();
       } catch (error) {
         Logger.error('orders', error);
-        controller.initialapisink.add(
-          new StreamError(error instanceof Error ? error.message : SOMETHING_WENT_WRONG),
-        );
+        controller.initialapisink.add(new StreamError(failureText(error)));
         return;
       }
       setState((previous) => ({ ...previous, orders }));

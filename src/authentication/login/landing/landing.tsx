@@ -126,6 +126,8 @@ export interface LandingPageTextBoxProps {
   obscure?: boolean;
   /** The field's accessible name when no visible label names it. */
   ariaLabel?: string;
+  /** The error text's colour: dark red on the white section, light red on the dark dialog. */
+  errorColor?: string;
   id?: string;
   name?: string;
   autoComplete?: string;
@@ -171,7 +173,11 @@ export function LandingPageTextBox(props: LandingPageTextBoxProps) {
         },
         '& .MuiOutlinedInput-input': { color: BLUE, fontSize: 14, fontWeight: 500 },
         '& .MuiOutlinedInput-input::placeholder': { color: '#3F4A7A', opacity: 1 },
-        '& .MuiFormHelperText-root': { marginLeft: 0, fontWeight: 600, color: '#B3261E' },
+        '& .MuiFormHelperText-root, & .MuiFormHelperText-root.Mui-error': {
+          marginLeft: 0,
+          fontWeight: 600,
+          color: props.errorColor ?? '#B3261E',
+        },
       }}
       slotProps={{
         htmlInput: {
@@ -217,6 +223,9 @@ function requiredError(texts: PageTexts, text: string): string | null {
 // ---------------------------------------------------------------- the Sign In dialog
 
 /** The dialog's error texts (the login screen's state in the layout of the screens). */
+/** Error texts on the dialog's dark background. */
+const DIALOG_ERROR = '#FFB4AB';
+
 const dialogErrors: { username: string | null; password: string | null } = { username: null, password: null };
 
 function clearDialog(): void {
@@ -262,6 +271,7 @@ function SignInDialogForm({ texts, winnerpage }: { texts: PageTexts; winnerpage:
           hintText={pageText(texts, 'text120')}
           ariaLabel={pageText(texts, 'text120')}
           errorText={dialogErrors.username}
+          errorColor={DIALOG_ERROR}
           prefixIcon={<MailOutline />}
           name="username"
           autoComplete="username"
@@ -274,6 +284,7 @@ function SignInDialogForm({ texts, winnerpage }: { texts: PageTexts; winnerpage:
           hintText={pageText(texts, 'text121')}
           ariaLabel={pageText(texts, 'text121')}
           errorText={dialogErrors.password}
+          errorColor={DIALOG_ERROR}
           prefixIcon={<LockOutlined />}
           suffixButton={<EyeButton />}
           obscure={passwordFlags.obscurePassword}
@@ -373,11 +384,11 @@ export function LanguageChooser({ onChanged }: { onChanged: () => void }) {
       value={Pallet.languages.includes(current) ? current : 'English'}
       aria-label="Language"
       startAdornment={<LanguageIcon sx={{ color: Pallet.fontcolornew, mr: 1 }} />}
-      onChange={(event) => void chooseLanguage(String(event.target.value), onChanged)}
       sx={{ background: '#FFFFFF', fontSize: Pallet.heading5, minWidth: 150 }}
     >
+      {/* Each choice, the current language too, opens a new login screen (a change event would miss that one). */}
       {Pallet.languages.map((language) => (
-        <MenuItem key={language} value={language}>
+        <MenuItem key={language} value={language} onClick={() => void chooseLanguage(language, onChanged)}>
           {language}
         </MenuItem>
       ))}
@@ -926,12 +937,20 @@ function Section8({
 export interface LandingProps {
   texts: PageTexts;
   winnerpage: boolean;
+  /** The landing page was shown when the login screen started: only then are the parallax heights measured. */
+  measureHeights?: boolean;
   onLanguage(): void;
   onForgotPassword(): void;
 }
 
 /** The landing page: the drifting hero and headline behind a scrolled column of eight sections. */
-export function Landing({ texts, winnerpage, onLanguage, onForgotPassword }: LandingProps) {
+export function Landing({
+  texts,
+  winnerpage,
+  measureHeights = true,
+  onLanguage,
+  onForgotPassword,
+}: LandingProps) {
   const { w, h } = useScreenSize();
   const list = useRef<HTMLDivElement>(null);
   const content = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
@@ -946,6 +965,8 @@ export function Landing({ texts, winnerpage, onLanguage, onForgotPassword }: Lan
     const ready = setTimeout(() => setVideosReady(true), 5000);
     parrallaxheight.fill(0);
     const frame = requestAnimationFrame(() => {
+      // A login screen that started narrower shows the parallax sections without backgrounds.
+      if (!measureHeights) return;
       const heights = content.map((ref) => ref.current?.getBoundingClientRect().height ?? 0);
       if (heights.every((height) => height === 0)) return;
       heights.forEach((height, index) => (parrallaxheight[index] = height));

@@ -7,7 +7,7 @@ import { PageFormats, type PageFormat } from './example';
 import { invitationSheet } from './builders';
 import { qrModules } from './invitepdf';
 import { setPdfWriter } from './pdfwriter';
-import { nodePdfWriter } from './pdfwriter.node';
+import { nodePdfWriter } from './pdfwriter.nodejs';
 
 const dir = mkdtempSync(join(tmpdir(), 'invite-'));
 

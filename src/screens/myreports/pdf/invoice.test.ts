@@ -4,7 +4,7 @@ import { commissionreportPage } from '../../../config/pages/commissionreport';
 import { commissionStatement } from './builders';
 import { PageFormats } from './example';
 import { setPdfWriter } from './pdfwriter';
-import { nodePdfWriter } from './pdfwriter.node';
+import { nodePdfWriter } from './pdfwriter.nodejs';
 import { issueDate } from '../statementvalues';
 
 const texts = commissionreportPage.English as Record<string, string>;

@@ -9,6 +9,7 @@ import { shopPageTexts } from '../shopanswers';
 import { myShopController } from '../myshopcontroller';
 import { maxCart } from '../product_details/maxcart';
 import type { CartAnswer, CartItem, Mycartcontroller } from './mycartcontroller';
+import { failureText } from '../shopmessage';
 
 export const OUT_OF_STOCK = 'Out of Stock';
 
@@ -101,7 +102,7 @@ export async function initCart(cart: Mycartcontroller, stream: BroadcastStream<u
     cart.pageDetails = await shopPageTexts('cart');
     await myShopController.myCart();
   } catch (error) {
-    stream.add(new StreamError(error instanceof Error ? error.message : SOMETHING_WENT_WRONG));
+    stream.add(new StreamError(failureText(error)));
     throw error;
   }
   stream.add('');

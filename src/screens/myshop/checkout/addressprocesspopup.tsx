@@ -16,11 +16,11 @@ import { Logger } from '../../../services/common/logger/index';
 import { Timerhandler } from '../../../timerhandler';
 import { useStream } from '../../../utils/stream';
 import { isStreamError } from '../../../utils/stream_error';
-import { SOMETHING_WENT_WRONG } from '../../../utils/utils';
 import { DropDownField } from '../addaddressdropdown';
 import { AddressRefusal, myShopController } from '../myshopcontroller';
 import { shopPageTexts } from '../shopanswers';
 import { AddressFormState } from './addressform';
+import { failureText } from '../shopmessage';
 
 const NAME_CHARACTERS = [allowPatternFormatter(/[a-zA-Z ]/)];
 const CITY_CHARACTERS = [allowPatternFormatter(/[0-9a-zA-Z ]/)];
@@ -32,8 +32,6 @@ export interface AddressProcessPopUpProps {
   /** "true" adds a new address; any other text saves over the record at `index`. */
   isAdd: string;
 }
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : SOMETHING_WENT_WRONG);
 
 function Block({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -70,7 +68,7 @@ export function AddressProcessPopUp({ index = null, isAdd }: AddressProcessPopUp
         if (live) form.langsink.add('');
       } catch (error) {
         Logger.error('address form', error);
-        if (live) form.loadFailed(messageOf(error));
+        if (live) form.loadFailed(failureText(error));
       }
     };
     void setPageDetails();
@@ -113,7 +111,7 @@ export function AddressProcessPopUp({ index = null, isAdd }: AddressProcessPopUp
     } catch (error) {
       closeBusy();
       sending.current = false;
-      Snack.snack(messageOf(error));
+      Snack.snack(failureText(error));
       // A refused change keeps the form and its entries; a failed reload after a saved change does not.
       if (error instanceof AddressRefusal) return;
       if (entry.isMounted()) close();

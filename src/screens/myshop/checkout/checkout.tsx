@@ -19,12 +19,12 @@ import { Logger } from '../../../services/common/logger/index';
 import { addAmounts, amountText, roundCents } from '../../../utils/amount';
 import { useStream } from '../../../utils/stream';
 import { isStreamError, StreamError } from '../../../utils/stream_error';
-import { SOMETHING_WENT_WRONG } from '../../../utils/utils';
 import { myCartController, type CartItem } from '../cart/mycartcontroller';
 import { deletePayload, myShopController, type AddressRecord } from '../myshopcontroller';
 import { showAddressProcessPopUp } from './addressprocesspopup';
 import { checkoutcontroller } from './checkoutcontroller';
 import { checkoutpopups } from './checkoutpopups';
+import { failureText } from '../shopmessage';
 
 export interface CheckoutPageProps {
   width: number;
@@ -61,7 +61,6 @@ export function checkValue(record: AddressRecord | undefined): 'true' | 'false' 
   return REQUIRED_FIELDS.some((field) => String(record[field]).toLowerCase() === 'null') ? 'true' : 'false';
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : SOMETHING_WENT_WRONG);
 const report = (what: string) => (error: unknown) => Logger.error(what, error);
 const nameOf = (record: AddressRecord | undefined) => String(record?.address_name ?? '');
 
@@ -106,7 +105,7 @@ export function CheckoutPage({ width, height }: CheckoutPageProps) {
         await myShopController.getAddressInfo();
       } catch (error) {
         Logger.error('checkout', error);
-        checkoutcontroller.initialapisink.add(new StreamError(errorText(error)));
+        checkoutcontroller.initialapisink.add(new StreamError(failureText(error)));
         return;
       }
       checkoutcontroller.initialapisink.add('');
@@ -144,7 +143,7 @@ export function CheckoutPage({ width, height }: CheckoutPageProps) {
       await shop.setDefaultAddress(null);
       await shop.myCart();
     } catch (error) {
-      Snack.snack(errorText(error));
+      Snack.snack(failureText(error));
     }
     checkoutcontroller.langsink.add('');
   };
@@ -178,7 +177,7 @@ export function CheckoutPage({ width, height }: CheckoutPageProps) {
       shop.selectRadio = before.radio;
       shop.country.text = before.country;
       closeBusy();
-      Snack.snack(errorText(error));
+      Snack.snack(failureText(error));
       tellAll();
       return;
     }
@@ -194,7 +193,7 @@ export function CheckoutPage({ width, height }: CheckoutPageProps) {
       }
       await shop.myCart();
     } catch (error) {
-      Snack.snack(errorText(error));
+      Snack.snack(failureText(error));
     }
     checkoutcontroller.langsink.add('');
     shop.addressSink.add('');
@@ -202,7 +201,7 @@ export function CheckoutPage({ width, height }: CheckoutPageProps) {
   };
 
   const chooseRadio = (index: number) => {
-    checkoutcontroller.setSelectedRadio(index).catch((error: unknown) => Snack.snack(errorText(error)));
+    checkoutcontroller.setSelectedRadio(index).catch((error: unknown) => Snack.snack(failureText(error)));
     checkoutcontroller.initialapisink.add('');
   };
 

@@ -17,6 +17,7 @@ import { dashboardpopups } from '../../dashboard/dashboard_popup';
 import { myCartController } from '../cart/mycartcontroller';
 import { myShopController } from '../myshopcontroller';
 import { checkoutcontroller } from './checkoutcontroller';
+import { failureText } from '../shopmessage';
 
 /** The store whose orders carry a delivery note. */
 export const NOTE_CATEGORY = 'ZNTX Mini Miner Node';
@@ -75,6 +76,19 @@ const body = (text: string) => (
   <span style={{ color: Pallet.fontcolor, fontSize: Pallet.heading4, lineHeight: 1.5 }}>{text}</span>
 );
 
+/** A balance that falls short: the first button leads to Add Funding, "Close" closes. */
+async function shortfall(texts: PageDetails, bodyKey: string, fundText: string): Promise<void> {
+  await commondialog(body(pageText(texts, bodyKey)), {
+    title: pageText(texts, 'text19'),
+    popupwidth: 300,
+    barrierDismissible: true,
+    actions: [
+      <PopupButton key="fund" text={fundText} onPressed={() => shellNavigation.pushHome('add_funding')} />,
+      <PopupButton key="close" text="Close" onPressed={() => appNavigator.pop()} />,
+    ],
+  });
+}
+
 /** The checkout's dialogs: the payment decision and what it leads to. */
 export class Checkoutpopups {
   private deciding = false;
@@ -108,7 +122,7 @@ export class Checkoutpopups {
       await shop.myCart();
     } catch (error) {
       Logger.error('cart before the confirmation', error);
-      Snack.snack(error instanceof Error ? error.message : SOMETHING_WENT_WRONG);
+      Snack.snack(failureText(error));
       return;
     }
     if (myCartEmpty()) {
@@ -120,32 +134,12 @@ export class Checkoutpopups {
 
   /** The PRV balance leaves more open than the cash covers. */
   async insufficientfundpopup(texts: PageDetails): Promise<void> {
-    await commondialog(body(pageText(texts, 'text5')), {
-      title: pageText(texts, 'text19'),
-      popupwidth: 300,
-      barrierDismissible: true,
-      actions: [
-        <PopupButton key="fund" text="Add Fund" onPressed={() => shellNavigation.pushHome('add_funding')} />,
-        <PopupButton key="close" text="Close" onPressed={() => appNavigator.pop()} />,
-      ],
-    });
+    await shortfall(texts, 'text5', 'Add Fund');
   }
 
   /** The cash balance does not cover the shipping. */
   async shippingShortfall(texts: PageDetails): Promise<void> {
-    await commondialog(body(pageText(texts, 'text4')), {
-      title: pageText(texts, 'text19'),
-      popupwidth: 300,
-      barrierDismissible: true,
-      actions: [
-        <PopupButton
-          key="continue"
-          text={pageText(texts, 'text20')}
-          onPressed={() => shellNavigation.pushHome('add_funding')}
-        />,
-        <PopupButton key="close" text="Close" onPressed={() => appNavigator.pop()} />,
-      ],
-    });
+    await shortfall(texts, 'text4', pageText(texts, 'text20'));
   }
 
   /** The confirmation: what is taken from which balance; "Confirm" orders once. */

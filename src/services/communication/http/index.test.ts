@@ -269,3 +269,21 @@ describe('HttpRequest.Post token refresh', () => {
     expect(handovers.redirectLogin).toHaveBeenCalledTimes(logouts);
   });
 });
+
+describe('HttpRequest after a logout', () => {
+  it("sends no request with the ended token; the next login's token goes out again", async () => {
+    const { session } = await signIn();
+    expect((await HttpRequest.Post('dashboard', { payload: { product_id: 1 } })).response.error).toBeNull();
+    HttpRequest.clearAuthorization(); // the logout; the stored record stays
+    const sent = sim.state.requests.length;
+    const answer = await HttpRequest.Post('dashboard', { payload: { product_id: 1 } });
+    expect(answer).toEqual({ response: { error: 'Something Went Wrong', data: 'null' } });
+    expect(sim.state.requests.length).toBe(sent);
+    expect(HttpRequest.customHeaders.Authorization).toBe('');
+
+    const next = await signIn('customer1');
+    expect(next.session.token).not.toBe(session.token);
+    expect((await HttpRequest.Post('dashboard', { payload: { product_id: 1 } })).response.error).toBeNull();
+    expect(sim.state.requests.at(-1)?.headers.authorization).toBe(next.session.token);
+  });
+});

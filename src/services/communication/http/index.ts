@@ -61,6 +61,12 @@ export interface PostOptions {
   session?: boolean;
 }
 
+/**
+ * Tokens of sessions that a logout (or the start of a new login) ended. The stored record outlives
+ * the logout; a request that needs its token is then not sent, so the old token travels no more.
+ */
+const endedTokens = new Set<string>();
+
 /** The one refresh in flight; concurrent expired calls share it. */
 let refreshInFlight: Promise<string> | null = null;
 
@@ -242,6 +248,7 @@ export class HttpRequest {
 
   static async updateHeader(): Promise<void> {
     const record = await readSession();
+    if (endedTokens.has(String(record.token))) throw new Error('the session has ended');
     HttpRequest.customHeaders.Authorization = String(record.token);
   }
 
@@ -256,6 +263,8 @@ export class HttpRequest {
 
   /** Clears the shared token (a session ended). */
   static clearAuthorization(): void {
+    if (HttpRequest.customHeaders.Authorization !== '')
+      endedTokens.add(HttpRequest.customHeaders.Authorization);
     HttpRequest.customHeaders.Authorization = '';
   }
 }

@@ -1,0 +1,115 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { applySettings } from '../../config/app_settings';
+import { FakeClipboard } from '../../platform/clipboard/clipboard.fake';
+import { setClipboard } from '../../platform/clipboard/clipboard';
+import { WebClipboard } from '../../platform/clipboard/clipboard.web';
+import { setContacts } from '../../platform/contacts/contacts';
+import { FakeContacts, contact } from '../../platform/contacts/contacts.fake';
+import { WebContacts } from '../../platform/contacts/contacts.web';
+import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
+import { setUrlLauncher, type UrlLauncher } from '../../platform/urllauncher/urllauncher';
+import { FakeUrlLauncher } from '../../platform/urllauncher/urllauncher.fake';
+import { WebUrlLauncher } from '../../platform/urllauncher/urllauncher.web';
+import { screenSimulator } from '../../test/screen_simulator';
+import { dashboardcontroller } from '../dashboard/dashboardcontroller';
+import { Invitemembermobile, MOBILE_TEXTS } from './invite_member_mobile';
+
+const fx = screenSimulator();
+let launcher: FakeUrlLauncher;
+
+beforeEach(async () => {
+  await fx.signIn('networker1');
+  dashboardcontroller.userName = 'networker1';
+  launcher = new FakeUrlLauncher();
+  setUrlLauncher(launcher);
+  setClipboard(new FakeClipboard());
+});
+afterEach(() => {
+  setUrlLauncher(new WebUrlLauncher());
+  setContacts(new WebContacts());
+  setClipboard(new WebClipboard());
+});
+
+function show(contacts: FakeContacts) {
+  setContacts(contacts);
+  render(<NavigatorHost initial={() => <Invitemembermobile width={370} />} />);
+}
+
+const message = () =>
+  `Welcome to the Network by Korvantis click the link to join ${fx.sim.url}/invite/networker1`;
+
+async function sendTo(name: string, channel: 'WhatsApp' | 'SMS') {
+  fireEvent.click(await screen.findByRole('button', { name }));
+  const dialog = await screen.findByRole('dialog', { name: MOBILE_TEXTS.template });
+  fireEvent.click(within(dialog).getByRole('button', { name: message() }));
+  fireEvent.click(await screen.findByRole('button', { name: channel }));
+}
+
+describe('the phone invitation', () => {
+  it.each([
+    ['Android', false, `sms:+491701234?body=`, 'whatsapp://send?phone=%2B491701234&text='],
+    ['iOS', true, `sms:+491701234&body=`, 'https://api.whatsapp.com/send?phone=%2B491701234&text='],
+  ])(
+    '%s: SMS and WhatsApp to the first number, the text percent-encoded',
+    async (_name, ios, sms, whatsapp) => {
+      applySettings({
+        SERVER_URL: fx.sim.url,
+        CLIENT_URL: fx.sim.url,
+        IS_MOBILE: true,
+        IS_IOS: ios,
+        IS_LOGGER_ENABLED: false,
+      });
+      show(new FakeContacts([contact('Garden Shop', '+49 170 1234', '0171 555')]));
+      await sendTo('Garden Shop', 'SMS');
+      await sendTo('Garden Shop', 'WhatsApp');
+      const body = encodeURIComponent(message());
+      expect(launcher.opened.map((entry) => entry.url)).toEqual([sms + body, whatsapp + body]);
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    },
+  );
+
+  it.each([
+    ['SMS', MOBILE_TEXTS.noSms],
+    ['WhatsApp', MOBILE_TEXTS.noWhatsapp],
+  ] as const)('%s that cannot be opened says so', async (channel, text) => {
+    applySettings({
+      SERVER_URL: fx.sim.url,
+      CLIENT_URL: fx.sim.url,
+      IS_MOBILE: true,
+      IS_LOGGER_ENABLED: false,
+    });
+    const refusing: UrlLauncher = { open: async () => false };
+    setUrlLauncher(refusing);
+    show(new FakeContacts([contact('Bakery', '0171 999')]));
+    await sendTo('Bakery', channel);
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('denied, then granted on "Give Permission", shows the contacts and the link without a closing "/"', async () => {
+    applySettings({
+      SERVER_URL: fx.sim.url,
+      CLIENT_URL: fx.sim.url,
+      IS_MOBILE: true,
+      IS_LOGGER_ENABLED: false,
+    });
+    const contacts = new FakeContacts([contact('Bakery', '0171 999')], ['denied', 'granted']);
+    show(contacts);
+    expect(await screen.findByText(MOBILE_TEXTS.denied)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: MOBILE_TEXTS.givePermission }));
+    expect(await screen.findByRole('button', { name: 'Bakery' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `${fx.sim.url}/invite/networker1` })).toBeTruthy();
+  });
+
+  it('permanently denied shows the hint without a button', async () => {
+    applySettings({
+      SERVER_URL: fx.sim.url,
+      CLIENT_URL: fx.sim.url,
+      IS_MOBILE: true,
+      IS_LOGGER_ENABLED: false,
+    });
+    show(new FakeContacts([], ['permanentlyDenied']));
+    expect(await screen.findByText(MOBILE_TEXTS.permanentlyDenied)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: MOBILE_TEXTS.givePermission })).toBeNull();
+  });
+});
