@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The dashboard as a member sees it, on the shell frame on top. */
 export class DashboardPage {
@@ -61,12 +61,14 @@ export class DashboardPage {
         .getByRole('button', { name: 'Proceed to Dashboard', exact: true })
         .click();
     }
-    const news = page.locator('[data-nav-kind="dialog"]').getByRole('dialog');
-    await news.getByRole('button', { name: 'Close', exact: true }).click();
-    await news.waitFor({ state: 'detached' });
-    if (!options.lotteryIntro) return;
-    const intro = page.getByRole('dialog', { name: 'Lottery introduction' });
-    await intro.getByRole('button', { name: 'Close' }).click();
-    await intro.waitFor({ state: 'detached' });
+    const dialogs = page.locator('[data-nav-kind="dialog"]');
+    await dialogs.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();
+    if (options.lotteryIntro) {
+      await page
+        .getByRole('dialog', { name: 'Lottery introduction' })
+        .getByRole('button', { name: 'Close' })
+        .click();
+    }
+    await expect(dialogs).toHaveCount(0);
   }
 }
