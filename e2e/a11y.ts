@@ -29,15 +29,20 @@ export async function expectAccessible(page: Page, include?: string): Promise<vo
  */
 async function settleAnimations(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    for (let round = 0; round < 5; round++) {
+    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    // A dialog may start to open a moment after the screen shows: only a quiet spell counts.
+    let quiet = 0;
+    for (let round = 0; round < 20 && quiet < 2; round++) {
       const running = document
         .getAnimations()
         .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
-      if (running.length === 0) return;
-      await Promise.race([
-        Promise.allSettled(running.map((animation) => animation.finished)),
-        new Promise((resolve) => setTimeout(resolve, 2000)),
-      ]);
+      if (running.length === 0) {
+        quiet++;
+        await pause(100);
+        continue;
+      }
+      quiet = 0;
+      await Promise.race([Promise.allSettled(running.map((animation) => animation.finished)), pause(2000)]);
     }
   });
 }

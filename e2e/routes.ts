@@ -17,6 +17,8 @@ export function shellRoutes(): string[] {
 /** Opens the route in the shell as a signed-in networker and waits until its loading has ended. */
 export async function openRoute(app: AppDriver, route: string): Promise<void> {
   await openSignedIn(app, { username: 'networker1', reload: route });
+  // "buy_prv" shows the dashboard and then opens the purchase notice over it.
+  if (route === 'buy_prv') await expect(app.page.getByRole('dialog')).toBeVisible({ timeout: 20_000 });
   await settled(app.page);
 }
 
@@ -24,5 +26,8 @@ export async function openRoute(app: AppDriver, route: string): Promise<void> {
 export async function settled(page: Page): Promise<void> {
   const top = page.locator('[data-nav-kind="page"]:not([hidden])').last();
   await expect(top.locator('[data-route], main[data-screen]').first()).toBeVisible({ timeout: 20_000 });
-  await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0, { timeout: 30_000 });
+  // A loader turns without a value; a progress ring with one (the rank's) is a figure.
+  await expect(page.locator('[role="progressbar"]:not([aria-valuenow]):visible')).toHaveCount(0, {
+    timeout: 30_000,
+  });
 }
