@@ -147,6 +147,8 @@ for (const viewport of [
       page,
     }) => {
       const profile = await ProfilePage.open(app);
+      // A photo that does not exist is a 404 under the photo folder, never the app's page.
+      expect((await page.request.get(`${app.backoffice.url}/profile_uploads/1_none.png`)).status()).toBe(404);
       await profile.pickPicture(null);
       await profile.snackGone('Unable to Upload Image');
       expect(requests(app, 'profileupload')).toHaveLength(0);
