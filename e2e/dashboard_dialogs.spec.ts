@@ -254,8 +254,14 @@ for (const width of [390, 1440]) {
       expect(requests(app.backoffice, 'networkpartner')).toHaveLength(1);
       expect(requests(app.backoffice, 'logout')).toHaveLength(0);
       await expect(page.locator('[data-nav-kind="page"]')).toHaveCount(1);
+      // Continue restarts at the splash screen, whose start check comes before the new login screen.
+      const checks = requests(app.backoffice, 'maintenacenotice').length;
       await switched.getByRole('button', { name: L.text46, exact: true }).click();
-      // The stored user's form asks for the password alone.
+      await expect.poll(() => requests(app.backoffice, 'maintenacenotice').length).toBe(checks + 1);
+      await expect(switched).toHaveCount(0);
+      await login.waitUntilShown();
+      // The stored user's form asks for the password alone; the wide landing page asks for both.
+      if (await login.username.isVisible()) await login.username.fill('customer1');
       await login.password.fill(app.backoffice.state.config.demoPassword);
       await login.signIn.click();
       await login.expectShell();
