@@ -2,6 +2,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { disableCodes, enrolBiometric, isBiometricEnrolled } from '../backoffice/handlers/settings';
 import { expectAccessible } from './a11y';
 import { test, expect, type AppDriver } from './fixtures';
+import { DashboardPage } from './pages/dashboard';
 import { LoginPage } from './pages/login';
 import { SettingsPage } from './pages/settings';
 import { ShellPage, openSignedIn } from './pages/shell';
@@ -39,6 +40,7 @@ async function toSettings(app: AppDriver, page: Page): Promise<SettingsPage> {
   await new LoginPage(page).signInAs('networker1', app.backoffice.state.config.demoPassword);
   const shell = new ShellPage(page);
   await shell.waitForRoute('dashboard');
+  await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: false });
   await shell.choose('My Settings');
   const settings = new SettingsPage(page);
   await expect(settings.entry('Change Password')).toBeVisible();

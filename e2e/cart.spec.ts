@@ -23,6 +23,8 @@ for (const width of [390, 1440]) {
       app,
       page,
     }) => {
+      // The whole road with four accessibility scans.
+      test.slow();
       const { backoffice } = app;
       const customer = backoffice.state.memberByName('customer1')!;
       seedCart(backoffice, 'customer1', [GREEN_TEA, MUG, OIL]);
@@ -124,8 +126,7 @@ test.describe('the pay button', () => {
       const cart = await checkoutAs(app, page);
       await cart.pay.click();
       await expect(page.getByRole('dialog')).toContainText(shown);
-      // The partner notice is the dashboard's dialog; its scrolling text is checked there.
-      if (shown !== 'Important Information!!') await expectAccessible(page);
+      await expectAccessible(page);
       expect(count(app.backoffice, 'buyProduct')).toBe(0);
     });
   }
@@ -156,6 +157,40 @@ test.describe('the pay button', () => {
     await cart.pay.click();
     await expect(page.getByRole('dialog', { name: ADDRESS.text2 })).toBeVisible();
     await expect(cart.addressForm.getByRole('textbox', { name: ADDRESS.text7 })).toHaveValue('NULL');
+    // Completed, the next press goes on to the confirmation.
+    setBalances(app.backoffice, 'customer1', 100, 100);
+    await cart.fill({ text7: 'Milano' });
+    await cart.addressForm.getByRole('button', { name: ADDRESS.text11 }).click();
+    await expect(cart.addressForm).toHaveCount(0);
+    expect(shopBook(app.backoffice.state).addresses.get(member.id)![0]).toMatchObject({
+      city: 'Milano',
+      is_main: true,
+    });
+    await cart.pay.click();
+    await expect(cart.dialog(BUSINESS.text43)).toBeVisible();
+  });
+
+  test('an edit of the chosen address keeps it the default', async ({ app, page }) => {
+    seedCart(app.backoffice, 'networker1', [[3101, 31011, 1]]);
+    const cart = await checkoutAs(app, page, 'networker1');
+    await cart.checkout.getByRole('button', { name: 'Edit Home Berlin' }).click();
+    await cart.addressForm.getByRole('button', { name: ADDRESS.text11 }).waitFor();
+    await cart.fill({ text7: 'Potsdam' });
+    const from = app.backoffice.state.requests.length;
+    await cart.addressForm.getByRole('button', { name: ADDRESS.text11 }).click();
+    await expect(cart.checkout.getByText('Lindenstrasse 12, Potsdam', { exact: true })).toBeVisible();
+    await expect(cart.checkout.getByRole('radio', { name: 'Lindenstrasse 12, Potsdam' })).toBeChecked();
+    const member = app.backoffice.state.memberByName('networker1')!;
+    const home = shopBook(app.backoffice.state).addresses.get(member.id)![0];
+    await expect
+      .poll(() =>
+        app.backoffice.state.requests
+          .slice(from)
+          .filter((request) => request.key === 'setDefaultAddress')
+          .map((request) => (request.payload as { address_id: number }).address_id),
+      )
+      .toContain(home.address_id);
+    expect(home.is_main).toBe(true);
   });
 
   test('a refusal of the order is the snack bar, written as received', async ({ app, page }) => {

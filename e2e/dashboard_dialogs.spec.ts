@@ -1,8 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
+import { TOTP } from 'otpauth';
+import { setDashboardAnswer } from '../backoffice/handlers/dashboard-settings';
 import { figuresOf } from '../backoffice/handlers/dashboard-state';
 import type { Backoffice } from '../backoffice/server';
 import { dashboardPage } from '../src/config/pages/dashboard';
 import { loginPage } from '../src/config/pages/login';
+import { SCRIPT_PAYLOADS } from '../src/test/script_payloads';
 import { expectAccessible } from './a11y';
 import { expect, test, type AppDriver } from './fixtures';
 import { DashboardPage } from './pages/dashboard';
@@ -499,4 +502,134 @@ test.describe('news and the global call', () => {
     await expect.poll(() => opened).toEqual(['https://meet.example.com/j/81234567890?pwd=weekly-call']);
     await expect(call).toBeVisible();
   });
+});
+
+test.describe('two-factor on, server HTML and the fault table', () => {
+  test.use({ viewport: { width: 1440, height: 900 }, allowedConsoleErrors: ['status of 500'] });
+
+  test('twofa1 after login sees the latest news directly', async ({ app, page }) => {
+    await app.open('/');
+    const login = new LoginPage(page);
+    await login.signInAs('twofa1', app.backoffice.state.config.demoPassword);
+    const code = login.dialog().getByRole('textbox', { name: '2FA Code' });
+    await code.fill(new TOTP({ secret: app.backoffice.state.config.twofaSecret }).generate());
+    await login.dialog().getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog(page, 'Year-end bonus run')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: T.text211 })).toHaveCount(0);
+  });
+
+  test('the news shows server HTML with every script removed', async ({ app, page }) => {
+    setDashboardAnswer(app.backoffice.state, 'networker1', {
+      messages: [
+        {
+          header: 'plain',
+          body: 'plain',
+          html_ui: true,
+          html_header: `<b>Payloads</b>${SCRIPT_PAYLOADS.slice(0, 10).join('')}`,
+          html_body: SCRIPT_PAYLOADS.join('<br>'),
+        },
+      ],
+    });
+    const dashboard = await openDashboard(app, 'networker1');
+    await dashboard.card('zentaromessage').getByRole('button', { name: T.text4, exact: true }).click();
+    const detail = topDialog(page);
+    await expect(detail.locator('b').first()).toHaveText('Payloads');
+    // Links that survive lead nowhere that runs code.
+    for (const link of await detail.locator('a').all())
+      await link.click({ force: true }).catch(() => undefined);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    await expect(detail.locator('script, [onerror], [onload], [onclick]')).toHaveCount(0);
+  });
+
+  // What the member sees when a request of the dialogs fails, and that the input stays.
+  const FAULTS = [
+    { key: 'change_placement', mode: 'http500' },
+    { key: 'change_placement', mode: 'nonJson' },
+    { key: 'checkSponsor', mode: 'http500' },
+    { key: 'zntlokin', mode: 'dataNull' },
+    { key: 'zntlokin', mode: 'nonJson' },
+    { key: 'redeemqvplus', mode: 'http500' },
+    { key: 'redeemqvplus', mode: 'dataNull' },
+    { key: 'networkpartner', mode: 'http500' },
+    { key: 'myPreferredCustomer', mode: 'nonJson' },
+  ] as const;
+
+  for (const { key, mode } of FAULTS) {
+    test(`fault ${mode} on "${key}"`, async ({ app, page }) => {
+      const sim = new SimControl(app.backoffice.url);
+      const customer = key === 'networkpartner' || key === 'myPreferredCustomer';
+      const dashboard = await openDashboard(app, customer ? 'customer1' : 'networker1');
+      const team = figures(app.backoffice, 'networker1').team;
+      const fault = () => sim.fault({ mode, keys: [key], times: 1 });
+
+      if (key === 'change_placement' || key === 'checkSponsor') {
+        await dashboard
+          .card('teaminfo')
+          .getByRole('button', { name: /New Partners in Waiting/ })
+          .click();
+        const list = dialog(page, T.text160);
+        await list
+          .getByRole('button', { name: team[0].user_name.replace(/\b\w/g, (c) => c.toUpperCase()) })
+          .click();
+        const field = list.getByRole('textbox', { name: T.text179 });
+        if (key === 'checkSponsor') await fault();
+        await field.fill(team[1].user_name);
+        if (key === 'checkSponsor') {
+          await expect(errorUnder(field)).toHaveText(T.text96);
+          await list.getByRole('button', { name: T.text180, exact: true }).click();
+          await expect(snack(page, T.text215)).toBeVisible();
+          return;
+        }
+        await expect(errorUnder(field)).toHaveCount(0);
+        await fault();
+        await list.getByRole('button', { name: T.text180, exact: true }).click();
+        await expect(snack(page, T.text96)).toBeVisible();
+        await expect(field).toHaveValue(team[1].user_name);
+        expect(team[0].placement_id).not.toBe(team[1].account_id);
+      } else if (key === 'zntlokin') {
+        await dashboard.card('priceofcoin').getByRole('button', { name: T.text220, exact: true }).click();
+        const lockin = dialog(page, T.text220);
+        await lockin.getByRole('textbox', { name: T.text191 }).fill('12.50');
+        await lockin.getByRole('button', { name: T.text188, exact: true }).click();
+        await fault();
+        await dialog(page, T.text145).getByRole('button', { name: T.text197, exact: true }).click();
+        await expect(snack(page, T.text96)).toBeVisible();
+        await expect(dialog(page, T.text145)).toBeVisible();
+        await expect(lockin.getByRole('textbox', { name: T.text191 })).toHaveValue('12.50');
+        await expect(page.getByText('Please Wait...')).toHaveCount(0);
+      } else if (key === 'redeemqvplus') {
+        await dashboard.card('priceofcoin').getByRole('button', { name: T.text26, exact: true }).click();
+        const redeem = dialog(page, T.text202);
+        await redeem.getByRole('textbox', { name: T.text204 }).fill('5');
+        await fault();
+        await redeem.getByRole('button', { name: T.text26, exact: true }).click();
+        // The server's code as sent: the status text of a bare 500, "Something Went Wrong" for none.
+        await expect(
+          snack(page, mode === 'http500' ? 'Internal Server Error' : 'Something Went Wrong'),
+        ).toBeVisible();
+        await expect(redeem.getByRole('textbox', { name: T.text204 })).toHaveValue('5');
+        expect(figures(app.backoffice, 'networker1').dsv).toBe(250);
+      } else if (key === 'networkpartner') {
+        await dashboard.screen.getByRole('button', { name: T.text77, exact: true }).click();
+        const first = dialog(page, T.text141);
+        await first.getByRole('checkbox', { name: T.text143 }).check();
+        await first.getByRole('checkbox', { name: T.text144 }).check();
+        await first.getByRole('button', { name: T.text82, exact: true }).click();
+        await fault();
+        await dialog(page, T.text145).getByRole('button', { name: T.text147, exact: true }).click();
+        await expect(snack(page, T.text96)).toBeVisible();
+        await expect(dashboard.card('greetings')).toBeVisible();
+      } else {
+        await dashboard.card('myrefferedcustomers').getByRole('button', { name: T.text177 }).click();
+        const box = dialog(page, T.text177);
+        await expect(box.locator('tbody tr')).toHaveCount(5);
+        await fault();
+        await box.getByRole('button', { name: 'Next page' }).click();
+        await expect.poll(() => requests(app.backoffice, key).length).toBe(2);
+        await expect(box.locator('[data-page]')).toHaveText('1');
+        await expect(box.locator('tbody tr')).toHaveCount(5);
+      }
+    });
+  }
 });

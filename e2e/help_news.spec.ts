@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { test, expect } from './fixtures';
+import { DashboardPage } from './pages/dashboard';
 import { LoginPage } from './pages/login';
 import { ShellPage, openSignedIn } from './pages/shell';
 
@@ -164,6 +165,7 @@ test.describe('news in the phone build', () => {
     await new LoginPage(page).signInAs('customer1', app.backoffice.state.config.demoPassword);
     const shell = new ShellPage(page);
     await shell.waitForRoute('dashboard');
+    await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: false });
     await shell.choose('My News');
     const news = body(page, 'my_news');
     const third = news.getByRole('button', { name: /Maintenance window/ });

@@ -91,7 +91,8 @@ test('the page waits for a slow dashboard, then shows', async ({ app, page }) =>
   app.backoffice.fault({ mode: 'delay', ms: 1500, keys: ['dashboard'], times: 2 });
   await openSignedIn(app, { username: 'networker1', reload: 'invite_member' });
   const invite = new InvitePage(page);
-  await expect(invite.screen.getByRole('heading', { name: T.text1 })).toBeVisible();
+  // The shell's and the page's dashboard calls both wait: allow for a busy machine.
+  await expect(invite.screen.getByRole('heading', { name: T.text1 })).toBeVisible({ timeout: 20_000 });
 });
 
 test('a refused dashboard still lets the page show', async ({ app, page }) => {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import type { NetworkMember } from '../backoffice/handlers/network-state';
 import { expectAccessible } from './a11y';
 import { expect, test, type AppDriver } from './fixtures';
+import { DashboardPage } from './pages/dashboard';
 import { LoginPage } from './pages/login';
 import { downline, NetworkPage } from './pages/network';
 
@@ -398,6 +399,7 @@ test.describe('phone app', () => {
     await new LoginPage(page).signInAs('networker1', app.backoffice.state.config.demoPassword);
     const network = new NetworkPage(page);
     await network.shell.waitForRoute('dashboard');
+    await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: false });
     await network.shell.choose('My Network');
     await network.shell.waitForRoute('my_network');
     await expect(network.tree).toBeVisible();

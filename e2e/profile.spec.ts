@@ -2,6 +2,7 @@ import { bankDataOf } from '../backoffice/handlers/payout';
 import { profileIdOf } from '../backoffice/handlers/profile';
 import { expectAccessible } from './a11y';
 import { test, expect, type AppDriver } from './fixtures';
+import { PayoutPage } from './pages/payout';
 import { PROFILE as T, ProfilePage, jpegFile } from './pages/profile';
 import { ShellPage, openSignedIn } from './pages/shell';
 import type { FaultRule } from '../backoffice/faults';
@@ -146,6 +147,8 @@ for (const viewport of [
       page,
     }) => {
       const profile = await ProfilePage.open(app);
+      // A photo that does not exist is a 404 under the photo folder, never the app's page.
+      expect((await page.request.get(`${app.backoffice.url}/profile_uploads/1_none.png`)).status()).toBe(404);
       await profile.pickPicture(null);
       await profile.snackGone('Unable to Upload Image');
       expect(requests(app, 'profileupload')).toHaveLength(0);
@@ -197,6 +200,26 @@ test.describe('the profile opened for one part', () => {
     await expect(profile.screen.getByText(T.text6, { exact: true })).toHaveCount(0);
     expect(requests(app, 'individualprofile')).toHaveLength(1);
   });
+});
+
+test('a bank payout without bank details opens the profile at its empty bank form', async ({ app, page }) => {
+  app.backoffice.state.switches.payoutFlags = { networker1: { bank_data: 'missing' } };
+  await openSignedIn(app, { username: 'networker1', reload: 'request_payout' });
+  const payout = new PayoutPage(page);
+  await payout.waitUntilShown();
+  await payout.account('CASH Acc Balance').click();
+  await page.getByRole('dialog', { name: 'Important Announcement!!' }).getByRole('button').click();
+  await payout.bankAccount.click();
+  await payout.addBankDetails.click();
+  await new ShellPage(page).waitForRoute('individual_profile');
+  const profile = new ProfilePage(page);
+  await expect(profile.bankForm).toBeVisible();
+  for (const label of [T.text28, T.text29, T.text34, T.text35])
+    await expect(profile.bankBox(label)).toHaveValue('');
+  await profile.button(T.text30).click();
+  await expect(profile.bankForm.getByText(T.text22)).toHaveCount(4);
+  expect(requests(app, 'profiledetails')).toHaveLength(0);
+  await expectAccessible(page);
 });
 
 for (const [width, layout] of [

@@ -1,5 +1,6 @@
 import { Encryption } from '../src/services/communication/crypto/index';
 import { test, expect } from './fixtures';
+import { DashboardPage } from './pages/dashboard';
 import { LoginPage } from './pages/login';
 import { openSignedIn, ShellPage } from './pages/shell';
 import { clearLeaks, urlLeaks, type Secret } from './secrets';
@@ -13,6 +14,7 @@ test('after a logout no request carries the old token, and the next member gets 
   const shell = new ShellPage(page);
   await openSignedIn(app, { username: 'networker1' });
   await shell.waitForRoute('dashboard');
+  await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: true });
   const first = [...app.backoffice.state.sessions.values()].map((session) => session.token);
   expect(first).toHaveLength(1);
   const sentBefore = app.backoffice.state.requests.length;

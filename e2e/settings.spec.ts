@@ -1,6 +1,7 @@
 import { figuresOf } from '../backoffice/handlers/dashboard-state';
 import { expectAccessible } from './a11y';
 import { test, expect, type AppDriver } from './fixtures';
+import { DashboardPage } from './pages/dashboard';
 import { LoginPage } from './pages/login';
 import { SettingsPage, decodeQr, totpCode } from './pages/settings';
 import { ShellPage, openSignedIn } from './pages/shell';
@@ -307,6 +308,7 @@ test.describe('account deletion in the iOS app', () => {
       await new LoginPage(page).signInAs(username, app.backoffice.state.config.demoPassword);
       const shell = new ShellPage(page);
       await shell.waitForRoute('dashboard');
+      await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: false });
       await shell.choose('My Settings');
       const settings = new SettingsPage(page);
       const entry = settings.entry('Permanently Delete My Account');

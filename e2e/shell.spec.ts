@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Backoffice } from '../backoffice/server';
 import { test, expect } from './fixtures';
+import { DashboardPage } from './pages/dashboard';
 import { LoginPage } from './pages/login';
 import { openSignedIn, ShellPage } from './pages/shell';
 
@@ -132,6 +133,7 @@ test.describe('after a login through the login screen', () => {
       await app.open('/');
       await login.signInAs(username, app.backoffice.state.config.demoPassword);
       await shell.waitForRoute('dashboard');
+      await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: true });
       expect(await shell.menuTexts()).toEqual(entries);
       await shell.choose('My News');
       await shell.waitForRoute('my_news');

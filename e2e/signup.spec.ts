@@ -4,6 +4,7 @@ import { profileOf } from '../backoffice/handlers/profile-state';
 import { mailbox } from '../backoffice/handlers/login';
 import { expectAccessible } from './a11y';
 import { test, expect, type ConsoleEntry } from './fixtures';
+import { DashboardPage } from './pages/dashboard';
 import { LoginPage } from './pages/login';
 import { ShellPage } from './pages/shell';
 import { SignupPage } from './pages/signup';
@@ -93,6 +94,7 @@ async function activateAndSignIn(page: Page, backoffice: Backoffice, username: s
   const login = new LoginPage(page);
   await login.signInAs(username, PASSWORD);
   await login.expectShell();
+  await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: true });
   return new ShellPage(page).showMenu();
 }
 

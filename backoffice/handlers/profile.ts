@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { putMemoryFile } from '../files';
+import { memoryFolders, putMemoryFile } from '../files';
 import { switchOf, type Member, type SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable, type SimAnswer, type SimContext } from '../types';
 import { kycRecord, usernameRuleBroken } from './account';
@@ -30,6 +30,8 @@ export const PHOTO_LIMIT_BYTES = 5 * 1024 * 1024;
 /** The server folder of uploaded photos (in memory). */
 export const PHOTO_FOLDER = 'profile_uploads';
 const FIELD_MAX = 255;
+// A miss under the photo folder is a 404 from the start, also before the first upload.
+memoryFolders.add(PHOTO_FOLDER);
 
 /** The profile's own id: a number of its own, never the account id. */
 export function profileIdOf(member: Member): number {

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The dashboard as a member sees it, on the shell frame on top. */
 export class DashboardPage {
@@ -47,5 +47,28 @@ export class DashboardPage {
 
   async waitForCards(): Promise<void> {
     await this.screen.locator('[data-card="greetings"]').waitFor();
+  }
+
+  /**
+   * Passes the popups that a first showing after a login opens: the two-factor warning, the
+   * latest news and, in the web app, the lottery introduction that its Close leads to.
+   */
+  async passStartupPopups(options: { twoFactorWarning: boolean; lotteryIntro: boolean }): Promise<void> {
+    const page = this.page;
+    if (options.twoFactorWarning) {
+      await page
+        .getByRole('dialog', { name: '2FA Verification' })
+        .getByRole('button', { name: 'Proceed to Dashboard', exact: true })
+        .click();
+    }
+    const dialogs = page.locator('[data-nav-kind="dialog"]');
+    await dialogs.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();
+    if (options.lotteryIntro) {
+      await page
+        .getByRole('dialog', { name: 'Lottery introduction' })
+        .getByRole('button', { name: 'Close' })
+        .click();
+    }
+    await expect(dialogs).toHaveCount(0);
   }
 }

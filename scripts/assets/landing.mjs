@@ -1,6 +1,7 @@
 // The web landing page's pictures: the hero backgrounds, the section backgrounds, the star field of
 // the parallax sections, the header mark and the feature pictures of sections 4 and 6. The two
 // landing videos are encoded with Debian's ffmpeg from its own test patterns (files()).
+/* global console */
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -227,6 +228,12 @@ export const stills = [
 
 /** Two short clips of ffmpeg's own generated patterns, small H.264 files that start at once. */
 export async function files({ write }) {
+  try {
+    execFileSync('ffmpeg', ['-version'], { stdio: 'ignore' });
+  } catch {
+    console.log('ffmpeg not found (apt-get install ffmpeg): the committed landing videos stay as they are');
+    return;
+  }
   const dir = mkdtempSync(join(tmpdir(), 'landing-video-'));
   try {
     const clips = [

@@ -163,6 +163,11 @@ export function pageText(details: PageDetails, key: string): string {
 export function pageTextMap(details: PageDetails, key: string): Readonly<Record<string, string>> {
   if (!details || !Object.hasOwn(details, key)) return {};
   const value = details[key];
+  return textEntries(value);
+}
+
+/** The entries of a map whose values are texts (the others left out); an empty map for no map. */
+export function textEntries(value: unknown): Record<string, string> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
   return Object.fromEntries(
     Object.entries(value as Record<string, unknown>).filter(

@@ -448,7 +448,10 @@ describe('the smaller calls', () => {
     figuresOf(fx.sim.state, networker).trading = -5;
     dashboardcontroller.pageDetails = TEXTS;
     expect(await dashboardcontroller.redeemdsv(1)).toBe('failed');
-    expect(snacks).toEqual(['insufficient_balance', TEXTS.text216]);
+    // A refusal that names no code.
+    fx.sim.state.faults.add({ mode: 'dataNull', keys: ['redeemqvplus'], times: 1 });
+    expect(await dashboardcontroller.redeemdsv(1)).toBe('failed');
+    expect(snacks).toEqual(['insufficient_balance', TEXTS.text216, 'Something Went Wrong']);
   });
 
   it('checkSponsor: the placement name checks', async () => {

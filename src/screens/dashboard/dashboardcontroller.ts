@@ -1,5 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { z } from 'zod';
+import { errorCodeOf } from '../../common/server_error';
 import { Snack } from '../../common/snack';
 import { appSettings } from '../../config/app_settings';
 import { plainPrefs } from '../../platform/preferences/store';
@@ -509,7 +510,8 @@ export class Dashboardcontroller extends DashboardFigures {
       Utils.constructPayload({ product_id: appSettings.SITE_ID, amount }),
     );
     if (Utils.isServerError(answer)) {
-      const error = String(answer.response.error);
+      // An answer that names no code reads "Something Went Wrong", never "null".
+      const error = errorCodeOf(answer);
       Snack.snack(error === 'negative_amount' ? String(this.pageDetails?.text216 ?? null) : error);
       return 'failed';
     }

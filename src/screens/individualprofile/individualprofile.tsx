@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useId, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { CustomAssetImage, serverFileUrl } from '../../common/images';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
-import { SignupTextBox } from '../../common/textfields';
+import { ERROR_ON_LIGHT, SignupTextBox } from '../../common/textfields';
 import { useScreenSize } from '../../common/available_width';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
@@ -13,6 +13,7 @@ import { appNavigator } from '../../platform/navigator/navigator';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 import { individualprofilecontroller } from './individualprofilecontroller';
 import { checkoutaddress, initialcall } from './profile_address';
+import { commoncontainer, texttile } from './profile_cards';
 import {
   BANK_BOXES,
   BANK_FORMATTERS,
@@ -31,48 +32,6 @@ export interface IndividualProfileProps {
 
 const BLUE = Pallet.fontcolornew;
 const TEMP_PROFILE = 'temp-profile.png';
-
-/** The section card: white, rounded, shadowed; a title above the child unless `manualedit`. */
-export function commoncontainer(
-  child: ReactNode,
-  width: number,
-  options: { manualedit?: boolean; title?: string; name?: string } = {},
-) {
-  return (
-    <section
-      aria-label={options.manualedit === true ? options.name : undefined}
-      aria-labelledby={undefined}
-      style={{
-        width,
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-        background: '#FFFFFF',
-        borderRadius: 10,
-        boxShadow: Pallet.shadowEffect,
-        margin: '10px 0',
-        padding: 20,
-      }}
-    >
-      {options.manualedit === true ? null : (
-        <h2 style={{ ...Pallet.profiletext, margin: '0 0 30px', fontWeight: 600 }}>{options.title}</h2>
-      )}
-      {child}
-    </section>
-  );
-}
-
-/** A label over its value (the value larger and bold). */
-export function texttile(label: string, value: string) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-      <span style={{ color: BLUE, fontSize: Pallet.heading4 }}>{label}</span>
-      <span style={{ height: 5 }} />
-      <span style={{ color: BLUE, fontSize: Pallet.heading3, fontWeight: 800, overflowWrap: 'anywhere' }}>
-        {value}
-      </span>
-    </div>
-  );
-}
 
 /** A page text without its closing colon, for an accessible name. */
 const named = (label: string) => label.replace(/\s*[:*]\s*$/, '');
@@ -168,6 +127,7 @@ function ProfileHeader({
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 5 }}>
       <div style={{ width: appSettings.IS_MOBILE ? 200 : 250, maxWidth: '70vw' }}>
         <SignupTextBox
+          errorcolor={ERROR_ON_LIGHT}
           controller={state.screenName.controller}
           errortext={state.screenName.error}
           ariaLabel={screenLabel}
@@ -294,6 +254,7 @@ function PhoneTile({ state, label }: { state: IndividualProfileState; label: str
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 5 }}>
         <div style={{ width: 200, maxWidth: '60vw' }}>
           <SignupTextBox
+            errorcolor={ERROR_ON_LIGHT}
             controller={state.phone.controller}
             errortext={state.phone.error}
             ariaLabel={name}
@@ -436,6 +397,7 @@ function BankBox({
         {label}
       </label>
       <SignupTextBox
+        errorcolor={ERROR_ON_LIGHT}
         controller={box.controller}
         errortext={box.error}
         ariaLabel={named(label)}

@@ -72,6 +72,17 @@ describe('Individualprofilecontroller against the simulator', () => {
     ).toBe(false);
   });
 
+  it('an expired session is refreshed once and the save sent again with the new token', async () => {
+    const member = fx.sim.state.memberByName('networker1')!;
+    fx.sim.state.expireAccessTokens();
+    const map = saveMap({ profile_id: 0, account_id: member.id }, { screen_name: 'Nordlicht' });
+    expect(await controller.profiledetails(map)).toBe(true);
+    const sent = fx.sim.state.requests.filter((request) => request.key === 'profiledetails');
+    expect(sent).toHaveLength(2);
+    expect(sent[1].headers.authorization).not.toBe(sent[0].headers.authorization);
+    expect(member.screenName).toBe('Nordlicht');
+  });
+
   it('fetchdata answers the record; a refusal shows text41 and fails', async () => {
     const record = await controller.fetchdata();
     expect(record.screen_name).toBe('networker1');

@@ -12,6 +12,7 @@ import { Logger } from '../../services/common/logger/index';
 import { checkoutcontroller } from '../myshop/checkout/checkoutcontroller';
 import { AddressRefusal, deletePayload, myShopController } from '../myshop/myshopcontroller';
 import { individualprofilecontroller } from './individualprofilecontroller';
+import { commoncontainer } from './profile_cards';
 import type { IndividualProfileState } from './profile_state';
 
 const BLUE = Pallet.fontcolornew;
@@ -85,32 +86,12 @@ async function openAddressDialog(
   await showAddressProcessPopUp(index, isAdd);
 }
 
-function AddressBook({
-  state,
-  width,
-  narrow,
-}: {
-  state: IndividualProfileState;
-  width: number;
-  narrow: boolean;
-}) {
+function AddressBook({ state, narrow }: { state: IndividualProfileState; narrow: boolean }) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => myShopController.addressStreamC.listen(redraw), []);
   const title = state.text('text18', 'Delivery Address');
   return (
-    <section
-      aria-label={title}
-      style={{
-        width,
-        maxWidth: '100%',
-        boxSizing: 'border-box',
-        background: '#FFFFFF',
-        borderRadius: 10,
-        boxShadow: Pallet.shadowEffect,
-        margin: '10px 0',
-        padding: 20,
-      }}
-    >
+    <div role="region" aria-label={title}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <h2
           style={{
@@ -191,11 +172,11 @@ function AddressBook({
         })}
       </div>
       <div style={{ height: 30 }} />
-    </section>
+    </div>
   );
 }
 
 /** The delivery-address card, drawn afresh on each event of the shop's address stream. */
 export function checkoutaddress(state: IndividualProfileState, width: number, narrow: boolean) {
-  return <AddressBook state={state} width={width} narrow={narrow} />;
+  return commoncontainer(<AddressBook state={state} narrow={narrow} />, width, { manualedit: true });
 }

@@ -1,4 +1,5 @@
 import { appSettings } from '../../config/app_settings';
+import { textEntries } from '../../config/pages/index';
 import { errorCodeOf } from '../../common/server_error';
 import { padRows, pageCount } from '../../common/pager';
 import { HttpRequest } from '../../services/communication/http/index';
@@ -122,10 +123,8 @@ export class Myaccountcontroller {
   }
 
   async setPageDetails(): Promise<Record<string, string>> {
-    const texts = Utils.fromJSONString(await Utils.getPageDetails('account')) ?? {};
-    this.pageDetails = Object.fromEntries(
-      Object.entries(texts).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
-    );
+    const texts = Utils.fromJSONString(await Utils.getPageDetails('account'));
+    this.pageDetails = textEntries(texts);
     return this.pageDetails;
   }
 

@@ -14,6 +14,7 @@ import { isStreamError } from '../../utils/stream_error';
 import { useStream } from '../../utils/stream';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 import { myreportcontroller } from './myreportcontroller';
+import { DropDownItems, matchingItems } from './resetaccdropdown';
 import { commissionStatement } from './pdf/builders';
 import { PdfDownload } from './pdf/pdfdownload';
 import {
@@ -70,7 +71,7 @@ export function DropDownField({ controller, items, textStyle, onPicked, label }:
     onPicked(item);
   };
   // The list shows every item while the field is empty, as it is while the list is open.
-  const rows = text === '' ? items : items.filter((item) => item.toUpperCase().includes(text.toUpperCase()));
+  const rows = matchingItems(items, text);
 
   return (
     <div style={{ width: '100%' }}>
@@ -111,32 +112,14 @@ export function DropDownField({ controller, items, textStyle, onPicked, label }:
         </IconButton>
       </div>
       {listOpen && (
-        <ul
+        <DropDownItems
           id={listId}
-          aria-label={label}
-          style={{ height: 240, overflowY: 'auto', margin: 0, padding: '0 0 0 40px', listStyle: 'none' }}
-        >
-          {rows.map((item, index) => (
-            <li key={`${index}-${item}`} style={{ borderTop: index === 0 ? undefined : '1px solid #FFFFFF' }}>
-              <button
-                type="button"
-                onClick={() => pick(item)}
-                style={{
-                  ...textStyle,
-                  background: 'none',
-                  border: 'none',
-                  width: '100%',
-                  textAlign: 'left',
-                  padding: '6px 0',
-                  cursor: 'pointer',
-                  fontFamily: 'inherit',
-                }}
-              >
-                {item}
-              </button>
-            </li>
-          ))}
-        </ul>
+          label={label}
+          height={240}
+          items={rows}
+          textStyle={textStyle}
+          onPick={pick}
+        />
       )}
     </div>
   );

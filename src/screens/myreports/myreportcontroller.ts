@@ -1,4 +1,5 @@
 import { appSettings } from '../../config/app_settings';
+import { textEntries } from '../../config/pages/index';
 import { snack } from '../../common/snack';
 import { errorCodeOf } from '../../common/server_error';
 import { HttpRequest } from '../../services/communication/http/index';
@@ -50,10 +51,8 @@ export class Myreportcontroller {
   }
 
   async setPageDetails(): Promise<Record<string, string>> {
-    const texts = Utils.fromJSONString(await Utils.getPageDetails('commissionreport')) ?? {};
-    this.pageDetails = Object.fromEntries(
-      Object.entries(texts).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
-    );
+    const texts = Utils.fromJSONString(await Utils.getPageDetails('commissionreport'));
+    this.pageDetails = textEntries(texts);
     return this.pageDetails;
   }
 

@@ -20,6 +20,47 @@ export function dropDownError(value: string, items: readonly string[]): string |
   return value === '' || items.includes(value) ? null : INVALID_VALUE;
 }
 
+export interface DropDownItemsProps {
+  id: string;
+  label: string;
+  height: number;
+  items: readonly string[];
+  textStyle: CSSProperties;
+  onPick(item: string): void;
+}
+
+/** The open list of a drop-down field: one button per item, indented, with white rules between them. */
+export function DropDownItems({ id, label, height, items, textStyle, onPick }: DropDownItemsProps) {
+  return (
+    <ul
+      id={id}
+      aria-label={label}
+      style={{ height, overflowY: 'auto', margin: 0, padding: '0 0 0 40px', listStyle: 'none' }}
+    >
+      {items.map((item, index) => (
+        <li key={`${index}-${item}`} style={{ borderTop: index === 0 ? undefined : '1px solid #FFFFFF' }}>
+          <button
+            type="button"
+            onClick={() => onPick(item)}
+            style={{
+              ...textStyle,
+              background: 'none',
+              border: 'none',
+              width: '100%',
+              textAlign: 'left',
+              padding: '6px 0',
+              cursor: 'pointer',
+              fontFamily: 'inherit',
+            }}
+          >
+            {item}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 export interface DropDownFieldProps {
   controller: TextEditingController;
   items: readonly string[];
@@ -93,32 +134,14 @@ export function DropDownField({ controller, items, onSelected, textStyle, label 
         sx={{ '& .MuiFilledInput-root': { backgroundColor: 'transparent', paddingRight: 0 } }}
       />
       {listVisible && (
-        <ul
+        <DropDownItems
           id={listId}
-          aria-label={label}
-          style={{ height: 144, overflowY: 'auto', margin: 0, padding: '0 0 0 40px', listStyle: 'none' }}
-        >
-          {matchingItems(items, text).map((item, index) => (
-            <li key={`${index}-${item}`} style={{ borderTop: index === 0 ? undefined : '1px solid #FFFFFF' }}>
-              <button
-                type="button"
-                onClick={() => choose(item)}
-                style={{
-                  ...textStyle,
-                  background: 'none',
-                  border: 'none',
-                  width: '100%',
-                  textAlign: 'left',
-                  padding: '6px 0',
-                  cursor: 'pointer',
-                  fontFamily: 'inherit',
-                }}
-              >
-                {item}
-              </button>
-            </li>
-          ))}
-        </ul>
+          label={label}
+          height={144}
+          items={matchingItems(items, text)}
+          textStyle={textStyle}
+          onPick={choose}
+        />
       )}
     </div>
   );

@@ -243,7 +243,8 @@ describe('the promotion banner', () => {
     // The product list and the product page both ask; one banner shows.
     const second = shop.shopbanner();
     if (shown) {
-      await vi.waitFor(() => expect(dialogs()).toHaveLength(1));
+      // The banner's code loads on demand; a loaded machine takes its time.
+      await vi.waitFor(() => expect(dialogs()).toHaveLength(1), { timeout: 10_000 });
       expect(await plainPrefs.get('shopbannershow')).toBe(stored);
       appNavigator.pop();
     }

@@ -462,14 +462,12 @@ function StaticView({ index, width, children }: { index: number; width: number; 
 function ParallaxView({
   index,
   width,
-  offset,
   scroller,
   contentKey,
   children,
 }: {
   index: 0 | 1 | 2;
   width: number;
-  offset: number;
   scroller: RefObject<HTMLDivElement | null>;
   contentKey: RefObject<HTMLDivElement | null>;
   children: ReactNode;
@@ -478,6 +476,7 @@ function ParallaxView({
   const background = useRef<HTMLImageElement>(null);
   const [failed, setFailed] = useState(false);
   const height = parrallaxheight[index];
+  // The page redraws at every scroll; each redraw places the picture from the section's position.
   useLayoutEffect(() => {
     const list = scroller.current;
     const box = section.current;
@@ -530,8 +529,6 @@ function ParallaxView({
       >
         {children}
       </div>
-      {/* The offset only redraws the section; its value is read from the layout. */}
-      <span hidden data-offset={Math.round(offset)} />
     </section>
   );
 }
@@ -964,6 +961,11 @@ export function Landing({
   useEffect(() => {
     const ready = setTimeout(() => setVideosReady(true), 5000);
     parrallaxheight.fill(0);
+    // A new login screen starts with its password fields hidden and its dialog empty.
+    passwordFlags.showPassword = false;
+    passwordFlags.obscurePassword = true;
+    dialogErrors.username = null;
+    dialogErrors.password = null;
     const frame = requestAnimationFrame(() => {
       // A login screen that started narrower shows the parallax sections without backgrounds.
       if (!measureHeights) return;
@@ -1062,7 +1064,7 @@ export function Landing({
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <Section1 w={w} h={h} texts={texts} winnerpage={winnerpage} onLanguage={onLanguage} />
           <Section2 w={w} h={h} texts={texts} winnerpage={winnerpage} />
-          <ParallaxView index={0} width={w} offset={offset} scroller={list} contentKey={content[0]}>
+          <ParallaxView index={0} width={w} scroller={list} contentKey={content[0]}>
             <div style={{ maxWidth: 1100, margin: '0 auto', textAlign: 'center' }}>
               <h2 style={{ ...title, color: '#FFFFFF' }}>{pageText(texts, 'text97')}</h2>
               <h3 style={{ ...bold, ...lines, fontSize: 22, margin: '0 0 36px' }}>
@@ -1072,7 +1074,7 @@ export function Landing({
             </div>
           </ParallaxView>
           <Section4 w={w} h={h} texts={texts} winnerpage={winnerpage} />
-          <ParallaxView index={1} width={w} offset={offset} scroller={list} contentKey={content[1]}>
+          <ParallaxView index={1} width={w} scroller={list} contentKey={content[1]}>
             <VideoBox w={w} ready={videosReady}>
               <LandingVideo
                 path="/landing/video1.mp4"
@@ -1084,7 +1086,7 @@ export function Landing({
             </VideoBox>
           </ParallaxView>
           <Section6 w={w} h={h} texts={texts} winnerpage={winnerpage} />
-          <ParallaxView index={2} width={w} offset={offset} scroller={list} contentKey={content[2]}>
+          <ParallaxView index={2} width={w} scroller={list} contentKey={content[2]}>
             <div style={{ maxWidth: 1000, margin: '0 auto', textAlign: 'center' }}>
               <p style={{ fontSize: 22, fontWeight: 700, lineHeight: 1.5, margin: '0 0 16px' }}>
                 {pageText(texts, 'text117')}

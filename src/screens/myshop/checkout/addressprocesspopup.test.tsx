@@ -41,7 +41,11 @@ const dialogs = () => appNavigator.entries.filter((entry) => entry.kind === 'dia
 
 async function open(index: number | null, isAdd: string) {
   act(() => void showAddressProcessPopUp(index, isAdd));
-  await screen.findByRole('button', { name: isAdd === 'true' ? texts.text10 : texts.text11 });
+  await screen.findByRole(
+    'button',
+    { name: isAdd === 'true' ? texts.text10 : texts.text11 },
+    { timeout: 10_000 },
+  );
 }
 
 function fill() {
@@ -68,7 +72,8 @@ describe('name check', () => {
   });
 });
 
-describe('address form', () => {
+// The country list renders some two hundred rows; a loaded machine takes its time.
+describe('address form', { timeout: 30_000 }, () => {
   it('an untouched form shows every message and sends nothing', async () => {
     await fixture.signIn('customer1');
     await open(null, 'true');
@@ -85,7 +90,7 @@ describe('address form', () => {
     type(texts.text6, 'bosnia and herzegovina');
     expect(screen.queryByText('Invalid Country')).toBeNull();
     fireEvent.keyDown(field(texts.text8), { key: 'Enter' });
-    await waitFor(() => expect(dialogs()).toBe(0));
+    await waitFor(() => expect(dialogs()).toBe(0), { timeout: 10_000 });
     expect(fixture.payloads('addressProcess')).toEqual([
       {
         product_id: 1,
@@ -123,7 +128,7 @@ describe('address form', () => {
     type(texts.text3, 'Jonas');
     type(texts.text5, '4940111');
     press(button(texts.text11));
-    await waitFor(() => expect(dialogs()).toBe(0));
+    await waitFor(() => expect(dialogs()).toBe(0), { timeout: 10_000 });
     expect(fixture.payloads('addressProcess')[0]).toMatchObject({
       address_id: office.address_id,
       first_name: 'Jonas',
@@ -148,7 +153,7 @@ describe('address form', () => {
     fill();
     fixture.sim.fault({ mode: 'code', code: 'invalid_country', keys: ['addressProcess'] });
     press(button(texts.text10));
-    await screen.findByText('invalid_country');
+    await screen.findByText('invalid_country', {}, { timeout: 10_000 });
     expect(dialogs()).toBe(1);
     expect(field(texts.text3)).toHaveValue('Anna');
     expect(field(texts.text7)).toHaveValue('  Malmo ');

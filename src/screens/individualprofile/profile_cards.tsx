@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Pallet } from '../../config/config';
+
+const BLUE = Pallet.fontcolornew;
+
+/** The section card: white, rounded, shadowed; a title above the child unless `manualedit`. */
+export function commoncontainer(
+  child: ReactNode,
+  width: number,
+  options: { manualedit?: boolean; title?: string } = {},
+) {
+  return (
+    <section
+      style={{
+        width,
+        maxWidth: '100%',
+        boxSizing: 'border-box',
+        background: '#FFFFFF',
+        borderRadius: 10,
+        boxShadow: Pallet.shadowEffect,
+        margin: '10px 0',
+        padding: 20,
+      }}
+    >
+      {options.manualedit === true ? null : (
+        <h2 style={{ ...Pallet.profiletext, margin: '0 0 30px', fontWeight: 600 }}>{options.title}</h2>
+      )}
+      {child}
+    </section>
+  );
+}
+
+/** A label over its value (the value larger and bold). */
+export function texttile(label: string, value: string) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+      <span style={{ color: BLUE, fontSize: Pallet.heading4 }}>{label}</span>
+      <span style={{ height: 5 }} />
+      <span style={{ color: BLUE, fontSize: Pallet.heading3, fontWeight: 800, overflowWrap: 'anywhere' }}>
+        {value}
+      </span>
+    </div>
+  );
+}
