@@ -3,6 +3,7 @@
  * a first round has loaded every screen's code.
  */
 import type { Page } from '@playwright/test';
+import { seedSignedIn } from '../e2e/pages/shell';
 import { figure, launchChromium, startApp } from './lib';
 
 const ROUTES = 100;
@@ -16,8 +17,17 @@ async function settle(page: Page): Promise<void> {
     .first()
     .waitFor({ state: 'detached', timeout: 20_000 })
     .catch(() => undefined);
-  for (let i = 0; i < 3 && (await page.locator('[data-nav-kind="dialog"]:not([hidden])').count()) > 0; i++) {
-    await page.keyboard.press('Escape');
+  await closeDialogs(page);
+}
+
+/** Closes the dialogs a route opened (some open a moment after the route shows). */
+async function closeDialogs(page: Page): Promise<void> {
+  await page.waitForTimeout(500);
+  const dialog = page.locator('[data-nav-kind="dialog"]:not([hidden])').last();
+  for (let i = 0; i < 3 && (await dialog.count()) > 0; i++) {
+    const leave = dialog.getByRole('button', { name: /^(Close|Proceed to Dashboard|No|Cancel)$/ }).first();
+    if ((await leave.count()) > 0) await leave.click();
+    else await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
   }
 }
@@ -28,11 +38,8 @@ export default async function run(): Promise<void> {
   try {
     const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
     const page = await context.newPage();
+    await seedSignedIn({ page, backoffice: app, open: async () => undefined }, { username: 'networker1' });
     await page.goto(app.url);
-    const login = page.locator('main[data-screen="login"]');
-    await login.getByRole('textbox', { name: 'Email or Username' }).fill('networker1');
-    await login.getByLabel('Password', { exact: true }).fill(app.state.config.demoPassword);
-    await login.getByRole('button', { name: 'SignIn', exact: true }).click();
     await settle(page);
 
     const menu = page.getByRole('navigation', { name: 'Side menu' });
@@ -46,6 +53,7 @@ export default async function run(): Promise<void> {
     };
     // One round through every entry first, so that each screen's code is loaded before counting.
     for (const entry of entries) {
+      await closeDialogs(page);
       await menu.getByRole('button', { name: entry, exact: true }).click();
       await settle(page);
     }
@@ -54,6 +62,7 @@ export default async function run(): Promise<void> {
     const visited = new Set<string>();
     for (let i = 1; i <= ROUTES; i++) {
       const entry = entries[i % entries.length];
+      await closeDialogs(page);
       await menu.getByRole('button', { name: entry, exact: true }).click();
       await settle(page);
       visited.add(entry);

@@ -22,7 +22,7 @@ export async function openRoute(app: AppDriver, route: string): Promise<void> {
   await settled(app.page);
 }
 
-/** The shell (or the screen it led to) is up and no loader turns any more. */
+/** The shell (or the screen it led to) is up and no loader turns any more (a bar with a value is no loader). */
 export async function settled(page: Page): Promise<void> {
   const top = page.locator('[data-nav-kind="page"]:not([hidden])').last();
   await expect(top.locator('[data-route], main[data-screen]').first()).toBeVisible({ timeout: 20_000 });

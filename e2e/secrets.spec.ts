@@ -1,6 +1,5 @@
 import { Encryption } from '../src/services/communication/crypto/index';
 import { test, expect } from './fixtures';
-import { DashboardPage } from './pages/dashboard';
 import { LoginPage } from './pages/login';
 import { openSignedIn, ShellPage } from './pages/shell';
 import { clearLeaks, urlLeaks, type Secret } from './secrets';
@@ -14,7 +13,6 @@ test('after a logout no request carries the old token, and the next member gets 
   const shell = new ShellPage(page);
   await openSignedIn(app, { username: 'networker1' });
   await shell.waitForRoute('dashboard');
-  await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: true });
   const first = [...app.backoffice.state.sessions.values()].map((session) => session.token);
   expect(first).toHaveLength(1);
   const sentBefore = app.backoffice.state.requests.length;
@@ -22,9 +20,12 @@ test('after a logout no request carries the old token, and the next member gets 
   await shell.choose('Logout');
   await shell.dialog('Confirm Logout').getByRole('button', { name: 'Yes' }).click();
   await expect(shell.loginScreen).toBeVisible();
-  // The login remembers the last member: another one signs in through "Login With Different User".
-  await shell.loginScreen.getByRole('button', { name: 'Login With Different User' }).click();
-  await new LoginPage(page).signInAs('customer1', PASSWORD);
+  // Where the login remembers the last member, another one signs in through "Login With Different User".
+  const login = new LoginPage(page);
+  const other = login.screen.getByRole('button', { name: 'Login With Different User' });
+  await expect(login.username.or(other).first()).toBeVisible();
+  if (await other.isVisible()) await other.click();
+  await login.signInAs('customer1', PASSWORD);
   await shell.waitForRoute('dashboard');
 
   const later = app.backoffice.state.requests.slice(sentBefore);
