@@ -31,18 +31,24 @@ async function settleAnimations(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
     // A dialog may start to open a moment after the screen shows: only a quiet spell counts.
+    // Something that keeps animating (a ticker) must not hold the check up: 4 s at most.
+    const deadline = performance.now() + 4000;
     let quiet = 0;
-    for (let round = 0; round < 20 && quiet < 2; round++) {
+    while (quiet < 2 && performance.now() < deadline) {
       const running = document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+        .filter(
+          (animation) =>
+            animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+        );
       if (running.length === 0) {
         quiet++;
         await pause(100);
         continue;
       }
       quiet = 0;
-      await Promise.race([Promise.allSettled(running.map((animation) => animation.finished)), pause(2000)]);
+      const left = Math.max(0, deadline - performance.now());
+      await Promise.race([Promise.allSettled(running.map((animation) => animation.finished)), pause(left)]);
     }
   });
 }
