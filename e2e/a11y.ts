@@ -28,27 +28,23 @@ export async function expectAccessible(page: Page, include?: string): Promise<vo
  * left alone.
  */
 async function settleAnimations(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-    // A dialog may start to open a moment after the screen shows: only a quiet spell counts.
-    // Something that keeps animating (a ticker) must not hold the check up: 4 s at most.
-    const deadline = performance.now() + 4000;
-    let quiet = 0;
-    while (quiet < 2 && performance.now() < deadline) {
-      const running = document
-        .getAnimations()
-        .filter(
-          (animation) =>
-            animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
-        );
-      if (running.length === 0) {
-        quiet++;
-        await pause(100);
-        continue;
-      }
-      quiet = 0;
-      const left = Math.max(0, deadline - performance.now());
-      await Promise.race([Promise.allSettled(running.map((animation) => animation.finished)), pause(left)]);
-    }
-  });
+  // Polled from here, on real time: a test may have put the page's own clock on hold.
+  const running = () =>
+    page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter(
+            (animation) =>
+              animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
+          ).length,
+    );
+  // A dialog may start to open a moment after the screen shows: only a quiet spell counts.
+  // Something that keeps animating (a ticker) must not hold the check up: 4 s at most.
+  const deadline = Date.now() + 4000;
+  let quiet = 0;
+  while (quiet < 3 && Date.now() < deadline) {
+    quiet = (await running()) === 0 ? quiet + 1 : 0;
+    await new Promise((resolve) => setTimeout(resolve, 80));
+  }
 }
