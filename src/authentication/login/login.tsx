@@ -17,19 +17,18 @@ import { Loader } from '../../common/placeholders';
 import { MyCustomScrollBehavior } from '../../common/scroll';
 import { TextEditingController } from '../../common/textcontroller';
 import { homecontroller } from '../../homecontroller';
-import { appVersion } from '../../platform/appinfo/appinfo';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { useWillPop } from '../../platform/navigator/route_entry';
 import { plainPrefs } from '../../platform/preferences/store';
 import { Signup } from '../../routes/entries';
 import { Maintainancenotice } from '../../screens/maintenance/maintainancenotice';
-import { currentversion, setMaintenanceValues } from '../../screens/maintenance/maintenance_values';
 import { fingerPrint } from '../../screens/settings/fingerprint';
 import { user } from '../../services/business/user';
 import { BroadcastStream } from '../../utils/stream';
 import { Utils } from '../../utils/utils';
 import { fingerprintconfirmpopup, startBiometricEntry } from './biometric_entry';
-import { logincontroller, pageText, type LoginMap, type PageTexts } from './logincontroller';
+import { logincontroller, pageText, type PageTexts } from './logincontroller';
+import { loginMapOf, readVersion } from './login_map';
 import { loginNavigation } from './loginnavigation';
 import { loginpopup } from './loginpopup';
 import { SignIn1, SignIn2 } from './signin_forms';
@@ -58,22 +57,6 @@ export function storedUser(text: string | null): string | null {
     // A record that cannot be read offers the first form.
     return null;
   }
-}
-
-function loginMapOf(username: string, password: string): LoginMap {
-  return {
-    username,
-    password,
-    password_future: 'null',
-    hardware_id: 'null',
-    is_finger_print: false,
-    system_product_id: appSettings.SITE_ID,
-    version: currentversion,
-  };
-}
-
-async function readVersion(): Promise<void> {
-  setMaintenanceValues({ currentversion: await appVersion() });
 }
 
 /** The development login's account; compiled into development builds of the code only. */

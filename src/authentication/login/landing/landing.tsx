@@ -34,14 +34,12 @@ import { commondialog } from '../../../common/dialogs';
 import { Form, useFieldValidator, useFormKey, type FormKey } from '../../../common/form';
 import { CustomAssetImage, myAssetImage, serverFileUrl } from '../../../common/images';
 import { useControllerText, type TextEditingController } from '../../../common/textcontroller';
-import { appSettings } from '../../../config/app_settings';
 import { Pallet } from '../../../config/config';
 import { appNavigator } from '../../../platform/navigator/navigator';
 import { Signup } from '../../../routes/entries';
-import { appVersion } from '../../../platform/appinfo/appinfo';
-import { currentversion, setMaintenanceValues } from '../../../screens/maintenance/maintenance_values';
 import { Utils } from '../../../utils/utils';
-import { logincontroller, pageText, type LoginMap, type PageTexts } from '../logincontroller';
+import { logincontroller, pageText, type PageTexts } from '../logincontroller';
+import { loginMapOf, readVersion } from '../login_map';
 import {
   backgroundTop,
   headerPosition,
@@ -79,22 +77,6 @@ function useScreenSize(): { w: number; h: number } {
   const w = useSyncExternalStore(subscribeResize, screenWidth, screenWidth);
   const h = useSyncExternalStore(subscribeResize, screenHeight, screenHeight);
   return { w, h };
-}
-
-function loginMapOf(username: string, password: string): LoginMap {
-  return {
-    username,
-    password,
-    password_future: 'null',
-    hardware_id: 'null',
-    is_finger_print: false,
-    system_product_id: appSettings.SITE_ID,
-    version: currentversion,
-  };
-}
-
-async function readVersion(): Promise<void> {
-  setMaintenanceValues({ currentversion: await appVersion() });
 }
 
 /** Redraws on every event of the login controller's error stream (the landing fields' errors). */
