@@ -340,6 +340,7 @@ test.describe('phone app', () => {
     await app.open('/');
     await login.signInAs('customer1', app.backoffice.state.config.demoPassword);
     await shell.waitForRoute('dashboard');
+    await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: false });
     await expect(page.getByRole('button', { name: 'Lottery' })).toHaveCount(0);
     await page.goBack();
     const exit = shell.dialog('Are you sure?');
