@@ -105,6 +105,39 @@ const recipes: FormRecipe[] = [
     failure: () => 'OTP Sent Failed',
   },
   {
+    form: 'shared e-mail address: the new address',
+    key: 'send_email',
+    async open(fx) {
+      render(<NavigatorHost initial={() => <main />} />);
+      await logincontroller.setPageDetails();
+      logincontroller.loginInFlight = logincontroller.selectionInFlight = false;
+      const map = {
+        username: 'dupother1',
+        password: fx.sim.state.config.demoPassword,
+        password_future: 'null',
+        hardware_id: 'null',
+        is_finger_print: false,
+        system_product_id: 1,
+        version: '1.0.0',
+      };
+      await act(() => logincontroller.perflogin(map, false));
+      await member().click(within(await dom.findByRole('dialog')).getByRole('button', { name: 'OK' }));
+      await dom.findByRole('dialog', { name: L.text80 });
+    },
+    fields: [
+      { label: L.text80, value: 'own@example.com' },
+      { label: L.text81, value: 'own@example.com' },
+    ],
+    async prepare(fx) {
+      // The address's own check has answered.
+      await waitFor(() => expect(fx.payloads('email').length).toBeGreaterThan(0));
+    },
+    submit: () =>
+      within(dom.getByRole('dialog', { name: L.text80 })).getByRole('button', { name: 'Confirm' }),
+    failure: (mode) =>
+      mode === 'refusal' ? 'try_again_error_0' : mode === 'data "null"' ? L.text65 : serverText(mode),
+  },
+  {
     form: 'reset by link',
     key: 'link_resetpassword',
     async open(fx) {
