@@ -74,6 +74,8 @@ export default function BonusChart({ points, seriesName, width, height }: BonusC
           tooltip: { trigger: 'item' },
         }}
         sx={{
+          // The chart's keyboard surface hides its own focus: the chart shows it while the keyboard is in.
+          '&:has([tabindex]:focus-visible)': { outline: `2px solid ${WHITE}`, outlineOffset: 2 },
           '& .MuiBarElement-series-bonus': { fill: `url(#${gradient})`, fillOpacity: 0.7 },
           '& .MuiChartsAxis-line, & .MuiChartsAxis-tick': { stroke: WHITE },
           '& .MuiBarLabel-root': {
