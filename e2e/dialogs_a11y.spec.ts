@@ -152,6 +152,16 @@ const cases: DialogCase[] = [
     },
   },
   {
+    // A drawer below 1366 px, beside the body from there.
+    name: 'the side menu',
+    async open(app) {
+      const shell = await shellAt(app);
+      await shell.showMenu();
+      const drawer = app.page.getByRole('dialog', { name: 'Side menu' });
+      return (await drawer.count()) > 0 ? drawer : shell.sideMenu;
+    },
+  },
+  {
     name: 'the exit question of the phone app',
     settings: PHONE,
     async open(app) {
@@ -188,13 +198,6 @@ scanDialogs(
         const menu = menuOf(app.page);
         await expect(menu.getByRole('menuitem', { name: 'Lottery Info' })).toBeVisible();
         return menu;
-      },
-    },
-    {
-      name: 'the side menu',
-      async open(app) {
-        const shell = await shellAt(app);
-        return shell.showMenu();
       },
     },
   ],
