@@ -10,7 +10,8 @@ import { expect, test, type AppDriver } from './fixtures';
 import { DashboardPage } from './pages/dashboard';
 import { files, KycWizard } from './pages/kyc';
 import { LoginPage } from './pages/login';
-import { SettingsPage } from './pages/settings';
+import { settingsPage } from '../src/config/pages/settings';
+import { SettingsPage, totpCode } from './pages/settings';
 import { openSignedIn, ShellPage } from './pages/shell';
 import { BuyDsvPage } from './pages/wallet';
 
@@ -20,6 +21,7 @@ test.use({ reducedMotion: 'reduce' });
 
 const T = dashboardPage.English as Readonly<Record<string, string>>;
 const H = homePage.English as Readonly<Record<string, string>>;
+const S = settingsPage.English as Readonly<Record<string, string>>;
 
 const member = (app: AppDriver, name: string) => app.backoffice.state.memberByName(name)!;
 
@@ -203,6 +205,24 @@ const cases: DialogCase[] = [
     },
   },
   {
+    name: 'the KYC provider refusing the submit',
+    slow: true,
+    async open(app) {
+      const kyc = await openWizard(app);
+      await kyc.toConfirmation();
+      app.backoffice.fault({
+        mode: 'code',
+        code: 'tessavo not provided RequestId',
+        keys: ['kycSubmit'],
+        times: 1,
+      });
+      await kyc.button('Confirm').click();
+      const error = dialogNamed(app.page, 'Error !');
+      await expect(error).toContainText('trouble in connecting the Server for KYC submission.');
+      return error;
+    },
+  },
+  {
     name: 'the preview of a document side',
     async open(app) {
       const kyc = await openWizard(app);
@@ -220,6 +240,24 @@ const cases: DialogCase[] = [
       await settings.switch('Enable 2 Factor Authentication').click();
       const dialog = settings.dialog();
       await expect(dialog.getByText('Disable 2 Factor Authentication')).toBeVisible();
+      // With the field's message.
+      await dialog.getByRole('button', { name: S.text45, exact: true }).click();
+      await expect(dialog.getByText(S.text44, { exact: true })).toBeVisible();
+      return dialog.getByRole('dialog');
+    },
+  },
+  {
+    name: 'the two-factor set-up done',
+    async open(app) {
+      const { page } = app;
+      const settings = await openSettings(app);
+      await settings.switch('Enable 2 Factor Authentication').click();
+      const screen = page.locator('[data-nav-kind="page"]:not([hidden]) [data-screen="two_factor_auth"]');
+      const key = (await screen.getByTestId('two-fa-key').textContent())!;
+      await screen.getByRole('textbox', { name: /Enter the Google 2-FA verification/ }).fill(totpCode(key));
+      await screen.getByRole('button', { name: 'Enable 2-FA' }).click();
+      const dialog = settings.dialog();
+      await expect(dialog.getByText('2-FA Success')).toBeVisible();
       return dialog.getByRole('dialog');
     },
   },
