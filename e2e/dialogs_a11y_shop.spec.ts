@@ -5,9 +5,11 @@ import { accountPage } from '../src/config/pages/account';
 import { dialogNamed, scanDialogs, topDialog } from './dialog_scan';
 import { expect, test, type AppDriver } from './fixtures';
 import { BUSINESS, CartPages, CHECKOUT, seedCart, setBalances } from './pages/cart';
+import { LotteryPage } from './pages/lottery';
+import { LoginPage } from './pages/login';
 import { openSignedIn } from './pages/shell';
 
-// Popups of the shop, the cart, the news, the accounts and the partner-shop payment.
+// Popups of the shop, the cart, the lottery, the news, the accounts and the partner-shop payment.
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -105,6 +107,23 @@ scanDialogs([
     },
   },
   {
+    name: 'the busy dialog of a ticket purchase',
+    async open(app) {
+      const lottery = new LotteryPage(app.page);
+      await openSignedIn(app, { username: 'networker1' });
+      await lottery.waitForRoute('dashboard');
+      await lottery.menu('Join Now');
+      await lottery.picker.getByRole('button', { name: /^\$ 5/ }).click();
+      await lottery.consent.getByRole('button', { name: 'Confirm' }).click();
+      await lottery.waitForRoute('lottery');
+      await lottery.tap(21, 4, 6, 7, 9, 10, 11, 12, 14);
+      app.backoffice.fault({ mode: 'delay', ms: 20_000, keys: ['lottery_token'], times: 1 });
+      await lottery.body('lottery').getByRole('button', { name: 'Submit' }).click();
+      // Its box is a dialog of its own inside the navigator's.
+      return dialogNamed(app.page, 'Please Wait...');
+    },
+  },
+  {
     name: 'a news item',
     async open(app) {
       await openSignedIn(app, { username: 'customer1', reload: 'my_news' });
@@ -156,6 +175,19 @@ scanDialogs(
         const menu = app.page.getByRole('menu');
         await expect(menu.getByRole('menuitem')).toHaveText([A.text6, A.text7]);
         return menu;
+      },
+    },
+    {
+      // The login's header has it from 900 px.
+      name: 'the language list of the login',
+      widths: [1440],
+      async open(app) {
+        await app.open('/');
+        await new LoginPage(app.page).waitUntilShown();
+        await app.page.getByRole('combobox', { name: 'Language' }).click();
+        const list = app.page.getByRole('listbox');
+        await expect(list.getByRole('option', { name: 'German' })).toBeVisible();
+        return list;
       },
     },
     {
