@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { kycRecord } from '../backoffice/handlers/account';
 import { figuresOf } from '../backoffice/handlers/dashboard-state';
 import { enrolBiometric } from '../backoffice/handlers/settings';
@@ -305,7 +306,55 @@ const cases: DialogCase[] = [
 
 scanDialogs(cases);
 
+/** A phone's platform authenticator with user verification, as the browser's virtual one. */
+async function addAuthenticator(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      ctap2Version: 'ctap2_1',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      hasPrf: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return (isUserVerified: boolean) =>
+    cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified });
+}
+
 scanDialogs([
+  {
+    name: 'the question before another user replaces the biometric login',
+    settings: { IS_MOBILE: true },
+    async open(app) {
+      const { page } = app;
+      const verified = await addAuthenticator(page);
+      await app.open('/');
+      await new LoginPage(page).signInAs('networker1', app.backoffice.state.config.demoPassword);
+      const shell = new ShellPage(page);
+      await shell.waitForRoute('dashboard');
+      await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: false });
+      await shell.choose('My Settings');
+      const settings = new SettingsPage(page);
+      // The enrolment's own check passes; the login screen's after it does not.
+      app.backoffice.fault({ mode: 'delay', ms: 1500, keys: ['c_fingerprint_setup'], times: 1 });
+      await settings.switch('Enable BioMetric').click();
+      await expect
+        .poll(() => app.backoffice.state.requests.filter((r) => r.key === 'c_fingerprint_setup').length)
+        .toBe(1);
+      await verified(false);
+      const login = new LoginPage(page);
+      await expect(login.screen).toBeVisible();
+      await login.screen.getByRole('button', { name: 'Login With Different User' }).click();
+      const dialog = login.dialog();
+      await expect(dialog.getByText(/Already an account is configured for BioMetric access/)).toBeVisible();
+      return dialog.getByRole('dialog');
+    },
+  },
   {
     name: 'the account deletion question of the iOS app',
     settings: { IS_MOBILE: true, IS_IOS: true },
