@@ -83,6 +83,9 @@ export async function fill(fields: TypedField[]): Promise<void> {
   }
 }
 
+/** The text of the snack bar, empty when none shows. */
+const snackText = () => document.querySelector('[data-nav-snack]')?.textContent ?? '';
+
 /** Counts the requests the app starts per key, and those still under way. */
 function trackPosts() {
   const started: RequestKey[] = [];
@@ -158,7 +161,13 @@ export function inputKeptSuite(recipes: FormRecipe[]): void {
       const held = name === 'time-out' ? { ms: TIMEOUT_MS * 3 } : {};
       fx.sim.fault({ ...rule, ...held, keys: [recipe.key], times: 1 });
       await member().click(recipe.submit());
-      await waitFor(() => expect(dom.getAllByText(recipe.failure(name)).length).toBeGreaterThan(0));
+      const wanted = recipe.failure(name);
+      await waitFor(() =>
+        expect(
+          dom.queryAllByText(wanted).length,
+          `"${wanted}"; the snack bar: "${snackText()}"`,
+        ).toBeGreaterThan(0),
+      );
       await settled();
       expect(sent(recipe.key)).toBe(1);
       for (const field of fields) expect(fieldOf(field)).toHaveValue(field.value);
