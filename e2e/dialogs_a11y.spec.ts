@@ -38,7 +38,7 @@ const cases: DialogCase[] = [
     // replaces them after 2 s, too soon for a scan.
     name: 'the outdated-version dialog',
     async open(app) {
-      app.backoffice.fault({ mode: 'code', code: OUTDATED_LOGIN, keys: ['login'], times: 1 });
+      await app.sim.fault({ mode: 'code', code: OUTDATED_LOGIN, keys: ['login'], times: 1 });
       await signIn(app, 'customer1');
       const dialog = app.page.getByRole('dialog', { name: 'Update App' });
       await expect(dialog).toContainText('You are using an outdated version of the App.');
@@ -55,7 +55,7 @@ const cases: DialogCase[] = [
       await login.screen.getByRole('button', { name: L.text10 }).click();
       const first = dialogNamed(page, 'Email Verification');
       await first.getByLabel('Enter Your Registered Email', { exact: true }).fill('customer1@example.com');
-      app.backoffice.fault({ mode: 'delay', ms: 20_000, keys: ['sendOtp'], times: 1 });
+      await app.sim.fault({ mode: 'delay', ms: 20_000, keys: ['sendOtp'], times: 1 });
       await first.getByRole('button', { name: 'Send OTP' }).click();
       const busy = topDialog(page);
       await expect(busy).toContainText('Sending OTP...');

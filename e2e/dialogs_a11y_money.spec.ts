@@ -176,7 +176,7 @@ const cases: DialogCase[] = [
     async open(app) {
       const dsv = await openBuyDsv(app);
       await dsv.plus('DSV 250').click();
-      app.backoffice.fault({ mode: 'code', code: 'edd_not_verified', keys: ['buyPackages'], times: 1 });
+      await app.sim.fault({ mode: 'code', code: 'edd_not_verified', keys: ['buyPackages'], times: 1 });
       await dsv.buy.click();
       const dialog = topDialog(app.page);
       await expect(dialog).toContainText('compliance@korvantis-network.example');
