@@ -7,6 +7,7 @@ import { appNavigator } from '../platform/navigator/navigator';
 import { resetHttpHandovers, setHttpHandovers } from '../services/communication/http/handovers';
 import { HttpRequest } from '../services/communication/http/index';
 import { MATRIX_MODES } from './fault_matrix';
+import { holdAnswers } from './held_answers';
 import { screenSimulator } from './screen_simulator';
 import type { SimFixture } from '../services/business/sim_fixture';
 
@@ -61,8 +62,6 @@ export function serverText(mode: string): string {
 
 /** The time-out of a request while these tests run; the "time-out" mode answers later than this. */
 const TIMEOUT_MS = 300;
-/** How long the simulator holds a request while the double tap is tried. */
-const HOLD_MS = 400;
 
 /** A member's taps: pointer down and up, with no check of CSS pointer events (a blocked button may take none). */
 export const member = () => userEvent.setup({ pointerEventsCheck: 0 });
@@ -82,6 +81,9 @@ export async function fill(fields: TypedField[]): Promise<void> {
     expect(input).toHaveValue(field.value);
   }
 }
+
+/** The text of the snack bar, empty when none shows. */
+const snackText = () => document.querySelector('[data-nav-snack]')?.textContent ?? '';
 
 /** Counts the requests the app starts per key, and those still under way. */
 function trackPosts() {
@@ -158,7 +160,13 @@ export function inputKeptSuite(recipes: FormRecipe[]): void {
       const held = name === 'time-out' ? { ms: TIMEOUT_MS * 3 } : {};
       fx.sim.fault({ ...rule, ...held, keys: [recipe.key], times: 1 });
       await member().click(recipe.submit());
-      await waitFor(() => expect(dom.getAllByText(recipe.failure(name)).length).toBeGreaterThan(0));
+      const wanted = recipe.failure(name);
+      await waitFor(() =>
+        expect(
+          dom.queryAllByText(wanted).length,
+          `"${wanted}"; the snack bar: "${snackText()}"`,
+        ).toBeGreaterThan(0),
+      );
       await settled();
       expect(sent(recipe.key)).toBe(1);
       for (const field of fields) expect(fieldOf(field)).toHaveValue(field.value);
@@ -177,13 +185,19 @@ export function inputKeptSuite(recipes: FormRecipe[]): void {
 
     it('a double tap, and a tap while the request is under way, send one request', async () => {
       await reach(recipe);
-      fx.sim.fault({ mode: 'delay', ms: HOLD_MS, keys: [recipe.key], times: 1 });
-      const user = member();
-      const button = recipe.submit();
-      await user.dblClick(button);
-      await waitFor(() => expect(sent(recipe.key)).toBe(1));
-      // The button may have made way for a loader or lie under one; where a member can reach it, she taps again.
-      if (button.isConnected && !button.closest('[inert]')) await user.click(button);
+      const held = holdAnswers(fx.sim, [recipe.key], { times: 1 });
+      try {
+        const user = member();
+        const button = recipe.submit();
+        await user.dblClick(button);
+        await waitFor(() => expect(sent(recipe.key)).toBe(1));
+        // The button may have made way for a loader or lie under one; where a member can reach it, she taps again.
+        if (button.isConnected && !button.closest('[inert]')) await user.click(button);
+        // A tap handler that waits for something of its own before it sends has had its time.
+        await act(() => new Promise((done) => setTimeout(done, 50)));
+      } finally {
+        held.release();
+      }
       await settled();
       await act(() => new Promise((done) => setTimeout(done, 0)));
       await settled();
