@@ -211,7 +211,7 @@ const cases: DialogCase[] = [
     async open(app) {
       const kyc = await openWizard(app);
       await kyc.toConfirmation();
-      app.backoffice.fault({
+      await app.sim.fault({
         mode: 'code',
         code: 'tessavo not provided RequestId',
         keys: ['kycSubmit'],
@@ -341,11 +341,9 @@ scanDialogs([
       await shell.choose('My Settings');
       const settings = new SettingsPage(page);
       // The enrolment's own check passes; the login screen's after it does not.
-      app.backoffice.fault({ mode: 'delay', ms: 1500, keys: ['c_fingerprint_setup'], times: 1 });
+      await app.sim.fault({ mode: 'delay', ms: 1500, keys: ['c_fingerprint_setup'], times: 1 });
       await settings.switch('Enable BioMetric').click();
-      await expect
-        .poll(() => app.backoffice.state.requests.filter((r) => r.key === 'c_fingerprint_setup').length)
-        .toBe(1);
+      await expect.poll(() => app.sim.sent('c_fingerprint_setup')).toBe(1);
       await verified(false);
       const login = new LoginPage(page);
       await expect(login.screen).toBeVisible();

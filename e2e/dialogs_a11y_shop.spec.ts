@@ -117,7 +117,7 @@ scanDialogs([
       await lottery.consent.getByRole('button', { name: 'Confirm' }).click();
       await lottery.waitForRoute('lottery');
       await lottery.tap(21, 4, 6, 7, 9, 10, 11, 12, 14);
-      app.backoffice.fault({ mode: 'delay', ms: 20_000, keys: ['lottery_token'], times: 1 });
+      await app.sim.fault({ mode: 'delay', ms: 20_000, keys: ['lottery_token'], times: 1 });
       await lottery.body('lottery').getByRole('button', { name: 'Submit' }).click();
       // Its box is a dialog of its own inside the navigator's.
       return dialogNamed(app.page, 'Please Wait...');
