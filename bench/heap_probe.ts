@@ -171,7 +171,7 @@ async function main(): Promise<void> {
         await go(home);
       }
     };
-    for (let i = 0; i < 3; i++) await round();
+    for (let i = 0; i < Number(process.env.WARM ?? 3); i++) await round();
     const cdp = await context.newCDPSession(page);
     const pageFacts = () =>
       page.evaluate(() => ({
