@@ -7,6 +7,7 @@
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
 import { seedSignedIn } from '../e2e/pages/shell';
+import { SimControl } from '../e2e/sim';
 import { bytesByKind, takeHeapSnapshot } from './heap_snapshot';
 import { launchChromium, startApp } from './lib';
 
@@ -152,7 +153,10 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
     const page = await context.newPage();
     page.on('pageerror', (error) => console.log('pageerror', error.message));
-    await seedSignedIn({ page, backoffice: app, open: async () => undefined }, { username: 'networker1' });
+    await seedSignedIn(
+      { page, backoffice: app, sim: new SimControl(app.url), open: async () => undefined },
+      { username: 'networker1' },
+    );
     await page.goto(app.url);
     await settle(page);
     const menu = page.getByRole('navigation', { name: 'Side menu' });

@@ -168,7 +168,7 @@ test.describe('Add Funding', () => {
     }
     expect(sent(app.backoffice, 'createPayment')).toBe(2);
 
-    app.backoffice.fault({
+    await app.sim.fault({
       mode: 'code',
       code: 'payload_validation_failed',
       keys: ['createPayment'],
@@ -198,7 +198,7 @@ test.describe('Add Funding', () => {
   });
 
   test('an answer without an address is "Something Went Wrong", without a dialog', async ({ app, page }) => {
-    app.backoffice.fault({ mode: 'dataNull', keys: ['createPayment'], times: 1 });
+    await app.sim.fault({ mode: 'dataNull', keys: ['createPayment'], times: 1 });
     const screen = await openAddFunding(app);
     await tile(screen, 'Crypto').click();
     await screen.getByRole('textbox', { name: 'Amount in USD' }).fill('50');
@@ -222,7 +222,7 @@ test.describe('Add Funding', () => {
   test.describe(() => {
     test.use({ allowedConsoleErrors: ['status of 500'] });
     test('a failed list of options shows the error picture', async ({ app, page }) => {
-      app.backoffice.fault({ mode: 'http500', keys: ['paymentMethods'] });
+      await app.sim.fault({ mode: 'http500', keys: ['paymentMethods'] });
       await openSignedIn(app, { username: 'networker1', reload: 'add_funding' });
       await expect(page.getByRole('alert').getByRole('img', { name: 'Something Went Wrong' })).toBeVisible();
     });

@@ -99,7 +99,7 @@ test.describe('biometric login in the phone build', () => {
     const auth = await addAuthenticator(page);
     const settings = await toSettings(app, page);
     // The enrolment's own check passes; the login screen's after it does not.
-    app.backoffice.fault({ mode: 'delay', ms: 1500, keys: ['c_fingerprint_setup'], times: 1 });
+    await app.sim.fault({ mode: 'delay', ms: 1500, keys: ['c_fingerprint_setup'], times: 1 });
     await settings.switch('Enable BioMetric').click();
     await expect.poll(() => requests(app, 'c_fingerprint_setup').length).toBe(1);
     await verified(auth, false);

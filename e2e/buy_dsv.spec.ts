@@ -187,7 +187,7 @@ test.describe('Buy DSV', () => {
     test(`the purchase answered "${code}" shows "${shows}" and keeps the cart`, async ({ app, page }) => {
       const dsv = await openBuyDsv(app, 'networker1');
       await dsv.plus('DSV 250').click();
-      app.backoffice.fault({ mode: 'code', code, keys: ['buyPackages'], times: 1 });
+      await app.sim.fault({ mode: 'code', code, keys: ['buyPackages'], times: 1 });
       const trading = balanceOf(app.backoffice.state, member(app.backoffice, 'networker1'), 'trading');
       await dsv.buy.click();
       await expect(page.getByText(shows, { exact: true })).toBeVisible();
@@ -204,7 +204,7 @@ test.describe('Buy DSV', () => {
   test.describe(() => {
     test.use({ allowedConsoleErrors: ['status of 500'] });
     test('a failed load shows the error picture, never a loader for ever', async ({ app, page }) => {
-      app.backoffice.fault({ mode: 'http500', keys: ['addFundingInfo'] });
+      await app.sim.fault({ mode: 'http500', keys: ['addFundingInfo'] });
       await openSignedIn(app, { username: 'networker1', reload: 'buy_dsv' });
       await expect(page.getByRole('alert').getByRole('img', { name: 'Something Went Wrong' })).toBeVisible();
     });

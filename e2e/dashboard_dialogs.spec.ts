@@ -11,7 +11,6 @@ import { expect, test, type AppDriver } from './fixtures';
 import { DashboardPage } from './pages/dashboard';
 import { LoginPage } from './pages/login';
 import { openSignedIn, ShellPage } from './pages/shell';
-import { SimControl } from './sim';
 
 const T = dashboardPage.English as Readonly<Record<string, string>>;
 const L = loginPage.English as Readonly<Record<string, string>>;
@@ -77,7 +76,7 @@ for (const width of [390, 1440]) {
       app,
       page,
     }) => {
-      const sim = new SimControl(app.backoffice.url);
+      const sim = app.sim;
       const team = figures(app.backoffice, 'networker1').team;
       const dashboard = await openDashboard(app, 'networker1');
       const waitingRoom = dashboard.card('teaminfo').getByRole('button', { name: /New Partners in Waiting/ });
@@ -164,7 +163,7 @@ for (const width of [390, 1440]) {
       app,
       page,
     }) => {
-      const sim = new SimControl(app.backoffice.url);
+      const sim = app.sim;
       const dashboard = await openDashboard(app, 'customer1');
       const customers = figures(app.backoffice, 'customer1').preferredCustomers;
       expect(customers).toHaveLength(7);
@@ -272,7 +271,7 @@ for (const width of [390, 1440]) {
     });
 
     test('becoming a partner refused: the snack, both dialogs closed', async ({ app, page }) => {
-      const sim = new SimControl(app.backoffice.url);
+      const sim = app.sim;
       const dashboard = await openDashboard(app, 'customer1');
       await sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['networkpartner'], times: 1 });
       await dashboard.screen.getByRole('button', { name: T.text77, exact: true }).click();
@@ -290,7 +289,7 @@ for (const width of [390, 1440]) {
       app,
       page,
     }) => {
-      const sim = new SimControl(app.backoffice.url);
+      const sim = app.sim;
       const dashboard = await openDashboard(app, 'networker1');
       await dashboard.card('priceofcoin').getByRole('button', { name: T.text220, exact: true }).click();
       const lockin = dialog(page, T.text220);
@@ -349,7 +348,7 @@ for (const width of [390, 1440]) {
       app,
       page,
     }) => {
-      const sim = new SimControl(app.backoffice.url);
+      const sim = app.sim;
       const dashboard = await openDashboard(app, 'networker1');
       const open = () =>
         dashboard.card('priceofcoin').getByRole('button', { name: T.text26, exact: true }).click();
@@ -563,7 +562,7 @@ test.describe('two-factor on, server HTML and the fault table', () => {
 
   for (const { key, mode } of FAULTS) {
     test(`fault ${mode} on "${key}"`, async ({ app, page }) => {
-      const sim = new SimControl(app.backoffice.url);
+      const sim = app.sim;
       const customer = key === 'networkpartner' || key === 'myPreferredCustomer';
       const dashboard = await openDashboard(app, customer ? 'customer1' : 'networker1');
       const team = figures(app.backoffice, 'networker1').team;

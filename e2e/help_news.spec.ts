@@ -148,7 +148,7 @@ test.describe('news', () => {
   });
 
   test('a failed load shows the error picture', async ({ app, page }) => {
-    app.backoffice.fault({ mode: 'code', code: 'try_again_error_0', keys: ['c_rms_get_news_data'] });
+    await app.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['c_rms_get_news_data'] });
     await openSignedIn(app, { username: 'customer1', reload: 'my_news' });
     await new ShellPage(page).waitForRoute('my_news');
     const frame = page.locator('[data-nav-kind="page"]:not([hidden]) [data-route="my_news"]');

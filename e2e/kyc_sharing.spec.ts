@@ -3,7 +3,6 @@ import { expectAccessible } from './a11y';
 import { test, expect, type AppDriver } from './fixtures';
 import { DashboardPage } from './pages/dashboard';
 import { openSignedIn, ShellPage } from './pages/shell';
-import { SimControl } from './sim';
 
 const PASSWORD = 'Demo@12345';
 
@@ -27,7 +26,7 @@ async function askForCode(app: AppDriver, dialog: ReturnType<ShellPage['dialog']
   await dialog.getByLabel('Password', { exact: true }).fill(PASSWORD);
   await dialog.getByRole('button', { name: 'Send OTP' }).click();
   await expect(dialog.getByRole('textbox', { name: 'OTP' })).toBeVisible();
-  return (await new SimControl(app.backoffice.url).latest('customer1', 'kyc_share_otp')).code!;
+  return (await app.sim.latest('customer1', 'kyc_share_otp')).code!;
 }
 
 for (const viewport of [

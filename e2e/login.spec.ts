@@ -42,7 +42,7 @@ for (const viewport of [
       await field.fill('123456789');
       await expect(field).toHaveValue('12345678');
       await field.fill(new TOTP({ secret: app.backoffice.state.config.twofaSecret }).generate());
-      app.backoffice.fault({ mode: 'delay', ms: 1000, keys: ['login'], times: 1 });
+      await app.sim.fault({ mode: 'delay', ms: 1000, keys: ['login'], times: 1 });
       await dialog.getByRole('button', { name: 'Submit' }).dblclick();
       await login.expectShell();
       expect(sent(app.backoffice, 'login')).toBe(2);
@@ -138,7 +138,7 @@ for (const viewport of [
       const login = new LoginPage(page);
       await app.open('/');
       await login.waitUntilShown();
-      app.backoffice.fault({ mode: 'delay', ms: 1500, keys: ['login'], times: 1 });
+      await app.sim.fault({ mode: 'delay', ms: 1500, keys: ['login'], times: 1 });
       await login.username.fill('networker1');
       await login.password.fill('wrong-password');
       await login.signIn.dblclick();

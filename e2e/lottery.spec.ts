@@ -159,8 +159,8 @@ test.describe('the draw, on Singapore time', () => {
     test.setTimeout(120_000);
     const lottery = new LotteryPage(page);
     await setTime(app, '2025-06-10T11:59:45Z');
-    app.backoffice.state.switches.lottery_next_numbers = [21, 4, 6, 7, 9, 10, 11, 12, 14];
-    app.backoffice.state.switches.lottery_next_winner = { username: 'networker1', winner_type: 'both' };
+    await app.sim.switches({ lottery_next_numbers: [21, 4, 6, 7, 9, 10, 11, 12, 14] });
+    await app.sim.switches({ lottery_next_winner: { username: 'networker1', winner_type: 'both' } });
     await openSignedIn(app, { username: 'networker1', reload: 'winner_Announcement' });
     await expect(lottery.countdown).toBeVisible();
     await expect(lottery.body('winner_Announcement')).toContainText('Daily Draw');
@@ -225,7 +225,7 @@ test.describe('the draw, on Singapore time', () => {
   test('two failed checks, then the confirmation', async ({ app, page }) => {
     const lottery = new LotteryPage(page);
     await setTime(app, '2025-06-10T12:00:25Z');
-    app.backoffice.state.switches.lottery_draw_fails = 2;
+    await app.sim.switches({ lottery_draw_fails: 2 });
     await openSignedIn(app, { username: 'networker1', reload: 'winner_Announcement' });
     const checks = () => app.backoffice.state.requests.filter((request) => request.key === 'drawishappened');
     await expect.poll(() => checks().length).toBe(1);
@@ -248,7 +248,7 @@ test.describe('the draw, on Singapore time', () => {
     await openSignedIn(app, { username: 'networker1', reload: 'winner_Announcement' });
     await expect(lottery.drawPicture).toBeVisible();
     await freeze(app);
-    app.backoffice.state.switches.lottery_errors = { lotteryWinner: 'try_again_error_0' };
+    await app.sim.switches({ lottery_errors: { lotteryWinner: 'try_again_error_0' } });
     await advance(app, 7000);
     await expect
       .poll(() => app.backoffice.state.requests.filter((request) => request.key === 'lotteryWinner').length)

@@ -78,7 +78,7 @@ for (const viewport of [
       const session = await page.evaluate(() => localStorage.getItem('data'));
       expect(session).not.toBeNull();
 
-      app.backoffice.fault({ mode: 'delay', ms: 600, keys: ['tavropaymentconfirm'], times: 1 });
+      await app.sim.fault({ mode: 'delay', ms: 600, keys: ['tavropaymentconfirm'], times: 1 });
       await card.getByRole('button', { name: 'Confirm' }).dblclick();
       await expect(page.getByText('Payment Success Please Wait...')).toBeVisible();
       await expect(page.locator('[data-screen="spleash"]')).toBeVisible();
@@ -155,7 +155,7 @@ test.describe('partner-shop payment', () => {
     const form = signInScreen(page);
     await form.getByRole('textbox', { name: 'Email or Username' }).fill('networker1');
     await form.getByLabel('Password', { exact: true }).fill('Wrong@12345');
-    app.backoffice.fault({ mode: 'delay', ms: 800, keys: ['login'], times: 1 });
+    await app.sim.fault({ mode: 'delay', ms: 800, keys: ['login'], times: 1 });
     await form.getByRole('button', { name: 'SignIn' }).dblclick();
     await expect(form.getByText('Invalid Username or Password')).toBeVisible();
     expect(sent(app.backoffice, 'login')).toBe(1);
@@ -209,7 +209,7 @@ test.describe('partner-shop payment', () => {
     page,
   }) => {
     await recordOpenedWindows(page);
-    app.backoffice.state.switches.partnerReturnUrl = 'javascript:alert(document.cookie)';
+    await app.sim.switches({ partnerReturnUrl: 'javascript:alert(document.cookie)' });
     await signIn(app, link(app.backoffice));
     await paymentCard(page).getByRole('button', { name: 'Confirm' }).click();
     await expect(page.locator('[data-screen="spleash"]')).toBeVisible();
@@ -245,8 +245,7 @@ test.describe('payment result page', () => {
     const { openSignedIn } = await import('./pages/shell');
     await openSignedIn(app, { username: member.username });
     await page.locator('[data-route="dashboard"]').first().waitFor();
-    app.backoffice.state.sessions.clear();
-    app.backoffice.state.refreshTokens.clear();
+    await app.sim.expireTokens({ refresh: true });
     await app.open('/payments/x_success');
     await expect(page.locator('main[data-screen="login"]')).toBeVisible();
     expect(sent(app.backoffice, 'getdsv_p')).toBeGreaterThan(0);

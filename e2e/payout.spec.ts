@@ -21,8 +21,8 @@ const BAD_WALLET = `${WALLET.slice(0, 30)}${WALLET.slice(30) === 'abcd' ? 'abce'
 
 const member = (backoffice: Backoffice, name = 'networker1') => backoffice.state.memberByName(name)!;
 
-function flags(backoffice: Backoffice, values: PayoutSwitch, name = 'networker1') {
-  backoffice.state.switches.payoutFlags = { [name]: values };
+async function flags(app: AppDriver, values: PayoutSwitch, name = 'networker1') {
+  await app.sim.switches({ payoutFlags: { [name]: values } });
 }
 
 function balances(backoffice: Backoffice, values: Partial<Record<Asset, number>>, name = 'networker1') {
@@ -168,14 +168,14 @@ test.describe('Payouts', () => {
     const payout = await openPayout(app);
     await toCrypto(payout);
     // A valid address held back, then a bad one: the late "valid" answer is dropped.
-    app.backoffice.state.switches.walletValidationDelay = { [WALLET]: 1500 };
+    await app.sim.switches({ walletValidationDelay: { [WALLET]: 1500 } });
     await payout.usdtAddress.fill(WALLET);
     await payout.usdtAddress.fill(BAD_WALLET);
     await expect(payout.errorUnder(payout.usdtAddress)).toHaveText('Invalid address');
     await page.waitForTimeout(1800);
     await expect(payout.errorUnder(payout.usdtAddress)).toHaveText('Invalid address');
     // A bad address held back, then a valid one: the late refusal is dropped.
-    app.backoffice.state.switches.walletValidationDelay = { [BAD_WALLET]: 1500 };
+    await app.sim.switches({ walletValidationDelay: { [BAD_WALLET]: 1500 } });
     await payout.usdtAddress.fill(BAD_WALLET);
     await payout.usdtAddress.fill(OTHER_WALLET);
     await expect(payout.errorUnder(payout.usdtAddress)).toHaveCount(0);
@@ -187,7 +187,7 @@ test.describe('Payouts', () => {
     const payout = await openPayout(app);
     await toCrypto(payout);
     await payout.usdtAmount.fill('60');
-    app.backoffice.state.switches.walletValidationDelay = { [BAD_WALLET]: 1200 };
+    await app.sim.switches({ walletValidationDelay: { [BAD_WALLET]: 1200 } });
     await payout.usdtAddress.fill(BAD_WALLET);
     // Pressed before the check's answer came: the press waits for it.
     await payout.placeRequest.click();
@@ -198,7 +198,7 @@ test.describe('Payouts', () => {
 
   test('bank details missing or partial: "Add Bank Details" leads to the profile', async ({ app, page }) => {
     for (const data of ['missing', 'partial', 'null_texts'] as const) {
-      flags(app.backoffice, { bank_data: data });
+      await flags(app, { bank_data: data });
       const payout = data === 'missing' ? await openPayout(app) : new PayoutPage(page);
       if (data !== 'missing') {
         await page.reload();
@@ -221,7 +221,7 @@ test.describe('Payouts', () => {
   });
 
   test('one bank transfer a month, whatever the block says', async ({ app, page }) => {
-    flags(app.backoffice, { bank_already_requested: true, blockpayoutcashbank: false });
+    await flags(app, { bank_already_requested: true, blockpayoutcashbank: false });
     const payout = await openPayout(app);
     await toBank(payout);
     await payout.bankAmount.fill('200');
@@ -313,7 +313,7 @@ test.describe('Payouts', () => {
       ['bank blocked', { blockpayoutcashbank: false }, 'bank'],
     ] as const) {
       test(`${name}: "${P.text39}"`, async ({ app, page }) => {
-        flags(app.backoffice, { ...values, ask_kyc: true });
+        await flags(app, { ...values, ask_kyc: true });
         const payout = await openPayout(app);
         if (form === 'znt') {
           await payout.zntAmount.fill('150');
@@ -335,7 +335,7 @@ test.describe('Payouts', () => {
     }
 
     test('Add Bank Details while bank payouts are blocked', async ({ app, page }) => {
-      flags(app.backoffice, { blockpayoutcashbank: false, bank_data: 'missing' });
+      await flags(app, { blockpayoutcashbank: false, bank_data: 'missing' });
       const payout = await openPayout(app);
       await toBank(payout);
       await payout.addBankDetails.click();
@@ -347,7 +347,7 @@ test.describe('Payouts', () => {
       app,
       page,
     }) => {
-      flags(app.backoffice, { ask_kyc: true });
+      await flags(app, { ask_kyc: true });
       walletOf(app.backoffice.state, member(app.backoffice).id).adminFeePaid = false;
       const payout = await openPayout(app);
       await payout.zntAmount.fill('150');
@@ -370,7 +370,7 @@ test.describe('Payouts', () => {
     });
 
     test('KYC asked, fee paid: the KYC prompt', async ({ app, page }) => {
-      flags(app.backoffice, { ask_kyc: true });
+      await flags(app, { ask_kyc: true });
       const payout = await openPayout(app);
       await toBank(payout);
       await payout.bankAmount.fill('200');
@@ -383,7 +383,7 @@ test.describe('Payouts', () => {
       app,
       page,
     }) => {
-      flags(app.backoffice, { allow_payout_cash: false });
+      await flags(app, { allow_payout_cash: false });
       const payout = await openPayout(app);
       await toCrypto(payout);
       await payout.usdtAmount.fill('60');
@@ -403,7 +403,7 @@ test.describe('Payouts', () => {
       test('the KYC prompt at once, from Place Request and from Add Bank Details', async ({ app, page }) => {
         kycRecord(app.backoffice.state, member(app.backoffice).id).status = 'not_verified';
         walletOf(app.backoffice.state, member(app.backoffice).id).adminFeePaid = false;
-        flags(app.backoffice, { bank_data: 'missing' });
+        await flags(app, { bank_data: 'missing' });
         const payout = await openPayout(app);
         await payout.zntAmount.fill('150');
         await payout.zntAddress.fill('ZNTwallet42');
@@ -430,7 +430,7 @@ test.describe('Payouts', () => {
         const payout = await openPayout(app);
         await payout.zntAmount.fill('150');
         await payout.zntAddress.fill('ZNTwallet42');
-        app.backoffice.fault({ mode: 'code', code, keys: ['c_rms_payout'], times: 1 });
+        await app.sim.fault({ mode: 'code', code, keys: ['c_rms_payout'], times: 1 });
         await payout.placeRequest.click();
         await expect(page.getByText(shows, { exact: true })).toBeVisible();
         await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -446,13 +446,14 @@ test.describe('Payouts', () => {
     for (const [name, arrange] of [
       [
         'a refused load',
-        (b: Backoffice) => b.fault({ mode: 'code', code: 'try_again_error_0', keys: ['getPayoutDetails'] }),
+        (app: AppDriver) =>
+          app.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['getPayoutDetails'] }),
       ],
-      ['a server error', (b: Backoffice) => b.fault({ mode: 'http500', keys: ['getPayoutDetails'] })],
-      ['a wrong-typed field', (b: Backoffice) => flags(b, { wrong_type: 'blockpayoutznt' })],
+      ['a server error', (app: AppDriver) => app.sim.fault({ mode: 'http500', keys: ['getPayoutDetails'] })],
+      ['a wrong-typed field', (app: AppDriver) => flags(app, { wrong_type: 'blockpayoutznt' })],
     ] as const) {
       test(name, async ({ app, page }) => {
-        arrange(app.backoffice);
+        await arrange(app);
         await openSignedIn(app, { username: 'networker1', reload: 'request_payout' });
         await expect(
           page.getByRole('alert').getByRole('img', { name: 'Something Went Wrong' }),

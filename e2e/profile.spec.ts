@@ -203,7 +203,7 @@ test.describe('the profile opened for one part', () => {
 });
 
 test('a bank payout without bank details opens the profile at its empty bank form', async ({ app, page }) => {
-  app.backoffice.state.switches.payoutFlags = { networker1: { bank_data: 'missing' } };
+  await app.sim.switches({ payoutFlags: { networker1: { bank_data: 'missing' } } });
   await openSignedIn(app, { username: 'networker1', reload: 'request_payout' });
   const payout = new PayoutPage(page);
   await payout.waitUntilShown();
@@ -245,7 +245,7 @@ test.describe('faults', () => {
   for (const [name, rule] of table) {
     test(`${name}: the saves say they failed and keep what was typed`, async ({ app, page }) => {
       const profile = await ProfilePage.open(app);
-      app.backoffice.fault({ ...rule, keys: ['profiledetails'], times: 3 });
+      await app.sim.fault({ ...rule, keys: ['profiledetails'], times: 3 });
       await profile.button(`${T.text26} Mobile Number`).click();
       await profile.box('Mobile Number').fill('+4930123456');
       await profile.button(`${T.text30} Mobile Number`).click();
@@ -263,14 +263,14 @@ test.describe('faults', () => {
 
     test(`${name}: a failed upload says "Image Not Uploaded!"`, async ({ app, page }) => {
       const profile = await ProfilePage.open(app);
-      app.backoffice.fault({ ...rule, keys: ['profileupload'] });
+      await app.sim.fault({ ...rule, keys: ['profileupload'] });
       await profile.pickPicture(await jpegFile(page));
       await profile.snackGone(T.text16);
       expect(requests(app, 'profiledetails')).toHaveLength(0);
     });
 
     test(`${name}: the first load shows the message and the page`, async ({ app, page }) => {
-      app.backoffice.fault({ ...rule, keys: ['individualprofile'] });
+      await app.sim.fault({ ...rule, keys: ['individualprofile'] });
       await openSignedIn(app, { username: 'networker1', reload: 'individual_profile' });
       const profile = new ProfilePage(page);
       await expect(profile.snack(T.text41)).toBeVisible();
@@ -280,7 +280,7 @@ test.describe('faults', () => {
 
   test('a refused screen name keeps the stored one', async ({ app, page }) => {
     const profile = await ProfilePage.open(app);
-    app.backoffice.fault({ mode: 'code', code: 'try_again_error_0', keys: ['profiledetails'] });
+    await app.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['profiledetails'] });
     await profile.button(`${T.text26} Screen Name`).click();
     await profile.box('Screen Name').fill('Nordlicht7');
     await profile.button(`${T.text30} Screen Name`).click();
@@ -295,7 +295,7 @@ test.describe('faults', () => {
     app,
     page,
   }) => {
-    app.backoffice.fault({
+    await app.sim.fault({
       mode: 'code',
       code: 'try_again_error_0',
       keys: ['individualprofile', 'addressInfo'],
@@ -348,7 +348,7 @@ test.describe('the address book', () => {
 
   test('a refused deletion keeps the list and the choice, and says so', async ({ app }) => {
     const profile = await ProfilePage.open(app);
-    app.backoffice.fault({ mode: 'code', code: 'try_again_error_0', keys: ['addressProcess'] });
+    await app.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['addressProcess'] });
     await profile.button('Delete Home Berlin').click();
     await profile.snackGone('Something Went Wrong');
     await expect(radio(profile, 'Home Berlin')).toBeChecked();

@@ -53,7 +53,7 @@ for (const viewport of [
       const settings = new SettingsPage(page);
       const shell = new ShellPage(page);
       await openSignedIn(app, { username: 'networker1', reload: 'my_settings' });
-      app.backoffice.fault({ mode: 'code', code: 'try_again_error_0', keys: ['changeLanguage'] });
+      await app.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['changeLanguage'] });
       await settings.screen.getByRole('combobox').click();
       await page.getByRole('option', { name: 'German' }).click();
       await shell.waitForRoute('dashboard');
@@ -154,7 +154,7 @@ test.describe('change password when the back office fails', () => {
       await expect(
         settings.errorUnder(dialog.getByRole('textbox', { name: 'Confirm Password' })),
       ).toHaveCount(0);
-      app.backoffice.fault({ ...rule, keys: ['resetPassword'] });
+      await app.sim.fault({ ...rule, keys: ['resetPassword'] });
       await dialog.getByRole('button', { name: 'Save' }).click();
       expect(await settings.snackText()).toBe(message);
       for (const [name, value] of Object.entries(values))
@@ -206,7 +206,7 @@ test.describe('two-factor authentication', () => {
       await enable.click();
       expect(await settings.snackText()).toBe('Invalid Code');
       await field.fill(right);
-      app.backoffice.fault({ mode: 'delay', ms: 500, keys: ['check2FA'], times: 1 });
+      await app.sim.fault({ mode: 'delay', ms: 500, keys: ['check2FA'], times: 1 });
       await enable.dblclick();
       const dialog = settings.dialog();
       await expect(dialog.getByText('2-FA Success')).toBeVisible();
@@ -269,16 +269,16 @@ test.describe('when the back office fails', () => {
       page,
     }) => {
       const body = page.locator('[data-nav-kind="page"]:not([hidden]) [data-route]');
-      app.backoffice.fault({ ...rule, keys: ['c_my_setting'] });
+      await app.sim.fault({ ...rule, keys: ['c_my_setting'] });
       await openSignedIn(app, { username: 'networker1', reload: 'my_settings' });
       await expect(body.getByRole('alert')).toBeVisible();
       await expect(body.getByRole('status')).toHaveCount(0);
 
-      app.backoffice.state.faults.clear();
+      await app.sim.clearFaults();
       await page.reload();
       const settings = new SettingsPage(page);
       await expect(settings.switch('Enable 2 Factor Authentication')).toBeVisible();
-      app.backoffice.fault({ ...rule, keys: ['setup2FA'] });
+      await app.sim.fault({ ...rule, keys: ['setup2FA'] });
       await settings.switch('Enable 2 Factor Authentication').click();
       await new ShellPage(page).waitForRoute('two_factor_auth');
       await expect(body.getByRole('alert')).toBeVisible();

@@ -229,7 +229,7 @@ test.describe('logout', () => {
     const shell = new ShellPage(page);
     await openSignedIn(app, { username: 'customer1' });
     await shell.waitForRoute('dashboard');
-    app.backoffice.fault({ mode: 'code', code: 'try_again_error_0', keys: ['logout'] });
+    await app.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['logout'] });
     await shell.choose('Logout');
     await shell.dialog('Confirm Logout').getByRole('button', { name: 'Yes' }).click();
     await expect.poll(() => sent(app.backoffice, 'logout')).toBe(1);
@@ -272,7 +272,7 @@ test.describe('session expiry from any call', () => {
   for (const code of ['session_timeout', 'jwt_expired', 'auth_error', 'user_disabled']) {
     test(`"${code}" logs out locally`, async ({ app, page }) => {
       const shell = new ShellPage(page);
-      app.backoffice.fault({ mode: 'code', code, keys: ['myCart'] });
+      await app.sim.fault({ mode: 'code', code, keys: ['myCart'] });
       await openSignedIn(app, { username: 'networker1' });
       await expect(shell.loginScreen).toBeVisible();
       await expect(shell.frame).toHaveCount(0);

@@ -195,7 +195,7 @@ for (const width of [390, 1440]) {
       expect(serverCart(app.backoffice, 'networker1')).toEqual([[7001, 70011, 1]]);
 
       // A failed request is said as such, and offers nothing to empty.
-      app.backoffice.fault({ mode: 'nonJson', keys: ['addToCart'], times: 1 });
+      await app.sim.fault({ mode: 'nonJson', keys: ['addToCart'], times: 1 });
       await shop.addToCart.click();
       await expect(shop.snack).toHaveText('Something Went Wrong');
       await expect(shop.shell.dialog('Replace Items')).toHaveCount(0);
@@ -408,7 +408,7 @@ test.describe('restoring and failing', () => {
   ] as const) {
     test(`a failed "${key}" shows the error picture, not a loader`, async ({ app, page }) => {
       const shop = new ShopPage(page);
-      app.backoffice.fault({ ...fault, keys: [key] });
+      await app.sim.fault({ ...fault, keys: [key] });
       await openSignedIn(app, { username: 'customer1', reload: 'korvantis_shop', shopPosition: position });
       await expect(shop.body.getByRole('img', { name: 'Something Went Wrong' })).toBeVisible();
       await expect(shop.body.getByText('Loading...')).toHaveCount(0);

@@ -232,7 +232,7 @@ for (const viewport of [
       // A check that gets no answer never passes: its message shows and the step stays.
       await username.fill('freshname1');
       await expect(wizard.errorUnder(username)).toHaveCount(0);
-      app.backoffice.fault({ mode: 'nonJson', keys: ['checkUsername'], times: 1 });
+      await app.sim.fault({ mode: 'nonJson', keys: ['checkUsername'], times: 1 });
       await wizard.next();
       await expect(wizard.errorUnder(username)).toHaveText('Something Went Wrong');
       await wizard.expectStep('Enter Your Credentials');
@@ -389,7 +389,7 @@ for (const viewport of [
         ['Country', 'Sweden'],
       ]);
       // Two quick presses post once.
-      app.backoffice.fault({ mode: 'delay', ms: 800, keys: ['signup'], times: 1 });
+      await app.sim.fault({ mode: 'delay', ms: 800, keys: ['signup'], times: 1 });
       await page.getByRole('button', { name: 'Continue' }).dblclick();
       await expect(page.getByRole('dialog', { name: 'Registration Completed' })).toBeVisible();
       expect(requests(app.backoffice, 'signup')).toHaveLength(1);
@@ -525,7 +525,7 @@ test.describe('faults', () => {
   test.use({ allowedConsoleErrors: ['status of 500'] });
 
   test('a failed invitation lookup says so and the wizard runs as without one', async ({ app, page }) => {
-    app.backoffice.fault({ mode: 'http500', keys: ['findusertype'], times: 1 });
+    await app.sim.fault({ mode: 'http500', keys: ['findusertype'], times: 1 });
     const wizard = await openWizard(page, app.open, '/invite/networker1');
     await expect(page.getByText('Something Went Wrong')).toBeVisible();
     await wizard.expectStep('Select User Type');
@@ -537,7 +537,7 @@ test.describe('faults', () => {
     await wizard.next();
     await wizard.box('Sponsor Name').fill('networker1');
     await expect(wizard.errorUnder(wizard.box('Sponsor Name'))).toHaveCount(0);
-    app.backoffice.fault({ mode: 'nonJson', keys: ['checkSponsor'], times: 1 });
+    await app.sim.fault({ mode: 'nonJson', keys: ['checkSponsor'], times: 1 });
     await wizard.next();
     await expect(wizard.errorUnder(wizard.box('Sponsor Name'))).toHaveText('Something Went Wrong');
     await wizard.expectStep('Do You Have Sponsor');
@@ -549,7 +549,7 @@ test.describe('faults', () => {
   test('a failed password check shows its message and keeps the step', async ({ app, page }) => {
     const wizard = await openWizard(page, app.open);
     await toCredentials(wizard, 'customer', '');
-    app.backoffice.fault({ mode: 'dataNull', keys: ['checkPassword'] });
+    await app.sim.fault({ mode: 'dataNull', keys: ['checkPassword'] });
     await wizard.fillCredentials('freshname4', PASSWORD);
     await wizard.next();
     await expect(wizard.errorUnder(wizard.box('Password'))).toHaveText('Something Went Wrong');
@@ -557,7 +557,7 @@ test.describe('faults', () => {
   });
 
   test('a lost profile save still ends with the success dialog', async ({ app, page }) => {
-    app.backoffice.fault({ mode: 'http500', keys: ['profiledetails'] });
+    await app.sim.fault({ mode: 'http500', keys: ['profiledetails'] });
     const wizard = await openWizard(page, app.open);
     await toCredentials(wizard, 'networker', '');
     await toEmail(wizard, 'newnet03');
@@ -574,7 +574,7 @@ test.describe('faults', () => {
     await toEmail(wizard, 'newnet04');
     await fillEmailStep(wizard, 'newnet04@example.org');
     await wizard.button('Done').click();
-    app.backoffice.fault({ mode: 'brokenCipher', keys: ['signup'], times: 1 });
+    await app.sim.fault({ mode: 'brokenCipher', keys: ['signup'], times: 1 });
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByRole('dialog', { name: 'Registration Cancelled' })).toBeVisible();
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { sessionRecord } from '../backoffice/handlers/session';
-import { MANDATORY_MESSAGE, RECOMMEND_MESSAGE, setStartSwitches } from '../backoffice/handlers/start';
+import { MANDATORY_MESSAGE, RECOMMEND_MESSAGE } from '../backoffice/handlers/start';
 import type { Backoffice } from '../backoffice/server';
 import { settingsFile } from '../backoffice/settings';
 import { Encryption } from '../src/services/communication/crypto/index';
@@ -64,7 +64,7 @@ test.describe('web build', () => {
   });
 
   test('a maintenance notice lets the start go on; the shell shows the notice', async ({ app, page }) => {
-    setStartSwitches(app.backoffice.state, { notice: 'Planned upgrade tonight 22:00 SGT' });
+    await app.sim.start({ notice: 'Planned upgrade tonight 22:00 SGT' });
     const { data, language } = await storedSession(app.backoffice);
     await seedPreferences(page, { reload: JSON.stringify('my_network'), data, language });
     await app.open('/');
@@ -104,7 +104,7 @@ for (const size of WIDTHS) {
       app,
       page,
     }) => {
-      setStartSwitches(app.backoffice.state, { maintenance: 'Back at 10:00 SGT' });
+      await app.sim.start({ maintenance: 'Back at 10:00 SGT' });
       await holdTimers(page);
       await app.open('/invite/networker1');
       await expect(screenOf(page, 'maintenance')).toBeVisible();
@@ -125,7 +125,7 @@ test.describe('phone build', () => {
     app,
     page,
   }) => {
-    setStartSwitches(app.backoffice.state, { block: true, recommend: true });
+    await app.sim.start({ block: true, recommend: true });
     await app.open('/');
     const dialog = page.getByRole('dialog').filter({ hasText: 'Update App' });
     await expect(dialog).toBeVisible();
@@ -138,7 +138,7 @@ test.describe('phone build', () => {
   });
 
   test('a recommended version offers "Later"', async ({ app, page }) => {
-    setStartSwitches(app.backoffice.state, { recommend: true });
+    await app.sim.start({ recommend: true });
     await app.open('/');
     const dialog = page.getByRole('dialog').filter({ hasText: 'Update App' });
     await expect(dialog.getByText(RECOMMEND_MESSAGE)).toBeVisible();

@@ -78,11 +78,16 @@ function DialogLayer({ layer, hidden, inert }: LayerProps) {
   const frameRef = useRef<HTMLDivElement>(null);
   const opener = useRef<Element | null>(null);
   const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
+  const [label, setLabel] = useState<string | undefined>(undefined);
 
-  // The dialog takes its name from the title its content points at (a standard dialog's heading).
+  // The dialog takes its name from the title its content points at (a standard dialog's heading),
+  // or else from the name its content gives (a dialog without a heading).
   useLayoutEffect(() => {
-    const named = frameRef.current?.querySelector('[aria-labelledby]')?.getAttribute('aria-labelledby');
+    const frame = frameRef.current;
+    const named = frame?.querySelector('[aria-labelledby]')?.getAttribute('aria-labelledby');
     if (named) setLabelledBy(named);
+    else
+      setLabel(frame?.querySelector('[data-dialog-label]')?.getAttribute('data-dialog-label') ?? undefined);
   }, []);
 
   useLayoutEffect(() => {
@@ -126,6 +131,7 @@ function DialogLayer({ layer, hidden, inert }: LayerProps) {
         role="dialog"
         aria-modal="true"
         aria-labelledby={labelledBy}
+        aria-label={labelledBy ? undefined : label}
         tabIndex={-1}
         style={styles.frame}
         sx={{

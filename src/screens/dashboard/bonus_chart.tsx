@@ -25,6 +25,8 @@ const FILL_VARIABLE = '--bonus-fill';
  * new class, and new rules in the page's style sheet, each time a chart mounts, and those stay.
  */
 const CHART_STYLE = {
+  // The chart's keyboard surface hides its own focus: the chart shows it while the keyboard is in.
+  '&:has([tabindex]:focus-visible)': { outline: `2px solid ${WHITE}`, outlineOffset: 2 },
   '& .MuiBarElement-series-bonus': { fill: `var(${FILL_VARIABLE})`, fillOpacity: 0.7 },
   '& .MuiChartsAxis-line, & .MuiChartsAxis-tick': { stroke: WHITE },
   '& .MuiBarLabel-root': {

@@ -186,6 +186,7 @@ function Priceofcoincontainers({
             return (
               <ButtonBase
                 key={index}
+                data-price-box={key}
                 onClick={() =>
                   shellNavigation.pushHome('my_accounts', {
                     replace: true,
@@ -200,7 +201,7 @@ function Priceofcoincontainers({
             );
           }
           return (
-            <div key={index} style={boxStyle}>
+            <div key={index} data-price-box={key} style={boxStyle}>
               {key === 'bonus_credits' && (
                 <div style={{ width: '100%', display: 'flex', justifyContent: 'flex-end' }}>
                   <IconButton

@@ -1,6 +1,6 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { animationsEnabled } from '../../platform/navigator/motion';
 
 /** Milliseconds between automatic moves of an advancing carousel. */
@@ -48,12 +48,24 @@ export function Carousel({ label, slides, fraction, loop, autoplay, drag, onSele
     };
   }, [embla, onSelect]);
 
+  // What a swipe turns, the arrow keys turn for the keyboard.
+  const turnable = drag && slides.length > 1;
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!embla || event.target !== event.currentTarget) return;
+    if (event.key === 'ArrowLeft') embla.scrollPrev();
+    else if (event.key === 'ArrowRight') embla.scrollNext();
+    else return;
+    event.preventDefault();
+  };
+
   return (
     <div
       role="region"
       aria-roledescription="carousel"
       aria-label={label}
       ref={viewport}
+      tabIndex={turnable ? 0 : undefined}
+      onKeyDown={turnable ? onKeyDown : undefined}
       style={{ overflow: 'hidden', width: '100%', ...style }}
     >
       <div style={{ display: 'flex', height: '100%', touchAction: drag ? 'pan-y pinch-zoom' : 'auto' }}>

@@ -1,5 +1,6 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -79,16 +80,23 @@ function InvoiceTable({ source }: { source: DataSource }) {
               return (
                 <tr key={position} onClick={open} style={{ cursor: 'pointer' }}>
                   <td style={cell}>
-                    <button
+                    <Box
+                      component="button"
                       type="button"
                       onClick={(event) => {
                         event.stopPropagation();
                         open();
                       }}
-                      style={{ all: 'unset', cursor: 'pointer', textDecoration: 'underline' }}
+                      sx={{
+                        all: 'unset',
+                        cursor: 'pointer',
+                        textDecoration: 'underline',
+                        // Unset styles drop the browser's focus ring: the keyboard's place is drawn here.
+                        '&:focus-visible': { outline: '2px solid currentColor', outlineOffset: 2 },
+                      }}
                     >
                       {row.invoiceId}
-                    </button>
+                    </Box>
                   </td>
                   <td style={cell}>{row.dateTime}</td>
                   <td style={cell}>{row.grandTotal}</td>

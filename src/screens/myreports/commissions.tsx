@@ -1,5 +1,6 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Close from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomAssetImage } from '../../common/images';
@@ -76,7 +77,8 @@ export function DropDownField({ controller, items, textStyle, onPicked, label }:
   return (
     <div style={{ width: '100%' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <input
+        <Box
+          component="input"
           readOnly
           value={text}
           aria-label={label}
@@ -86,10 +88,11 @@ export function DropDownField({ controller, items, textStyle, onPicked, label }:
             minWidth: 0,
             background: 'transparent',
             border: 'none',
-            outline: 'none',
             padding: '8px 10px',
             fontFamily: 'inherit',
           }}
+          // The field has no border of its own: a keyboard focus is drawn inside the box.
+          sx={{ outline: 'none', '&:focus-visible': { outline: '2px solid #FFFFFF', outlineOffset: -2 } }}
         />
         <IconButton
           aria-label="Open"

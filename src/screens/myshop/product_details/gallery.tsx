@@ -114,14 +114,21 @@ export function Gallery({ images, width, height, screenWidth }: GalleryProps) {
     return (
       <div key={`${path}-${index}`} style={{ flex: '0 0 80%', minWidth: 0 }} aria-roledescription="slide">
         {tapZooms ? (
-          <button
+          <Box
+            component="button"
             type="button"
             aria-label={`Zoom ${label.toLowerCase()}`}
             onClick={() => void onInteractiveZoom(path)}
-            style={{ all: 'unset', display: 'block', width: '100%', cursor: 'zoom-in' }}
+            sx={{
+              all: 'unset',
+              display: 'block',
+              width: '100%',
+              cursor: 'zoom-in',
+              '&:focus-visible': { outline: '2px solid currentColor', outlineOffset: 2 },
+            }}
           >
             {image}
-          </button>
+          </Box>
         ) : (
           image
         )}
