@@ -1,6 +1,7 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { disableCodes, enrolBiometric, isBiometricEnrolled } from '../backoffice/handlers/settings';
 import { expectAccessible } from './a11y';
+import { addAuthenticator, verified } from './authenticator';
 import { test, expect, type AppDriver } from './fixtures';
 import { DashboardPage } from './pages/dashboard';
 import { LoginPage } from './pages/login';
@@ -14,30 +15,6 @@ import { ShellPage, openSignedIn } from './pages/shell';
 const withSecrets = (app: AppDriver, key: string) =>
   // eslint-disable-next-line no-restricted-syntax -- the route hides the credential checked here
   app.backoffice.state.requests.filter((request) => request.key === key);
-
-/** A platform authenticator with user verification and the PRF extension, as a phone offers. */
-const AUTHENTICATOR = {
-  protocol: 'ctap2',
-  ctap2Version: 'ctap2_1',
-  transport: 'internal',
-  hasResidentKey: true,
-  hasUserVerification: true,
-  isUserVerified: true,
-  hasPrf: true,
-  automaticPresenceSimulation: true,
-} as const;
-
-async function addAuthenticator(page: Page): Promise<Authenticator> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', { options: AUTHENTICATOR });
-  return { cdp, id: authenticatorId };
-}
-
-type Authenticator = { cdp: CDPSession; id: string };
-
-const verified = (auth: Authenticator, isUserVerified: boolean) =>
-  auth.cdp.send('WebAuthn.setUserVerified', { authenticatorId: auth.id, isUserVerified });
 
 /** Signs in with the password and opens the settings from the side menu. */
 async function toSettings(app: AppDriver, page: Page): Promise<SettingsPage> {

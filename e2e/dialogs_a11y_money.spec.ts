@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { kycRecord } from '../backoffice/handlers/account';
 import { figuresOf } from '../backoffice/handlers/dashboard-state';
 import { enrolBiometric } from '../backoffice/handlers/settings';
@@ -6,6 +5,7 @@ import { setBalance } from '../backoffice/handlers/wallet';
 import { walletOf } from '../backoffice/handlers/wallet-state';
 import { dashboardPage } from '../src/config/pages/dashboard';
 import { homePage } from '../src/config/pages/home';
+import { addAuthenticator, verified } from './authenticator';
 import { dialogNamed, scanDialogs, topDialog, type DialogCase } from './dialog_scan';
 import { expect, test, type AppDriver } from './fixtures';
 import { DashboardPage } from './pages/dashboard';
@@ -312,33 +312,13 @@ const cases: DialogCase[] = [
 
 scanDialogs(cases);
 
-/** A phone's platform authenticator with user verification, as the browser's virtual one. */
-async function addAuthenticator(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      ctap2Version: 'ctap2_1',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      hasPrf: true,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return (isUserVerified: boolean) =>
-    cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified });
-}
-
 scanDialogs([
   {
     name: 'the question before another user replaces the biometric login',
     settings: { IS_MOBILE: true },
     async open(app) {
       const { page } = app;
-      const verified = await addAuthenticator(page);
+      const auth = await addAuthenticator(page);
       await app.open('/');
       await new LoginPage(page).signInAs('networker1', app.backoffice.state.config.demoPassword);
       const shell = new ShellPage(page);
@@ -350,7 +330,7 @@ scanDialogs([
       await app.sim.fault({ mode: 'delay', ms: 1500, keys: ['c_fingerprint_setup'], times: 1 });
       await settings.switch('Enable BioMetric').click();
       await expect.poll(() => app.sim.sent('c_fingerprint_setup')).toBe(1);
-      await verified(false);
+      await verified(auth, false);
       const login = new LoginPage(page);
       await expect(login.screen).toBeVisible();
       await login.screen.getByRole('button', { name: 'Login With Different User' }).click();
