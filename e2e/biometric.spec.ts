@@ -3,9 +3,8 @@ import { disableCodes, enrolBiometric, isBiometricEnrolled } from '../backoffice
 import { expectAccessible } from './a11y';
 import { addAuthenticator, verified } from './authenticator';
 import { test, expect, type AppDriver } from './fixtures';
-import { DashboardPage } from './pages/dashboard';
 import { LoginPage } from './pages/login';
-import { SettingsPage } from './pages/settings';
+import { SettingsPage, settingsAfterLogin } from './pages/settings';
 import { ShellPage, openSignedIn } from './pages/shell';
 
 /**
@@ -17,14 +16,8 @@ const withSecrets = (app: AppDriver, key: string) =>
   app.backoffice.state.requests.filter((request) => request.key === key);
 
 /** Signs in with the password and opens the settings from the side menu. */
-async function toSettings(app: AppDriver, page: Page): Promise<SettingsPage> {
-  await app.open('/');
-  await new LoginPage(page).signInAs('networker1', app.backoffice.state.config.demoPassword);
-  const shell = new ShellPage(page);
-  await shell.waitForRoute('dashboard');
-  await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: false });
-  await shell.choose('My Settings');
-  const settings = new SettingsPage(page);
+async function toSettings(app: AppDriver): Promise<SettingsPage> {
+  const settings = await settingsAfterLogin(app);
   await expect(settings.entry('Change Password')).toBeVisible();
   return settings;
 }
@@ -41,7 +34,7 @@ test.describe('biometric login in the phone build', () => {
     consoleEntries,
   }) => {
     await addAuthenticator(page);
-    const settings = await toSettings(app, page);
+    const settings = await toSettings(app);
     const toggle = settings.switch('Enable BioMetric');
     await expect(toggle).not.toBeChecked();
     await expectAccessible(page);
@@ -79,7 +72,7 @@ test.describe('biometric login in the phone build', () => {
     page,
   }) => {
     const auth = await addAuthenticator(page);
-    const settings = await toSettings(app, page);
+    const settings = await toSettings(app);
     // The enrolment's own check passes; the login screen's after it does not.
     await app.sim.fault({ mode: 'delay', ms: 1500, keys: ['c_fingerprint_setup'], times: 1 });
     await settings.switch('Enable BioMetric').click();
@@ -118,8 +111,8 @@ test.describe('biometric login in the phone build', () => {
     expect(left.isbiometricenabled).toBeUndefined();
   });
 
-  test('a device without an authenticator offers no biometric switch', async ({ app, page }) => {
-    const settings = await toSettings(app, page);
+  test('a device without an authenticator offers no biometric switch', async ({ app }) => {
+    const settings = await toSettings(app);
     await expect(settings.screen.getByText('Enable BioMetric')).toHaveCount(0);
   });
 });

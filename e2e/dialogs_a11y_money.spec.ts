@@ -12,7 +12,7 @@ import { DashboardPage } from './pages/dashboard';
 import { files, KycWizard } from './pages/kyc';
 import { LoginPage } from './pages/login';
 import { settingsPage } from '../src/config/pages/settings';
-import { SettingsPage, totpCode } from './pages/settings';
+import { SettingsPage, settingsAfterLogin, totpCode } from './pages/settings';
 import { openSignedIn, ShellPage } from './pages/shell';
 import { BuyDsvPage } from './pages/wallet';
 
@@ -319,13 +319,7 @@ scanDialogs([
     async open(app) {
       const { page } = app;
       const auth = await addAuthenticator(page);
-      await app.open('/');
-      await new LoginPage(page).signInAs('networker1', app.backoffice.state.config.demoPassword);
-      const shell = new ShellPage(page);
-      await shell.waitForRoute('dashboard');
-      await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: false });
-      await shell.choose('My Settings');
-      const settings = new SettingsPage(page);
+      const settings = await settingsAfterLogin(app);
       // The enrolment's own check passes; the login screen's after it does not.
       await app.sim.fault({ mode: 'delay', ms: 1500, keys: ['c_fingerprint_setup'], times: 1 });
       await settings.switch('Enable BioMetric').click();
@@ -347,13 +341,7 @@ scanDialogs([
       const figures = figuresOf(app.backoffice.state, member(app, 'customer1'));
       figures.team = [];
       figures.preferredCustomers = [];
-      await app.open('/');
-      await new LoginPage(page).signInAs('customer1', app.backoffice.state.config.demoPassword);
-      const shell = new ShellPage(page);
-      await shell.waitForRoute('dashboard');
-      await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: false });
-      await shell.choose('My Settings');
-      const settings = new SettingsPage(page);
+      const settings = await settingsAfterLogin(app, 'customer1');
       const entry = settings.entry('Permanently Delete My Account');
       await page.waitForLoadState('networkidle');
       await entry.click();

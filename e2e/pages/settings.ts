@@ -4,6 +4,22 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { Secret, TOTP } from 'otpauth';
+import type { AppDriver } from '../fixtures';
+import { DashboardPage } from './dashboard';
+import { LoginPage } from './login';
+import { ShellPage } from './shell';
+
+/** Signs in with the password, passes the login's popups and opens the settings from the side menu. */
+export async function settingsAfterLogin(app: AppDriver, username = 'networker1'): Promise<SettingsPage> {
+  const { page } = app;
+  await app.open('/');
+  await new LoginPage(page).signInAs(username, app.backoffice.state.config.demoPassword);
+  const shell = new ShellPage(page);
+  await shell.waitForRoute('dashboard');
+  await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: false });
+  await shell.choose('My Settings');
+  return new SettingsPage(page);
+}
 
 /** The settings page and its dialogs as a member sees them. */
 export class SettingsPage {
