@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Login } from '../../routes/entries';
 import { MyText } from '../../common/mytext';
 import { appconfig, appSettings } from '../../config/app_settings';
@@ -45,9 +45,11 @@ function UpdateDialog({
   releaseNotes: string;
   later: boolean;
 }) {
+  const titleId = useId();
   return (
     <Paper
       elevation={24}
+      aria-labelledby={titleId}
       sx={{
         width: 'min(560px, calc(100vw - 48px))',
         maxHeight: 'calc(100vh - 48px)',
@@ -57,7 +59,9 @@ function UpdateDialog({
       }}
     >
       <div style={{ overflowY: 'auto', padding: '24px 24px 0' }}>
-        <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 500 }}>{UPDATE_TITLE}</h2>
+        <h2 id={titleId} style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 500 }}>
+          {UPDATE_TITLE}
+        </h2>
         <div style={{ textAlign: 'left', paddingBottom: 8 }}>
           <MyText text={message} />
           {releaseNotes !== '' && (
