@@ -128,6 +128,37 @@ const cases: DialogCase[] = [
     },
   },
   {
+    name: 'the re-verification link sent for a shared address',
+    async open(app) {
+      await signIn(app, 'dupfirst1');
+      const notice = app.page.getByRole('dialog').filter({ hasText: 'is shared with other accounts' });
+      await notice.getByRole('button', { name: 'Send Link' }).click();
+      return dialogNamed(app.page, 'Thank you!');
+    },
+  },
+  {
+    name: 'the shared address of another account',
+    async open(app) {
+      await signIn(app, 'dupother1');
+      const notice = topDialog(app.page);
+      await expect(notice.getByRole('button', { name: 'OK' })).toBeVisible();
+      return notice;
+    },
+  },
+  {
+    name: 'the own address added',
+    async open(app) {
+      const { page } = app;
+      await signIn(app, 'dupother1');
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      const form = dialogNamed(page, 'Enter Your Email ID');
+      await form.getByRole('textbox', { name: 'Enter Your Email ID' }).fill('own.address@example.com');
+      await form.getByRole('textbox', { name: 'Re-Type Your Email ID' }).fill('own.address@example.com');
+      await form.getByRole('button', { name: 'Confirm' }).click();
+      return dialogNamed(page, 'Successfully Added');
+    },
+  },
+  {
     name: 'the logout confirmation',
     async open(app) {
       const shell = await shellAt(app);
@@ -149,6 +180,16 @@ const cases: DialogCase[] = [
       const dialog = shell.dialog('Session Timeout');
       await expect(dialog).toContainText('Application detected no activity for last 1 mins');
       return dialog;
+    },
+  },
+  {
+    // A drawer below 1366 px, beside the body from there.
+    name: 'the side menu',
+    async open(app) {
+      const shell = await shellAt(app);
+      await shell.showMenu();
+      const drawer = app.page.getByRole('dialog', { name: 'Side menu' });
+      return (await drawer.count()) > 0 ? drawer : shell.sideMenu;
     },
   },
   {
@@ -188,13 +229,6 @@ scanDialogs(
         const menu = menuOf(app.page);
         await expect(menu.getByRole('menuitem', { name: 'Lottery Info' })).toBeVisible();
         return menu;
-      },
-    },
-    {
-      name: 'the side menu',
-      async open(app) {
-        const shell = await shellAt(app);
-        return shell.showMenu();
       },
     },
   ],

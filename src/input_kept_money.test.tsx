@@ -1,10 +1,12 @@
 import { render, screen as dom } from '@testing-library/react';
+import { expect } from 'vitest';
 import { addFundingPage } from './config/pages/addFunding';
 import { getDSVPage } from './config/pages/getDSV';
 import { payoutPage } from './config/pages/payout';
 import { NavigatorHost } from './platform/navigator/NavigatorHost';
 import { AddFund } from './screens/addfunding/add_funding';
 import { Dsv } from './screens/getdsv/get_dsv';
+import { RedeemLottery } from './screens/lottery/buy_lottery/redeem_lottery';
 import { Payout } from './screens/payout/payout';
 import { inputKeptSuite, member, serverText, type FormRecipe } from './test/input_kept';
 
@@ -16,6 +18,9 @@ const P = payoutPage.English as Record<string, string>;
 const codeOr = (mode: string) => (mode === 'refusal' ? 'try_again_error_0' : serverText(mode));
 
 const tap = (name: string | RegExp) => member().click(dom.getByRole('button', { name }));
+
+/** The numbers of a $ 5 ticket: one special, eight others. */
+const LOTTERY_PICK = ['21 special', '4', '6', '7', '9', '10', '11', '12', '14'];
 
 const recipes: FormRecipe[] = [
   {
@@ -62,6 +67,23 @@ const recipes: FormRecipe[] = [
       { label: P.text5, value: 'zntwallet7f3a' },
     ],
     submit: () => dom.getByRole('button', { name: P.text9 }),
+    failure: codeOr,
+  },
+  {
+    form: 'lottery ticket',
+    key: 'lottery_token',
+    member: 'networker1',
+    async open() {
+      render(<NavigatorHost initial={() => <RedeemLottery amount="5" width={1200} height={800} />} />);
+      await dom.findByRole('heading', { name: 'Lottery' });
+      for (const n of LOTTERY_PICK) await tap(n);
+    },
+    fields: [],
+    stillChosen() {
+      for (const n of LOTTERY_PICK)
+        expect(dom.getByRole('button', { name: n })).toHaveAttribute('aria-pressed', 'true');
+    },
+    submit: () => dom.getByRole('button', { name: 'Submit' }),
     failure: codeOr,
   },
 ];

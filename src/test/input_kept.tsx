@@ -34,6 +34,8 @@ export interface FormRecipe {
   fields: TypedField[] | ((fx: SimFixture) => TypedField[]);
   /** Further steps between typing and the tap (a box to tick, a choice to make). */
   prepare?(fx: SimFixture): Promise<void>;
+  /** Checks what the member chose without typing (numbers picked, a box ticked) is still chosen. */
+  stillChosen?(): void;
   /** The button that sends the request. */
   submit(): HTMLElement;
   /** What the member reads after the fault (text on screen), by mode name. */
@@ -154,25 +156,28 @@ export function inputKeptSuite(recipes: FormRecipe[]): void {
     });
 
   describe.each(recipes.map((recipe) => [recipe.form, recipe] as const))('%s', (_form, recipe) => {
-    it.each(KEPT_MODES)('under $name the typed input stays and the failure shows', async ({ name, rule }) => {
-      const fields = await reach(recipe);
-      if (name === 'time-out') HttpRequest.timeoutMs = TIMEOUT_MS;
-      const held = name === 'time-out' ? { ms: TIMEOUT_MS * 3 } : {};
-      fx.sim.fault({ ...rule, ...held, keys: [recipe.key], times: 1 });
-      await member().click(recipe.submit());
-      const wanted = recipe.failure(name);
-      await waitFor(() =>
-        expect(
-          dom.queryAllByText(wanted).length,
-          `"${wanted}"; the snack bar: "${snackText()}"`,
-        ).toBeGreaterThan(0),
-      );
-      await settled();
-      expect(sent(recipe.key)).toBe(1);
-      for (const field of fields) expect(fieldOf(field)).toHaveValue(field.value);
-      expect(dom.queryAllByRole('progressbar')).toEqual([]);
-      expect(routed).toEqual([]);
-    });
+    it.each(KEPT_MODES)(
+      'under $name what the member entered stays and the failure shows',
+      async ({ name, rule }) => {
+        const fields = await reach(recipe);
+        if (name === 'time-out') HttpRequest.timeoutMs = TIMEOUT_MS;
+        const held = name === 'time-out' ? { ms: TIMEOUT_MS * 3 } : {};
+        fx.sim.fault({ ...rule, ...held, keys: [recipe.key], times: 1 });
+        await member().click(recipe.submit());
+        const wanted = recipe.failure(name);
+        await waitFor(() =>
+          expect(
+            dom.queryAllByText(wanted).length,
+            `"${wanted}"; the snack bar: "${snackText()}"`,
+          ).toBeGreaterThan(0),
+        );
+        await settled();
+        expect(sent(recipe.key)).toBe(1);
+        for (const field of fields) expect(fieldOf(field)).toHaveValue(field.value);
+        expect(dom.queryAllByRole('progressbar')).toEqual([]);
+        expect(routed).toEqual([]);
+      },
+    );
 
     it.each(ROUTED_MODES)('under $name the server call leaves for the $to screen', async ({ rule, to }) => {
       await reach(recipe);
