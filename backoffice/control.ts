@@ -72,8 +72,11 @@ const clockSchema = z.union([
 const expireSchema = z.strictObject({ refresh: z.boolean().optional() });
 const requestsSchema = z.strictObject({ key: z.string().optional() });
 
-/** Payload fields that carry a password, code or token: the request log answers them hidden. */
-const SECRET_FIELD = /pass|otp|token|secret/i;
+/**
+ * Payload fields that carry a password, code, token or key: the request log answers them hidden.
+ * Names starting with "is_" are flags about such a field, not the field.
+ */
+const SECRET_FIELD = /^(?!is_).*(pass|otp|token|secret|hash_key)/i;
 export const HIDDEN = '[hidden]';
 
 function withoutSecrets(value: unknown): unknown {

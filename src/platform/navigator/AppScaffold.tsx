@@ -25,6 +25,9 @@ export interface AppScaffoldProps {
   endDrawer?: ReactNode;
   drawerWidth?: number | string;
   endDrawerWidth?: number | string;
+  /** The names the drawers are announced by (an open drawer is a dialog). */
+  drawerLabel?: string;
+  endDrawerLabel?: string;
   style?: CSSProperties;
   children?: ReactNode;
 }
@@ -35,12 +38,13 @@ interface SideDrawerProps {
   onClose: () => void;
   width: number | string;
   container: HTMLElement | null;
+  label?: string;
   children: ReactNode;
 }
 
 // The drawer covers the scaffold, not the window, and keeps no hold on the focus: what lies outside
 // the scaffold (an app bar above it) stays usable, by keyboard too.
-function SideDrawer({ anchor, open, onClose, width, container, children }: SideDrawerProps) {
+function SideDrawer({ anchor, open, onClose, width, container, label, children }: SideDrawerProps) {
   return (
     <Drawer
       variant="temporary"
@@ -53,7 +57,7 @@ function SideDrawer({ anchor, open, onClose, width, container, children }: SideD
       sx={{ position: 'absolute' }}
       slotProps={{
         backdrop: { sx: { position: 'absolute' } },
-        paper: { sx: { position: 'absolute', width, maxWidth: '100%' } },
+        paper: { 'aria-label': label, sx: { position: 'absolute', width, maxWidth: '100%' } },
       }}
     >
       {children}
@@ -68,6 +72,8 @@ export function AppScaffold({
   endDrawer,
   drawerWidth = DEFAULT_DRAWER_WIDTH,
   endDrawerWidth = DEFAULT_DRAWER_WIDTH,
+  drawerLabel,
+  endDrawerLabel,
   style,
   children,
 }: AppScaffoldProps) {
@@ -91,6 +97,7 @@ export function AppScaffold({
           onClose={() => controller.closeDrawer()}
           width={drawerWidth}
           container={element}
+          label={drawerLabel}
         >
           {drawer}
         </SideDrawer>
@@ -102,6 +109,7 @@ export function AppScaffold({
           onClose={() => controller.closeEndDrawer()}
           width={endDrawerWidth}
           container={element}
+          label={endDrawerLabel}
         >
           {endDrawer}
         </SideDrawer>
