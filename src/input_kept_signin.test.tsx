@@ -1,12 +1,14 @@
 import { act, render, screen as dom, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 import { mailbox } from '../backoffice/handlers/login';
+import { DEMO_PARTNER_ID, partnerHash, partnerToken } from '../backoffice/handlers/partner';
 import { issueResetLink } from '../backoffice/handlers/recovery';
 import { forgotPassword } from './authentication/login/forgotpassword';
 import { Login } from './authentication/login/login';
 import { logincontroller } from './authentication/login/logincontroller';
 import { loginPage } from './config/pages/login';
 import { NewPassword } from './passwordchange/new_password';
+import { LoginTavro } from './screens/tavropayment/login_tavro';
 import { NavigatorHost } from './platform/navigator/NavigatorHost';
 import { appNavigator } from './platform/navigator/navigator';
 import type { SimFixture } from './services/business/sim_fixture';
@@ -136,6 +138,23 @@ const recipes: FormRecipe[] = [
       within(dom.getByRole('dialog', { name: L.text80 })).getByRole('button', { name: 'Confirm' }),
     failure: (mode) =>
       mode === 'refusal' ? 'try_again_error_0' : mode === 'data "null"' ? L.text65 : serverText(mode),
+  },
+  {
+    form: 'partner-shop sign-in',
+    key: 'login',
+    async open(fx) {
+      const hash = partnerHash(fx.sim.state.config.partnerSecret, DEMO_PARTNER_ID, 'ORD-7', 100);
+      const token = partnerToken({ id: DEMO_PARTNER_ID, paymentid: 'ORD-7', amount: 100, hash });
+      render(<NavigatorHost initial={() => <LoginTavro token={token} />} />);
+      await dom.findByRole('textbox', { name: L.text4 });
+    },
+    fields: [
+      { label: L.text4, value: 'networker1' },
+      { label: L.text7, value: 'Typed@pass1', find: password(L.text7) },
+    ],
+    submit: () => dom.getByRole('button', { name: L.text9 }),
+    // A refusal shows the message of its code.
+    failure: serverText,
   },
   {
     form: 'reset by link',
