@@ -7,6 +7,8 @@ import { forgotPassword } from './authentication/login/forgotpassword';
 import { Login } from './authentication/login/login';
 import { logincontroller } from './authentication/login/logincontroller';
 import { loginPage } from './config/pages/login';
+import { signupPage } from './config/pages/signup';
+import { Signup } from './authentication/register/signup';
 import { NewPassword } from './passwordchange/new_password';
 import { LoginTavro } from './screens/tavropayment/login_tavro';
 import { NavigatorHost } from './platform/navigator/NavigatorHost';
@@ -15,6 +17,7 @@ import type { SimFixture } from './services/business/sim_fixture';
 import { fill, inputKeptSuite, member, serverText, type FormRecipe } from './test/input_kept';
 
 const L = loginPage.English as Record<string, string>;
+const G = signupPage.English as Record<string, string>;
 const password = (label: string) => () => dom.getByLabelText(label, { selector: 'input' });
 
 /** The forgotten-password dialog over an empty page, its fields emptied. */
@@ -30,6 +33,14 @@ async function openRecovery() {
   const texts = await logincontroller.setPageDetails();
   act(() => void forgotPassword.forgotpass(texts));
   return dom.findByRole('dialog', { name: L.text37 });
+}
+
+/** The sign-up wizard at its sponsor step, as a networker. */
+async function toSponsorStep() {
+  render(<NavigatorHost initial={() => <Signup />} />);
+  await member().click(await dom.findByRole('button', { name: G.text12 }));
+  await member().click(dom.getByRole('button', { name: G.text11 }));
+  await dom.findByRole('textbox', { name: G.text14 });
 }
 
 /** The code and password dialog, after a code was sent to a registered address. */
@@ -154,6 +165,31 @@ const recipes: FormRecipe[] = [
     ],
     submit: () => dom.getByRole('button', { name: L.text9 }),
     // A refusal shows the message of its code.
+    failure: serverText,
+  },
+  {
+    form: 'sign-up: the sponsor',
+    key: 'checkSponsor',
+    open: toSponsorStep,
+    fields: [{ label: G.text14, value: 'networker1' }],
+    submit: () => dom.getByRole('button', { name: G.text11 }),
+    failure: serverText,
+  },
+  {
+    form: 'sign-up: the credentials',
+    key: 'checkUsername',
+    async open() {
+      await toSponsorStep();
+      await fill([{ label: G.text14, value: 'networker1' }]);
+      await member().click(dom.getByRole('button', { name: G.text11 }));
+      await dom.findByRole('textbox', { name: G.text25 });
+    },
+    fields: [
+      { label: G.text25, value: 'freshmember7' },
+      { label: G.text27, value: 'Fresh@pass1', find: password(G.text27) },
+      { label: G.text29, value: 'Fresh@pass1', find: password(G.text29) },
+    ],
+    submit: () => dom.getByRole('button', { name: G.text11 }),
     failure: serverText,
   },
   {
