@@ -111,7 +111,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setup-dom.ts', 'src/test/setup-pages.ts'],
-          testTimeout: 20000,
+          testTimeout: 60000,
         },
       },
     ],

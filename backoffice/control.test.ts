@@ -6,6 +6,7 @@ import { sendMail } from './handlers/login';
 import { versionSwitches } from './handlers/start';
 import { controlSetting, launch } from './launch';
 import type { Backoffice } from './server';
+import { requestConfig, type RequestKey } from '../src/config/communication/http/index';
 
 const PAGE = '<!doctype html><title>member app page</title>';
 let staticDir: string;
@@ -23,6 +24,8 @@ async function started(env: Record<string, string>): Promise<Backoffice> {
   const { backoffice } = await launch(env, { port: 0, staticDir });
   return backoffice;
 }
+
+const requestPath = (key: RequestKey) => requestConfig[key].path;
 
 async function call(base: string, method: string, path: string, body?: unknown) {
   const response = await fetch(base + path, {
@@ -186,6 +189,55 @@ describe('with the setting on', () => {
     expect(backoffice.state.clockOffset).toBe(0);
   });
 
+  test('clock at a moment, and expire-tokens with refresh signs the member out', async () => {
+    await post('clock', { at: '2030-01-01T00:00:00Z' });
+    expect(Math.abs(backoffice.state.now() - Date.parse('2030-01-01T00:00:00Z'))).toBeLessThan(1000);
+    await post('clock', { at: Date.parse('2026-06-01T12:00:00Z') });
+    expect(Math.abs(backoffice.state.now() - Date.parse('2026-06-01T12:00:00Z'))).toBeLessThan(1000);
+
+    const session = backoffice.state.issueSession(backoffice.state.memberByName('networker1')!.id);
+    const refresh = () =>
+      call(url, 'POST', requestPath('refreshtoken'), { payload: { refresh_token: session.refreshToken } });
+    await post('expire-tokens');
+    expect((await refresh()).json).toMatchObject({ response: { error: null } });
+    const again = backoffice.state.issueSession(session.memberId);
+    await post('expire-tokens', { refresh: true });
+    const refused = await call(url, 'POST', requestPath('refreshtoken'), {
+      payload: { refresh_token: again.refreshToken },
+    });
+    expect(refused.json).toMatchObject({ response: { error: 'session_timeout' } });
+  });
+
+  test('requests: the log of one key, oldest first, without headers and with secrets hidden', async () => {
+    await call(url, 'POST', '/bov3001/10001', { payload: { username: 'first', password: 'Secret-1' } });
+    await call(url, 'POST', requestPath('checkUsername'), { payload: { username: 'someone' } });
+    await call(url, 'POST', '/bov3001/10001', { payload: { username: 'second', password: 'Secret-2' } });
+    const { status, json, text } = await get('requests?key=login');
+    expect(status).toBe(200);
+    expect(json).toEqual({
+      requests: [
+        { key: 'login', payload: { username: 'first', password: '[hidden]' }, enciphered: false },
+        { key: 'login', payload: { username: 'second', password: '[hidden]' }, enciphered: false },
+      ],
+    });
+    expect(text).not.toMatch(/Secret-|authorization|content-type/i);
+    const all = (await get('requests')).json!.requests as { key: string }[];
+    expect(all.map((request) => request.key)).toEqual(['login', 'checkUsername', 'login']);
+    // Nested secrets too; flags about a secret stay readable.
+    await call(url, 'POST', requestPath('send_fingerprint_otp'), {
+      payload: { is_otp: 'null', otp: 123456, device: { hash_key: 'ab12', name: 'phone' } },
+    });
+    expect((await get('requests?key=send_fingerprint_otp')).json!.requests).toEqual([
+      {
+        key: 'send_fingerprint_otp',
+        payload: { is_otp: 'null', otp: '[hidden]', device: { hash_key: '[hidden]', name: 'phone' } },
+        enciphered: false,
+      },
+    ]);
+    await post('reset');
+    expect((await get('requests')).json).toEqual({ requests: [] });
+  });
+
   test.each<[string, string, unknown, number, string]>([
     ['GET', 'mailbox?user=nobody', undefined, 404, 'unknown_user'],
     ['GET', 'mailbox', undefined, 400, 'bad_request'],
@@ -200,6 +252,11 @@ describe('with the setting on', () => {
     ['POST', 'start', { blocked: true }, 400, 'bad_request'],
     ['POST', 'start', { block: 'yes' }, 400, 'bad_request'],
     ['POST', 'clock', { ms: 'soon' }, 400, 'bad_request'],
+    ['POST', 'clock', { at: 'next tuesday' }, 400, 'bad_request'],
+    ['POST', 'clock', { ms: 1, at: 0 }, 400, 'bad_request'],
+    ['POST', 'expire-tokens', { refresh: 'yes' }, 400, 'bad_request'],
+    ['GET', 'requests?key=logn', undefined, 400, 'unknown_key'],
+    ['GET', 'requests?kee=login', undefined, 400, 'bad_request'],
     ['GET', 'no-such-route', undefined, 404, 'not_found'],
   ])('%s %s %j answers %i %s', async (method, path, body, status, error) => {
     const answer = await call(url, method, `/__sim/${path}`, body);
@@ -234,6 +291,7 @@ describe('with the setting on', () => {
         'fault',
         'mailbox',
         'members',
+        'requests',
         'reset',
         'reset-link',
         'start',

@@ -60,7 +60,37 @@ const startSchema = z.strictObject({
   maintenance: z.string().nullable().optional(),
 });
 
-const clockSchema = z.strictObject({ ms: z.number().refine(Number.isFinite) });
+const moment = z.union([
+  z.number().refine(Number.isFinite),
+  z.string().refine((text) => !Number.isNaN(Date.parse(text)), 'not a date and time'),
+]);
+/** Forward by `ms`, or to the moment `at` (milliseconds since 1970 or a date and time). */
+const clockSchema = z.union([
+  z.strictObject({ ms: z.number().refine(Number.isFinite) }),
+  z.strictObject({ at: moment }),
+]);
+const expireSchema = z.strictObject({ refresh: z.boolean().optional() });
+const requestsSchema = z.strictObject({ key: z.string().optional() });
+
+/**
+ * Payload fields that carry a password, code, token or key: the request log answers them hidden.
+ * Names starting with "is_" are flags about such a field, not the field.
+ */
+const SECRET_FIELD = /^(?!is_).*(pass|otp|token|secret|hash_key)/i;
+export const HIDDEN = '[hidden]';
+
+function withoutSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSecrets);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([name, field]) => [
+      name,
+      SECRET_FIELD.test(name) && (typeof field === 'string' || typeof field === 'number')
+        ? HIDDEN
+        : withoutSecrets(field),
+    ]),
+  );
+}
 const userSchema = z.strictObject({ user: z.string().trim().min(1) });
 
 /** The body parsed by the schema, or a 400 that says what is wrong. */
@@ -208,13 +238,32 @@ export function registerControlRoutes(app: FastifyInstance, host: ControlHost, e
     setStartSwitches(host.state, parse(startSchema, body));
     return done;
   });
-  route('POST', 'expire-tokens', () => {
+  route('POST', 'expire-tokens', (body) => {
+    const { refresh } = parse(expireSchema, body);
     host.state.expireAccessTokens();
+    if (refresh) host.state.expireRefreshTokens();
     return done;
   });
   route('POST', 'clock', (body) => {
-    host.state.clockOffset += parse(clockSchema, body).ms;
+    const clock = parse(clockSchema, body);
+    if ('ms' in clock) host.state.clockOffset += clock.ms;
+    else host.state.clockOffset = new Date(clock.at).getTime() - Date.now();
     return done;
+  });
+  route('GET', 'requests', (_body, query) => {
+    const { key } = parse(requestsSchema, query);
+    if (key !== undefined && !REQUEST_KEYS.includes(key)) {
+      throw new ControlError(400, 'unknown_key', `no request key "${key}"`);
+    }
+    // Headers stay out: they carry the bearer token.
+    const log = host.state.requests.filter((request) => key === undefined || request.key === key);
+    return {
+      requests: log.map((request) => ({
+        key: request.key,
+        payload: withoutSecrets(request.payload),
+        enciphered: request.enciphered,
+      })),
+    };
   });
   route('GET', 'mailbox', (_body, query) => {
     const user = typeof query.user === 'string' ? query.user.trim() : '';

@@ -20,6 +20,11 @@ export interface FaultRule {
   /** How many requests the rule applies to; unlimited when absent. */
   times?: number;
   ms?: number;
+  /**
+   * In-process tests only: a delay that lasts until this settles, in place of `ms`, so that a
+   * test holds an answer back for as long as it needs instead of racing a clock.
+   */
+  until?: PromiseLike<unknown>;
   msg?: string;
   code?: string;
 }

@@ -121,7 +121,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     state.requests.push({ key, headers: { ...request.headers }, payload, enciphered });
 
     const rule = state.faults.take(key);
-    if (rule?.mode === 'delay') await sleep(rule.ms ?? 60_000);
+    if (rule?.mode === 'delay') await (rule.until ?? sleep(rule.ms ?? 60_000));
     if (rule && rule.mode !== 'delay') return sendFault(reply, enciphered, rule);
 
     let member = null;

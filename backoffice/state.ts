@@ -228,4 +228,9 @@ export class SimState {
   expireAccessTokens(): void {
     for (const session of this.sessions.values()) session.accessExpires = this.now() - 1;
   }
+
+  /** Makes every refresh token expire now too: the member must sign in again. */
+  expireRefreshTokens(): void {
+    for (const session of this.refreshTokens.values()) session.refreshExpires = this.now() - 1;
+  }
 }

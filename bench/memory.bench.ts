@@ -5,6 +5,7 @@
 import type { Page } from '@playwright/test';
 import { seedSignedIn } from '../e2e/pages/shell';
 import { figure, launchChromium, startApp } from './lib';
+import { SimControl } from '../e2e/sim';
 
 const ROUTES = 100;
 
@@ -38,7 +39,10 @@ export default async function run(): Promise<void> {
   try {
     const context = await browser.newContext({ viewport: { width: 1440, height: 900 } });
     const page = await context.newPage();
-    await seedSignedIn({ page, backoffice: app, open: async () => undefined }, { username: 'networker1' });
+    await seedSignedIn(
+      { page, backoffice: app, sim: new SimControl(app.url), open: async () => undefined },
+      { username: 'networker1' },
+    );
     await page.goto(app.url);
     await settle(page);
 

@@ -10,6 +10,7 @@ import type { Backoffice } from '../backoffice/server';
 import { openSignedIn } from '../e2e/pages/shell';
 import { chunks, figure, initialFiles, kib, launchChromium, startApp } from './lib';
 import { readFileSync } from 'node:fs';
+import { SimControl } from '../e2e/sim';
 
 const NETWORK_SIZE = 10_000;
 const VIEWPORT = { width: 1440, height: 900 };
@@ -245,6 +246,7 @@ async function tree(browser: Browser, backoffice: Backoffice): Promise<void> {
   const app = {
     page,
     backoffice,
+    sim: new SimControl(backoffice.url),
     open: (path = '/') => page.goto(backoffice.url + path).then(() => undefined),
   };
   await openSignedIn(app, { username: 'networker1', reload: 'my_network', logTime: 60 });

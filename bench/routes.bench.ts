@@ -3,6 +3,7 @@ import { basename, join } from 'node:path';
 import { seedSignedIn } from '../e2e/pages/shell';
 import { shellRoutes } from '../e2e/routes';
 import { DIST, figure, gzipSize, kib, launchChromium, lighthouseScores, startApp } from './lib';
+import { SimControl } from '../e2e/sim';
 
 export default async function run(): Promise<void> {
   const app = await startApp();
@@ -18,7 +19,7 @@ export default async function run(): Promise<void> {
         if (path.startsWith('/static/') && path.endsWith('.js')) loaded.add(basename(path));
       });
       await seedSignedIn(
-        { page, backoffice: app, open: async () => undefined },
+        { page, backoffice: app, sim: new SimControl(app.url), open: async () => undefined },
         { username: 'networker1', reload: route },
       );
       await page.goto(app.url);

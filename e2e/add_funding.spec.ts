@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { expectAccessible } from './a11y';
 import { test, expect } from './fixtures';
 import { openSignedIn } from './pages/shell';
-import { decodeQr, errorUnder, layoutAtWidth, sent } from './pages/wallet';
+import { decodeQr, errorUnder, layoutAtWidth } from './pages/wallet';
 
 // The navigator's transitions off: the checks see dialogs as they end up, not half faded in.
 test.use({ reducedMotion: 'reduce' });
@@ -144,7 +144,7 @@ test.describe('Add Funding', () => {
     }
     await amount.fill('');
     await expect(error).toHaveText('Required');
-    expect(sent(app.backoffice, 'createPayment')).toBe(0);
+    expect(await app.sim.sent('createPayment')).toBe(0);
 
     await amount.fill('12.3456789');
     await expect(amount).toHaveValue('12.345678');
@@ -166,9 +166,9 @@ test.describe('Add Funding', () => {
       await dialog.getByRole('button', { name: 'Close' }).click();
       await expect(dialog).toHaveCount(0);
     }
-    expect(sent(app.backoffice, 'createPayment')).toBe(2);
+    expect(await app.sim.sent('createPayment')).toBe(2);
 
-    app.backoffice.fault({
+    await app.sim.fault({
       mode: 'code',
       code: 'payload_validation_failed',
       keys: ['createPayment'],
@@ -198,7 +198,7 @@ test.describe('Add Funding', () => {
   });
 
   test('an answer without an address is "Something Went Wrong", without a dialog', async ({ app, page }) => {
-    app.backoffice.fault({ mode: 'dataNull', keys: ['createPayment'], times: 1 });
+    await app.sim.fault({ mode: 'dataNull', keys: ['createPayment'], times: 1 });
     const screen = await openAddFunding(app);
     await tile(screen, 'Crypto').click();
     await screen.getByRole('textbox', { name: 'Amount in USD' }).fill('50');
@@ -222,7 +222,7 @@ test.describe('Add Funding', () => {
   test.describe(() => {
     test.use({ allowedConsoleErrors: ['status of 500'] });
     test('a failed list of options shows the error picture', async ({ app, page }) => {
-      app.backoffice.fault({ mode: 'http500', keys: ['paymentMethods'] });
+      await app.sim.fault({ mode: 'http500', keys: ['paymentMethods'] });
       await openSignedIn(app, { username: 'networker1', reload: 'add_funding' });
       await expect(page.getByRole('alert').getByRole('img', { name: 'Something Went Wrong' })).toBeVisible();
     });

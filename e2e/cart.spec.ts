@@ -1,7 +1,7 @@
 import { balanceOf } from '../backoffice/handlers/wallet';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { BUSINESS, CART, CartPages, CHECKOUT, count, ORDERS, seedCart, setBalances } from './pages/cart';
+import { BUSINESS, CART, CartPages, CHECKOUT, ORDERS, seedCart, setBalances } from './pages/cart';
 import { openSignedIn } from './pages/shell';
 import type { Page } from '@playwright/test';
 import type { AppDriver } from './fixtures';
@@ -62,7 +62,7 @@ for (const width of [390, 1440]) {
       await expect(cart.checkout).toContainText('$ 14.5 * 2 = $ 29.0');
       await expectAccessible(page);
 
-      const before = count(backoffice, 'buyProduct');
+      const before = await app.sim.sent('buyProduct');
       await cart.pay.dblclick();
       const confirm = cart.dialog(BUSINESS.text43);
       await expect(confirm).toBeVisible();
@@ -74,7 +74,7 @@ for (const width of [390, 1440]) {
       await confirm.getByRole('button', { name: BUSINESS.text49 }).dblclick();
       const success = cart.dialog(BUSINESS.text39);
       await expect(success).toContainText(BUSINESS.text51);
-      expect(count(backoffice, 'buyProduct') - before).toBe(1);
+      expect((await app.sim.sent('buyProduct')) - before).toBe(1);
       await success.getByRole('button', { name: BUSINESS.text3 }).click();
 
       await cart.shell.waitForRoute('my_orders');
@@ -127,7 +127,7 @@ test.describe('the pay button', () => {
       await cart.pay.click();
       await expect(page.getByRole('dialog')).toContainText(shown);
       await expectAccessible(page);
-      expect(count(app.backoffice, 'buyProduct')).toBe(0);
+      expect(await app.sim.sent('buyProduct')).toBe(0);
     });
   }
 
@@ -176,18 +176,18 @@ test.describe('the pay button', () => {
     await cart.checkout.getByRole('button', { name: 'Edit Home Berlin' }).click();
     await cart.addressForm.getByRole('button', { name: ADDRESS.text11 }).waitFor();
     await cart.fill({ text7: 'Potsdam' });
-    const from = app.backoffice.state.requests.length;
+    const from = (await app.sim.requests()).length;
     await cart.addressForm.getByRole('button', { name: ADDRESS.text11 }).click();
     await expect(cart.checkout.getByText('Lindenstrasse 12, Potsdam', { exact: true })).toBeVisible();
     await expect(cart.checkout.getByRole('radio', { name: 'Lindenstrasse 12, Potsdam' })).toBeChecked();
     const member = app.backoffice.state.memberByName('networker1')!;
     const home = shopBook(app.backoffice.state).addresses.get(member.id)![0];
     await expect
-      .poll(() =>
-        app.backoffice.state.requests
+      .poll(async () =>
+        (await app.sim.requests())
           .slice(from)
           .filter((request) => request.key === 'setDefaultAddress')
-          .map((request) => (request.payload as { address_id: number }).address_id),
+          .map((request) => request.payload.address_id),
       )
       .toContain(home.address_id);
     expect(home.is_main).toBe(true);
@@ -196,7 +196,7 @@ test.describe('the pay button', () => {
   test('a refusal of the order is the snack bar, written as received', async ({ app, page }) => {
     seedCart(app.backoffice, 'customer1', [[3101, 31011, 1]]);
     setBalances(app.backoffice, 'customer1', 100, 100);
-    app.backoffice.state.switches.buyProductRefusal = 'kyc_not_verified';
+    await app.sim.switches({ buyProductRefusal: 'kyc_not_verified' });
     const cart = await checkoutAs(app, page);
     await cart.pay.click();
     await cart.dialog(BUSINESS.text43).getByRole('button', { name: BUSINESS.text49 }).click();
@@ -523,7 +523,7 @@ test.describe('faults', () => {
       const cart = new CartPages(page);
       await openSignedIn(app, { username: 'customer1' });
       await expect(page.getByRole('button', { name: 'Cart, 1 items' })).toBeVisible();
-      await app.backoffice.fault({ ...fault, keys: ['myCart'], times: 1 });
+      await app.sim.fault({ ...fault, keys: ['myCart'], times: 1 });
       await page.getByRole('button', { name: 'Cart, 1 items' }).click();
       await expect(cart.panel.getByRole('alert')).toBeVisible();
     });
@@ -531,7 +531,7 @@ test.describe('faults', () => {
     for (const [screen, route, key] of screens) {
       test(`${name} on "${key}": ${screen} shows the error picture`, async ({ app, page }) => {
         seedCart(app.backoffice, 'customer1', [[3101, 31011, 1]]);
-        await app.backoffice.fault({ ...fault, keys: [key] });
+        await app.sim.fault({ ...fault, keys: [key] });
         const cart = new CartPages(page);
         await openSignedIn(app, { username: 'customer1', reload: route });
         await expect(cart.shell.body(route).getByRole('alert')).toBeVisible();
@@ -549,7 +549,7 @@ test.describe('faults', () => {
       setBalances(app.backoffice, 'customer1', 100, 100);
       const cart = await checkoutAs(app, page);
       await cart.pay.click();
-      await app.backoffice.fault({ ...fault, keys: ['buyProduct'], times: 1 });
+      await app.sim.fault({ ...fault, keys: ['buyProduct'], times: 1 });
       await cart.dialog(BUSINESS.text43).getByRole('button', { name: BUSINESS.text49 }).click();
       await expect(cart.snack).toContainText(message);
       await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -575,7 +575,7 @@ test.describe('faults', () => {
         text7: 'Malmo',
         text8: '21120',
       });
-      await app.backoffice.fault({ ...fault, keys: ['addressProcess'], times: 1 });
+      await app.sim.fault({ ...fault, keys: ['addressProcess'], times: 1 });
       await cart.addressForm.getByRole('button', { name: ADDRESS.text10 }).click();
       await expect(cart.snack).toContainText(message);
       await expect(cart.addressForm.getByRole('textbox', { name: ADDRESS.text4 })).toHaveValue('Storgatan 5');
@@ -589,7 +589,7 @@ test.describe('faults', () => {
   }) => {
     seedCart(app.backoffice, 'networker1', [[3101, 31011, 1]]);
     const cart = await checkoutAs(app, page, 'networker1');
-    await app.backoffice.fault({
+    await app.sim.fault({
       mode: 'code',
       code: 'address_not_found',
       keys: ['addressProcess'],
@@ -605,7 +605,7 @@ test.describe('faults', () => {
   test('a failed load of the address form shows its error view with "Close"', async ({ app, page }) => {
     seedCart(app.backoffice, 'customer1', [[3101, 31011, 1]]);
     const cart = await checkoutAs(app, page);
-    await app.backoffice.fault({ mode: 'http500', keys: ['getRegions'], times: 1 });
+    await app.sim.fault({ mode: 'http500', keys: ['getRegions'], times: 1 });
     await cart.checkout.getByRole('button', { name: CHECKOUT.text2 }).click();
     const form = page.getByRole('dialog', { name: ADDRESS.text1 });
     await expect(form.getByRole('alert')).toBeVisible();

@@ -59,7 +59,7 @@ for (const width of [390, 1440]) {
       app,
       page,
     }) => {
-      app.backoffice.fault({ mode: 'delay', ms: 1500, keys: ['dashboard'] });
+      await app.sim.fault({ mode: 'delay', ms: 1500, keys: ['dashboard'] });
       await openSignedIn(app, { username: 'networker1' });
       const dashboard = new DashboardPage(page);
       await expect(dashboard.screen.getByRole('status').filter({ hasText: 'Loading...' })).toBeVisible();
@@ -301,7 +301,7 @@ test.describe('at 1440 px', () => {
   });
 
   test('a refused load shows the error image; a later load brings the cards back', async ({ app, page }) => {
-    app.backoffice.fault({ mode: 'code', code: 'try_again_error_0', keys: ['dashboard'], times: 2 });
+    await app.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['dashboard'], times: 2 });
     await openSignedIn(app, { username: 'networker1' });
     const dashboard = new DashboardPage(page);
     await expect(dashboard.screen.getByAltText('Something Went Wrong')).toBeVisible();
@@ -314,7 +314,7 @@ test.describe('at 1440 px', () => {
   });
 
   test('a team box whose list has not arrived says so', async ({ app, page }) => {
-    app.backoffice.fault({ mode: 'delay', ms: 15_000, keys: ['top_5_performer'] });
+    await app.sim.fault({ mode: 'delay', ms: 15_000, keys: ['top_5_performer'] });
     const dashboard = await openDashboard(app, { username: 'networker1' });
     await dashboard.card('teaminfo').getByRole('button', { name: 'Top 5 Performers', exact: true }).click();
     await expect(snack(page, 'Top 5 Performers Data Not Found')).toBeVisible();

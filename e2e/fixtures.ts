@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { startBackoffice, type Backoffice } from '../backoffice/server';
 import { settingsFile, type SettingsOverrides } from '../backoffice/settings';
 import { clearLeaks, holds, secretsOf, storedValues, urlLeaks } from './secrets';
+import { SimControl } from './sim';
 
 export interface ConsoleEntry {
   type: string;
@@ -25,6 +26,8 @@ interface WorkerFixtures {
 export interface AppDriver {
   page: Page;
   backoffice: Backoffice;
+  /** The simulator's control routes, over HTTP as an outside tester uses them. */
+  sim: SimControl;
   /** Opens a path of the app with the test's settings. */
   open(path?: string): Promise<void>;
 }
@@ -75,7 +78,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
   app: async ({ page, backoffice, settings, consoleEntries }, use) => {
     void consoleEntries;
-    backoffice.reset();
+    const sim = new SimControl(backoffice.url);
+    await sim.reset();
     await page.route('**/assets/.env', (route) =>
       route.fulfill({
         status: 200,
@@ -86,6 +90,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use({
       page,
       backoffice,
+      sim,
       async open(path = '/') {
         await page.goto(backoffice.url + path);
       },

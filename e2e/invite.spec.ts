@@ -88,7 +88,7 @@ test('a clipboard that refuses shows no confirmation', async ({ app, page, conte
 });
 
 test('the page waits for a slow dashboard, then shows', async ({ app, page }) => {
-  app.backoffice.fault({ mode: 'delay', ms: 1500, keys: ['dashboard'], times: 2 });
+  await app.sim.fault({ mode: 'delay', ms: 1500, keys: ['dashboard'], times: 2 });
   await openSignedIn(app, { username: 'networker1', reload: 'invite_member' });
   const invite = new InvitePage(page);
   // The shell's and the page's dashboard calls both wait: allow for a busy machine.
@@ -96,7 +96,7 @@ test('the page waits for a slow dashboard, then shows', async ({ app, page }) =>
 });
 
 test('a refused dashboard still lets the page show', async ({ app, page }) => {
-  app.backoffice.fault({ mode: 'code', code: 'try_again_error_0', keys: ['dashboard'] });
+  await app.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['dashboard'] });
   await openSignedIn(app, { username: 'networker1', reload: 'invite_member' });
   await expect(new InvitePage(page).screen.getByRole('heading', { name: T.text1 })).toBeVisible();
 });

@@ -77,7 +77,7 @@ for (const viewport of VIEWPORTS) {
       await expectAccessible(page);
       await kyc.button('Next').click();
       await expect(kyc.screen.getByRole('heading', { name: 'Personal Information :' })).toBeVisible();
-      const upload = app.backoffice.state.requests.filter((request) => request.key === 'uploadDocuments');
+      const upload = await app.sim.requests('uploadDocuments');
       expect(upload).toHaveLength(1);
       expect(upload[0].payload).toMatchObject({ type: 'PASSPORT', doc_ext1: 'png', doc_ext2: 'pdf' });
       await kyc.fillPersonal();
@@ -115,7 +115,7 @@ for (const viewport of VIEWPORTS) {
       await page.reload();
       await kyc.start();
       await kyc.snackGone('Your KYC status is Under Review');
-      app.backoffice.state.switches.kyc_review = 'verified';
+      await app.sim.switches({ kyc_review: 'verified' });
       await kyc.start();
       await kyc.snackGone('Your KYC status has Verified');
     });
@@ -127,7 +127,7 @@ test.describe('the start check', () => {
     const kyc = await openWizard(app, 'twofa1');
     await kyc.start();
     await kyc.snackGone('Your KYC status is Under Review');
-    app.backoffice.state.switches.kyc_review = 'rejected';
+    await app.sim.switches({ kyc_review: 'rejected' });
     await kyc.start();
     await kyc.snackGone('Your KYC status is in Reject List');
     await expect(kyc.button('Start Verification')).toBeVisible();
@@ -226,10 +226,10 @@ test.describe('refusals on the way', () => {
     await kyc.button('Next').click();
     expect((await kyc.rows())[4]).toEqual(['Place Of Birth :', 'Bremen']);
 
-    await app.backoffice.fault({ mode: 'delay', ms: 1500, keys: ['kycSubmit'], times: 1 });
+    await app.sim.fault({ mode: 'delay', ms: 1500, keys: ['kycSubmit'], times: 1 });
     await kyc.button('Confirm').dblclick();
     await expect(new ShellPage(page).dialog('Thank you!')).toBeVisible();
-    expect(app.backoffice.state.requests.filter((request) => request.key === 'kycSubmit')).toHaveLength(1);
+    expect(await app.sim.requests('kycSubmit')).toHaveLength(1);
   });
 
   for (const [name, code, sees] of [
@@ -243,7 +243,7 @@ test.describe('refusals on the way', () => {
       test.setTimeout(90_000);
       const kyc = await openWizard(app, 'customer1');
       await kyc.toConfirmation();
-      await app.backoffice.fault({ mode: 'code', code, keys: ['kycSubmit'], times: 1 });
+      await app.sim.fault({ mode: 'code', code, keys: ['kycSubmit'], times: 1 });
       await kyc.button('Confirm').click();
       const shell = new ShellPage(page);
       if (sees === 'dialog') {

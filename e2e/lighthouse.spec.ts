@@ -2,6 +2,7 @@ import type { RunnerResult } from 'lighthouse';
 import { runLighthouse } from '../bench/lib';
 import { expect, test, type AppDriver } from './fixtures';
 import { seedSignedIn } from './pages/shell';
+import { SimControl } from './sim';
 
 /** Each failing audit of the accessibility category with the first elements it names. */
 function failures(result: RunnerResult | undefined): string[] {
@@ -25,14 +26,15 @@ test.describe('Lighthouse accessibility', () => {
   test.describe.configure({ timeout: 90_000 });
 
   test('the login route scores 100', async ({ backoffice }) => {
-    backoffice.reset();
+    await new SimControl(backoffice.url).reset();
     const result = await runLighthouse(backoffice.url, ['accessibility'], undefined, false);
     expect(failures(result), 'failing accessibility audits').toEqual([]);
     expect(result?.lhr.categories.accessibility?.score).toBe(1);
   });
 
   test('the dashboard scores 100', async ({ backoffice }) => {
-    backoffice.reset();
+    const sim = new SimControl(backoffice.url);
+    await sim.reset();
     const result = await runLighthouse(
       backoffice.url,
       ['accessibility'],
@@ -40,6 +42,7 @@ test.describe('Lighthouse accessibility', () => {
         const app: AppDriver = {
           page,
           backoffice,
+          sim,
           open: async (path = '/') => void (await page.goto(backoffice.url + path)),
         };
         await seedSignedIn(app, { username: 'networker1' });

@@ -338,7 +338,7 @@ test.describe('faults', () => {
   test.use({ allowedConsoleErrors: ['the server responded with a status of 500'] });
 
   test('a first load that fails shows the error picture', async ({ app, page }) => {
-    app.backoffice.fault({
+    await app.sim.fault({
       mode: 'code',
       code: 'try_again_error_0',
       keys: ['rms_get_network_data'],
@@ -354,11 +354,11 @@ test.describe('faults', () => {
   }) => {
     const { network, sim } = await opened(app, page);
     const once = (mode: 'http500' | 'nonJson' | 'dataNull', key: string) =>
-      app.backoffice.fault({ mode, keys: [key], times: 1 });
+      app.sim.fault({ mode, keys: [key], times: 1 });
 
-    once('http500', 'rms_get_team_data');
+    await once('http500', 'rms_get_team_data');
     await network.plus(sim.top.id).click();
-    const asked = () => app.backoffice.state.requests.filter((r) => r.key === 'rms_get_team_data').length;
+    const asked = () => app.sim.sent('rms_get_team_data');
     await expect.poll(asked).toBe(1);
     await expect(network.plus(sim.top.id)).toBeVisible();
     expect(await network.drawnIds()).toEqual([sim.top.id]);
@@ -366,13 +366,13 @@ test.describe('faults', () => {
 
     await network.show('Grid view');
     const partner = sim.firstLevel.find((m) => m.children.length > 0)!;
-    once('nonJson', 'rms_get_team_data');
+    await once('nonJson', 'rms_get_team_data');
     await network.gridCard(partner.id).getByRole('button').first().click();
     await expect(network.screen.locator('[data-grid-card]')).toHaveCount(sim.firstLevel.length);
     await expect(network.backArrow).toHaveCount(0);
 
     await network.show('List view');
-    once('dataNull', 'rms_get_team_data');
+    await once('dataNull', 'rms_get_team_data');
     await network.pageTile('2').click();
     await expect(network.rows.locator('[role="cell"]:first-child')).toHaveText(names(sim.all.slice(0, 10)));
     await expect(network.pageTile('1')).toHaveAttribute('aria-current', 'page');
@@ -381,7 +381,7 @@ test.describe('faults', () => {
     await network.rows.first().click();
     await expect(network.drawer).toContainText(sim.all[0].name);
     await network.drawer.getByRole('button', { name: 'Close' }).click();
-    once('http500', 'gettreedetail');
+    await once('http500', 'gettreedetail');
     await network.rows.nth(1).click();
     await expect(network.drawer.getByRole('img', { name: 'Something Went Wrong' })).toBeVisible();
     await expect(network.drawer).not.toContainText(sim.all[0].name);

@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures';
 import { P, PayoutPage } from './pages/payout';
 import { openSignedIn, ShellPage } from './pages/shell';
-import { layoutAtWidth, sent, topDialog } from './pages/wallet';
+import { layoutAtWidth, topDialog } from './pages/wallet';
 
 // The navigator's transitions off: the checks see dialogs as they end up, not half faded in.
 test.use({ reducedMotion: 'reduce' });
@@ -21,8 +21,8 @@ const BAD_WALLET = `${WALLET.slice(0, 30)}${WALLET.slice(30) === 'abcd' ? 'abce'
 
 const member = (backoffice: Backoffice, name = 'networker1') => backoffice.state.memberByName(name)!;
 
-function flags(backoffice: Backoffice, values: PayoutSwitch, name = 'networker1') {
-  backoffice.state.switches.payoutFlags = { [name]: values };
+async function flags(app: AppDriver, values: PayoutSwitch, name = 'networker1') {
+  await app.sim.switches({ payoutFlags: { [name]: values } });
 }
 
 function balances(backoffice: Backoffice, values: Partial<Record<Asset, number>>, name = 'networker1') {
@@ -75,7 +75,7 @@ for (const viewport of [
       const success = page.getByRole('dialog', { name: 'Success' });
       await expect(success).toContainText(P.text27);
       await expectAccessible(page);
-      expect(sent(app.backoffice, 'c_rms_payout')).toBe(1);
+      expect(await app.sim.sent('c_rms_payout')).toBe(1);
       await success.getByRole('button', { name: 'Continue' }).click();
 
       const fresh = new PayoutPage(page);
@@ -88,7 +88,7 @@ for (const viewport of [
       await fresh.zntAddress.fill('ZNTwallet42');
       await fresh.placeRequest.click();
       await expect(page.getByText(P.text40, { exact: true })).toBeVisible();
-      expect(sent(app.backoffice, 'c_rms_payout')).toBe(1);
+      expect(await app.sim.sent('c_rms_payout')).toBe(1);
       await expect(fresh.zntAmount).toHaveValue('120');
     });
 
@@ -168,14 +168,14 @@ test.describe('Payouts', () => {
     const payout = await openPayout(app);
     await toCrypto(payout);
     // A valid address held back, then a bad one: the late "valid" answer is dropped.
-    app.backoffice.state.switches.walletValidationDelay = { [WALLET]: 1500 };
+    await app.sim.switches({ walletValidationDelay: { [WALLET]: 1500 } });
     await payout.usdtAddress.fill(WALLET);
     await payout.usdtAddress.fill(BAD_WALLET);
     await expect(payout.errorUnder(payout.usdtAddress)).toHaveText('Invalid address');
     await page.waitForTimeout(1800);
     await expect(payout.errorUnder(payout.usdtAddress)).toHaveText('Invalid address');
     // A bad address held back, then a valid one: the late refusal is dropped.
-    app.backoffice.state.switches.walletValidationDelay = { [BAD_WALLET]: 1500 };
+    await app.sim.switches({ walletValidationDelay: { [BAD_WALLET]: 1500 } });
     await payout.usdtAddress.fill(BAD_WALLET);
     await payout.usdtAddress.fill(OTHER_WALLET);
     await expect(payout.errorUnder(payout.usdtAddress)).toHaveCount(0);
@@ -187,18 +187,18 @@ test.describe('Payouts', () => {
     const payout = await openPayout(app);
     await toCrypto(payout);
     await payout.usdtAmount.fill('60');
-    app.backoffice.state.switches.walletValidationDelay = { [BAD_WALLET]: 1200 };
+    await app.sim.switches({ walletValidationDelay: { [BAD_WALLET]: 1200 } });
     await payout.usdtAddress.fill(BAD_WALLET);
     // Pressed before the check's answer came: the press waits for it.
     await payout.placeRequest.click();
     await expect(payout.errorUnder(payout.usdtAddress)).toHaveText('Invalid address');
     await expect(page.getByRole('dialog', { name: 'Final Confirmation' })).toHaveCount(0);
-    expect(sent(app.backoffice, 'c_rms_payout')).toBe(0);
+    expect(await app.sim.sent('c_rms_payout')).toBe(0);
   });
 
   test('bank details missing or partial: "Add Bank Details" leads to the profile', async ({ app, page }) => {
     for (const data of ['missing', 'partial', 'null_texts'] as const) {
-      flags(app.backoffice, { bank_data: data });
+      await flags(app, { bank_data: data });
       const payout = data === 'missing' ? await openPayout(app) : new PayoutPage(page);
       if (data !== 'missing') {
         await page.reload();
@@ -217,17 +217,17 @@ test.describe('Payouts', () => {
     const payout = new PayoutPage(page);
     await payout.addBankDetails.click();
     await new ShellPage(page).waitForRoute('individual_profile');
-    expect(sent(app.backoffice, 'c_rms_payout')).toBe(0);
+    expect(await app.sim.sent('c_rms_payout')).toBe(0);
   });
 
   test('one bank transfer a month, whatever the block says', async ({ app, page }) => {
-    flags(app.backoffice, { bank_already_requested: true, blockpayoutcashbank: false });
+    await flags(app, { bank_already_requested: true, blockpayoutcashbank: false });
     const payout = await openPayout(app);
     await toBank(payout);
     await payout.bankAmount.fill('200');
     await payout.placeRequest.click();
     await expect(page.getByText(P.text43, { exact: true })).toBeVisible();
-    expect(sent(app.backoffice, 'c_rms_payout')).toBe(0);
+    expect(await app.sim.sent('c_rms_payout')).toBe(0);
   });
 
   test.describe('amount checks', () => {
@@ -288,7 +288,7 @@ test.describe('Payouts', () => {
         if (step.error !== null) {
           await payout.placeRequest.click();
           await expect(page.getByRole('dialog')).toHaveCount(0);
-          expect(sent(app.backoffice, 'c_rms_payout')).toBe(0);
+          expect(await app.sim.sent('c_rms_payout')).toBe(0);
         }
       });
     }
@@ -302,7 +302,7 @@ test.describe('Payouts', () => {
       await expect(payout.errorUnder(payout.zntAddress)).toHaveText(P.text18);
       await payout.placeRequest.click();
       await expect(payout.errorUnder(payout.zntAmount)).toHaveText(P.text25);
-      expect(sent(app.backoffice, 'c_rms_payout')).toBe(0);
+      expect(await app.sim.sent('c_rms_payout')).toBe(0);
     });
   });
 
@@ -313,7 +313,7 @@ test.describe('Payouts', () => {
       ['bank blocked', { blockpayoutcashbank: false }, 'bank'],
     ] as const) {
       test(`${name}: "${P.text39}"`, async ({ app, page }) => {
-        flags(app.backoffice, { ...values, ask_kyc: true });
+        await flags(app, { ...values, ask_kyc: true });
         const payout = await openPayout(app);
         if (form === 'znt') {
           await payout.zntAmount.fill('150');
@@ -330,12 +330,12 @@ test.describe('Payouts', () => {
         await payout.placeRequest.click();
         await expect(page.getByText(P.text39, { exact: true })).toBeVisible();
         await expect(page.getByRole('dialog')).toHaveCount(0);
-        expect(sent(app.backoffice, 'c_rms_payout')).toBe(0);
+        expect(await app.sim.sent('c_rms_payout')).toBe(0);
       });
     }
 
     test('Add Bank Details while bank payouts are blocked', async ({ app, page }) => {
-      flags(app.backoffice, { blockpayoutcashbank: false, bank_data: 'missing' });
+      await flags(app, { blockpayoutcashbank: false, bank_data: 'missing' });
       const payout = await openPayout(app);
       await toBank(payout);
       await payout.addBankDetails.click();
@@ -347,7 +347,7 @@ test.describe('Payouts', () => {
       app,
       page,
     }) => {
-      flags(app.backoffice, { ask_kyc: true });
+      await flags(app, { ask_kyc: true });
       walletOf(app.backoffice.state, member(app.backoffice).id).adminFeePaid = false;
       const payout = await openPayout(app);
       await payout.zntAmount.fill('150');
@@ -359,31 +359,31 @@ test.describe('Payouts', () => {
       await expect(kycPrompt(page)).toBeVisible();
       expect(balanceOf(app.backoffice.state, member(app.backoffice), 'cash')).toBe(2450.75);
       await expect(payout.account('CASH Acc Balance')).toContainText('$ 2450.75');
-      expect(sent(app.backoffice, 'deductAdminFee')).toBe(1);
-      expect(app.backoffice.state.requests.find((r) => r.key === 'deductAdminFee')?.payload).toEqual({
+      expect(await app.sim.sent('deductAdminFee')).toBe(1);
+      expect((await app.sim.requests('deductAdminFee'))[0]?.payload).toEqual({
         amount: 150,
         trans_type: 'payout',
         payout_type: 'znt',
       });
-      expect(sent(app.backoffice, 'c_rms_payout')).toBe(0);
+      expect(await app.sim.sent('c_rms_payout')).toBe(0);
       await expect(payout.zntAmount).toHaveValue('150');
     });
 
     test('KYC asked, fee paid: the KYC prompt', async ({ app, page }) => {
-      flags(app.backoffice, { ask_kyc: true });
+      await flags(app, { ask_kyc: true });
       const payout = await openPayout(app);
       await toBank(payout);
       await payout.bankAmount.fill('200');
       await payout.placeRequest.click();
       await expect(kycPrompt(page)).toBeVisible();
-      expect(sent(app.backoffice, 'c_rms_payout')).toBe(0);
+      expect(await app.sim.sent('c_rms_payout')).toBe(0);
     });
 
     test('pending cash request: Final Confirmation first, then the pending message', async ({
       app,
       page,
     }) => {
-      flags(app.backoffice, { allow_payout_cash: false });
+      await flags(app, { allow_payout_cash: false });
       const payout = await openPayout(app);
       await toCrypto(payout);
       await payout.usdtAmount.fill('60');
@@ -394,7 +394,7 @@ test.describe('Payouts', () => {
         .getByRole('button', { name: P.text48 })
         .click();
       await expect(page.getByText(P.text41, { exact: true })).toBeVisible();
-      expect(sent(app.backoffice, 'c_rms_payout')).toBe(0);
+      expect(await app.sim.sent('c_rms_payout')).toBe(0);
     });
 
     test.describe('with the admin fee switched off', () => {
@@ -403,7 +403,7 @@ test.describe('Payouts', () => {
       test('the KYC prompt at once, from Place Request and from Add Bank Details', async ({ app, page }) => {
         kycRecord(app.backoffice.state, member(app.backoffice).id).status = 'not_verified';
         walletOf(app.backoffice.state, member(app.backoffice).id).adminFeePaid = false;
-        flags(app.backoffice, { bank_data: 'missing' });
+        await flags(app, { bank_data: 'missing' });
         const payout = await openPayout(app);
         await payout.zntAmount.fill('150');
         await payout.zntAddress.fill('ZNTwallet42');
@@ -414,8 +414,8 @@ test.describe('Payouts', () => {
         await toBank(payout);
         await payout.addBankDetails.click();
         await expect(prompt).toBeVisible();
-        expect(sent(app.backoffice, 'deductAdminFee')).toBe(0);
-        expect(sent(app.backoffice, 'c_rms_payout')).toBe(0);
+        expect(await app.sim.sent('deductAdminFee')).toBe(0);
+        expect(await app.sim.sent('c_rms_payout')).toBe(0);
       });
     });
   });
@@ -430,7 +430,7 @@ test.describe('Payouts', () => {
         const payout = await openPayout(app);
         await payout.zntAmount.fill('150');
         await payout.zntAddress.fill('ZNTwallet42');
-        app.backoffice.fault({ mode: 'code', code, keys: ['c_rms_payout'], times: 1 });
+        await app.sim.fault({ mode: 'code', code, keys: ['c_rms_payout'], times: 1 });
         await payout.placeRequest.click();
         await expect(page.getByText(shows, { exact: true })).toBeVisible();
         await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -446,13 +446,14 @@ test.describe('Payouts', () => {
     for (const [name, arrange] of [
       [
         'a refused load',
-        (b: Backoffice) => b.fault({ mode: 'code', code: 'try_again_error_0', keys: ['getPayoutDetails'] }),
+        (app: AppDriver) =>
+          app.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['getPayoutDetails'] }),
       ],
-      ['a server error', (b: Backoffice) => b.fault({ mode: 'http500', keys: ['getPayoutDetails'] })],
-      ['a wrong-typed field', (b: Backoffice) => flags(b, { wrong_type: 'blockpayoutznt' })],
+      ['a server error', (app: AppDriver) => app.sim.fault({ mode: 'http500', keys: ['getPayoutDetails'] })],
+      ['a wrong-typed field', (app: AppDriver) => flags(app, { wrong_type: 'blockpayoutznt' })],
     ] as const) {
       test(name, async ({ app, page }) => {
-        arrange(app.backoffice);
+        await arrange(app);
         await openSignedIn(app, { username: 'networker1', reload: 'request_payout' });
         await expect(
           page.getByRole('alert').getByRole('img', { name: 'Something Went Wrong' }),
@@ -476,9 +477,7 @@ test.describe('Payouts', () => {
     const confirm = page.getByRole('dialog', { name: 'Final Confirmation' });
     await confirm.getByRole('button', { name: P.text48 }).press('Enter');
     await expect(page.getByRole('dialog', { name: 'Success' })).toContainText(P.text27);
-    expect(
-      app.backoffice.state.requests.filter((r) => r.key === 'c_rms_payout').map((r) => r.payload),
-    ).toEqual([
+    expect((await app.sim.requests('c_rms_payout')).map((r) => r.payload)).toEqual([
       { product_id: 1, amount: 75, asset_type: 'cash', address_line: WALLET, isBankTransfer: false },
     ]);
   });

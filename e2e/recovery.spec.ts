@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { test, expect, type AppDriver } from './fixtures';
 import { LoginPage } from './pages/login';
-import { SimControl } from './sim';
+import type { SimControl } from './sim';
 
 const NEW_PASSWORD = 'Fresh@pass1';
 
@@ -47,7 +47,7 @@ for (const viewport of [
       app,
       page,
     }) => {
-      const sim = new SimControl(app.backoffice.url);
+      const sim = app.sim;
       await app.open('/');
       const first = await openForgotPassword(page);
       await expectAccessible(page);
@@ -111,7 +111,7 @@ for (const viewport of [
       app,
       page,
     }) => {
-      const sim = new SimControl(app.backoffice.url);
+      const sim = app.sim;
       const path = await sim.resetLink('networker1');
       await app.open(path);
       await expect(page.getByText('Reset Account Password')).toBeVisible();
@@ -151,7 +151,7 @@ for (const viewport of [
       app,
       page,
     }) => {
-      const sim = new SimControl(app.backoffice.url);
+      const sim = app.sim;
       const login = new LoginPage(page);
       const password = app.backoffice.state.config.demoPassword;
       await app.open('/');
@@ -172,7 +172,7 @@ for (const viewport of [
       app,
       page,
     }) => {
-      const sim = new SimControl(app.backoffice.url);
+      const sim = app.sim;
       const login = new LoginPage(page);
       const password = app.backoffice.state.config.demoPassword;
       await app.open('/');

@@ -8,7 +8,7 @@ for (const route of shellRoutes()) {
     app,
     page,
   }) => {
-    app.backoffice.fault({ mode: 'code', code: 'try_again_error_0' });
+    await app.sim.fault({ mode: 'code', code: 'try_again_error_0' });
     await openSignedIn(app, { username: 'networker1', reload: route });
     await settled(page);
     await expect

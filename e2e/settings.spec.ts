@@ -1,13 +1,10 @@
 import { figuresOf } from '../backoffice/handlers/dashboard-state';
 import { expectAccessible } from './a11y';
-import { test, expect, type AppDriver } from './fixtures';
+import { test, expect } from './fixtures';
 import { DashboardPage } from './pages/dashboard';
 import { LoginPage } from './pages/login';
 import { SettingsPage, decodeQr, totpCode } from './pages/settings';
 import { ShellPage, openSignedIn } from './pages/shell';
-
-const requests = (app: AppDriver, key: string) =>
-  app.backoffice.state.requests.filter((request) => request.key === key);
 
 for (const viewport of [
   { name: 'phone', width: 390, height: 844 },
@@ -53,12 +50,12 @@ for (const viewport of [
       const settings = new SettingsPage(page);
       const shell = new ShellPage(page);
       await openSignedIn(app, { username: 'networker1', reload: 'my_settings' });
-      app.backoffice.fault({ mode: 'code', code: 'try_again_error_0', keys: ['changeLanguage'] });
+      await app.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['changeLanguage'] });
       await settings.screen.getByRole('combobox').click();
       await page.getByRole('option', { name: 'German' }).click();
       await shell.waitForRoute('dashboard');
       expect(await shell.menuTexts()).toContain('Meine Einstellungen');
-      expect(requests(app, 'changeLanguage').map((request) => request.payload)).toEqual([
+      expect((await app.sim.requests('changeLanguage')).map((request) => request.payload)).toEqual([
         { product_id: 1, language_: 'German' },
       ]);
     });
@@ -128,7 +125,7 @@ test.describe('change password', () => {
     await settings.entry('Change Password').click();
     await expect(settings.dialog().getByRole('textbox', { name: 'Old Password' })).toHaveValue('');
     await settings.dialog().getByRole('button', { name: 'Save' }).click();
-    expect(requests(app, 'resetPassword')).toHaveLength(0);
+    expect(await app.sim.requests('resetPassword')).toHaveLength(0);
   });
 });
 
@@ -154,7 +151,7 @@ test.describe('change password when the back office fails', () => {
       await expect(
         settings.errorUnder(dialog.getByRole('textbox', { name: 'Confirm Password' })),
       ).toHaveCount(0);
-      app.backoffice.fault({ ...rule, keys: ['resetPassword'] });
+      await app.sim.fault({ ...rule, keys: ['resetPassword'] });
       await dialog.getByRole('button', { name: 'Save' }).click();
       expect(await settings.snackText()).toBe(message);
       for (const [name, value] of Object.entries(values))
@@ -206,17 +203,17 @@ test.describe('two-factor authentication', () => {
       await enable.click();
       expect(await settings.snackText()).toBe('Invalid Code');
       await field.fill(right);
-      app.backoffice.fault({ mode: 'delay', ms: 500, keys: ['check2FA'], times: 1 });
+      await app.sim.fault({ mode: 'delay', ms: 500, keys: ['check2FA'], times: 1 });
       await enable.dblclick();
       const dialog = settings.dialog();
       await expect(dialog.getByText('2-FA Success')).toBeVisible();
-      expect(requests(app, 'check2FA')).toHaveLength(2);
+      expect(await app.sim.requests('check2FA')).toHaveLength(2);
       await expect(dialog.getByText(/You will be logged out and required to Login again/)).toBeVisible();
       await dialog.getByRole('button', { name: 'Close' }).click();
 
       const login = new LoginPage(page);
       await expect(login.screen).toBeVisible();
-      expect(requests(app, 'logout')).toHaveLength(1);
+      expect(await app.sim.requests('logout')).toHaveLength(1);
       await expect(page.locator('[data-nav-kind="page"]')).toHaveCount(1);
       // The stored user's form below 900 px; the landing page's fields from 900 px.
       if (viewport.width >= 900) await login.username.fill('networker1');
@@ -240,12 +237,12 @@ test.describe('two-factor authentication', () => {
     await expectAccessible(page);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(toggle).toBeChecked();
-    expect(requests(app, 'check2FA')).toHaveLength(0);
+    expect(await app.sim.requests('check2FA')).toHaveLength(0);
 
     await toggle.click();
     await settings.dialog().getByRole('button', { name: 'Confirm' }).click();
     await expect(settings.dialog().getByText('Enter Your Code')).toBeVisible();
-    expect(requests(app, 'check2FA')).toHaveLength(0);
+    expect(await app.sim.requests('check2FA')).toHaveLength(0);
     await settings
       .dialog()
       .getByRole('textbox', { name: 'Enter Code' })
@@ -269,16 +266,16 @@ test.describe('when the back office fails', () => {
       page,
     }) => {
       const body = page.locator('[data-nav-kind="page"]:not([hidden]) [data-route]');
-      app.backoffice.fault({ ...rule, keys: ['c_my_setting'] });
+      await app.sim.fault({ ...rule, keys: ['c_my_setting'] });
       await openSignedIn(app, { username: 'networker1', reload: 'my_settings' });
       await expect(body.getByRole('alert')).toBeVisible();
       await expect(body.getByRole('status')).toHaveCount(0);
 
-      app.backoffice.state.faults.clear();
+      await app.sim.clearFaults();
       await page.reload();
       const settings = new SettingsPage(page);
       await expect(settings.switch('Enable 2 Factor Authentication')).toBeVisible();
-      app.backoffice.fault({ ...rule, keys: ['setup2FA'] });
+      await app.sim.fault({ ...rule, keys: ['setup2FA'] });
       await settings.switch('Enable 2 Factor Authentication').click();
       await new ShellPage(page).waitForRoute('two_factor_auth');
       await expect(body.getByRole('alert')).toBeVisible();
@@ -318,13 +315,13 @@ test.describe('account deletion in the iOS app', () => {
       await expect(settings.dialog().getByText(question, { exact: true })).toBeVisible();
       await settings.dialog().getByRole('button', { name: 'Cancel' }).click();
       await expect(settings.dialog()).toHaveCount(0);
-      expect(requests(app, 'delete_account')).toHaveLength(0);
+      expect(await app.sim.requests('delete_account')).toHaveLength(0);
 
       await entry.click();
       await settings.dialog().getByRole('button', { name: 'Confirm' }).click();
       await expect(new LoginPage(page).screen).toBeVisible();
       expect(member.active).toBe(false);
-      expect(requests(app, 'logout')).toHaveLength(0);
+      expect(await app.sim.requests('logout')).toHaveLength(0);
     });
   }
 });

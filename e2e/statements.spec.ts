@@ -17,7 +17,6 @@ import { expectAccessible } from './a11y';
 import { test, expect, type AppDriver } from './fixtures';
 import { StatementsPage } from './pages/statements';
 import { openSignedIn } from './pages/shell';
-import { SimControl } from './sim';
 
 const report = commissionreportPage.English as Record<string, string>;
 const commissionTexts = report;
@@ -117,7 +116,7 @@ test.describe('commission report faults', () => {
     await expect(screen.getByText(report.text4.trim())).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Download As PDF' })).toHaveCount(0);
 
-    await new SimControl(app.backoffice.url).fault({
+    await app.sim.fault({
       mode: 'http500',
       keys: ['monthlycommissions'],
       times: 1,
@@ -131,7 +130,7 @@ test.describe('commission report faults', () => {
 
 test('of two quick picks the last one shows', async ({ app }) => {
   const { statements, screen } = await openReport(app);
-  const sim = new SimControl(app.backoffice.url);
+  const sim = app.sim;
   // The first pick answers late; the second at once.
   await sim.fault({ mode: 'delay', ms: 1500, keys: ['monthlycommissions'], times: 1 });
   const [older, newer] = [monthText(2), monthText(1)];
@@ -256,7 +255,7 @@ test.describe('account statement faults', () => {
   test('a failed page shows the error picture until the next request', async ({ app }) => {
     const { screen } = await openAccounts(app);
     await expect(screen.locator('tbody tr')).toHaveCount(10);
-    await new SimControl(app.backoffice.url).fault({ mode: 'http500', keys: ['accountStatement'], times: 1 });
+    await app.sim.fault({ mode: 'http500', keys: ['accountStatement'], times: 1 });
     await screen.getByRole('button', { name: 'Next page' }).click();
     await expect(oops(app)).toBeVisible();
     await expect(screen.locator('tbody tr').first()).toBeHidden();
@@ -330,7 +329,7 @@ test("a tab change over a delayed answer keeps the shown tab's rows", async ({ a
   const screen = await openBonuses(app);
   await expect(screen.locator('tbody tr')).toHaveCount(10);
   // The team bonus answers late; the matching bonus, asked after it, at once.
-  await new SimControl(app.backoffice.url).fault({
+  await app.sim.fault({
     mode: 'delay',
     ms: 1500,
     keys: ['bonusStatement'],
@@ -434,7 +433,7 @@ test('crossing answers keep each tab to its own kind', async ({ app }) => {
   const screen = await openInvoices(app);
   await expect(screen.getByText('1–10 of 23')).toBeVisible();
   // PRV answers late, the DSV asked after it at once.
-  await new SimControl(app.backoffice.url).fault({
+  await app.sim.fault({
     mode: 'delay',
     ms: 1500,
     keys: ['invoiceStatement'],
@@ -472,19 +471,19 @@ test.describe('what a member sees when a statement call fails', () => {
       app,
     }) => {
       const { screen } = await openAccounts(app);
-      await new SimControl(app.backoffice.url).fault({ ...rule, keys: ['accountStatement'], times: 1 });
+      await app.sim.fault({ ...rule, keys: ['accountStatement'], times: 1 });
       await screen.getByRole('button', { name: 'Next page' }).click();
       await expect(oops(app)).toBeVisible();
     });
 
     test(`${name}: the bonus types show the error picture`, async ({ app }) => {
-      await new SimControl(app.backoffice.url).fault({ ...rule, keys: ['bonusStatement'], times: 1 });
+      await app.sim.fault({ ...rule, keys: ['bonusStatement'], times: 1 });
       await openSignedIn(app, { username: 'networker1', reload: 'my_bonuses' });
       await expect(oops(app)).toBeVisible();
     });
 
     test(`${name}: the invoices show the error picture`, async ({ app }) => {
-      await new SimControl(app.backoffice.url).fault({ ...rule, keys: ['invoiceStatement'], times: 1 });
+      await app.sim.fault({ ...rule, keys: ['invoiceStatement'], times: 1 });
       await openSignedIn(app, { username: 'networker1', reload: 'my_invoices' });
       await expect(oops(app)).toBeVisible();
     });
@@ -493,7 +492,7 @@ test.describe('what a member sees when a statement call fails', () => {
       app,
     }) => {
       const report = await openReport(app);
-      await new SimControl(app.backoffice.url).fault({ ...rule, keys: ['monthlycommissions'], times: 1 });
+      await app.sim.fault({ ...rule, keys: ['monthlycommissions'], times: 1 });
       const month = monthText(1);
       await report.statements.pickMonth(month.text);
       await expect(app.page.getByText('Something Went Wrong')).toBeVisible();

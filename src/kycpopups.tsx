@@ -112,6 +112,7 @@ export function askkycpopup(): Promise<unknown> {
     barrierDismissible: false,
     popupwidth: 250,
     customtitle: <KycTitle prompt={prompt} />,
+    label: 'KYC Not Confirmed!',
     actions: [<KycButtons key="buttons" prompt={prompt} />],
   });
 }

@@ -5,7 +5,7 @@
  * on. The prize rule is written in the README.
  */
 import { seededRandom } from '../seed';
-import { switchOf, type Member, type SimState } from '../state';
+import { declareSwitch, switchOf, type Member, type SimState } from '../state';
 import { ok, refuse, type HandlerTable, type SimAnswer } from '../types';
 import { figuresOf, MARKET } from './dashboard-state';
 import { creditCash, debitCash } from './wallet-state';
@@ -260,16 +260,23 @@ function addTicket(
   return ticket;
 }
 
+const NEXT_WINNER = declareSwitch(
+  'lottery_next_winner',
+  '{username, winner_type}: that member wins the next draw (used once)',
+);
+const NEXT_NUMBERS = declareSwitch('lottery_next_numbers', 'the numbers of the next draw (used once)');
+const ERRORS = declareSwitch('lottery_errors', '{request key: error code}: the lottery request is refused');
+const DRAW_FAILS = declareSwitch(
+  'lottery_draw_fails',
+  'how many draw checks answer that no draw has happened',
+);
+
 /** The winner that a test asked for: that member's newest ticket of the draw (a free one when none) wins. */
 function forcedWinner(state: SimState, lottery: LotteryState, date: string): Map<number, WinnerType> {
-  const wanted = switchOf<{ username?: string; winner_type?: WinnerType } | null>(
-    state,
-    'lottery_next_winner',
-    null,
-  );
+  const wanted = switchOf<{ username?: string; winner_type?: WinnerType } | null>(state, NEXT_WINNER, null);
   const forced = new Map<number, WinnerType>();
   if (!wanted?.username) return forced;
-  delete state.switches.lottery_next_winner;
+  delete state.switches[NEXT_WINNER];
   const member = state.memberByName(wanted.username);
   if (!member) return forced;
   let ticket = lottery.tickets
@@ -282,8 +289,8 @@ function forcedWinner(state: SimState, lottery: LotteryState, date: string): Map
 
 /** Runs a draw; the test switches for the next draw count only outside the seed. */
 function runDraw(state: SimState, lottery: LotteryState, date: string, seeding: boolean): void {
-  const asked = seeding ? null : switchOf<number[] | null>(state, 'lottery_next_numbers', null);
-  if (asked) delete state.switches.lottery_next_numbers;
+  const asked = seeding ? null : switchOf<number[] | null>(state, NEXT_NUMBERS, null);
+  if (asked) delete state.switches[NEXT_NUMBERS];
   const draw: Draw = { date, weekly: weekday(date) === 0, numbers: asked ? [...asked] : drawNumbers(date) };
   lottery.draws.set(date, draw);
   settle(state, lottery, draw, seeding ? new Map() : forcedWinner(state, lottery, date), seeding);
@@ -405,7 +412,7 @@ function ticketEntry(lottery: LotteryState, ticket: Ticket) {
 
 /** The error a test asked this key to answer with, if any. */
 function forcedError(state: SimState, key: string): SimAnswer | null {
-  const code = switchOf<Record<string, string>>(state, 'lottery_errors', {})[key];
+  const code = switchOf<Record<string, string>>(state, ERRORS, {})[key];
   return code ? refuse(code) : null;
 }
 
@@ -483,9 +490,9 @@ export const lotteryHandlers: HandlerTable = {
   drawishappened: ({ key, state }) => {
     const forced = forcedError(state, key);
     if (forced) return forced;
-    const fails = switchOf(state, 'lottery_draw_fails', 0);
+    const fails = switchOf(state, DRAW_FAILS, 0);
     if (fails > 0) {
-      state.switches.lottery_draw_fails = fails - 1;
+      state.switches[DRAW_FAILS] = fails - 1;
       return refuse(MESSAGES.noDraw);
     }
     const lottery = lotteryOf(state);

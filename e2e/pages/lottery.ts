@@ -56,7 +56,7 @@ export class LotteryPage extends ShellPage {
 /** Sets the page's clock and the simulator's to the same moment; both then run on. */
 export async function setTime(app: AppDriver, iso: string): Promise<void> {
   await app.page.clock.install({ time: new Date(iso) });
-  app.backoffice.state.clockOffset = Date.parse(iso) - Date.now();
+  await app.sim.clockAt(iso);
 }
 
 const pageNow = (app: AppDriver) => app.page.evaluate(() => Date.now());
@@ -65,7 +65,7 @@ const pageNow = (app: AppDriver) => app.page.evaluate(() => Date.now());
 export async function freeze(app: AppDriver): Promise<void> {
   const now = (await pageNow(app)) + 250;
   await app.page.clock.pauseAt(now);
-  app.backoffice.state.clockOffset = now - Date.now();
+  await app.sim.clockAt(now);
 }
 
 /** Lets the page's clock run while the accessibility check runs (it needs timers), then stops it again. */
@@ -77,7 +77,7 @@ export async function checkAccessibleMeanwhile(app: AppDriver): Promise<void> {
 
 /** Moves both clocks forward, running the page's timers on the way; the simulator stands at the end. */
 export async function advance(app: AppDriver, ms: number): Promise<void> {
-  app.backoffice.state.clockOffset = (await pageNow(app)) + ms - Date.now();
+  await app.sim.clockAt((await pageNow(app)) + ms);
   await app.page.clock.runFor(ms);
 }
 

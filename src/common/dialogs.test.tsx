@@ -104,6 +104,16 @@ describe('commondialog', () => {
     expect(screen.queryByText('Ignored')).toBeNull();
   });
 
+  test.each([
+    ['a title', { title: 'Titled' }, 'Titled'],
+    ['a label without a header', { label: 'Labelled' }, 'Labelled'],
+    ['a label beside a custom title', { customtitle: <b>Custom</b>, label: 'Named' }, 'Named'],
+  ])('with %s the dialog takes its name from it', (_case, options, name) => {
+    start();
+    void open(() => commondialog(<p>Body</p>, options));
+    expect(screen.getByRole('dialog', { name })).toBeInTheDocument();
+  });
+
   test('a tap outside closes it unless barrierDismissible is false', async () => {
     start();
     const closable = open(() => commondialog(<p>Closable</p>));
@@ -150,7 +160,7 @@ describe('Waiting.waitpopup', () => {
     appSettings.IS_KORVANTIS_LOADER = 'loader.gif';
     start();
     void open(() => Waiting.waitpopup('Saving...'));
-    expect(screen.getByText('Saving...')).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: 'Saving...' })).toHaveTextContent('Saving...');
     const image = document.querySelector('[data-nav-kind="dialog"] img') as HTMLImageElement;
     expect(image.getAttribute('src')).toBe('/assets/loader.gif');
   });

@@ -117,7 +117,6 @@ function CommonDialogFrame(props: DialogFrameProps) {
     label,
   } = props;
   const titleId = useId();
-  const labelId = useId();
   const scroller = useOverflowFocus();
   const ink = isWhite(backgroundcolor) ? Pallet.fontcolornew : Pallet.fontcolor;
   const logo = <CustomAssetImage name={DIALOG_LOGO} width={40} fit="fitWidth" color={ink} alt="" />;
@@ -157,17 +156,16 @@ function CommonDialogFrame(props: DialogFrameProps) {
     );
   }
 
+  // A shown title names the dialog; otherwise the label does (a custom title may not be text).
+  const titled = heading !== null && customtitle == null && (title != null || title2 != null);
+  const dialogLabel = !titled && label !== undefined && label !== '' ? label : undefined;
+
   return (
     <Timerhandler>
       <Paper
         elevation={Math.min(24, Math.max(0, Math.round(elevation)))}
-        aria-labelledby={
-          heading && customtitle == null && (title != null || title2 != null)
-            ? titleId
-            : label !== undefined && label !== ''
-              ? labelId
-              : undefined
-        }
+        aria-labelledby={titled ? titleId : undefined}
+        data-dialog-label={dialogLabel}
         sx={{
           backgroundColor: backgroundcolor,
           backgroundImage: 'none',
@@ -202,11 +200,6 @@ function CommonDialogFrame(props: DialogFrameProps) {
             }}
           >
             {heading}
-            {!heading && label !== undefined && label !== '' && (
-              <span id={labelId} hidden>
-                {label}
-              </span>
-            )}
             <div style={{ height: 20, flex: 'none' }} />
             {content}
           </div>
@@ -288,7 +281,7 @@ export class Waiting {
           {text}
         </span>
       </div>,
-      { barrierDismissible: false, popupwidth: 50 },
+      { barrierDismissible: false, popupwidth: 50, label: text },
     );
   }
 
@@ -452,7 +445,9 @@ export function onInteractiveZoom(path: string): Promise<unknown> {
             zIndex: -1,
           }}
         />
-        <ZoomViewer path={path} />
+        <div data-dialog-label="Zoomed picture">
+          <ZoomViewer path={path} />
+        </div>
       </>
     ),
     { barrierDismissible: true, transition: 'plain' },

@@ -224,10 +224,18 @@ export class ChangDuplicateEmail {
       const same = c.newEmailField.text === c.retypeEmailField.text;
       if (c.newEmailError === null && c.retypeEmailError === null && same) {
         sending = true;
-        const result = await c.sndemail(accountId, userCategory, c.newEmailField.text);
-        appNavigator.pop();
-        if (result === 'success') void ChangDuplicateEmail.otherusersuccesspopup(texts, false);
-        else void ChangDuplicateEmail.otheruserFailpopup(result);
+        try {
+          const result = await c.sndemail(accountId, userCategory, c.newEmailField.text);
+          if (result === 'success') {
+            appNavigator.pop();
+            void ChangDuplicateEmail.otherusersuccesspopup(texts, false);
+          } else {
+            // The typed address stays under the failure dialog, to be sent again.
+            void ChangDuplicateEmail.otheruserFailpopup(result);
+          }
+        } finally {
+          sending = false;
+        }
       } else if (!same) {
         c.retypeEmailError = pageText(texts, 'text83');
         c.textboxsink.add('');

@@ -90,7 +90,7 @@ function EmailStep({ flow }: { flow: ForgotPassword }) {
         autoComplete="email"
         errortext={flow.emailError}
         onChanged={(text) => flow.emailChanged(text)}
-        onFieldSubmitted={() => void flow.sendforgototp()}
+        onFieldSubmitted={() => void flow.sendOnEnter()}
       />
       <div style={{ height: 10 }} />
       <p style={{ color: Pallet.fontcolor, fontSize: Pallet.heading5, margin: 0 }}>
@@ -188,6 +188,8 @@ export class ForgotPassword {
   hideConfirmPassword = true;
   /** True while the save runs: a second Submit sends nothing. */
   private saving = false;
+  /** True while a code is being sent (button, Enter or Resend): another tap meanwhile sends nothing. */
+  private sending = false;
 
   /** Opens the e-mail dialog; completes when it closes. */
   forgotpass(texts: PageTexts): Promise<unknown> {
@@ -233,8 +235,28 @@ export class ForgotPassword {
     logincontroller.emailerrorsink.add('');
   }
 
+  /** Runs one sending of a code at a time; a tap meanwhile does nothing. */
+  private async oneSending(send: () => Promise<void>): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await send();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  /** Enter in the address field: the code is sent, the dialog stays. */
+  sendOnEnter(): Promise<void> {
+    return this.oneSending(async () => void (await this.sendforgototp()));
+  }
+
   /** The send button: the code under the busy dialog, then the second dialog. */
-  private async sendPressed(): Promise<void> {
+  private sendPressed(): Promise<void> {
+    return this.oneSending(() => this.sendAndGoOn());
+  }
+
+  private async sendAndGoOn(): Promise<void> {
     void waiting.waitpopup(SENDING_OTP);
     const sent = await this.sendforgototp();
     appNavigator.pop();
@@ -346,11 +368,13 @@ export class ForgotPassword {
   }
 
   /** Resend OTP: a new code for the address of the first dialog. */
-  private async resend(): Promise<void> {
-    void waiting.waitpopup(SENDING_OTP);
-    const result = await logincontroller.fsendOtp(this.forgotEmailField.text);
-    appNavigator.pop();
-    loginNavigation.snack(result === 'success' ? pageText(this.pageDetails, 'text52') : OTP_SENT_FAILED);
+  private resend(): Promise<void> {
+    return this.oneSending(async () => {
+      void waiting.waitpopup(SENDING_OTP);
+      const result = await logincontroller.fsendOtp(this.forgotEmailField.text);
+      appNavigator.pop();
+      loginNavigation.snack(result === 'success' ? pageText(this.pageDetails, 'text52') : OTP_SENT_FAILED);
+    });
   }
 
   private closeCodeStep(): void {

@@ -13,6 +13,7 @@ import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { MemoryPreferenceStore } from '../../platform/preferences/preferences.fake';
 import { plainPrefs, setPreferenceStore } from '../../platform/preferences/store';
+import { settleRequestsAfterEach } from '../../test/requests_in_flight';
 import { Utils } from '../../utils/utils';
 import { Login, type LoginProps } from './login';
 import { logincontroller } from './logincontroller';
@@ -40,6 +41,8 @@ afterEach(() => {
   cleanup();
   act(() => appNavigator.reset());
 });
+// A stored record's refused token logs out when its answer comes, which must not be in the next test.
+settleRequestsAfterEach();
 
 const sent = (key: string) => sim.state.requests.filter((request) => request.key === key);
 

@@ -539,11 +539,19 @@ export class LoginController {
     );
     close();
     if (Utils.isServerError(answer)) {
-      loginNavigation.snack(String(answer.response.error));
+      // An answer without a code says only that it failed.
+      const error = answer.response.error;
+      loginNavigation.snack(error ? String(error) : pageText(this.pageTexts, 'text65'));
       return 'failed';
     }
-    const data = answer.response.data as JsonMap;
-    return data?.send_email === false ? String(data.message) : 'success';
+    const data = answer.response.data;
+    // An answer without its map says nothing was sent.
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      loginNavigation.snack(pageText(this.pageTexts, 'text65'));
+      return 'failed';
+    }
+    const sent = data as JsonMap;
+    return sent.send_email === false ? String(sent.message) : 'success';
   }
 
   /** The verification mail again: "success" or "failed". */

@@ -16,7 +16,7 @@ import { Pallet } from '../../config/config';
 import { PopupButton } from '../../common/buttons';
 import { commondialog, showAnimatedDialog } from '../../common/dialogs';
 import { myAssetImage, serverFileUrl } from '../../common/images';
-import { SignupTextBox } from '../../common/textfields';
+import { ERROR_ON_DARK, SignupTextBox } from '../../common/textfields';
 import { TextEditingController } from '../../common/textcontroller';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { Timerhandler } from '../../timerhandler';
@@ -318,10 +318,45 @@ function TwoFaField({
         fillcolor="transparent"
         cursorcolor="#FFFFFF"
         errortext={errors.error}
+        errorcolor={ERROR_ON_DARK}
         onChanged={() => undefined}
         onFieldSubmitted={() => void errors.submit()}
       />
     </div>
+  );
+}
+
+/** The result of a re-activation link, named by its message. */
+function DupMailResult({ reverified, message }: { reverified: boolean; message: string }) {
+  const messageId = useId();
+  return (
+    <Timerhandler>
+      <Paper
+        elevation={24}
+        aria-labelledby={messageId}
+        sx={{
+          width: 455,
+          maxWidth: 'calc(100vw - 80px)',
+          backgroundColor: Pallet.popupcontainerback,
+          backgroundImage: 'none',
+          borderRadius: '15px',
+          padding: '24px',
+          boxSizing: 'border-box',
+        }}
+      >
+        <Column>
+          <ResultMark verified={reverified} />
+          <div style={{ height: 20 }} />
+          <p id={messageId} style={white(Pallet.heading3)}>
+            {message}
+          </p>
+        </Column>
+        <div style={{ height: 15 }} />
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <PopupButton text="OK" width={70} onPressed={() => loginNavigation.restart()} />
+        </div>
+      </Paper>
+    </Timerhandler>
   );
 }
 
@@ -475,6 +510,7 @@ export class Loginpopup {
       {
         popupwidth: 150,
         barrierDismissible: false,
+        label: activationMessage(verified, result, texts),
         actions: [
           <PopupButton
             key="go"
@@ -488,32 +524,7 @@ export class Loginpopup {
 
   /** The result of a re-activation link. */
   dupmailverification(reverified: boolean, message: string): Promise<unknown> {
-    return showAnimatedDialog(false, () => (
-      <Timerhandler>
-        <Paper
-          elevation={24}
-          sx={{
-            width: 455,
-            maxWidth: 'calc(100vw - 80px)',
-            backgroundColor: Pallet.popupcontainerback,
-            backgroundImage: 'none',
-            borderRadius: '15px',
-            padding: '24px',
-            boxSizing: 'border-box',
-          }}
-        >
-          <Column>
-            <ResultMark verified={reverified} />
-            <div style={{ height: 20 }} />
-            <p style={white(Pallet.heading3)}>{message}</p>
-          </Column>
-          <div style={{ height: 15 }} />
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <PopupButton text="OK" width={70} onPressed={() => loginNavigation.restart()} />
-          </div>
-        </Paper>
-      </Timerhandler>
-    ));
+    return showAnimatedDialog(false, () => <DupMailResult reverified={reverified} message={message} />);
   }
 
   /** After an account became a partner account: sign in again. */

@@ -84,10 +84,12 @@ function DialogLayer({ layer, hidden, inert }: LayerProps) {
   const frameRef = useRef<HTMLDivElement>(null);
   const opener = useRef<Element | null>(null);
   const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
+  const [label, setLabel] = useState<string | undefined>(undefined);
   // Content that is a dialog of its own (with its role and name) needs no second one round it.
   const [ownDialog, setOwnDialog] = useState(false);
 
-  // The dialog takes its name from the title its content points at (a standard dialog's heading).
+  // The dialog takes its name from the title its content points at (a standard dialog's heading),
+  // or else from the name its content gives (a dialog without a heading).
   useLayoutEffect(() => {
     const frame = frameRef.current;
     if (frame && innerDialog(frame)) {
@@ -96,6 +98,8 @@ function DialogLayer({ layer, hidden, inert }: LayerProps) {
     }
     const named = frame?.querySelector('[aria-labelledby]')?.getAttribute('aria-labelledby');
     if (named) setLabelledBy(named);
+    else
+      setLabel(frame?.querySelector('[data-dialog-label]')?.getAttribute('data-dialog-label') ?? undefined);
   }, []);
 
   useLayoutEffect(() => {
@@ -143,6 +147,7 @@ function DialogLayer({ layer, hidden, inert }: LayerProps) {
         role={ownDialog ? undefined : 'dialog'}
         aria-modal={ownDialog ? undefined : 'true'}
         aria-labelledby={ownDialog ? undefined : labelledBy}
+        aria-label={ownDialog || labelledBy ? undefined : label}
         tabIndex={-1}
         // The keyboard goes round the dialog's controls; the page under it is out of reach.
         onKeyDown={(event) => {

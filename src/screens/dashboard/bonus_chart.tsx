@@ -1,5 +1,5 @@
 import { BarChart } from '@mui/x-charts/BarChart';
-import { useId, useState } from 'react';
+import { useId, useState, type CSSProperties } from 'react';
 import { Pallet } from '../../config/config';
 import { animationsEnabled } from '../../platform/navigator/motion';
 
@@ -17,6 +17,29 @@ export interface BonusChartProps {
 }
 
 const WHITE = '#FFFFFF';
+/** Carries each chart's own gradient to its columns, so that the chart's style rules stay the same. */
+const FILL_VARIABLE = '--bonus-fill';
+
+/**
+ * One style for every chart: a style that holds something per mount (the gradient's id) makes a
+ * new class, and new rules in the page's style sheet, each time a chart mounts, and those stay.
+ */
+const CHART_STYLE = {
+  // The chart's keyboard surface hides its own focus: the chart shows it while the keyboard is in.
+  '&:has([tabindex]:focus-visible)': { outline: `2px solid ${WHITE}`, outlineOffset: 2 },
+  '& .MuiBarElement-series-bonus': { fill: `var(${FILL_VARIABLE})`, fillOpacity: 0.7 },
+  '& .MuiChartsAxis-line, & .MuiChartsAxis-tick': { stroke: WHITE },
+  '& .MuiBarLabel-root': {
+    fill: Pallet.fontcolornew,
+    fontWeight: 700,
+    fontSize: Pallet.heading7,
+    stroke: WHITE,
+    strokeWidth: 4,
+    paintOrder: 'stroke',
+  },
+  '& .MuiChartsLegend-label': { color: WHITE, fontSize: Pallet.heading7, fontFamily: 'Montserrat' },
+  '& .MuiChartsLegend-mark': { width: 20, height: 20 },
+} as const;
 
 /** A round top for the value axis, so that the tracks reach the top of the plot. */
 export function niceTop(max: number): number {
@@ -35,7 +58,11 @@ export default function BonusChart({ points, seriesName, width, height }: BonusC
   const tick = { fill: WHITE, fontSize: Pallet.heading7, fontWeight: 500, fontFamily: 'Montserrat' };
   const summary = `${seriesName}: ${points.map((point) => `${point.bonuscategory} ${point.data}`).join(', ')}`;
   return (
-    <div role="img" aria-label={summary} style={{ position: 'relative' }}>
+    <div
+      role="img"
+      aria-label={summary}
+      style={{ position: 'relative', [FILL_VARIABLE]: `url(#${gradient})` } as CSSProperties}
+    >
       <svg width={0} height={0} style={{ position: 'absolute' }} aria-hidden>
         <defs>
           <linearGradient id={gradient} x1="0" y1="1" x2="1" y2="0">
@@ -73,22 +100,7 @@ export default function BonusChart({ points, seriesName, width, height }: BonusC
           legend: { position: { vertical: 'bottom', horizontal: 'center' } },
           tooltip: { trigger: 'item' },
         }}
-        sx={{
-          // The chart's keyboard surface hides its own focus: the chart shows it while the keyboard is in.
-          '&:has([tabindex]:focus-visible)': { outline: `2px solid ${WHITE}`, outlineOffset: 2 },
-          '& .MuiBarElement-series-bonus': { fill: `url(#${gradient})`, fillOpacity: 0.7 },
-          '& .MuiChartsAxis-line, & .MuiChartsAxis-tick': { stroke: WHITE },
-          '& .MuiBarLabel-root': {
-            fill: Pallet.fontcolornew,
-            fontWeight: 700,
-            fontSize: Pallet.heading7,
-            stroke: WHITE,
-            strokeWidth: 4,
-            paintOrder: 'stroke',
-          },
-          '& .MuiChartsLegend-label': { color: WHITE, fontSize: Pallet.heading7, fontFamily: 'Montserrat' },
-          '& .MuiChartsLegend-mark': { width: 20, height: 20 },
-        }}
+        sx={CHART_STYLE}
       />
     </div>
   );

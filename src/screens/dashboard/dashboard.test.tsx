@@ -19,6 +19,7 @@ import { cart } from '../../services/business/cart';
 import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
 import { endSession } from '../../services/common/session';
 import { HttpRequest } from '../../services/communication/http/index';
+import { holdAnswers } from '../../test/held_answers';
 import { shareKycController } from '../kyc/sharekyccontroller';
 import { myShopController } from '../myshop/myshopcontroller';
 import { Dashboard, initialapi, type StartupScreen } from './dashboard';
@@ -197,7 +198,13 @@ describe('start-up', () => {
     prvNoticeShown: false,
     ...fields,
   });
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+  /**
+   * Lets the start-up's zero-delay steps run out: each turn is a timer set after theirs, so it
+   * comes after them however late a busy machine runs its timers.
+   */
+  const settle = async () => {
+    for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
   const opened = () => popups.map((popup) => popup.name);
 
   interface StartRow {
@@ -232,10 +239,11 @@ describe('start-up', () => {
     dashboardcontroller.popupShown = true;
     logincontroller.twoFaEnabled = false;
     await plainPrefs.set('newshow', true);
-    fx.sim.fault({ mode: 'delay', ms: 200, keys: ['dashboard'], times: 1 });
+    const held = holdAnswers(fx.sim, ['dashboard'], { times: 1 });
     const run = initialapi(screen());
     await waitFor(() => expect(opened()).toEqual(['latestnews']));
     expect(dashboardcontroller.userName).toBeNull();
+    held.release();
     await run;
     await settle();
     expect(opened()).toEqual(['latestnews']);
@@ -377,12 +385,14 @@ describe('the cards', () => {
   });
 
   it('a team box before the top performers arrived says it has no data; its info icon explains only', async () => {
-    fx.sim.fault({ mode: 'delay', ms: 1000, keys: ['top_5_performer'] });
+    const held = holdAnswers(fx.sim, ['top_5_performer']);
     await show('networker1');
     await user.click(dom.getByRole('button', { hidden: true, name: 'Top 5 Performers' }));
     expect(snacks).toEqual(['Top 5 Performers Data Not Found']);
     await user.click(dom.getByRole('button', { hidden: true, name: 'Top 5 Performers information' }));
     expect(popups.map((popup) => popup.name)).toEqual(['top5performerspopup']);
+    expect(dashboardcontroller.topPerformers).toEqual([]);
+    held.release();
   });
 
   it('team boxes open the team list, the rank partners and the network', async () => {

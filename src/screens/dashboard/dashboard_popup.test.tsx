@@ -16,6 +16,7 @@ import { lotteryIntroEntry } from '../../routes/lottery_intro';
 import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
 import { endSession } from '../../services/common/session';
 import { HttpRequest } from '../../services/communication/http/index';
+import { holdAnswers } from '../../test/held_answers';
 import { Dashboardcontroller, dashboardcontroller, type JsonMap } from './dashboardcontroller';
 import { dashboardpopups } from './dashboard_popup';
 import { TOP5_TEXT } from './popup_team';
@@ -131,11 +132,18 @@ describe('team list and change of placement', () => {
     const field = top().getByRole('textbox', { name: EN.text179 });
 
     // The check of "customer1" answers after the check of the partner's name.
-    fx.sim.state.faults.add({ mode: 'delay', ms: 300, keys: ['checkSponsor'], times: 1 });
+    const held = holdAnswers(fx.sim, ['checkSponsor'], { times: 1 });
+    const checks = vi.spyOn(dashboardcontroller, 'checkSponsorFor');
     type(field, 'customer1');
+    await waitFor(() => expect(requests('checkSponsor')).toHaveLength(1));
     type(field, team[1].user_name);
-    await waitFor(() => expect(requests('checkSponsor')).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 450));
+    await waitFor(() => expect(store.placementSponsorId).toBe(team[1].account_id));
+    held.release();
+    await act(async () => {
+      await Promise.all(checks.mock.results.map((result) => result.value));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(requests('checkSponsor')).toHaveLength(2);
     expect(errorOf(field)).toBeNull();
     expect(store.placementSponsorId).toBe(team[1].account_id);
 

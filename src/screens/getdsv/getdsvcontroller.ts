@@ -130,6 +130,8 @@ export class Getdsvcontroller {
   loadState: LoadState = { kind: 'none' };
   /** Whether the member's figures were reloaded after the last purchase. */
   private refreshed = false;
+  /** True while a purchase request runs. */
+  private purchasing = false;
 
   get langstream() {
     return this.langcontroller;
@@ -547,8 +549,19 @@ export class Getdsvcontroller {
     return getdsvpopup.insufficientfund(this.pageDetails, this.text('text73'));
   }
 
-  /** Posts the purchase; on success resets the cart, reloads and shows the result. */
+  /** Posts the purchase, one at a time: a tap while it runs sends nothing. */
   async finalapi(): Promise<void> {
+    if (this.purchasing) return;
+    this.purchasing = true;
+    try {
+      await this.purchase();
+    } finally {
+      this.purchasing = false;
+    }
+  }
+
+  /** The purchase; on success resets the cart, reloads and shows the result. */
+  private async purchase(): Promise<void> {
     const request = Utils.constructPayload({
       product_id: 1,
       split_type: this.splitType,

@@ -82,6 +82,7 @@ function showPreview(src: string, width: number, side: Side): void {
       <button
         type="button"
         aria-label={`Close the ${SIDE_NAME[side]} preview`}
+        data-dialog-label={`Document ${SIDE_LABEL[side]}`}
         onClick={() => appNavigator.pop()}
         style={{ border: 'none', padding: 0, background: 'transparent', cursor: 'zoom-out' }}
       >

@@ -314,40 +314,44 @@ describe('the wizard page', () => {
     const panel = await screen.findByRole('region', { name: 'Identity document' });
     expect(appNavigator.entries).toHaveLength(1);
     fireEvent.click(within(panel).getByRole('radio', { name: 'Passport' }));
-    fireEvent.change(within(panel).getByRole('textbox', { name: 'ID Number' }), {
-      target: { value: 'C01X00T47' },
-    });
+    // The step's controls are found together before the next change: a role query after a
+    // change computes the page's styles anew, which jsdom does slowly.
+    const documentStep = {
+      idNumber: within(panel).getByRole('textbox', { name: 'ID Number' }),
+      front: within(panel).getByRole('button', { name: 'Upload Document (Front Side) :' }),
+      back: within(panel).getByRole('button', { name: 'Upload Document (Back Side) :' }),
+      country: within(panel).getByRole('textbox', { name: 'Select Your Country' }),
+      next: within(panel).getByRole('button', { name: 'Next' }),
+    };
+    fireEvent.change(documentStep.idNumber, { target: { value: 'C01X00T47' } });
     picker.queue.push(file('front.png', 100), file('back.pdf', 100, PDF_HEAD));
-    fireEvent.click(within(panel).getByRole('button', { name: 'Upload Document (Front Side) :' }));
+    fireEvent.click(documentStep.front);
     await within(panel).findByRole('button', { name: 'Delete front side' });
-    fireEvent.click(within(panel).getByRole('button', { name: 'Upload Document (Back Side) :' }));
+    fireEvent.click(documentStep.back);
     await within(panel).findByRole('button', { name: 'Delete back side' });
-    fireEvent.change(within(panel).getByRole('textbox', { name: 'Select Your Country' }), {
-      target: { value: 'germany' },
-    });
-    fireEvent.click(within(panel).getByRole('button', { name: 'Next' }));
+    fireEvent.change(documentStep.country, { target: { value: 'germany' } });
+    fireEvent.click(documentStep.next);
     const personal = await screen.findByRole('region', { name: 'Personal information' });
-    fireEvent.change(within(personal).getByRole('textbox', { name: 'First Name' }), {
-      target: { value: 'Anna' },
-    });
-    fireEvent.change(within(personal).getByRole('textbox', { name: 'Last Name' }), {
-      target: { value: 'Berg' },
-    });
-    fireEvent.change(within(personal).getByRole('textbox', { name: 'Place Of Birth' }), {
-      target: { value: 'Hamburg' },
-    });
-    fireEvent.change(within(personal).getByRole('textbox', { name: 'Nationality' }), {
-      target: { value: 'German' },
-    });
-    fireEvent.click(within(personal).getByRole('radio', { name: 'Female' }));
+    const personalStep = {
+      firstName: within(personal).getByRole('textbox', { name: 'First Name' }),
+      lastName: within(personal).getByRole('textbox', { name: 'Last Name' }),
+      placeOfBirth: within(personal).getByRole('textbox', { name: 'Place Of Birth' }),
+      nationality: within(personal).getByRole('textbox', { name: 'Nationality' }),
+      female: within(personal).getByRole('radio', { name: 'Female' }),
+      dateOfBirth: within(personal).getByRole('textbox', { name: 'Date Of Birth' }),
+    };
+    fireEvent.change(personalStep.firstName, { target: { value: 'Anna' } });
+    fireEvent.change(personalStep.lastName, { target: { value: 'Berg' } });
+    fireEvent.change(personalStep.placeOfBirth, { target: { value: 'Hamburg' } });
+    fireEvent.change(personalStep.nationality, { target: { value: 'German' } });
+    fireEvent.click(personalStep.female);
     // The date comes from the picker dialog.
-    fireEvent.click(within(personal).getByRole('textbox', { name: 'Date Of Birth' }));
+    fireEvent.click(personalStep.dateOfBirth);
     const picker2 = await screen.findByRole('dialog', { name: 'Date Of Birth' });
     expect(picker2).toBeVisible();
     act(() => appNavigator.pop(new Date(1990, 4, 14)));
-    await waitFor(() =>
-      expect(within(personal).getByRole('textbox', { name: 'Date Of Birth' })).toHaveValue('1990-05-14'),
-    );
+    await waitFor(() => expect(personalStep.dateOfBirth).toHaveValue('1990-05-14'));
+    expect(personalStep.dateOfBirth).toBe(within(personal).getByRole('textbox', { name: 'Date Of Birth' }));
     fireEvent.click(within(personal).getByRole('button', { name: 'Next' }));
     const confirm = await screen.findByRole('button', { name: 'Confirm' });
     expect(document.querySelectorAll('tbody tr')).toHaveLength(9);

@@ -61,6 +61,8 @@ const codeFor = (user: string) =>
 
 describe('sharing the KYC', () => {
   it('from the description through the mailed code and the consent to the copied KYC', async () => {
+    // The countdown stands still, so that it still shows its start when a busy machine gets to it.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const dialog = await open();
     for (const line of DESCRIPTION_LINES) expect(within(dialog).getByText(line)).toBeVisible();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Proceed with KYC sharing' }));

@@ -278,6 +278,7 @@ export function confirm_popup(message: string): Promise<unknown> {
   let deleting = false;
   const shown = commondialog(<p style={bodyText}>{message}</p>, {
     barrierDismissible: false,
+    label: message,
     actions: [
       <PopupButton
         key="confirm"

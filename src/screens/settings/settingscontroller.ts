@@ -62,6 +62,8 @@ export class Settingscontroller {
   passerrorcontroller = new BroadcastStream<string>();
   /** Tap guard of the two-factor switch-off. */
   disableBusy = false;
+  /** True while a password change is sent: another Save meanwhile sends nothing. */
+  passwordBusy = false;
 
   get langstream() {
     return this.langcontroller;
@@ -141,6 +143,21 @@ export class Settingscontroller {
     texts: PageTexts,
     closeDialog: () => void,
   ): Promise<void> {
+    if (this.passwordBusy) return;
+    this.passwordBusy = true;
+    try {
+      await this.changepass(oldPassword, newPassword, texts, closeDialog);
+    } finally {
+      this.passwordBusy = false;
+    }
+  }
+
+  private async changepass(
+    oldPassword: string,
+    newPassword: string,
+    texts: PageTexts,
+    closeDialog: () => void,
+  ): Promise<void> {
     const closeBusy = openBusy();
     const answer = await HttpRequest.Post(
       'resetPassword',
@@ -152,8 +169,10 @@ export class Settingscontroller {
     );
     if (Utils.isServerError(answer)) {
       closeBusy();
-      const error = String(answer.response.error);
-      snack.snack(error === 'wrong_combination' ? settingsText(texts, 'text38') : error);
+      const error = answer.response.error;
+      // An answer without a code says only that it failed.
+      if (!error) snack.snack(SOMETHING_WENT_WRONG);
+      else snack.snack(error === 'wrong_combination' ? settingsText(texts, 'text38') : String(error));
       return;
     }
     homecontroller.releaseTimer();

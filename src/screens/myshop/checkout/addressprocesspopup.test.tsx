@@ -20,6 +20,7 @@ beforeEach(() => {
   shop.address = [];
   shop.selectRadio = 0;
   shop.route = null;
+  found.clear();
   render(<NavigatorHost initial={() => <main>Checkout</main>} />);
 });
 afterEach(() => {
@@ -34,8 +35,22 @@ function press(element: HTMLElement) {
     fireEvent.pointerUp(element, { pointerId: 1, button: 0 });
   });
 }
-const button = (name: string) => screen.getByRole('button', { name });
-const field = (label: string) => screen.getByRole('textbox', { name: label });
+/**
+ * Elements found by role and name, kept while they stay in the page: a role query computes the
+ * styles of the whole dialog, which jsdom does slowly, and the form's fields stay the same
+ * elements while it is open.
+ */
+const found = new Map<string, HTMLElement>();
+function byRole(role: 'button' | 'textbox', name: string): HTMLElement {
+  const key = `${role}:${name}`;
+  const known = found.get(key);
+  if (known?.isConnected) return known;
+  const element = screen.getByRole(role, { name });
+  found.set(key, element);
+  return element;
+}
+const button = (name: string) => byRole('button', name);
+const field = (label: string) => byRole('textbox', label);
 const type = (label: string, value: string) => fireEvent.change(field(label), { target: { value } });
 const dialogs = () => appNavigator.entries.filter((entry) => entry.kind === 'dialog').length;
 
@@ -49,6 +64,8 @@ async function open(index: number | null, isAdd: string) {
 }
 
 function fill() {
+  // Found before the first change, while the page's styles are still computed.
+  for (const label of ['text3', 'text14', 'text4', 'text5', 'text6', 'text7', 'text8']) field(texts[label]);
   type(texts.text3, 'Anna');
   type(texts.text14, 'Lind');
   type(texts.text4, ' Storgatan 5 ');
@@ -72,8 +89,7 @@ describe('name check', () => {
   });
 });
 
-// The country list renders some two hundred rows; a loaded machine takes its time.
-describe('address form', { timeout: 30_000 }, () => {
+describe('address form', () => {
   it('an untouched form shows every message and sends nothing', async () => {
     await fixture.signIn('customer1');
     await open(null, 'true');
@@ -129,11 +145,8 @@ describe('address form', { timeout: 30_000 }, () => {
     type(texts.text5, '4940111');
     press(button(texts.text11));
     await waitFor(() => expect(dialogs()).toBe(0), { timeout: 10_000 });
-    expect(fixture.payloads('addressProcess')[0]).toMatchObject({
-      address_id: office.address_id,
-      first_name: 'Jonas',
-      address_phone: '4940111',
-    });
+    const saves = fixture.payloads('addressProcess').filter((sent) => sent.address_id === office.address_id);
+    expect(saves).toEqual([expect.objectContaining({ first_name: 'Jonas', address_phone: '4940111' })]);
     expect(list.find((entry) => entry.address_id === office.address_id)?.first_name).toBe('Jonas');
     expect(list.find((entry) => entry.address_id === 990)?.first_name).not.toBe('Jonas');
   });
@@ -144,6 +157,8 @@ describe('address form', { timeout: 30_000 }, () => {
     fill();
     type(texts.text6, '');
     press(button(texts.text10));
+    // A send would have opened the busy dialog at once.
+    expect(dialogs()).toBe(1);
     expect(fixture.payloads('addressProcess')).toEqual([]);
   });
 

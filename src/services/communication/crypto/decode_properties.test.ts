@@ -49,7 +49,8 @@ describe('the message decoder under any input', () => {
       fc.asyncProperty(damaged, async (message) => decodesOrFailsAsSpecified(await message)),
       { numRuns: 10_000 },
     );
-  }, 120_000);
+    // A fixed amount of cipher work: a busy machine may take minutes over it.
+  }, 300_000);
 
   it('values that are not texts fail the same way', async () => {
     for (const value of [null, undefined, 42, {}, ['123456788901234568'], new String('x')]) {

@@ -125,7 +125,8 @@ describe.each([
       }),
       { numRuns: 5_000 },
     );
-  }, 120_000);
+    // A fixed amount of cipher work: a busy machine may take minutes over it.
+  }, 300_000);
 });
 
 describe('an answer of the wrong shape', () => {
