@@ -189,6 +189,12 @@ test.describe('menus', () => {
     });
   }
 
+  test('the language choice in the settings', async ({ app, page }) => {
+    await openSignedIn(app, { username: 'networker1', reload: 'my_settings' });
+    const opener = page.getByRole('combobox');
+    await expectMenuByKeyboard(page, opener, page.getByRole('listbox'), { role: 'listbox', item: 'option' });
+  });
+
   test("the statements' further options", async ({ app, page }) => {
     await openSignedIn(app, { username: 'networker1', reload: 'my_accounts' });
     const opener = page.getByRole('button', { name: 'More options', exact: true });
