@@ -33,8 +33,7 @@ test.describe('Lighthouse accessibility', () => {
   });
 
   test('the dashboard scores 100', async ({ backoffice }) => {
-    const sim = new SimControl(backoffice.url);
-    await sim.reset();
+    await new SimControl(backoffice.url).reset();
     const result = await runLighthouse(
       backoffice.url,
       ['accessibility'],
@@ -42,7 +41,7 @@ test.describe('Lighthouse accessibility', () => {
         const app: AppDriver = {
           page,
           backoffice,
-          sim,
+          sim: new SimControl(backoffice.url),
           open: async (path = '/') => void (await page.goto(backoffice.url + path)),
         };
         await seedSignedIn(app, { username: 'networker1' });
