@@ -396,15 +396,20 @@ export async function expectFocusKeptIn(page: Page, modal: Locator): Promise<voi
  * keys go round its items without leaving it, and Escape closes it with the focus back on the
  * button that opened it.
  */
-export async function expectMenuByKeyboard(page: Page, opener: Locator, menu: Locator): Promise<void> {
+export async function expectMenuByKeyboard(
+  page: Page,
+  opener: Locator,
+  menu: Locator,
+  kind: { role: 'menu' | 'listbox'; item: 'menuitem' | 'option' } = { role: 'menu', item: 'menuitem' },
+): Promise<void> {
   await opener.focus();
   await page.keyboard.press('Enter');
   await expect(menu).toBeVisible();
   const { role, name } = await computedRoleAndName(menu);
-  expect(role).toBe('menu');
+  expect(role).toBe(kind.role);
   expect(name, 'the menu has a name').not.toBe('');
   await expect.poll(() => holdsFocus(menu), { message: 'the focus moves into the menu' }).toBe(true);
-  const items = await menu.getByRole('menuitem').count();
+  const items = await menu.getByRole(kind.item).count();
   for (const key of ['ArrowDown', 'ArrowUp']) {
     for (let press = 0; press <= items; press++) {
       await page.keyboard.press(key);

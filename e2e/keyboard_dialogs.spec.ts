@@ -3,7 +3,6 @@ import type { SettingsOverrides } from '../backoffice/settings';
 import { dashboardPage } from '../src/config/pages/dashboard';
 import { expect, test, type AppDriver } from './fixtures';
 import { expectFocusKeptIn, expectMenuByKeyboard, focusStep, keyboardLaunchOptions } from './keyboard';
-import { CART } from './pages/cart';
 import { DashboardPage } from './pages/dashboard';
 import { LoginPage } from './pages/login';
 import { downline, NetworkPage } from './pages/network';
@@ -87,7 +86,7 @@ const CASES: ModalCase[] = [
       await onDashboard(app);
       return app.page.getByRole('button', { name: /^Cart/ });
     },
-    modal: (page) => page.getByRole('dialog', { name: CART.text1 }),
+    modal: (page) => page.getByRole('dialog', { name: 'Cart', exact: true }),
     escapes: true,
   },
   {
@@ -189,6 +188,12 @@ test.describe('menus', () => {
       await expectMenuByKeyboard(page, opener, page.getByRole('menu', { name: 'My Account' }));
     });
   }
+
+  test('the language choice in the settings', async ({ app, page }) => {
+    await openSignedIn(app, { username: 'networker1', reload: 'my_settings' });
+    const opener = page.getByRole('combobox');
+    await expectMenuByKeyboard(page, opener, page.getByRole('listbox'), { role: 'listbox', item: 'option' });
+  });
 
   test("the statements' further options", async ({ app, page }) => {
     await openSignedIn(app, { username: 'networker1', reload: 'my_accounts' });
