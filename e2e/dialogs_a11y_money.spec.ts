@@ -287,9 +287,9 @@ const cases: DialogCase[] = [
       return dialog.getByRole('dialog');
     },
   },
-  {
-    name: 'the fingerprint not enrolled',
-    async open(app) {
+  ...[false, true].map((withSettings) => ({
+    name: withSettings ? 'the fingerprint check after its settings' : 'the fingerprint not enrolled',
+    async open(app: AppDriver) {
       enrolBiometric(app.backoffice.state, member(app, 'networker1').id, '0123456789abcdef0123456789abcdef');
       await app.page.addInitScript(() => {
         if (sessionStorage.getItem('biometric-seeded') === '1') return;
@@ -299,9 +299,15 @@ const cases: DialogCase[] = [
       await openSignedIn(app, { username: 'networker1', reload: 'login' });
       const dialog = app.page.getByRole('alertdialog', { name: 'No fingerprint' });
       await expect(dialog.getByText('Try Adding one')).toBeVisible();
+      if (withSettings) {
+        await dialog.getByRole('button', { name: 'Settings' }).click();
+        const verify = app.page.getByRole('alertdialog', { name: 'verify fingerprint' });
+        await expect(verify.getByText('if not added add one and verify')).toBeVisible();
+        return verify;
+      }
       return dialog;
     },
-  },
+  })),
 ];
 
 scanDialogs(cases);

@@ -77,6 +77,7 @@ test.describe('the wizard in the phone app', () => {
     await sheet.getByRole('button', { name: 'Camera' }).click();
     const camera = page.getByRole('dialog', { name: 'Camera' });
     await expect(camera.getByRole('button', { name: 'Take Photo' })).toBeEnabled();
+    await expectAccessible(page);
     await camera.getByRole('button', { name: 'Take Photo' }).click();
     await expect(camera).toHaveCount(0);
     const front = kyc.screen.locator('[data-preview="front"] img');
