@@ -25,4 +25,54 @@ export default tseslint.config(
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  {
+    // Browser tests steer the simulator through its control routes (e2e/sim.ts, `app.sim`), the
+    // surface outside testers use too; only seeding data and reading secrets stay in-process.
+    files: ['e2e/**/*.ts'],
+    // The harness itself: the fixture, the control-route client and the leak check of every secret.
+    ignores: ['e2e/fixtures.ts', 'e2e/sim.ts', 'e2e/secrets.ts', 'e2e/harness/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          [
+            "CallExpression[callee.property.name='fault']:not([callee.object.name='sim']):not([callee.object.property.name='sim'])",
+            'app.sim.fault(…)',
+          ],
+          [
+            'CallExpression[callee.property.name=/^(reset|expireAccessTokens|expireRefreshTokens)$/][callee.object.property.name=/^(backoffice|state)$/]',
+            'app.sim.reset() / app.sim.expireTokens()',
+          ],
+          [
+            'CallExpression[callee.property.name=/^(reset|expireAccessTokens|expireRefreshTokens)$/][callee.object.name=/^(backoffice|state)$/]',
+            'app.sim.reset() / app.sim.expireTokens()',
+          ],
+          ["CallExpression[callee.name='setStartSwitches']", 'app.sim.start(…)'],
+          [
+            "MemberExpression[object.property.name='state'][property.name=/^(switches|clockOffset|faults|refreshTokens)$/]",
+            'app.sim.switches(…) / clockAt(…) / clockForward(…) / clearFaults() / expireTokens(…)',
+          ],
+          [
+            "MemberExpression[object.name='state'][property.name=/^(switches|clockOffset|faults|refreshTokens)$/]",
+            'app.sim.switches(…) / clockAt(…) / clockForward(…) / clearFaults() / expireTokens(…)',
+          ],
+          [
+            "CallExpression[callee.object.property.name='sessions'][callee.property.name=/^(clear|delete|set)$/]",
+            'app.sim.expireTokens({ refresh: true })',
+          ],
+          [
+            "MemberExpression[object.property.name='state'][property.name='requests']",
+            'app.sim.requests(key) / app.sim.sent(key) (a check of a hidden password or token may read the state, with a disable comment saying so)',
+          ],
+          [
+            "MemberExpression[object.name='state'][property.name='requests']",
+            'app.sim.requests(key) / app.sim.sent(key) (a check of a hidden password or token may read the state, with a disable comment saying so)',
+          ],
+        ].map(([selector, instead]) => ({
+          selector,
+          message: `Steer and read the simulator through its control routes: ${instead} (e2e/sim.ts).`,
+        })),
+      ],
+    },
+  },
 );

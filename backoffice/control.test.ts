@@ -223,6 +223,17 @@ describe('with the setting on', () => {
     expect(text).not.toMatch(/Secret-|authorization|content-type/i);
     const all = (await get('requests')).json!.requests as { key: string }[];
     expect(all.map((request) => request.key)).toEqual(['login', 'checkUsername', 'login']);
+    // Nested secrets too; flags about a secret stay readable.
+    await call(url, 'POST', requestPath('send_fingerprint_otp'), {
+      payload: { is_otp: 'null', otp: 123456, device: { hash_key: 'ab12', name: 'phone' } },
+    });
+    expect((await get('requests?key=send_fingerprint_otp')).json!.requests).toEqual([
+      {
+        key: 'send_fingerprint_otp',
+        payload: { is_otp: 'null', otp: '[hidden]', device: { hash_key: '[hidden]', name: 'phone' } },
+        enciphered: false,
+      },
+    ]);
     await post('reset');
     expect((await get('requests')).json).toEqual({ requests: [] });
   });

@@ -7,8 +7,9 @@
 import { writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
 import { seedSignedIn } from '../e2e/pages/shell';
-import { launchChromium, startApp } from '../bench/lib';
 import { SimControl } from '../e2e/sim';
+import { bytesByKind, takeHeapSnapshot } from './heap_snapshot';
+import { launchChromium, startApp } from './lib';
 
 const target = process.argv[2] ?? 'Invite Member';
 const visits = Number(process.argv[3] ?? 10);
@@ -43,29 +44,12 @@ interface Snapshot {
   edges(node: number): { type: string; name: string; to: number }[];
   retainers: number[][];
   retainerEdge: string[][];
+  /** Bytes by kind of object. */
+  kinds: Record<string, number>;
 }
 
 async function snapshot(cdp: CDPSession): Promise<Snapshot> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const chunks: string[] = [];
-  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const raw = JSON.parse(chunks.join('')) as {
-    snapshot: {
-      meta: {
-        node_fields: string[];
-        node_types: (string[] | string)[];
-        edge_fields: string[];
-        edge_types: (string[] | string)[];
-      };
-    };
-    nodes: number[];
-    edges: number[];
-    strings: string[];
-  };
+  const raw = await takeHeapSnapshot(cdp);
   const meta = raw.snapshot.meta;
   const nf = meta.node_fields.length;
   const ef = meta.edge_fields.length;
@@ -114,6 +98,7 @@ async function snapshot(cdp: CDPSession): Promise<Snapshot> {
     },
     retainers,
     retainerEdge,
+    kinds: bytesByKind(raw),
   };
 }
 
@@ -190,7 +175,7 @@ async function main(): Promise<void> {
         await go(home);
       }
     };
-    for (let i = 0; i < 3; i++) await round();
+    for (let i = 0; i < Number(process.env.WARM ?? 3); i++) await round();
     const cdp = await context.newCDPSession(page);
     const pageFacts = () =>
       page.evaluate(() => ({
@@ -240,14 +225,8 @@ async function main(): Promise<void> {
       `${target}: ${visits} visits, heap ${(heapBefore / 1024).toFixed(0)} → ${(heapAfter / 1024).toFixed(0)} KiB` +
         ` (${((heapAfter - heapBefore) / 1024 / visits).toFixed(1)} KiB a visit), nodes ${before.nodeCount} → ${after.nodeCount}, nav entries ${stack}`,
     );
-    const byType = (snap: Snapshot) => {
-      const sums: Record<string, number> = {};
-      for (let node = 0; node < snap.nodeCount; node++)
-        sums[snap.type(node)] = (sums[snap.type(node)] ?? 0) + snap.selfSize(node);
-      return sums;
-    };
-    const typesBefore = byType(before);
-    const typesAfter = byType(after);
+    const typesBefore = before.kinds;
+    const typesAfter = after.kinds;
     for (const type of Object.keys(typesAfter))
       console.log(
         `${type.padEnd(22)} ${((typesBefore[type] ?? 0) / 1024) | 0} → ${(typesAfter[type] / 1024) | 0} KiB`,

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { expectAccessible } from './a11y';
 import { test, expect } from './fixtures';
 import { openSignedIn } from './pages/shell';
-import { decodeQr, errorUnder, layoutAtWidth, sent } from './pages/wallet';
+import { decodeQr, errorUnder, layoutAtWidth } from './pages/wallet';
 
 // The navigator's transitions off: the checks see dialogs as they end up, not half faded in.
 test.use({ reducedMotion: 'reduce' });
@@ -144,7 +144,7 @@ test.describe('Add Funding', () => {
     }
     await amount.fill('');
     await expect(error).toHaveText('Required');
-    expect(sent(app.backoffice, 'createPayment')).toBe(0);
+    expect(await app.sim.sent('createPayment')).toBe(0);
 
     await amount.fill('12.3456789');
     await expect(amount).toHaveValue('12.345678');
@@ -166,7 +166,7 @@ test.describe('Add Funding', () => {
       await dialog.getByRole('button', { name: 'Close' }).click();
       await expect(dialog).toHaveCount(0);
     }
-    expect(sent(app.backoffice, 'createPayment')).toBe(2);
+    expect(await app.sim.sent('createPayment')).toBe(2);
 
     await app.sim.fault({
       mode: 'code',

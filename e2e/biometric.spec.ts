@@ -7,7 +7,12 @@ import { LoginPage } from './pages/login';
 import { SettingsPage } from './pages/settings';
 import { ShellPage, openSignedIn } from './pages/shell';
 
-const requests = (app: AppDriver, key: string) =>
+/**
+ * The simulator's own log, for the two checks of the credential itself: the request log route
+ * hides it, as it hides every password.
+ */
+const withSecrets = (app: AppDriver, key: string) =>
+  // eslint-disable-next-line no-restricted-syntax -- the route hides the credential checked here
   app.backoffice.state.requests.filter((request) => request.key === key);
 
 /** A platform authenticator with user verification and the PRF extension, as a phone offers. */
@@ -69,14 +74,14 @@ test.describe('biometric login in the phone build', () => {
     expect(await settings.snackText()).toBe('BioMetric Enabled');
     const member = app.backoffice.state.memberByName('networker1')!;
     expect(isBiometricEnrolled(app.backoffice.state, member.id)).toBe(true);
-    expect(requests(app, 'logout')).toHaveLength(1);
+    expect(await app.sim.requests('logout')).toHaveLength(1);
 
     // The login screen signs in with the credential by itself.
     await new ShellPage(page).waitForRoute('dashboard');
-    const [setup] = requests(app, 'c_fingerprint_setup');
+    const [setup] = withSecrets(app, 'c_fingerprint_setup');
     const credential = String((setup.payload as { hash_key: string }).hash_key);
     expect(credential).toMatch(/^[0-9a-f]{32}$/);
-    const biometricLogin = requests(app, 'login').at(-1)!.payload as Record<string, unknown>;
+    const biometricLogin = withSecrets(app, 'login').at(-1)!.payload as Record<string, unknown>;
     expect(biometricLogin).toMatchObject({
       username: 'networker1',
       password: credential,
@@ -101,7 +106,7 @@ test.describe('biometric login in the phone build', () => {
     // The enrolment's own check passes; the login screen's after it does not.
     await app.sim.fault({ mode: 'delay', ms: 1500, keys: ['c_fingerprint_setup'], times: 1 });
     await settings.switch('Enable BioMetric').click();
-    await expect.poll(() => requests(app, 'c_fingerprint_setup').length).toBe(1);
+    await expect.poll(() => app.sim.sent('c_fingerprint_setup')).toBe(1);
     await verified(auth, false);
 
     const login = new LoginPage(page);
@@ -109,15 +114,13 @@ test.describe('biometric login in the phone build', () => {
     expect(await settings.snackText()).toBe('BioMetric Enabled');
     // The prompt of the login screen failed: no biometric login was sent.
     await page.locator('[data-nav-snack] > *').waitFor({ state: 'detached' });
-    const biometricLogins = () =>
-      requests(app, 'login').filter(
-        (request) => (request.payload as Record<string, unknown>).is_finger_print,
-      );
-    expect(biometricLogins()).toHaveLength(0);
+    const biometricLogins = async () =>
+      (await app.sim.requests('login')).filter((request) => request.payload.is_finger_print);
+    expect(await biometricLogins()).toHaveLength(0);
     const icon = login.screen.getByRole('button', { name: 'Fingerprint' });
     await icon.click();
     expect(await settings.snackText()).toBe('authentication failed');
-    expect(biometricLogins()).toHaveLength(0);
+    expect(await biometricLogins()).toHaveLength(0);
     await expectAccessible(page);
 
     await login.screen.getByRole('button', { name: 'Login With Different User' }).click();
@@ -126,7 +129,7 @@ test.describe('biometric login in the phone build', () => {
     await expect(dialog.getByText(/Already an account is configured for BioMetric access/)).toBeVisible();
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toBeHidden();
-    expect(requests(app, 'remove_fingerprint')).toHaveLength(0);
+    expect(await app.sim.requests('remove_fingerprint')).toHaveLength(0);
 
     await login.screen.getByRole('button', { name: 'Login With Different User' }).click();
     await login.dialog().getByRole('button', { name: 'Confirm' }).click();
@@ -189,7 +192,7 @@ test.describe('biometric login in the web build', () => {
     await settings.dialog().getByRole('button', { name: 'Yes' }).click();
     await settings.dialog().getByRole('button', { name: 'Close' }).click();
     await expect(settings.switch('Enable BioMetric')).toBeChecked();
-    expect(requests(app, 'send_fingerprint_otp')).toHaveLength(0);
+    expect(await app.sim.requests('send_fingerprint_otp')).toHaveLength(0);
     expect(isBiometricEnrolled(app.backoffice.state, member.id)).toBe(true);
   });
 
@@ -212,7 +215,7 @@ test.describe('biometric login in the web build', () => {
     await verify.getByRole('button', { name: 'Verify' }).click();
     await expect(page.getByRole('alertdialog', { name: 'No fingerprint' })).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(1);
-    expect(requests(app, 'login')).toHaveLength(0);
+    expect(await app.sim.requests('login')).toHaveLength(0);
   });
 
   test('withdrawn on the server: the login screen forgets the stored user and shows the first form', async ({
@@ -231,7 +234,7 @@ test.describe('biometric login in the web build', () => {
     const left = await storage(page);
     expect(left.data).toBeUndefined();
     expect(left.isbiometricenabled).toBeUndefined();
-    expect(requests(app, 'send_fingerprint_otp').map((request) => request.payload)).toEqual([
+    expect((await app.sim.requests('send_fingerprint_otp')).map((request) => request.payload)).toEqual([
       { product_id: 1, is_otp: 'null', is_enable: false, is_user_name: 'networker1' },
     ]);
   });

@@ -5,7 +5,7 @@ import type { Backoffice } from '../backoffice/server';
 import { expectAccessible } from './a11y';
 import { test, expect } from './fixtures';
 import { openSignedIn, ShellPage } from './pages/shell';
-import { BuyDsvPage, layoutAtWidth, sent, topDialog } from './pages/wallet';
+import { BuyDsvPage, layoutAtWidth, topDialog } from './pages/wallet';
 
 // The navigator's transitions off: the checks see dialogs as they end up, not half faded in.
 test.use({ reducedMotion: 'reduce' });
@@ -51,7 +51,7 @@ for (const viewport of [
       await expect(dsv.tradingField).toHaveValue('150.00');
       await dsv.buy.click();
       await expect(page.getByText('Need 150 to continue')).toBeVisible();
-      expect(sent(app.backoffice, 'buyPackages')).toBe(0);
+      expect(await app.sim.sent('buyPackages')).toBe(0);
 
       await dsv.cashField.fill('50');
       await expect(dsv.tradingField).toHaveValue('100.00');
@@ -61,7 +61,7 @@ for (const viewport of [
       await expect(result).toContainText('DSV Bought: 150.0');
       await expect(result).toContainText('New DSV Balance: 400.0');
       await expectAccessible(page);
-      expect(sent(app.backoffice, 'buyPackages')).toBe(1);
+      expect(await app.sim.sent('buyPackages')).toBe(1);
 
       await result.getByRole('button', { name: 'Back' }).click();
       const fresh = new BuyDsvPage(page);
@@ -119,7 +119,7 @@ for (const viewport of [
       await expect(dsv.cashField).toHaveValue('1200.00');
       await dsv.buy.click();
       await expect(page.getByText('Maximum 1000 DSV per purchase limit exceeded')).toBeVisible();
-      expect(sent(app.backoffice, 'buyPackages')).toBe(0);
+      expect(await app.sim.sent('buyPackages')).toBe(0);
     });
   });
 }
@@ -176,7 +176,7 @@ test.describe('Buy DSV', () => {
           'The KYC process cannot be initiated as your cash balance is insufficient to debit the one-time admin fee of $30.',
         );
     }
-    expect(sent(app.backoffice, 'buyPackages')).toBe(0);
+    expect(await app.sim.sent('buyPackages')).toBe(0);
   });
 
   for (const [code, shows] of [

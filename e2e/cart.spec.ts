@@ -1,7 +1,7 @@
 import { balanceOf } from '../backoffice/handlers/wallet';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { BUSINESS, CART, CartPages, CHECKOUT, count, ORDERS, seedCart, setBalances } from './pages/cart';
+import { BUSINESS, CART, CartPages, CHECKOUT, ORDERS, seedCart, setBalances } from './pages/cart';
 import { openSignedIn } from './pages/shell';
 import type { Page } from '@playwright/test';
 import type { AppDriver } from './fixtures';
@@ -62,7 +62,7 @@ for (const width of [390, 1440]) {
       await expect(cart.checkout).toContainText('$ 14.5 * 2 = $ 29.0');
       await expectAccessible(page);
 
-      const before = count(backoffice, 'buyProduct');
+      const before = await app.sim.sent('buyProduct');
       await cart.pay.dblclick();
       const confirm = cart.dialog(BUSINESS.text43);
       await expect(confirm).toBeVisible();
@@ -74,7 +74,7 @@ for (const width of [390, 1440]) {
       await confirm.getByRole('button', { name: BUSINESS.text49 }).dblclick();
       const success = cart.dialog(BUSINESS.text39);
       await expect(success).toContainText(BUSINESS.text51);
-      expect(count(backoffice, 'buyProduct') - before).toBe(1);
+      expect((await app.sim.sent('buyProduct')) - before).toBe(1);
       await success.getByRole('button', { name: BUSINESS.text3 }).click();
 
       await cart.shell.waitForRoute('my_orders');
@@ -127,7 +127,7 @@ test.describe('the pay button', () => {
       await cart.pay.click();
       await expect(page.getByRole('dialog')).toContainText(shown);
       await expectAccessible(page);
-      expect(count(app.backoffice, 'buyProduct')).toBe(0);
+      expect(await app.sim.sent('buyProduct')).toBe(0);
     });
   }
 
@@ -176,18 +176,18 @@ test.describe('the pay button', () => {
     await cart.checkout.getByRole('button', { name: 'Edit Home Berlin' }).click();
     await cart.addressForm.getByRole('button', { name: ADDRESS.text11 }).waitFor();
     await cart.fill({ text7: 'Potsdam' });
-    const from = app.backoffice.state.requests.length;
+    const from = (await app.sim.requests()).length;
     await cart.addressForm.getByRole('button', { name: ADDRESS.text11 }).click();
     await expect(cart.checkout.getByText('Lindenstrasse 12, Potsdam', { exact: true })).toBeVisible();
     await expect(cart.checkout.getByRole('radio', { name: 'Lindenstrasse 12, Potsdam' })).toBeChecked();
     const member = app.backoffice.state.memberByName('networker1')!;
     const home = shopBook(app.backoffice.state).addresses.get(member.id)![0];
     await expect
-      .poll(() =>
-        app.backoffice.state.requests
+      .poll(async () =>
+        (await app.sim.requests())
           .slice(from)
           .filter((request) => request.key === 'setDefaultAddress')
-          .map((request) => (request.payload as { address_id: number }).address_id),
+          .map((request) => request.payload.address_id),
       )
       .toContain(home.address_id);
     expect(home.is_main).toBe(true);

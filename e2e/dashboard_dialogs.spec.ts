@@ -16,8 +16,6 @@ const T = dashboardPage.English as Readonly<Record<string, string>>;
 const L = loginPage.English as Readonly<Record<string, string>>;
 const figures = (backoffice: Backoffice, username: string) =>
   figuresOf(backoffice.state, backoffice.state.memberByName(username)!);
-const requests = (backoffice: Backoffice, key: string) =>
-  backoffice.state.requests.filter((request) => request.key === key);
 
 async function openDashboard(app: AppDriver, username: string): Promise<DashboardPage> {
   await openSignedIn(app, { username });
@@ -91,10 +89,10 @@ for (const width of [390, 1440]) {
 
       await field.fill('abc');
       await expect(errorUnder(field)).toHaveText(T.text181);
-      const before = requests(app.backoffice, 'change_placement').length;
+      const before = await app.sim.sent('change_placement');
       await change.click();
       await expect(errorUnder(field)).toHaveText(T.text181);
-      expect(requests(app.backoffice, 'change_placement').length).toBe(before);
+      expect(await app.sim.sent('change_placement')).toBe(before);
 
       for (const [name, message] of [
         ['customer1', T.text183],
@@ -184,15 +182,15 @@ for (const width of [390, 1440]) {
       await expect(number).toHaveText('3');
       await expect(rows).toHaveCount(3);
       await expect(forward).toHaveAttribute('data-active', 'false');
-      const sent = requests(app.backoffice, 'myPreferredCustomer').length;
+      const sent = await app.sim.sent('myPreferredCustomer');
       await forward.click();
       await page.waitForTimeout(300);
-      expect(requests(app.backoffice, 'myPreferredCustomer').length).toBe(sent);
+      expect(await app.sim.sent('myPreferredCustomer')).toBe(sent);
       await expectAccessible(page);
 
       await sim.fault({ mode: 'code', code: 'page_not_found', keys: ['myPreferredCustomer'], times: 1 });
       await back.click();
-      await expect.poll(() => requests(app.backoffice, 'myPreferredCustomer').length).toBe(sent + 1);
+      await expect.poll(() => app.sim.sent('myPreferredCustomer')).toBe(sent + 1);
       await expect(number).toHaveText('3');
       await expect(rows).toHaveCount(3);
       await back.click();
@@ -239,7 +237,7 @@ for (const width of [390, 1440]) {
       const confirmation = dialog(page, T.text145);
       await confirmation.getByRole('button', { name: T.text148, exact: true }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      expect(requests(app.backoffice, 'networkpartner')).toHaveLength(0);
+      expect(await app.sim.requests('networkpartner')).toHaveLength(0);
 
       await become.click();
       await first.getByRole('checkbox', { name: T.text143 }).check();
@@ -250,13 +248,13 @@ for (const width of [390, 1440]) {
       const login = new LoginPage(page);
       const switched = dialog(page, L.text47);
       await expect(switched).toBeVisible();
-      expect(requests(app.backoffice, 'networkpartner')).toHaveLength(1);
-      expect(requests(app.backoffice, 'logout')).toHaveLength(0);
+      expect(await app.sim.requests('networkpartner')).toHaveLength(1);
+      expect(await app.sim.requests('logout')).toHaveLength(0);
       await expect(page.locator('[data-nav-kind="page"]')).toHaveCount(1);
       // Continue restarts at the splash screen, whose start check comes before the new login screen.
-      const checks = requests(app.backoffice, 'maintenacenotice').length;
+      const checks = await app.sim.sent('maintenacenotice');
       await switched.getByRole('button', { name: L.text46, exact: true }).click();
-      await expect.poll(() => requests(app.backoffice, 'maintenacenotice').length).toBe(checks + 1);
+      await expect.poll(() => app.sim.sent('maintenacenotice')).toBe(checks + 1);
       await expect(switched).toHaveCount(0);
       await login.waitUntilShown();
       // The stored user's form asks for the password alone; the wide landing page asks for both.
@@ -321,13 +319,13 @@ for (const width of [390, 1440]) {
       await confirmation.getByRole('button', { name: T.text197, exact: true }).click();
       await expect(snack(page, T.text96)).toBeVisible();
       await expect(confirmation).toBeVisible();
-      expect(requests(app.backoffice, 'zntlokin')).toHaveLength(1);
+      expect(await app.sim.requests('zntlokin')).toHaveLength(1);
       // A second confirmation of the same popup no longer locks in.
       await confirmation.getByRole('button', { name: T.text189, exact: true }).click();
       await submit.click();
       await dialog(page, T.text145).getByRole('button', { name: T.text197, exact: true }).click();
       await page.waitForTimeout(300);
-      expect(requests(app.backoffice, 'zntlokin')).toHaveLength(1);
+      expect(await app.sim.requests('zntlokin')).toHaveLength(1);
       await dialog(page, T.text145).getByRole('button', { name: T.text189, exact: true }).click();
       await lockin.getByRole('button', { name: T.text189, exact: true }).click();
 
@@ -366,7 +364,7 @@ for (const width of [390, 1440]) {
       await field.fill('251');
       await expect(errorUnder(field)).toHaveText(T.text195);
       await button.click();
-      expect(requests(app.backoffice, 'redeemqvplus')).toHaveLength(0);
+      expect(await app.sim.requests('redeemqvplus')).toHaveLength(0);
       await expectAccessible(page);
 
       await sim.switches({ negativeBalance: 'networker1' });
@@ -631,7 +629,7 @@ test.describe('two-factor on, server HTML and the fault table', () => {
         await expect(box.locator('tbody tr')).toHaveCount(5);
         await fault();
         await box.getByRole('button', { name: 'Next page' }).click();
-        await expect.poll(() => requests(app.backoffice, key).length).toBe(2);
+        await expect.poll(() => app.sim.sent(key)).toBe(2);
         await expect(box.locator('[data-page]')).toHaveText('1');
         await expect(box.locator('tbody tr')).toHaveCount(5);
       }

@@ -10,6 +10,10 @@ export interface DialogCase {
   settings?: SettingsOverrides;
   /** Console errors the way there produces on purpose (a refused request). */
   allowedConsoleErrors?: string[];
+  /** The widths it exists at, when not both (a picture zoom only on narrow screens). */
+  widths?: number[];
+  /** A long way there (a wizard filled in first). */
+  slow?: boolean;
   /** Opens it the way a member does and answers it once it shows. */
   open(app: AppDriver): Promise<Locator>;
 }
@@ -37,10 +41,11 @@ export function scanDialogs(cases: DialogCase[], options: { named?: boolean } = 
     test.describe(entry.name, () => {
       if (entry.settings) test.use({ settings: entry.settings });
       if (entry.allowedConsoleErrors) test.use({ allowedConsoleErrors: entry.allowedConsoleErrors });
-      for (const viewport of WIDTHS) {
+      for (const viewport of WIDTHS.filter((size) => !entry.widths || entry.widths.includes(size.width))) {
         test.describe(`at ${viewport.width} px`, () => {
           test.use({ viewport });
           test('has no serious accessibility violation', async ({ app }) => {
+            if (entry.slow) test.slow();
             const popup = await entry.open(app);
             await expect(popup).toBeVisible();
             if (named) await expect(popup).toHaveAccessibleName(/\S/);

@@ -38,7 +38,7 @@ const cases: DialogCase[] = [
     // replaces them after 2 s, too soon for a scan.
     name: 'the outdated-version dialog',
     async open(app) {
-      app.backoffice.fault({ mode: 'code', code: OUTDATED_LOGIN, keys: ['login'], times: 1 });
+      await app.sim.fault({ mode: 'code', code: OUTDATED_LOGIN, keys: ['login'], times: 1 });
       await signIn(app, 'customer1');
       const dialog = app.page.getByRole('dialog', { name: 'Update App' });
       await expect(dialog).toContainText('You are using an outdated version of the App.');
@@ -55,7 +55,7 @@ const cases: DialogCase[] = [
       await login.screen.getByRole('button', { name: L.text10 }).click();
       const first = dialogNamed(page, 'Email Verification');
       await first.getByLabel('Enter Your Registered Email', { exact: true }).fill('customer1@example.com');
-      app.backoffice.fault({ mode: 'delay', ms: 20_000, keys: ['sendOtp'], times: 1 });
+      await app.sim.fault({ mode: 'delay', ms: 20_000, keys: ['sendOtp'], times: 1 });
       await first.getByRole('button', { name: 'Send OTP' }).click();
       const busy = topDialog(page);
       await expect(busy).toContainText('Sending OTP...');
@@ -128,6 +128,37 @@ const cases: DialogCase[] = [
     },
   },
   {
+    name: 'the re-verification link sent for a shared address',
+    async open(app) {
+      await signIn(app, 'dupfirst1');
+      const notice = app.page.getByRole('dialog').filter({ hasText: 'is shared with other accounts' });
+      await notice.getByRole('button', { name: 'Send Link' }).click();
+      return dialogNamed(app.page, 'Thank you!');
+    },
+  },
+  {
+    name: 'the shared address of another account',
+    async open(app) {
+      await signIn(app, 'dupother1');
+      const notice = topDialog(app.page);
+      await expect(notice.getByRole('button', { name: 'OK' })).toBeVisible();
+      return notice;
+    },
+  },
+  {
+    name: 'the own address added',
+    async open(app) {
+      const { page } = app;
+      await signIn(app, 'dupother1');
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      const form = dialogNamed(page, 'Enter Your Email ID');
+      await form.getByRole('textbox', { name: 'Enter Your Email ID' }).fill('own.address@example.com');
+      await form.getByRole('textbox', { name: 'Re-Type Your Email ID' }).fill('own.address@example.com');
+      await form.getByRole('button', { name: 'Confirm' }).click();
+      return dialogNamed(page, 'Successfully Added');
+    },
+  },
+  {
     name: 'the logout confirmation',
     async open(app) {
       const shell = await shellAt(app);
@@ -149,6 +180,16 @@ const cases: DialogCase[] = [
       const dialog = shell.dialog('Session Timeout');
       await expect(dialog).toContainText('Application detected no activity for last 1 mins');
       return dialog;
+    },
+  },
+  {
+    // A drawer below 1366 px, beside the body from there.
+    name: 'the side menu',
+    async open(app) {
+      const shell = await shellAt(app);
+      await shell.showMenu();
+      const drawer = app.page.getByRole('dialog', { name: 'Side menu' });
+      return (await drawer.count()) > 0 ? drawer : shell.sideMenu;
     },
   },
   {
@@ -188,13 +229,6 @@ scanDialogs(
         const menu = menuOf(app.page);
         await expect(menu.getByRole('menuitem', { name: 'Lottery Info' })).toBeVisible();
         return menu;
-      },
-    },
-    {
-      name: 'the side menu',
-      async open(app) {
-        const shell = await shellAt(app);
-        return shell.showMenu();
       },
     },
   ],

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { kycRecord } from '../backoffice/handlers/account';
 import { figuresOf } from '../backoffice/handlers/dashboard-state';
 import { enrolBiometric } from '../backoffice/handlers/settings';
@@ -10,7 +11,8 @@ import { expect, test, type AppDriver } from './fixtures';
 import { DashboardPage } from './pages/dashboard';
 import { files, KycWizard } from './pages/kyc';
 import { LoginPage } from './pages/login';
-import { SettingsPage } from './pages/settings';
+import { settingsPage } from '../src/config/pages/settings';
+import { SettingsPage, totpCode } from './pages/settings';
 import { openSignedIn, ShellPage } from './pages/shell';
 import { BuyDsvPage } from './pages/wallet';
 
@@ -20,6 +22,7 @@ test.use({ reducedMotion: 'reduce' });
 
 const T = dashboardPage.English as Readonly<Record<string, string>>;
 const H = homePage.English as Readonly<Record<string, string>>;
+const S = settingsPage.English as Readonly<Record<string, string>>;
 
 const member = (app: AppDriver, name: string) => app.backoffice.state.memberByName(name)!;
 
@@ -173,7 +176,7 @@ const cases: DialogCase[] = [
     async open(app) {
       const dsv = await openBuyDsv(app);
       await dsv.plus('DSV 250').click();
-      app.backoffice.fault({ mode: 'code', code: 'edd_not_verified', keys: ['buyPackages'], times: 1 });
+      await app.sim.fault({ mode: 'code', code: 'edd_not_verified', keys: ['buyPackages'], times: 1 });
       await dsv.buy.click();
       const dialog = topDialog(app.page);
       await expect(dialog).toContainText('compliance@korvantis-network.example');
@@ -203,6 +206,24 @@ const cases: DialogCase[] = [
     },
   },
   {
+    name: 'the KYC provider refusing the submit',
+    slow: true,
+    async open(app) {
+      const kyc = await openWizard(app);
+      await kyc.toConfirmation();
+      await app.sim.fault({
+        mode: 'code',
+        code: 'tessavo not provided RequestId',
+        keys: ['kycSubmit'],
+        times: 1,
+      });
+      await kyc.button('Confirm').click();
+      const error = dialogNamed(app.page, 'Error !');
+      await expect(error).toContainText('trouble in connecting the Server for KYC submission.');
+      return error;
+    },
+  },
+  {
     name: 'the preview of a document side',
     async open(app) {
       const kyc = await openWizard(app);
@@ -220,6 +241,24 @@ const cases: DialogCase[] = [
       await settings.switch('Enable 2 Factor Authentication').click();
       const dialog = settings.dialog();
       await expect(dialog.getByText('Disable 2 Factor Authentication')).toBeVisible();
+      // With the field's message.
+      await dialog.getByRole('button', { name: S.text45, exact: true }).click();
+      await expect(dialog.getByText(S.text44, { exact: true })).toBeVisible();
+      return dialog.getByRole('dialog');
+    },
+  },
+  {
+    name: 'the two-factor set-up done',
+    async open(app) {
+      const { page } = app;
+      const settings = await openSettings(app);
+      await settings.switch('Enable 2 Factor Authentication').click();
+      const screen = page.locator('[data-nav-kind="page"]:not([hidden]) [data-screen="two_factor_auth"]');
+      const key = (await screen.getByTestId('two-fa-key').textContent())!;
+      await screen.getByRole('textbox', { name: /Enter the Google 2-FA verification/ }).fill(totpCode(key));
+      await screen.getByRole('button', { name: 'Enable 2-FA' }).click();
+      const dialog = settings.dialog();
+      await expect(dialog.getByText('2-FA Success')).toBeVisible();
       return dialog.getByRole('dialog');
     },
   },
@@ -248,9 +287,9 @@ const cases: DialogCase[] = [
       return dialog.getByRole('dialog');
     },
   },
-  {
-    name: 'the fingerprint not enrolled',
-    async open(app) {
+  ...[false, true].map((withSettings) => ({
+    name: withSettings ? 'the fingerprint check after its settings' : 'the fingerprint not enrolled',
+    async open(app: AppDriver) {
       enrolBiometric(app.backoffice.state, member(app, 'networker1').id, '0123456789abcdef0123456789abcdef');
       await app.page.addInitScript(() => {
         if (sessionStorage.getItem('biometric-seeded') === '1') return;
@@ -260,14 +299,66 @@ const cases: DialogCase[] = [
       await openSignedIn(app, { username: 'networker1', reload: 'login' });
       const dialog = app.page.getByRole('alertdialog', { name: 'No fingerprint' });
       await expect(dialog.getByText('Try Adding one')).toBeVisible();
+      if (withSettings) {
+        await dialog.getByRole('button', { name: 'Settings' }).click();
+        const verify = app.page.getByRole('alertdialog', { name: 'verify fingerprint' });
+        await expect(verify.getByText('if not added add one and verify')).toBeVisible();
+        return verify;
+      }
       return dialog;
     },
-  },
+  })),
 ];
 
 scanDialogs(cases);
 
+/** A phone's platform authenticator with user verification, as the browser's virtual one. */
+async function addAuthenticator(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      ctap2Version: 'ctap2_1',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      hasPrf: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return (isUserVerified: boolean) =>
+    cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified });
+}
+
 scanDialogs([
+  {
+    name: 'the question before another user replaces the biometric login',
+    settings: { IS_MOBILE: true },
+    async open(app) {
+      const { page } = app;
+      const verified = await addAuthenticator(page);
+      await app.open('/');
+      await new LoginPage(page).signInAs('networker1', app.backoffice.state.config.demoPassword);
+      const shell = new ShellPage(page);
+      await shell.waitForRoute('dashboard');
+      await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: false });
+      await shell.choose('My Settings');
+      const settings = new SettingsPage(page);
+      // The enrolment's own check passes; the login screen's after it does not.
+      await app.sim.fault({ mode: 'delay', ms: 1500, keys: ['c_fingerprint_setup'], times: 1 });
+      await settings.switch('Enable BioMetric').click();
+      await expect.poll(() => app.sim.sent('c_fingerprint_setup')).toBe(1);
+      await verified(false);
+      const login = new LoginPage(page);
+      await expect(login.screen).toBeVisible();
+      await login.screen.getByRole('button', { name: 'Login With Different User' }).click();
+      const dialog = login.dialog();
+      await expect(dialog.getByText(/Already an account is configured for BioMetric access/)).toBeVisible();
+      return dialog.getByRole('dialog');
+    },
+  },
   {
     name: 'the account deletion question of the iOS app',
     settings: { IS_MOBILE: true, IS_IOS: true },

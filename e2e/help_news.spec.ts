@@ -57,7 +57,7 @@ for (const viewport of [
       await expect(help.getByRole('heading', { name: 'Events' })).toBeVisible();
       await expect(help.getByRole('button', { name: 'Back' })).toBeVisible();
       await expect(help.locator('.MuiAccordion-root')).toHaveCount(0);
-      const sent = app.backoffice.state.requests.filter((request) => request.key === 'FAQ');
+      const sent = await app.sim.requests('FAQ');
       expect(sent.map((request) => (request.payload as { faq_heading_id: string }).faq_heading_id)).toEqual([
         'null',
         '3',
@@ -80,9 +80,7 @@ test.describe('help', () => {
       await expect(help.getByText('Need Assitance?')).toBeVisible();
       await expect(help.getByText('Send Your Queries By Clicking On This E-Mail ID')).toBeVisible();
       // The dashboard's load tells the account type.
-      await expect
-        .poll(() => app.backoffice.state.requests.some((request) => request.key === 'dashboard'))
-        .toBe(true);
+      await expect.poll(async () => (await app.sim.sent('dashboard')) > 0).toBe(true);
       await page.waitForLoadState('networkidle');
       await help.getByRole('button', { name: 'support@example.com' }).click();
       await expect.poll(() => links).toEqual([`mailto:${address}`]);
@@ -99,7 +97,7 @@ test.describe('help', () => {
     const help = body(page, 'help');
     await expect(help.getByRole('heading', { name: 'Häufig gestellte Fragen' })).toBeVisible();
     await expect(help.getByRole('button', { name: 'Konto & Anmeldung' })).toBeVisible();
-    const sent = app.backoffice.state.requests.filter((request) => request.key === 'FAQ');
+    const sent = await app.sim.requests('FAQ');
     expect(sent.map((request) => (request.payload as { language: string }).language)).toEqual(['German']);
   });
 });

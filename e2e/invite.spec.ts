@@ -200,6 +200,8 @@ test.describe('the phone app', () => {
     await expectAccessible(page);
     const message = `Welcome to the Network by Korvantis click the link to join ${app.backoffice.url}/invite/networker1`;
     await dialog.getByRole('button', { name: message }).click();
+    await expect(page.getByRole('button', { name: 'WhatsApp' })).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'WhatsApp' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);

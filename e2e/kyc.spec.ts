@@ -77,7 +77,7 @@ for (const viewport of VIEWPORTS) {
       await expectAccessible(page);
       await kyc.button('Next').click();
       await expect(kyc.screen.getByRole('heading', { name: 'Personal Information :' })).toBeVisible();
-      const upload = app.backoffice.state.requests.filter((request) => request.key === 'uploadDocuments');
+      const upload = await app.sim.requests('uploadDocuments');
       expect(upload).toHaveLength(1);
       expect(upload[0].payload).toMatchObject({ type: 'PASSPORT', doc_ext1: 'png', doc_ext2: 'pdf' });
       await kyc.fillPersonal();
@@ -229,7 +229,7 @@ test.describe('refusals on the way', () => {
     await app.sim.fault({ mode: 'delay', ms: 1500, keys: ['kycSubmit'], times: 1 });
     await kyc.button('Confirm').dblclick();
     await expect(new ShellPage(page).dialog('Thank you!')).toBeVisible();
-    expect(app.backoffice.state.requests.filter((request) => request.key === 'kycSubmit')).toHaveLength(1);
+    expect(await app.sim.requests('kycSubmit')).toHaveLength(1);
   });
 
   for (const [name, code, sees] of [

@@ -77,6 +77,7 @@ test.describe('the wizard in the phone app', () => {
     await sheet.getByRole('button', { name: 'Camera' }).click();
     const camera = page.getByRole('dialog', { name: 'Camera' });
     await expect(camera.getByRole('button', { name: 'Take Photo' })).toBeEnabled();
+    await expectAccessible(page);
     await camera.getByRole('button', { name: 'Take Photo' }).click();
     await expect(camera).toHaveCount(0);
     const front = kyc.screen.locator('[data-preview="front"] img');
@@ -97,7 +98,7 @@ test.describe('the wizard in the phone app', () => {
     await kyc.chooseFrom('Select Your Country', 'ger', 'Germany');
     await kyc.button('Next').click();
     await expect(kyc.screen.getByRole('heading', { name: 'Personal Information :' })).toBeVisible();
-    const upload = app.backoffice.state.requests.find((request) => request.key === 'uploadDocuments');
+    const upload = (await app.sim.requests('uploadDocuments'))[0];
     expect(upload?.payload).toMatchObject({ doc_ext1: 'jpg', doc_ext2: 'png' });
   });
 

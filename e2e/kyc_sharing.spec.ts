@@ -84,8 +84,8 @@ test.describe('the code step', () => {
     await expect(dialog.getByRole('button', { name: 'Resend' })).toBeVisible();
     await page.clock.runFor(1000);
     await expect(dialog.getByRole('button', { name: 'Submit' })).toHaveCount(0);
-    const sent = () => app.backoffice.state.requests.filter((request) => request.key === 'shareKyc').length;
-    const before = sent();
+    const sent = () => app.sim.sent('shareKyc');
+    const before = await sent();
     await dialog.getByRole('button', { name: 'Resend' }).click();
     await expect(timer).toHaveText('02 : 59');
     await expect.poll(sent).toBe(before + 1);
@@ -95,6 +95,8 @@ test.describe('the code step', () => {
     await page.clock.runFor(5000);
     // One countdown: five seconds take five seconds off.
     await expect(timer).toHaveText(`02 : ${now[1] - 5}`);
+    // The request log route hides passwords and codes; the resend's are read from the simulator itself.
+    // eslint-disable-next-line no-restricted-syntax -- checks the password and code sent
     const resent = app.backoffice.state.requests.filter((request) => request.key === 'shareKyc').at(-1);
     expect(resent?.payload).toEqual({ username: 'customer1', password: PASSWORD, otp: 0 });
   });

@@ -95,7 +95,7 @@ test.describe('signing in from the landing page', () => {
     await form.password.fill(app.backoffice.state.config.demoPassword);
     await form.login.click();
     await login.expectShell();
-    const logins = app.backoffice.state.requests.filter((request) => request.key === 'login');
+    const logins = await app.sim.requests('login');
     expect(logins).toHaveLength(2);
     expect(logins.at(-1)?.payload).toMatchObject({ username: 'networker1', is_finger_print: false });
   });

@@ -4,9 +4,6 @@ import { expectAccessible } from './a11y';
 import { test, expect } from './fixtures';
 import { LoginPage } from './pages/login';
 
-const sent = (backoffice: { state: { requests: { key: string }[] } }, key: string) =>
-  backoffice.state.requests.filter((request) => request.key === key).length;
-
 for (const viewport of [
   { name: 'phone', width: 390, height: 844 },
   { name: 'desktop', width: 1440, height: 900 },
@@ -45,7 +42,7 @@ for (const viewport of [
       await app.sim.fault({ mode: 'delay', ms: 1000, keys: ['login'], times: 1 });
       await dialog.getByRole('button', { name: 'Submit' }).dblclick();
       await login.expectShell();
-      expect(sent(app.backoffice, 'login')).toBe(2);
+      expect(await app.sim.sent('login')).toBe(2);
     });
 
     test('multi1 chooses an account of the three', async ({ app, page }) => {
@@ -72,7 +69,7 @@ for (const viewport of [
       expect([...app.backoffice.state.sessions.values()].map((session) => session.memberId)).toEqual([
         chosen.id,
       ]);
-      expect(sent(app.backoffice, 'use_account')).toBe(1);
+      expect(await app.sim.sent('use_account')).toBe(1);
     });
 
     test('unverified1 meets the e-mail verification and resends it', async ({ app, page }) => {
@@ -87,7 +84,7 @@ for (const viewport of [
       await expect(login.dialog().getByText('Email Sent!')).toBeVisible();
       await login.dialog().getByRole('button', { name: 'Close' }).click();
       await expect(login.signIn).toBeVisible();
-      expect(sent(app.backoffice, 'use_account')).toBe(0);
+      expect(await app.sim.sent('use_account')).toBe(0);
       expect(await page.evaluate(() => localStorage.getItem('data'))).toBeNull();
     });
 
@@ -109,7 +106,7 @@ for (const viewport of [
       await login.signIn.click();
       await expect(login.errorUnder(login.username)).toHaveText('Required');
       await expect(login.errorUnder(login.password)).toHaveText('Required');
-      expect(sent(app.backoffice, 'login')).toBe(0);
+      expect(await app.sim.sent('login')).toBe(0);
     });
 
     test('after a reload the stored user is greeted and signs in with the password only', async ({
@@ -130,7 +127,7 @@ for (const viewport of [
       await login.password.fill(app.backoffice.state.config.demoPassword);
       await login.signIn.click();
       await login.expectShell();
-      const requests = app.backoffice.state.requests.filter((request) => request.key === 'login');
+      const requests = await app.sim.requests('login');
       expect(requests.at(-1)?.payload).toMatchObject({ username: 'networker1' });
     });
 
@@ -143,7 +140,7 @@ for (const viewport of [
       await login.password.fill('wrong-password');
       await login.signIn.dblclick();
       await expect(login.errorUnder(login.password)).toHaveText('Invalid Username or Password');
-      expect(sent(app.backoffice, 'login')).toBe(1);
+      expect(await app.sim.sent('login')).toBe(1);
     });
 
     test('an activation link shows its result once', async ({ app, page }) => {
@@ -155,7 +152,7 @@ for (const viewport of [
       await page.setViewportSize({ width: viewport.width - 10, height: viewport.height });
       await page.waitForTimeout(300);
       await expect(page.getByText('Successfully Verified!')).toHaveCount(1);
-      expect(sent(app.backoffice, 'verifyEmail')).toBe(1);
+      expect(await app.sim.sent('verifyEmail')).toBe(1);
       expect(member.emailVerified).toBe(true);
       await login.dialog().getByRole('button', { name: 'Continue' }).click();
       await login.waitUntilShown();
@@ -166,7 +163,7 @@ for (const viewport of [
       await app.open('/post?activation=no-such-token');
       await expect(page.getByText('Wrong Activation Mail')).toBeVisible();
       await expect(new LoginPage(page).dialog().getByRole('button', { name: 'Close' })).toBeVisible();
-      expect(sent(app.backoffice, 'verifyEmail')).toBe(1);
+      expect(await app.sim.sent('verifyEmail')).toBe(1);
     });
 
     if (viewport.width >= 900) {
@@ -189,7 +186,7 @@ for (const viewport of [
       await expect(
         page.getByText('Your e-mail address has been confirmed. Please log in again.'),
       ).toHaveCount(1);
-      expect(sent(app.backoffice, 'activate_dup_email')).toBe(1);
+      expect(await app.sim.sent('activate_dup_email')).toBe(1);
       expect(member.email).toBe('own@example.com');
     });
   });

@@ -78,9 +78,7 @@ for (const viewport of [
       await expect(lottery.countdown).toBeVisible();
 
       expect(cashBalance(app.backoffice.state, member.id)).toBe(before - 5);
-      expect(app.backoffice.state.requests.filter((request) => request.key === 'lottery_token')).toHaveLength(
-        1,
-      );
+      expect(await app.sim.requests('lottery_token')).toHaveLength(1);
 
       await lottery.menu('My Tickets');
       await lottery.waitForRoute('lottery_history');
@@ -166,19 +164,19 @@ test.describe('the draw, on Singapore time', () => {
     await expect(lottery.body('winner_Announcement')).toContainText('Daily Draw');
     await expectAccessible(page);
     await freeze(app);
-    const checks = () => app.backoffice.state.requests.filter((request) => request.key === 'drawishappened');
+    const checks = () => app.sim.sent('drawishappened');
 
     // The check starts at the tick that shows one second left, between 19:59:58 and 19:59:59.
     await advanceTo(app, '2025-06-10T11:59:57.900Z');
     await expect(lottery.countdown).toBeVisible();
-    expect(checks()).toHaveLength(0);
+    expect(await checks()).toBe(0);
     await advanceTo(app, '2025-06-10T11:59:59.000Z');
     await expect(lottery.countdown).toBeHidden();
-    await expect.poll(() => checks().length).toBe(1);
+    await expect.poll(checks).toBe(1);
     // Still before the draw; asked again a second later, after the draw.
     await advance(app, 1000);
     await expect(lottery.drawPicture).toBeVisible();
-    expect(checks()).toHaveLength(2);
+    expect(await checks()).toBe(2);
 
     await advance(app, 7000);
     await expect(lottery.revealed).toHaveCount(1);
@@ -204,7 +202,7 @@ test.describe('the draw, on Singapore time', () => {
     const winners = lottery.body('winner_Announcement').getByRole('list', { name: 'Today Winners' });
     await expect(winners).toContainText('networker1');
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(checks()).toHaveLength(2);
+    expect(await checks()).toBe(2);
   });
 
   test('opened at 20:00:25 the countdown runs out at once, and the check still runs, once', async ({
@@ -217,9 +215,7 @@ test.describe('the draw, on Singapore time', () => {
     await expect(lottery.drawPicture).toBeVisible();
     await freeze(app);
     await advance(app, 5000);
-    expect(app.backoffice.state.requests.filter((request) => request.key === 'drawishappened')).toHaveLength(
-      1,
-    );
+    expect(await app.sim.requests('drawishappened')).toHaveLength(1);
   });
 
   test('two failed checks, then the confirmation', async ({ app, page }) => {
@@ -227,15 +223,15 @@ test.describe('the draw, on Singapore time', () => {
     await setTime(app, '2025-06-10T12:00:25Z');
     await app.sim.switches({ lottery_draw_fails: 2 });
     await openSignedIn(app, { username: 'networker1', reload: 'winner_Announcement' });
-    const checks = () => app.backoffice.state.requests.filter((request) => request.key === 'drawishappened');
-    await expect.poll(() => checks().length).toBe(1);
+    const checks = () => app.sim.sent('drawishappened');
+    await expect.poll(checks).toBe(1);
     await freeze(app);
     await advance(app, 1000);
-    await expect.poll(() => checks().length).toBe(2);
+    await expect.poll(checks).toBe(2);
     await expect(lottery.drawPicture).toHaveCount(0);
     await advance(app, 2000);
     await expect(lottery.drawPicture).toBeVisible();
-    expect(checks()).toHaveLength(3);
+    expect(await checks()).toBe(3);
   });
 
   test('the winners failing to load inside the draw still bring the countdown back', async ({
@@ -250,9 +246,7 @@ test.describe('the draw, on Singapore time', () => {
     await freeze(app);
     await app.sim.switches({ lottery_errors: { lotteryWinner: 'try_again_error_0' } });
     await advance(app, 7000);
-    await expect
-      .poll(() => app.backoffice.state.requests.filter((request) => request.key === 'lotteryWinner').length)
-      .toBe(3);
+    await expect.poll(() => app.sim.sent('lotteryWinner')).toBe(3);
     await advance(app, 30_000);
     await expect(lottery.countdown).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);

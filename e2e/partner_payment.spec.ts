@@ -12,7 +12,7 @@ import { balanceOf, setBalance } from '../backoffice/handlers/wallet';
 import type { Backoffice } from '../backoffice/server';
 import { expectAccessible } from './a11y';
 import { test, expect, type AppDriver } from './fixtures';
-import { openedWindows, recordOpenedWindows, sent } from './pages/wallet';
+import { openedWindows, recordOpenedWindows } from './pages/wallet';
 
 // The navigator's transitions off: the checks see dialogs as they end up, not half faded in.
 test.use({ reducedMotion: 'reduce' });
@@ -68,7 +68,7 @@ for (const viewport of [
       await expectAccessible(page);
       await form.getByRole('button', { name: 'SignIn' }).click();
       await expect(form.getByText('Required')).toHaveCount(2);
-      expect(sent(app.backoffice, 'login')).toBe(0);
+      expect(await app.sim.sent('login')).toBe(0);
 
       await signIn(app, link(app.backoffice));
       const card = paymentCard(page);
@@ -82,7 +82,7 @@ for (const viewport of [
       await card.getByRole('button', { name: 'Confirm' }).dblclick();
       await expect(page.getByText('Payment Success Please Wait...')).toBeVisible();
       await expect(page.locator('[data-screen="spleash"]')).toBeVisible();
-      expect(sent(app.backoffice, 'tavropaymentconfirm')).toBe(1);
+      expect(await app.sim.sent('tavropaymentconfirm')).toBe(1);
       expect(prvOf(app.backoffice)).toBe(312.8);
       const opened = await openedWindows(page);
       expect(opened).toHaveLength(1);
@@ -107,9 +107,7 @@ test.describe('partner-shop payment', () => {
       expect(path).toMatch(alphabet === 'standard' ? /%2F|%2B/ : /[-_]/);
       await signIn(app, path);
       await expect(paymentCard(page)).toContainText('Deduct Shopping Balance:12.5');
-      expect(
-        app.backoffice.state.requests.find((request) => request.key === 'tavropayment')?.payload,
-      ).toMatchObject({
+      expect((await app.sim.requests('tavropayment'))[0]?.payload).toMatchObject({
         id: DEMO_PARTNER_ID,
         payment_id: paymentId,
         amount: 12.5,
@@ -122,7 +120,7 @@ test.describe('partner-shop payment', () => {
     const chooser = page.getByRole('listbox', { name: 'Accounts' });
     await expect(chooser.getByRole('option')).toHaveCount(3);
     await expectAccessible(page);
-    expect(sent(app.backoffice, 'use_account')).toBe(0);
+    expect(await app.sim.sent('use_account')).toBe(0);
     await page.getByRole('button', { name: 'Next account' }).click();
     await expect(chooser.getByRole('option', { name: 'multi1b' })).toHaveAttribute('aria-selected', 'true');
     await chooser.getByRole('option', { name: 'multi1b' }).click();
@@ -158,7 +156,7 @@ test.describe('partner-shop payment', () => {
     await app.sim.fault({ mode: 'delay', ms: 800, keys: ['login'], times: 1 });
     await form.getByRole('button', { name: 'SignIn' }).dblclick();
     await expect(form.getByText('Invalid Username or Password')).toBeVisible();
-    expect(sent(app.backoffice, 'login')).toBe(1);
+    expect(await app.sim.sent('login')).toBe(1);
   });
 
   test('Cancel reports the decision, takes nothing and still opens the partner page', async ({
@@ -187,7 +185,7 @@ test.describe('partner-shop payment', () => {
     const token = partnerToken({ id: '0x10', paymentid: 'ORD-2001', amount: 100, hash: 'x' });
     await signIn(app, partnerLinkPath(token));
     await expect(page.getByRole('alert').getByRole('img', { name: 'Something Went Wrong' })).toBeVisible();
-    expect(sent(app.backoffice, 'tavropayment')).toBe(0);
+    expect(await app.sim.sent('tavropayment')).toBe(0);
   });
 
   test('a short shopping balance: the snack bar, and the card stays for another try', async ({
@@ -248,6 +246,6 @@ test.describe('payment result page', () => {
     await app.sim.expireTokens({ refresh: true });
     await app.open('/payments/x_success');
     await expect(page.locator('main[data-screen="login"]')).toBeVisible();
-    expect(sent(app.backoffice, 'getdsv_p')).toBeGreaterThan(0);
+    expect(await app.sim.sent('getdsv_p')).toBeGreaterThan(0);
   });
 });

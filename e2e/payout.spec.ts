@@ -8,7 +8,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures';
 import { P, PayoutPage } from './pages/payout';
 import { openSignedIn, ShellPage } from './pages/shell';
-import { layoutAtWidth, sent, topDialog } from './pages/wallet';
+import { layoutAtWidth, topDialog } from './pages/wallet';
 
 // The navigator's transitions off: the checks see dialogs as they end up, not half faded in.
 test.use({ reducedMotion: 'reduce' });
@@ -75,7 +75,7 @@ for (const viewport of [
       const success = page.getByRole('dialog', { name: 'Success' });
       await expect(success).toContainText(P.text27);
       await expectAccessible(page);
-      expect(sent(app.backoffice, 'c_rms_payout')).toBe(1);
+      expect(await app.sim.sent('c_rms_payout')).toBe(1);
       await success.getByRole('button', { name: 'Continue' }).click();
 
       const fresh = new PayoutPage(page);
@@ -88,7 +88,7 @@ for (const viewport of [
       await fresh.zntAddress.fill('ZNTwallet42');
       await fresh.placeRequest.click();
       await expect(page.getByText(P.text40, { exact: true })).toBeVisible();
-      expect(sent(app.backoffice, 'c_rms_payout')).toBe(1);
+      expect(await app.sim.sent('c_rms_payout')).toBe(1);
       await expect(fresh.zntAmount).toHaveValue('120');
     });
 
@@ -193,7 +193,7 @@ test.describe('Payouts', () => {
     await payout.placeRequest.click();
     await expect(payout.errorUnder(payout.usdtAddress)).toHaveText('Invalid address');
     await expect(page.getByRole('dialog', { name: 'Final Confirmation' })).toHaveCount(0);
-    expect(sent(app.backoffice, 'c_rms_payout')).toBe(0);
+    expect(await app.sim.sent('c_rms_payout')).toBe(0);
   });
 
   test('bank details missing or partial: "Add Bank Details" leads to the profile', async ({ app, page }) => {
@@ -217,7 +217,7 @@ test.describe('Payouts', () => {
     const payout = new PayoutPage(page);
     await payout.addBankDetails.click();
     await new ShellPage(page).waitForRoute('individual_profile');
-    expect(sent(app.backoffice, 'c_rms_payout')).toBe(0);
+    expect(await app.sim.sent('c_rms_payout')).toBe(0);
   });
 
   test('one bank transfer a month, whatever the block says', async ({ app, page }) => {
@@ -227,7 +227,7 @@ test.describe('Payouts', () => {
     await payout.bankAmount.fill('200');
     await payout.placeRequest.click();
     await expect(page.getByText(P.text43, { exact: true })).toBeVisible();
-    expect(sent(app.backoffice, 'c_rms_payout')).toBe(0);
+    expect(await app.sim.sent('c_rms_payout')).toBe(0);
   });
 
   test.describe('amount checks', () => {
@@ -288,7 +288,7 @@ test.describe('Payouts', () => {
         if (step.error !== null) {
           await payout.placeRequest.click();
           await expect(page.getByRole('dialog')).toHaveCount(0);
-          expect(sent(app.backoffice, 'c_rms_payout')).toBe(0);
+          expect(await app.sim.sent('c_rms_payout')).toBe(0);
         }
       });
     }
@@ -302,7 +302,7 @@ test.describe('Payouts', () => {
       await expect(payout.errorUnder(payout.zntAddress)).toHaveText(P.text18);
       await payout.placeRequest.click();
       await expect(payout.errorUnder(payout.zntAmount)).toHaveText(P.text25);
-      expect(sent(app.backoffice, 'c_rms_payout')).toBe(0);
+      expect(await app.sim.sent('c_rms_payout')).toBe(0);
     });
   });
 
@@ -330,7 +330,7 @@ test.describe('Payouts', () => {
         await payout.placeRequest.click();
         await expect(page.getByText(P.text39, { exact: true })).toBeVisible();
         await expect(page.getByRole('dialog')).toHaveCount(0);
-        expect(sent(app.backoffice, 'c_rms_payout')).toBe(0);
+        expect(await app.sim.sent('c_rms_payout')).toBe(0);
       });
     }
 
@@ -359,13 +359,13 @@ test.describe('Payouts', () => {
       await expect(kycPrompt(page)).toBeVisible();
       expect(balanceOf(app.backoffice.state, member(app.backoffice), 'cash')).toBe(2450.75);
       await expect(payout.account('CASH Acc Balance')).toContainText('$ 2450.75');
-      expect(sent(app.backoffice, 'deductAdminFee')).toBe(1);
-      expect(app.backoffice.state.requests.find((r) => r.key === 'deductAdminFee')?.payload).toEqual({
+      expect(await app.sim.sent('deductAdminFee')).toBe(1);
+      expect((await app.sim.requests('deductAdminFee'))[0]?.payload).toEqual({
         amount: 150,
         trans_type: 'payout',
         payout_type: 'znt',
       });
-      expect(sent(app.backoffice, 'c_rms_payout')).toBe(0);
+      expect(await app.sim.sent('c_rms_payout')).toBe(0);
       await expect(payout.zntAmount).toHaveValue('150');
     });
 
@@ -376,7 +376,7 @@ test.describe('Payouts', () => {
       await payout.bankAmount.fill('200');
       await payout.placeRequest.click();
       await expect(kycPrompt(page)).toBeVisible();
-      expect(sent(app.backoffice, 'c_rms_payout')).toBe(0);
+      expect(await app.sim.sent('c_rms_payout')).toBe(0);
     });
 
     test('pending cash request: Final Confirmation first, then the pending message', async ({
@@ -394,7 +394,7 @@ test.describe('Payouts', () => {
         .getByRole('button', { name: P.text48 })
         .click();
       await expect(page.getByText(P.text41, { exact: true })).toBeVisible();
-      expect(sent(app.backoffice, 'c_rms_payout')).toBe(0);
+      expect(await app.sim.sent('c_rms_payout')).toBe(0);
     });
 
     test.describe('with the admin fee switched off', () => {
@@ -414,8 +414,8 @@ test.describe('Payouts', () => {
         await toBank(payout);
         await payout.addBankDetails.click();
         await expect(prompt).toBeVisible();
-        expect(sent(app.backoffice, 'deductAdminFee')).toBe(0);
-        expect(sent(app.backoffice, 'c_rms_payout')).toBe(0);
+        expect(await app.sim.sent('deductAdminFee')).toBe(0);
+        expect(await app.sim.sent('c_rms_payout')).toBe(0);
       });
     });
   });
@@ -477,9 +477,7 @@ test.describe('Payouts', () => {
     const confirm = page.getByRole('dialog', { name: 'Final Confirmation' });
     await confirm.getByRole('button', { name: P.text48 }).press('Enter');
     await expect(page.getByRole('dialog', { name: 'Success' })).toContainText(P.text27);
-    expect(
-      app.backoffice.state.requests.filter((r) => r.key === 'c_rms_payout').map((r) => r.payload),
-    ).toEqual([
+    expect((await app.sim.requests('c_rms_payout')).map((r) => r.payload)).toEqual([
       { product_id: 1, amount: 75, asset_type: 'cash', address_line: WALLET, isBankTransfer: false },
     ]);
   });

@@ -5,7 +5,7 @@ import { dashboardPage } from '../src/config/pages/dashboard';
 import { homePage } from '../src/config/pages/home';
 import { loginPage } from '../src/config/pages/login';
 import { expectAccessible } from './a11y';
-import { BUSINESS, CART, CartPages, CHECKOUT, count, seedCart, setBalances } from './pages/cart';
+import { BUSINESS, CART, CartPages, CHECKOUT, seedCart, setBalances } from './pages/cart';
 import { DashboardPage } from './pages/dashboard';
 import { test, expect, type AppDriver } from './fixtures';
 import { LoginPage } from './pages/login';
@@ -13,7 +13,7 @@ import { downline, NetworkPage } from './pages/network';
 import { SettingsPage } from './pages/settings';
 import { serverCart, ShopPage } from './pages/shop';
 import { ShellPage } from './pages/shell';
-import { BuyDsvPage, sent, topDialog } from './pages/wallet';
+import { BuyDsvPage, topDialog } from './pages/wallet';
 
 const english = (page: { English?: unknown }) => page.English as Record<string, string>;
 const MENU = english(homePage);
@@ -218,7 +218,7 @@ test.describe('the phone app at 390 px by touch', () => {
     const confirm = shell.dialog(MENU.text16);
     await tapped(confirm.getByRole('button', { name: MENU.text19, exact: true }));
     await expect(login.screen).toBeVisible();
-    expect(count(app.backoffice, 'logout')).toBe(1);
+    expect(await app.sim.sent('logout')).toBe(1);
     expect(app.backoffice.state.sessions.size).toBe(0);
   });
 
@@ -244,7 +244,7 @@ test.describe('the phone app at 390 px by touch', () => {
     const result = page.getByRole('dialog', { name: 'DSV Purchased' });
     await expect(result).toContainText('DSV Bought: 100.0');
     await expectFits(page);
-    expect(sent(app.backoffice, 'buyPackages')).toBe(1);
+    expect(await app.sim.sent('buyPackages')).toBe(1);
     expect(balanceOf(app.backoffice.state, member, 'trading')).toBe(trading - 100);
     await result.getByRole('button', { name: 'Back' }).tap();
     await expect(topDialog(page)).toHaveCount(0);
@@ -302,7 +302,7 @@ test.describe('the phone app at 390 px by touch', () => {
     await confirm.getByRole('button', { name: BUSINESS.text49 }).tap();
     const success = cart.dialog(BUSINESS.text39);
     await expect(success).toContainText(BUSINESS.text51);
-    expect(count(app.backoffice, 'buyProduct')).toBe(1);
+    expect(await app.sim.sent('buyProduct')).toBe(1);
     await success.getByRole('button', { name: BUSINESS.text3 }).tap();
     await cart.shell.waitForRoute('my_orders');
     const order = cart.orders.getByRole('listitem').first();

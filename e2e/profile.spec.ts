@@ -1,14 +1,11 @@
 import { bankDataOf } from '../backoffice/handlers/payout';
 import { profileIdOf } from '../backoffice/handlers/profile';
 import { expectAccessible } from './a11y';
-import { test, expect, type AppDriver } from './fixtures';
+import { test, expect } from './fixtures';
 import { PayoutPage } from './pages/payout';
 import { PROFILE as T, ProfilePage, jpegFile } from './pages/profile';
 import { ShellPage, openSignedIn } from './pages/shell';
 import type { FaultRule } from '../backoffice/faults';
-
-const requests = (app: AppDriver, key: string) =>
-  app.backoffice.state.requests.filter((request) => request.key === key);
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
@@ -67,10 +64,10 @@ for (const viewport of [
       await expect(box).toHaveValue('networker1');
       await box.fill('customer1');
       await expect(profile.screen.getByText(T.text39)).toBeVisible();
-      const checks = requests(app, 'checkUsername').length;
+      const checks = await app.sim.sent('checkUsername');
       await box.fill('   ');
       await expect(profile.screen.getByText(T.text22)).toBeVisible();
-      expect(requests(app, 'checkUsername')).toHaveLength(checks);
+      expect(await app.sim.requests('checkUsername')).toHaveLength(checks);
       await box.fill('Nordlicht7');
       await expect(profile.screen.getByText(T.text22)).toHaveCount(0);
       await expectAccessible(page);
@@ -114,7 +111,7 @@ for (const viewport of [
       await profile.bankBox(T.text29).fill('   ');
       await profile.button(T.text30).click();
       await expect(profile.bankForm.getByText(T.text22)).toHaveCount(2);
-      expect(requests(app, 'profiledetails')).toHaveLength(0);
+      expect(await app.sim.requests('profiledetails')).toHaveLength(0);
 
       await profile.bankBox(T.text29).fill('DE89 3704 0044');
       await profile.bankBox(T.text34).fill('Harbour Bank');
@@ -151,7 +148,7 @@ for (const viewport of [
       expect((await page.request.get(`${app.backoffice.url}/profile_uploads/1_none.png`)).status()).toBe(404);
       await profile.pickPicture(null);
       await profile.snackGone('Unable to Upload Image');
-      expect(requests(app, 'profileupload')).toHaveLength(0);
+      expect(await app.sim.requests('profileupload')).toHaveLength(0);
 
       await profile.pickPicture({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('hello') });
       await profile.snackGone(T.text16);
@@ -161,7 +158,7 @@ for (const viewport of [
         buffer: Buffer.concat([big.buffer, Buffer.alloc(6 * 1024 * 1024)]),
       });
       await profile.snackGone(T.text16);
-      expect(requests(app, 'profiledetails')).toHaveLength(0);
+      expect(await app.sim.requests('profiledetails')).toHaveLength(0);
 
       await profile.pickPicture(await jpegFile(page));
       await profile.snackGone(T.text17);
@@ -170,7 +167,7 @@ for (const viewport of [
         /^blob:/,
       );
       const path = String(
-        (requests(app, 'profiledetails')[0].payload as Record<string, unknown>).profile_image,
+        ((await app.sim.requests('profiledetails'))[0].payload as Record<string, unknown>).profile_image,
       );
       expect(path).toMatch(/^profile_uploads\/\d+_[0-9a-f]+\.jpg$/);
       await expect(page.locator(`img[src$="/${path}"]`).first()).toBeVisible();
@@ -198,7 +195,7 @@ test.describe('the profile opened for one part', () => {
     await expect(profile.screen.getByRole('radio', { name: 'Home Berlin' })).toBeChecked();
     await expect(profile.screen.getByRole('radio', { name: 'Office Hamburg Harbour' })).toBeVisible();
     await expect(profile.screen.getByText(T.text6, { exact: true })).toHaveCount(0);
-    expect(requests(app, 'individualprofile')).toHaveLength(1);
+    expect(await app.sim.requests('individualprofile')).toHaveLength(1);
   });
 });
 
@@ -218,7 +215,7 @@ test('a bank payout without bank details opens the profile at its empty bank for
     await expect(profile.bankBox(label)).toHaveValue('');
   await profile.button(T.text30).click();
   await expect(profile.bankForm.getByText(T.text22)).toHaveCount(4);
-  expect(requests(app, 'profiledetails')).toHaveLength(0);
+  expect(await app.sim.requests('profiledetails')).toHaveLength(0);
   await expectAccessible(page);
 });
 
@@ -266,7 +263,7 @@ test.describe('faults', () => {
       await app.sim.fault({ ...rule, keys: ['profileupload'] });
       await profile.pickPicture(await jpegFile(page));
       await profile.snackGone(T.text16);
-      expect(requests(app, 'profiledetails')).toHaveLength(0);
+      expect(await app.sim.requests('profiledetails')).toHaveLength(0);
     });
 
     test(`${name}: the first load shows the message and the page`, async ({ app, page }) => {
@@ -329,11 +326,11 @@ test.describe('the address book', () => {
     // Choosing the second one at the end of the list keeps it while the first is deleted.
     await radio(profile, 'Office Hamburg Harbour').check();
     await expect(radio(profile, 'Office Hamburg Harbour')).toBeChecked();
-    await expect.poll(() => requests(app, 'setDefaultAddress').length).toBeGreaterThan(0);
+    await expect.poll(() => app.sim.sent('setDefaultAddress')).toBeGreaterThan(0);
     await profile.button('Delete Home Berlin').click();
     await expect(profile.screen.locator('[data-address="Home Berlin"]')).toHaveCount(0);
     await expect(radio(profile, 'Office Hamburg Harbour')).toBeChecked();
-    const deletion = requests(app, 'addressProcess').at(-1)!.payload as Record<string, unknown>;
+    const deletion = (await app.sim.requests('addressProcess')).at(-1)!.payload as Record<string, unknown>;
     expect(deletion).toMatchObject({
       product_id: 1,
       delete: true,

@@ -15,6 +15,8 @@ test('after a logout no request carries the old token, and the next member gets 
   await shell.waitForRoute('dashboard');
   const first = [...app.backoffice.state.sessions.values()].map((session) => session.token);
   expect(first).toHaveLength(1);
+  // The bearer tokens the requests carried: the request log route leaves headers out.
+  // eslint-disable-next-line no-restricted-syntax -- reads the Authorization headers
   const sentBefore = app.backoffice.state.requests.length;
 
   await shell.choose('Logout');
@@ -28,6 +30,7 @@ test('after a logout no request carries the old token, and the next member gets 
   await login.signInAs('customer1', PASSWORD);
   await shell.waitForRoute('dashboard');
 
+  // eslint-disable-next-line no-restricted-syntax -- reads the Authorization headers
   const later = app.backoffice.state.requests.slice(sentBefore);
   const logout = later.findIndex((request) => request.key === 'logout');
   expect(logout).toBeGreaterThanOrEqual(0);

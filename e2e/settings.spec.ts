@@ -1,13 +1,10 @@
 import { figuresOf } from '../backoffice/handlers/dashboard-state';
 import { expectAccessible } from './a11y';
-import { test, expect, type AppDriver } from './fixtures';
+import { test, expect } from './fixtures';
 import { DashboardPage } from './pages/dashboard';
 import { LoginPage } from './pages/login';
 import { SettingsPage, decodeQr, totpCode } from './pages/settings';
 import { ShellPage, openSignedIn } from './pages/shell';
-
-const requests = (app: AppDriver, key: string) =>
-  app.backoffice.state.requests.filter((request) => request.key === key);
 
 for (const viewport of [
   { name: 'phone', width: 390, height: 844 },
@@ -58,7 +55,7 @@ for (const viewport of [
       await page.getByRole('option', { name: 'German' }).click();
       await shell.waitForRoute('dashboard');
       expect(await shell.menuTexts()).toContain('Meine Einstellungen');
-      expect(requests(app, 'changeLanguage').map((request) => request.payload)).toEqual([
+      expect((await app.sim.requests('changeLanguage')).map((request) => request.payload)).toEqual([
         { product_id: 1, language_: 'German' },
       ]);
     });
@@ -128,7 +125,7 @@ test.describe('change password', () => {
     await settings.entry('Change Password').click();
     await expect(settings.dialog().getByRole('textbox', { name: 'Old Password' })).toHaveValue('');
     await settings.dialog().getByRole('button', { name: 'Save' }).click();
-    expect(requests(app, 'resetPassword')).toHaveLength(0);
+    expect(await app.sim.requests('resetPassword')).toHaveLength(0);
   });
 });
 
@@ -210,13 +207,13 @@ test.describe('two-factor authentication', () => {
       await enable.dblclick();
       const dialog = settings.dialog();
       await expect(dialog.getByText('2-FA Success')).toBeVisible();
-      expect(requests(app, 'check2FA')).toHaveLength(2);
+      expect(await app.sim.requests('check2FA')).toHaveLength(2);
       await expect(dialog.getByText(/You will be logged out and required to Login again/)).toBeVisible();
       await dialog.getByRole('button', { name: 'Close' }).click();
 
       const login = new LoginPage(page);
       await expect(login.screen).toBeVisible();
-      expect(requests(app, 'logout')).toHaveLength(1);
+      expect(await app.sim.requests('logout')).toHaveLength(1);
       await expect(page.locator('[data-nav-kind="page"]')).toHaveCount(1);
       // The stored user's form below 900 px; the landing page's fields from 900 px.
       if (viewport.width >= 900) await login.username.fill('networker1');
@@ -240,12 +237,12 @@ test.describe('two-factor authentication', () => {
     await expectAccessible(page);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(toggle).toBeChecked();
-    expect(requests(app, 'check2FA')).toHaveLength(0);
+    expect(await app.sim.requests('check2FA')).toHaveLength(0);
 
     await toggle.click();
     await settings.dialog().getByRole('button', { name: 'Confirm' }).click();
     await expect(settings.dialog().getByText('Enter Your Code')).toBeVisible();
-    expect(requests(app, 'check2FA')).toHaveLength(0);
+    expect(await app.sim.requests('check2FA')).toHaveLength(0);
     await settings
       .dialog()
       .getByRole('textbox', { name: 'Enter Code' })
@@ -318,13 +315,13 @@ test.describe('account deletion in the iOS app', () => {
       await expect(settings.dialog().getByText(question, { exact: true })).toBeVisible();
       await settings.dialog().getByRole('button', { name: 'Cancel' }).click();
       await expect(settings.dialog()).toHaveCount(0);
-      expect(requests(app, 'delete_account')).toHaveLength(0);
+      expect(await app.sim.requests('delete_account')).toHaveLength(0);
 
       await entry.click();
       await settings.dialog().getByRole('button', { name: 'Confirm' }).click();
       await expect(new LoginPage(page).screen).toBeVisible();
       expect(member.active).toBe(false);
-      expect(requests(app, 'logout')).toHaveLength(0);
+      expect(await app.sim.requests('logout')).toHaveLength(0);
     });
   }
 });

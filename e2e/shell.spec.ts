@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import type { Backoffice } from '../backoffice/server';
 import { test, expect } from './fixtures';
 import { DashboardPage } from './pages/dashboard';
 import { LoginPage } from './pages/login';
@@ -70,8 +69,6 @@ const CUSTOMER_NO_SHOP = [
 
 const LOGIN_ROUTE = '"login"';
 const storage = (page: Page) => page.evaluate(() => ({ ...localStorage }));
-const sent = (backoffice: Backoffice, key: string) =>
-  backoffice.state.requests.filter((request) => request.key === key).length;
 
 for (const width of [390, 1024, 1440]) {
   test.describe(`at ${width} px`, () => {
@@ -197,14 +194,14 @@ test.describe('logout', () => {
       'background-color',
       'rgba(0, 0, 0, 0)',
     );
-    expect(sent(app.backoffice, 'logout')).toBe(0);
+    expect(await app.sim.sent('logout')).toBe(0);
 
     const profile = await shell.openProfileMenu();
     await profile.getByRole('menuitem', { name: 'Logout' }).click();
     await shell.dialog('Confirm Logout').getByRole('button', { name: 'Yes' }).click();
     await expect(shell.loginScreen).toBeVisible();
     await expect(shell.frame).toHaveCount(0);
-    expect(sent(app.backoffice, 'logout')).toBe(1);
+    expect(await app.sim.sent('logout')).toBe(1);
     expect(app.backoffice.state.sessions.has(token)).toBe(false);
 
     const after = await storage(page);
@@ -232,7 +229,7 @@ test.describe('logout', () => {
     await app.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['logout'] });
     await shell.choose('Logout');
     await shell.dialog('Confirm Logout').getByRole('button', { name: 'Yes' }).click();
-    await expect.poll(() => sent(app.backoffice, 'logout')).toBe(1);
+    await expect.poll(() => app.sim.sent('logout')).toBe(1);
     await expect(shell.dialog('Confirm Logout')).toBeVisible();
     await expect(shell.loginScreen).toHaveCount(0);
     expect((await storage(page)).reload).toBe('"dashboard"');
@@ -264,7 +261,7 @@ test.describe('session countdown', () => {
       expect(after[key], key).toBeUndefined();
     expect(after.reload ?? LOGIN_ROUTE).toBe(LOGIN_ROUTE);
     expect(after.data).toBeTruthy();
-    expect(sent(app.backoffice, 'logout')).toBe(0);
+    expect(await app.sim.sent('logout')).toBe(0);
   });
 });
 
@@ -277,7 +274,7 @@ test.describe('session expiry from any call', () => {
       await expect(shell.loginScreen).toBeVisible();
       await expect(shell.frame).toHaveCount(0);
       expect((await storage(page)).reload ?? LOGIN_ROUTE).toBe(LOGIN_ROUTE);
-      expect(sent(app.backoffice, 'logout')).toBe(0);
+      expect(await app.sim.sent('logout')).toBe(0);
     });
   }
 });

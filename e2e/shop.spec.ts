@@ -75,7 +75,7 @@ for (const width of [390, 1440]) {
       await shop.addToCart.focus();
       await page.keyboard.press('Enter');
       await expect(shop.snack).toHaveText('Please Select Product Variant');
-      expect(sent(app.backoffice, 'addToCart')).toEqual([]);
+      expect(await sent(app.sim, 'addToCart')).toEqual([]);
 
       await shop.chip('Weight', '250 g').focus();
       await page.keyboard.press('Space');
@@ -92,7 +92,7 @@ for (const width of [390, 1440]) {
       await shop.addToCart.click();
       await expect(shop.cartButton(2)).toBeVisible();
       expect(serverCart(app.backoffice, 'customer1')).toEqual([[3101, 31011, 2]]);
-      expect(sent(app.backoffice, 'addToCart').map((payload) => payload.qty)).toEqual([1, 2]);
+      expect((await sent(app.sim, 'addToCart')).map((payload) => payload.qty)).toEqual([1, 2]);
 
       await page.reload();
       await expect(shop.body.getByRole('heading', { level: 1, name: 'Green Tea Selection' })).toBeVisible();
@@ -200,7 +200,7 @@ for (const width of [390, 1440]) {
       await expect(shop.snack).toHaveText('Something Went Wrong');
       await expect(shop.shell.dialog('Replace Items')).toHaveCount(0);
       expect(serverCart(app.backoffice, 'networker1')).toEqual([[7001, 70011, 1]]);
-      const adds = sent(app.backoffice, 'addToCart').filter((payload) => payload.product_id_fs === 7001);
+      const adds = (await sent(app.sim, 'addToCart')).filter((payload) => payload.product_id_fs === 7001);
       // The refused add, the one of the replace, and the failed one.
       expect(adds.map((payload) => payload.qty)).toEqual([1, 1, 2]);
     });
@@ -210,7 +210,7 @@ for (const width of [390, 1440]) {
       await shop.chip('Weight', '250 g').click();
       await shop.addToCart.click();
       await expect(shop.cartButton(4)).toBeVisible();
-      expect(sent(app.backoffice, 'addToCart')).toEqual([
+      expect(await sent(app.sim, 'addToCart')).toEqual([
         { product_id: 1, variant_id: 31011, product_id_fs: 3101, qty: 3 },
       ]);
     });

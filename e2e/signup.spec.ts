@@ -11,7 +11,9 @@ import { SignupPage } from './pages/signup';
 
 const PASSWORD = 'Secret@123';
 
+/** Whole payloads, passwords included (the request log route hides them), from the simulator itself. */
 const requests = (backoffice: Backoffice, key: string) =>
+  // eslint-disable-next-line no-restricted-syntax -- compares payloads with their passwords
   backoffice.state.requests.filter((request) => request.key === key);
 const payloads = (backoffice: Backoffice, key: string) =>
   requests(backoffice, key).map((request) => request.payload as Record<string, unknown>);
@@ -170,12 +172,12 @@ for (const viewport of [
         ['customer1', 'Invaild Sponser,Choose a Networker'],
       ];
       for (const [name, message] of refusals) {
-        const before = requests(app.backoffice, 'checkSponsor').length;
+        const before = await app.sim.sent('checkSponsor');
         await box.fill(name);
         await wizard.next();
         await expect(wizard.errorUnder(box)).toHaveText(message);
         await wizard.expectStep('Do You Have Sponsor');
-        const sent = requests(app.backoffice, 'checkSponsor').length - before;
+        const sent = (await app.sim.sent('checkSponsor')) - before;
         expect(sent, name).toBe(name === 'abc' ? 0 : 2);
       }
       await expectAccessible(page);
@@ -195,10 +197,10 @@ for (const viewport of [
       const password = wizard.box('Password');
       const retype = wizard.box('Confirm Password');
 
-      const before = requests(app.backoffice, 'checkUsername').length;
+      const before = await app.sim.sent('checkUsername');
       await username.fill('1abcdef');
       await expect(wizard.errorUnder(username)).toHaveText("Can't Start With Digits");
-      expect(requests(app.backoffice, 'checkUsername').length).toBe(before);
+      expect(await app.sim.sent('checkUsername')).toBe(before);
       await username.fill('');
       await username.pressSequentially('ab cé_defghijklmnopqrstuvw');
       await expect(username).toHaveValue('abcdefghijklmnopqrst');
@@ -392,7 +394,7 @@ for (const viewport of [
       await app.sim.fault({ mode: 'delay', ms: 800, keys: ['signup'], times: 1 });
       await page.getByRole('button', { name: 'Continue' }).dblclick();
       await expect(page.getByRole('dialog', { name: 'Registration Completed' })).toBeVisible();
-      expect(requests(app.backoffice, 'signup')).toHaveLength(1);
+      expect(await app.sim.requests('signup')).toHaveLength(1);
       expect(payloads(app.backoffice, 'signup')[0]).toMatchObject({
         sponsor: idOf(app.backoffice, 'rootmember'),
         email: 'newcus01@example.org',
@@ -452,7 +454,7 @@ for (const viewport of [
       await page.request.post(`${app.backoffice.url}/__sim/switch`, { data: { signupRefusal: null } });
       await summary.getByRole('button', { name: 'Continue' }).click();
       await expect(page.getByRole('dialog', { name: 'Registration Completed' })).toBeVisible();
-      expect(requests(app.backoffice, 'signup')).toHaveLength(2);
+      expect(await app.sim.requests('signup')).toHaveLength(2);
     });
   });
 }
@@ -479,7 +481,7 @@ test("the summary's Cancel closes it, or after an invitation leaves for the star
   await summary.getByRole('button', { name: 'Cancel' }).click();
   await new LoginPage(page).waitUntilShown();
   await expect(wizard.screen).toHaveCount(0);
-  expect(requests(app.backoffice, 'signup')).toHaveLength(0);
+  expect(await app.sim.requests('signup')).toHaveLength(0);
 });
 
 for (const mobile of [false, true]) {
@@ -501,7 +503,7 @@ for (const mobile of [false, true]) {
       await wizard.next();
       await wizard.expectStep('Enter Your Credentials');
       // The typed name and Next asked; Enter did not.
-      expect(requests(app.backoffice, 'checkSponsor')).toHaveLength(2);
+      expect(await app.sim.requests('checkSponsor')).toHaveLength(2);
     });
   });
 }

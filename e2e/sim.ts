@@ -51,7 +51,8 @@ export class SimControl {
     return (await this.call<{ path: string }>('POST', 'reset-link', { user })).path;
   }
 
-  async fault(rule: FaultRule): Promise<void> {
+  /** A fault rule as JSON carries it: a held answer (`until`) only works in-process. */
+  async fault(rule: Omit<FaultRule, 'until'>): Promise<void> {
     await this.call('POST', 'fault', rule);
   }
 

@@ -41,7 +41,9 @@ async function holdTimers(page: Page): Promise<void> {
   await page.clock.pauseAt(Date.now() + 1000);
 }
 
+/** The start checks' payloads, read from the simulator itself: the request log route hides the refresh token they carry. */
 function startPayloads(app: AppDriver): Record<string, unknown>[] {
+  // eslint-disable-next-line no-restricted-syntax -- checks the refresh token sent
   return app.backoffice.state.requests
     .filter((r) => r.key === 'maintenacenotice')
     .map((r) => r.payload as Record<string, unknown>);
@@ -60,7 +62,7 @@ test.describe('web build', () => {
     await seedPreferences(page, { reload: JSON.stringify('my_network'), data, language });
     await app.open('/');
     await expect(screenOf(page, 'my_network')).toBeVisible();
-    expect(startPayloads(app)).toHaveLength(1);
+    expect(await app.sim.sent('maintenacenotice')).toBe(1);
   });
 
   test('a maintenance notice lets the start go on; the shell shows the notice', async ({ app, page }) => {
@@ -81,7 +83,7 @@ test.describe('web build', () => {
     await app.open('/lottery/7');
     await expect(screenOf(page, 'winner_Announcement')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
-    expect(app.backoffice.state.requests.map((r) => r.key)).toContain('getdsv_p');
+    expect((await app.sim.requests()).map((r) => r.key)).toContain('getdsv_p');
   });
 
   test('the winner link without a session opens the login screen', async ({ app, page }) => {
@@ -202,7 +204,7 @@ test.describe('phone build', () => {
         await app.open('/');
         const noInternet = screenOf(page, 'nointernet');
         await expect(noInternet).toBeVisible();
-        expect(startPayloads(app)).toHaveLength(0);
+        expect(await app.sim.sent('maintenacenotice')).toBe(0);
 
         await page.getByRole('button', { name: 'Retry' }).click();
         await expect(page.getByText('No Internet Connection')).toBeVisible();

@@ -4,6 +4,8 @@ import { startBackoffice, type Backoffice } from '../backoffice/server';
 import type { RequestKey } from './config/communication/http/index';
 import { HttpRequest } from './services/communication/http/index';
 import {
+  INPUT_KEPT_NOTE,
+  inputKeptForms,
   MATRIX_MODES,
   MATRIX_TIMEOUT_MS,
   matrixTable,
@@ -43,8 +45,9 @@ afterAll(async () => {
   const out = process.env.FAULT_MATRIX_OUT;
   if (out) {
     const cells = keys.length * MATRIX_MODES.length;
-    const head = `${keys.length} keys sent × ${MATRIX_MODES.length} modes = ${cells} cells.\n\n`;
-    writeFileSync(out, `${head}${matrixTable(senders, outcomes, screenFaultTests())}\n`);
+    const head = `${keys.length} keys sent × ${MATRIX_MODES.length} modes = ${cells} cells.\n\n${INPUT_KEPT_NOTE}\n\n`;
+    const table = matrixTable(senders, outcomes, screenFaultTests(), inputKeptForms());
+    writeFileSync(out, `${head}${table}\n`);
   }
   HttpRequest.timeoutMs = timeout;
   vi.restoreAllMocks();
@@ -53,6 +56,12 @@ afterAll(async () => {
 
 it('finds the keys the screens send', () => {
   expect(keys).toEqual(expect.arrayContaining(['login', 'dashboard', 'refreshtoken', 'maintenacenotice']));
+});
+
+it('reads the forms of the input-kept suites by their key', () => {
+  const forms = inputKeptForms();
+  expect(forms.get('login')).toEqual(['login', 'two-factor code at login']);
+  expect(forms.get('buyPackages')).toHaveLength(1);
 });
 
 describe.each(MATRIX_MODES.map((mode) => [mode.name, mode] as const))('under %s', (name, mode) => {

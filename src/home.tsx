@@ -248,6 +248,7 @@ export function Home(props: HomeProps) {
         scaffoldKey={frameKey}
         endDrawer={cartPanel}
         endDrawerWidth={500}
+        endDrawerLabel="Cart"
         style={{ flex: 1, minHeight: 0, backgroundColor: '#FFFFFF' }}
       >
         {body(screen.height, bodyWidth)}
@@ -286,6 +287,7 @@ export function Home(props: HomeProps) {
       <AppScaffold
         scaffoldKey={outerKey}
         drawer={sidebar(true, 0)}
+        drawerLabel="Side menu"
         style={{ height: screen.height, backgroundColor: '#FFFFFF' }}
       >
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

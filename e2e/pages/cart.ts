@@ -40,11 +40,6 @@ export function setBalances(backoffice: Backoffice, username: string, prv: numbe
   setBalance(backoffice.state, member, 'cash', cash);
 }
 
-/** How many requests of the key the simulator received. */
-export function count(backoffice: Backoffice, key: string): number {
-  return backoffice.state.requests.filter((request) => request.key === key).length;
-}
-
 /** The cart panel, the checkout and the order list as a member sees them. */
 export class CartPages {
   readonly shell: ShellPage;

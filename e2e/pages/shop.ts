@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Backoffice } from '../../backoffice/server';
+import type { SimControl } from '../sim';
 import { shopBook } from '../../backoffice/handlers/shell';
 import type { AppDriver } from '../fixtures';
 import { openSignedIn, ShellPage } from './shell';
@@ -109,8 +110,6 @@ export function serverCart(backoffice: Backoffice, username: string): [number, n
 }
 
 /** The payloads of the requests of the key the simulator received. */
-export function sent(backoffice: Backoffice, key: string): Record<string, unknown>[] {
-  return backoffice.state.requests
-    .filter((request) => request.key === key)
-    .map((request) => request.payload as Record<string, unknown>);
+export async function sent(sim: SimControl, key: string): Promise<Record<string, unknown>[]> {
+  return (await sim.requests(key)).map((request) => request.payload);
 }

@@ -1,10 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import type { Backoffice } from '../../backoffice/server';
-
-/** How many requests of the key the simulator received. */
-export const sent = (backoffice: Backoffice, key: string): number =>
-  backoffice.state.requests.filter((request) => request.key === key).length;
 
 /** The error text under a field. */
 export function errorUnder(field: Locator): Locator {

@@ -445,7 +445,9 @@ export function onInteractiveZoom(path: string): Promise<unknown> {
             zIndex: -1,
           }}
         />
-        <ZoomViewer path={path} />
+        <div data-dialog-label="Zoomed picture">
+          <ZoomViewer path={path} />
+        </div>
       </>
     ),
     { barrierDismissible: true, transition: 'plain' },

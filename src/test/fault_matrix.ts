@@ -100,20 +100,51 @@ export function screenFaultTests(root = process.cwd()): Map<string, string[]> {
   return found;
 }
 
-/** The whole-app table: every catalogue key, who sends it, and what each fault shows. */
+/**
+ * The forms of the input-kept suites (`src/input_kept_*.test.tsx`) by the key their button sends,
+ * read from the recipes' text: each recipe names its form, then its key.
+ */
+export function inputKeptForms(root = process.cwd()): Map<string, string[]> {
+  const found = new Map<string, string[]>();
+  for (const name of readdirSync(join(root, 'src'))) {
+    if (!/^input_kept_.*\.test\.tsx$/.test(name)) continue;
+    const text = readFileSync(join(root, 'src', name), 'utf8');
+    for (const [, form, key] of text.matchAll(/form: '([^']+)',\s*key: '([^']+)'/g))
+      found.set(key, [...(found.get(key) ?? []), form]);
+  }
+  return found;
+}
+
+/** The input-kept column: the forms whose typed input stays and whose tap sends one request. */
+function inputKeptCell(key: RequestKey, forms: Map<string, string[]>): string {
+  const named = forms.get(key);
+  return named ? named.join('; ') : 'no form test';
+}
+
+/** The whole-app table: every catalogue key, who sends it, what each fault shows, and the forms that keep their input. */
 export function matrixTable(
   senders: Map<RequestKey, string[]>,
   outcomes: Map<RequestKey, Outcome[]>,
   tests: Map<string, string[]>,
+  forms: Map<string, string[]> = new Map(),
 ): string {
-  const head = `| key | sent by | screen fault tests | ${MATRIX_MODES.map((m) => m.name).join(' | ')} |`;
-  const rule = `|${' --- |'.repeat(3 + MATRIX_MODES.length)}`;
+  const modes = MATRIX_MODES.map((m) => m.name).join(' | ');
+  const head = `| key | sent by | screen fault tests | ${modes} | input kept, one request per tap |`;
+  const rule = `|${' --- |'.repeat(4 + MATRIX_MODES.length)}`;
   const rows = (Object.keys(requestConfig) as RequestKey[]).sort().map((key) => {
     const from = senders.get(key);
     const auth = needsAuthorization(key) ? ' (token)' : '';
-    if (!from) return `| ${key}${auth} | no screen sends it | |${' |'.repeat(MATRIX_MODES.length)}`;
+    if (!from) return `| ${key}${auth} | no screen sends it | |${' |'.repeat(MATRIX_MODES.length)} |`;
     const cells = (outcomes.get(key) ?? []).map((outcome) => outcome.sees);
-    return `| ${key}${auth} | ${from.join(', ')} | ${(tests.get(key) ?? ['none']).join(', ')} | ${cells.join(' | ')} |`;
+    return `| ${key}${auth} | ${from.join(', ')} | ${(tests.get(key) ?? ['none']).join(', ')} | ${cells.join(' | ')} | ${inputKeptCell(key, forms)} |`;
   });
   return [head, rule, ...rows].join('\n');
 }
+
+/** What the input-kept column means, for the table's head. */
+export const INPUT_KEPT_NOTE =
+  'Input kept, one request per tap: the forms whose typed input (or picked numbers) stays, with the failure ' +
+  'text in sight and no loader left, under time-out, HTTP 500, no JSON, broken cipher, data "null" and refusal; ' +
+  'under session expiry and maintenance the form makes way for the login or maintenance screen, so input is ' +
+  'not expected to stay there. A double tap and a tap while the request is under way send one request. ' +
+  '"no form test": no form of the suites sends the key (a load, a check while typing, or a form not covered).';

@@ -34,6 +34,8 @@ export interface FormRecipe {
   fields: TypedField[] | ((fx: SimFixture) => TypedField[]);
   /** Further steps between typing and the tap (a box to tick, a choice to make). */
   prepare?(fx: SimFixture): Promise<void>;
+  /** Checks what the member chose without typing (numbers picked, a box ticked) is still chosen. */
+  stillChosen?(): void;
   /** The button that sends the request. */
   submit(): HTMLElement;
   /** What the member reads after the fault (text on screen), by mode name. */
@@ -133,6 +135,11 @@ export function inputKeptSuite(recipes: FormRecipe[]): void {
 
   const sent = (key: RequestKey) => fx.payloads(key).length;
 
+  const settled = () =>
+    waitFor(() => {
+      expect(posts.idle()).toBe(true);
+    });
+
   /** Opens and fills the form; its fields with what was typed. */
   async function reach(recipe: FormRecipe): Promise<TypedField[]> {
     if (recipe.member) await fx.signIn(recipe.member);
@@ -142,37 +149,36 @@ export function inputKeptSuite(recipes: FormRecipe[]): void {
     await recipe.prepare?.(fx);
     // A notice of the way here ("OTP Sent") has had its time.
     act(() => appNavigator.hideSnackBar());
-    // What the opening and typing sent is not the tap's.
+    // The checks that typing sent have answered; what the opening and typing sent is not the tap's.
+    await settled();
     fx.sim.state.requests.length = 0;
     posts.forget();
     return fields;
   }
 
-  const settled = () =>
-    waitFor(() => {
-      expect(posts.idle()).toBe(true);
-    });
-
   describe.each(recipes.map((recipe) => [recipe.form, recipe] as const))('%s', (_form, recipe) => {
-    it.each(KEPT_MODES)('under $name the typed input stays and the failure shows', async ({ name, rule }) => {
-      const fields = await reach(recipe);
-      if (name === 'time-out') HttpRequest.timeoutMs = TIMEOUT_MS;
-      const held = name === 'time-out' ? { ms: TIMEOUT_MS * 3 } : {};
-      fx.sim.fault({ ...rule, ...held, keys: [recipe.key], times: 1 });
-      await member().click(recipe.submit());
-      const wanted = recipe.failure(name);
-      await waitFor(() =>
-        expect(
-          dom.queryAllByText(wanted).length,
-          `"${wanted}"; the snack bar: "${snackText()}"`,
-        ).toBeGreaterThan(0),
-      );
-      await settled();
-      expect(sent(recipe.key)).toBe(1);
-      for (const field of fields) expect(fieldOf(field)).toHaveValue(field.value);
-      expect(dom.queryAllByRole('progressbar')).toEqual([]);
-      expect(routed).toEqual([]);
-    });
+    it.each(KEPT_MODES)(
+      'under $name what the member entered stays and the failure shows',
+      async ({ name, rule }) => {
+        const fields = await reach(recipe);
+        if (name === 'time-out') HttpRequest.timeoutMs = TIMEOUT_MS;
+        const held = name === 'time-out' ? { ms: TIMEOUT_MS * 3 } : {};
+        fx.sim.fault({ ...rule, ...held, keys: [recipe.key], times: 1 });
+        await member().click(recipe.submit());
+        const wanted = recipe.failure(name);
+        await waitFor(() =>
+          expect(
+            dom.queryAllByText(wanted).length,
+            `"${wanted}"; the snack bar: "${snackText()}"`,
+          ).toBeGreaterThan(0),
+        );
+        await settled();
+        expect(sent(recipe.key)).toBe(1);
+        for (const field of fields) expect(fieldOf(field)).toHaveValue(field.value);
+        expect(dom.queryAllByRole('progressbar')).toEqual([]);
+        expect(routed).toEqual([]);
+      },
+    );
 
     it.each(ROUTED_MODES)('under $name the server call leaves for the $to screen', async ({ rule, to }) => {
       await reach(recipe);

@@ -45,6 +45,19 @@ describe('BonusChart', () => {
       return id;
     });
     expect(new Set(fills).size).toBe(2);
-    expect(styleSheetText()).toContain('var(--bonus-fill)');
+  });
+
+  it("fills the bonus columns, and only them, with the chart's gradient", () => {
+    const { container } = render(<BonusChart points={points} seriesName="Bonus" width={300} height={200} />);
+    // The rule that carries the gradient, found by what it sets, applied to what the chart drew.
+    const rule = styleSheetText()
+      .split('}')
+      .find((text) => text.includes('var(--bonus-fill)'));
+    expect(rule).toBeDefined();
+    const selector = rule!.slice(0, rule!.indexOf('{')).trim();
+    const filled = [...container.querySelectorAll(selector)];
+    expect(filled).toHaveLength(points.length);
+    for (const column of filled)
+      expect(column.closest('[data-series]')?.getAttribute('data-series')).toBe('bonus');
   });
 });

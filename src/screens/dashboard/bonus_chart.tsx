@@ -27,9 +27,12 @@ const FILL_VARIABLE = '--bonus-fill';
 const CHART_STYLE = {
   // The chart's keyboard surface hides its own focus: the chart shows it while the keyboard is in.
   '&:has([tabindex]:focus-visible)': { outline: `2px solid ${WHITE}`, outlineOffset: 2 },
-  '& .MuiBarElement-series-bonus': { fill: `var(${FILL_VARIABLE})`, fillOpacity: 0.7 },
+  '& .MuiBarChart-series[data-series="bonus"] .MuiBarChart-element': {
+    fill: `var(${FILL_VARIABLE})`,
+    fillOpacity: 0.7,
+  },
   '& .MuiChartsAxis-line, & .MuiChartsAxis-tick': { stroke: WHITE },
-  '& .MuiBarLabel-root': {
+  '& .MuiBarChart-label': {
     fill: Pallet.fontcolornew,
     fontWeight: 700,
     fontSize: Pallet.heading7,

@@ -97,6 +97,8 @@ export class ShareKycController {
   allowShareKyc = true;
   /** A "shareProfile" is on its way. */
   private profileInFlight = false;
+  /** True while the form's request runs: another tap of Send OTP or Submit meanwhile sends nothing. */
+  private sending = false;
   dialogs: ShareKycDialogs = { consent: async () => undefined, success: () => undefined };
 
   shareController = new BroadcastStream<string>();
@@ -211,7 +213,7 @@ export class ShareKycController {
 
   /** The Send OTP / Submit button. */
   async sendOtp(): Promise<void> {
-    if (this.buttonLocked) return;
+    if (this.buttonLocked || this.sending) return;
     const username = this.usernameController.text.trim();
     const password = this.passwordController.text.trim();
     if (username === '') {
@@ -231,7 +233,12 @@ export class ShareKycController {
       this.shareSink.add('');
     }
     if (this.usernameError === null && this.passwordError === null && this.otpError === null) {
-      await this.shareKYC({ reset: false, username, password, otp: otpNumber(this.otpController.text) });
+      this.sending = true;
+      try {
+        await this.shareKYC({ reset: false, username, password, otp: otpNumber(this.otpController.text) });
+      } finally {
+        this.sending = false;
+      }
     }
     if (this.showOtp && !this.timerRunning) this.runTimer();
   }

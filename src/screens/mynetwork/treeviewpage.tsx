@@ -227,6 +227,7 @@ export function TreeViewPage({ width, height }: TreeViewPageProps) {
     >
       <AppScaffold
         scaffoldKey={controller.scaffoldKey}
+        endDrawerLabel="Member details"
         endDrawer={
           <NetworkerData
             controller={controller}

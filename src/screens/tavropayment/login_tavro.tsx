@@ -12,7 +12,7 @@ import { PopupButton } from '../../common/buttons';
 import { errorCodeOf } from '../../common/server_error';
 import { CustomAssetImage, myAssetImage, serverFileUrl } from '../../common/images';
 import { Snack } from '../../common/snack';
-import { SignupTextBox } from '../../common/textfields';
+import { ERROR_ON_DARK, SignupTextBox } from '../../common/textfields';
 import { TextEditingController } from '../../common/textcontroller';
 import { appSettings } from '../../config/app_settings';
 import type { AnswerEnvelope, Payload } from '../../config/communication/http/types';
@@ -297,6 +297,7 @@ function TwoFaDialog({ signIn }: { signIn: TavroSignIn }) {
           fillcolor="transparent"
           cursorcolor="#FFFFFF"
           errortext={error}
+          errorcolor={ERROR_ON_DARK}
           onFieldSubmitted={() => void submit()}
         />
       </div>
