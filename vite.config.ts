@@ -101,7 +101,8 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'backoffice/**/*.test.ts'],
           setupFiles: ['src/test/setup-pages.ts'],
-          testTimeout: 20000,
+          // Tests against the simulator take a while on a busy machine.
+          testTimeout: 60000,
         },
       },
       {

@@ -71,13 +71,14 @@ const clockSchema = z.union([
 ]);
 const expireSchema = z.strictObject({ refresh: z.boolean().optional() });
 const requestsSchema = z.strictObject({ key: z.string().optional() });
+const userSchema = z.strictObject({ user: z.string().trim().min(1) });
 
 /**
  * Payload fields that carry a password, code, token or key: the request log answers them hidden.
  * Names starting with "is_" are flags about such a field, not the field.
  */
 const SECRET_FIELD = /^(?!is_).*(pass|otp|token|secret|hash_key)/i;
-export const HIDDEN = '[hidden]';
+const HIDDEN = '[hidden]';
 
 function withoutSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(withoutSecrets);
@@ -91,7 +92,6 @@ function withoutSecrets(value: unknown): unknown {
     ]),
   );
 }
-const userSchema = z.strictObject({ user: z.string().trim().min(1) });
 
 /** The body parsed by the schema, or a 400 that says what is wrong. */
 function parse<T>(schema: z.ZodType<T>, body: unknown): T {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
+import lighthouse, { type RunnerResult } from 'lighthouse';
 import { startBackoffice, type Backoffice } from '../backoffice/server';
 import { settingsFile } from '../backoffice/settings';
 
@@ -75,16 +75,19 @@ export function figure(name: string, value: string, goal?: string): void {
   console.log(`${name.padEnd(58)} ${value.padStart(14)}${goal ? `   goal ${goal}` : ''}`);
 }
 
+type LighthouseCategory = 'performance' | 'accessibility';
+
 /**
- * Lighthouse's mobile performance and accessibility scores of the address, as a phone on a
- * throttled network sees it. `prepare` runs first in the same browser profile (a sign-in, say);
- * Lighthouse keeps its storage.
+ * Runs Lighthouse (mobile) on the address in Debian's chromium, for the categories asked for.
+ * `prepare` runs first in the same browser profile (a sign-in, say); Lighthouse keeps its storage.
+ * `throttled` false skips the slow-phone network and CPU (for checks that don't measure speed).
  */
-export async function lighthouseScores(
+export async function runLighthouse(
   url: string,
-  label: string,
+  categories: LighthouseCategory[],
   prepare?: (page: Page) => Promise<void>,
-): Promise<void> {
+  throttled = true,
+): Promise<RunnerResult | undefined> {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: [
@@ -103,30 +106,47 @@ export async function lighthouseScores(
       await page.close();
       await browser.close();
     }
-    const result = await lighthouse(url, {
+    return await lighthouse(url, {
       port: chrome.port,
       disableStorageReset: prepare !== undefined,
-      onlyCategories: ['performance', 'accessibility'],
+      onlyCategories: categories,
       output: 'json',
       logLevel: 'error',
+      ...(throttled ? {} : { throttlingMethod: 'provided' as const, disableFullPageScreenshot: true }),
     });
-    const categories = result?.lhr.categories;
-    const score = (name: 'performance' | 'accessibility') => {
-      const value = categories?.[name]?.score;
-      return value === null || value === undefined ? 'n/a' : String(Math.round(value * 100));
-    };
-    figure(`Lighthouse mobile, ${label}, performance`, score('performance'));
-    figure(`Lighthouse mobile, ${label}, accessibility`, score('accessibility'), '100');
-    const lcp = result?.lhr.audits['largest-contentful-paint']?.displayValue;
-    if (lcp) figure(`Lighthouse mobile, ${label}, largest contentful paint`, lcp);
-    const failing = Object.values(result?.lhr.audits ?? {})
-      .filter(
-        (audit) =>
-          audit.score === 0 && categories?.accessibility?.auditRefs.some((ref) => ref.id === audit.id),
-      )
-      .map((audit) => audit.id);
-    if (failing.length) figure(`  accessibility audits failing on ${label}`, failing.join(', '));
   } finally {
     chrome.kill();
   }
+}
+
+/** The accessibility audits of the result that fail, with what they name. */
+export function failingAccessibilityAudits(result: RunnerResult | undefined): string[] {
+  const lhr = result?.lhr;
+  const refs = lhr?.categories.accessibility?.auditRefs ?? [];
+  return Object.values(lhr?.audits ?? {})
+    .filter((audit) => audit.score === 0 && refs.some((ref) => ref.id === audit.id))
+    .map((audit) => audit.id);
+}
+
+/**
+ * Lighthouse's mobile performance and accessibility scores of the address, as a phone on a
+ * throttled network sees it. `prepare` runs first in the same browser profile (a sign-in, say).
+ */
+export async function lighthouseScores(
+  url: string,
+  label: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<void> {
+  const result = await runLighthouse(url, ['performance', 'accessibility'], prepare);
+  const categories = result?.lhr.categories;
+  const score = (name: LighthouseCategory) => {
+    const value = categories?.[name]?.score;
+    return value === null || value === undefined ? 'n/a' : String(Math.round(value * 100));
+  };
+  figure(`Lighthouse mobile, ${label}, performance`, score('performance'));
+  figure(`Lighthouse mobile, ${label}, accessibility`, score('accessibility'), '100');
+  const lcp = result?.lhr.audits['largest-contentful-paint']?.displayValue;
+  if (lcp) figure(`Lighthouse mobile, ${label}, largest contentful paint`, lcp);
+  const failing = failingAccessibilityAudits(result);
+  if (failing.length) figure(`  accessibility audits failing on ${label}`, failing.join(', '));
 }

@@ -219,7 +219,7 @@ for (const width of [390, 1440]) {
       await page.clock.resume();
 
       // The third tile: PRV, index 2; the page is pushed over the dashboard.
-      const tile = dashboard.balances.getByRole('button', { name: /^PRV Balance / });
+      const tile = dashboard.balances.getByRole('button', { name: / PRV Balance$/ });
       await tile.focus();
       await page.keyboard.press('Enter');
       await new ShellPage(page).waitForRoute('my_accounts');

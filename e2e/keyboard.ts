@@ -338,3 +338,85 @@ export async function expectTappablesUsable(page: Page, ignore: string[] = []): 
   const faults = await tapFaults(page, ignore);
   expect(faults, 'tappable elements without a role, a name or a tab stop').toEqual([]);
 }
+
+/** Role and accessible name of the element, as the browser's accessibility tree has them. */
+export function computedRoleAndName(target: Locator): Promise<{ role: string; name: string }> {
+  return target.evaluate((element) => {
+    const computed = element as Element & { computedRole?: string; computedName?: string };
+    return { role: computed.computedRole ?? '', name: (computed.computedName ?? '').trim() };
+  });
+}
+
+/** Whether the focus is inside the element. */
+export function holdsFocus(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => element.contains(document.activeElement));
+}
+
+/** The number of tab stops inside the element. */
+export function tabStopsIn(target: Locator): Promise<number> {
+  return target.evaluate(
+    (element) =>
+      [...element.querySelectorAll<HTMLElement>('*')].filter(
+        (child) =>
+          child.tabIndex >= 0 &&
+          !(child as HTMLButtonElement).disabled &&
+          !child.closest('[inert],[hidden],[aria-hidden="true"]') &&
+          child.getClientRects().length > 0,
+      ).length,
+  );
+}
+
+/**
+ * A modal as the keyboard meets it: a dialog with a name, the focus moves in when it opens, Tab
+ * and Shift+Tab go round its controls without ever reaching the page under it.
+ */
+export async function expectFocusKeptIn(page: Page, modal: Locator): Promise<void> {
+  await expect(modal).toBeVisible();
+  const { role, name } = await computedRoleAndName(modal);
+  expect(['dialog', 'alertdialog'], `role of the modal "${name}"`).toContain(role);
+  expect(name, 'the modal has a name').not.toBe('');
+  await expect.poll(() => holdsFocus(modal), { message: 'the focus moves into the modal' }).toBe(true);
+  const stops = await tabStopsIn(modal);
+  expect(stops, 'the modal has a control to reach').toBeGreaterThan(0);
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let press = 0; press < stops + 2; press++) {
+      await page.keyboard.press(key);
+      const step = await focusStep(page);
+      expect(
+        await holdsFocus(modal),
+        `after ${press + 1} × ${key} the focus (${step.element}) stays in`,
+      ).toBe(true);
+      expect(step.shown && step.marked, `${step.element} is shown and marked as focused`).toBe(true);
+    }
+  }
+}
+
+/**
+ * A menu as the keyboard meets it: a named menu that takes the focus when it opens, the arrow
+ * keys go round its items without leaving it, and Escape closes it with the focus back on the
+ * button that opened it.
+ */
+export async function expectMenuByKeyboard(
+  page: Page,
+  opener: Locator,
+  menu: Locator,
+  kind: { role: 'menu' | 'listbox'; item: 'menuitem' | 'option' } = { role: 'menu', item: 'menuitem' },
+): Promise<void> {
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(menu).toBeVisible();
+  const { role, name } = await computedRoleAndName(menu);
+  expect(role).toBe(kind.role);
+  expect(name, 'the menu has a name').not.toBe('');
+  await expect.poll(() => holdsFocus(menu), { message: 'the focus moves into the menu' }).toBe(true);
+  const items = await menu.getByRole(kind.item).count();
+  for (const key of ['ArrowDown', 'ArrowUp']) {
+    for (let press = 0; press <= items; press++) {
+      await page.keyboard.press(key);
+      expect(await holdsFocus(menu), `after ${press + 1} × ${key} the focus stays in the menu`).toBe(true);
+    }
+  }
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  await expect(opener, 'the focus goes back to the button').toBeFocused();
+}

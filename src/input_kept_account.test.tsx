@@ -1,3 +1,4 @@
+import { Secret, TOTP } from 'otpauth';
 import { act, render, screen as dom, within } from '@testing-library/react';
 import { mailbox } from '../backoffice/handlers/login';
 import { twoFaPage } from './config/pages/2fa';
@@ -28,6 +29,13 @@ const bankBox = (label: string, value: string) => ({
   // The box sits under its heading.
   find: () => dom.getByText(label, { selector: 'label' }).parentElement!.querySelector('input')!,
 });
+
+/** The member's two-factor code of the simulator's moment. */
+function currentCode(fx: SimFixture, username: string): string {
+  const secret = fx.sim.state.memberByName(username)!.twofaSecret!;
+  const totp = new TOTP({ secret: Secret.fromBase32(secret), algorithm: 'SHA1', digits: 6, period: 30 });
+  return totp.generate({ timestamp: fx.sim.state.now() });
+}
 
 const sharingDialog = () => dom.getByRole('dialog', { name: 'KYC Sharing' });
 
@@ -72,6 +80,20 @@ const recipes: FormRecipe[] = [
     ],
     submit: () => within(topDialog()).getByRole('button', { name: S.text28 }),
     failure: codeOr,
+  },
+  {
+    form: 'two-factor switch-off',
+    key: 'disable2FA',
+    member: 'twofa1',
+    async open() {
+      render(<NavigatorHost initial={() => <Settings width={1200} />} />);
+      await member().click(await dom.findByLabelText(S.text3));
+      await dom.findByRole('dialog', { name: S.text41 });
+    },
+    fields: (fx) => [{ label: 'Enter Code', value: currentCode(fx, 'twofa1') }],
+    submit: () => within(dom.getByRole('dialog', { name: S.text41 })).getByRole('button', { name: S.text45 }),
+    // A refusal shows the message of its code.
+    failure: serverText,
   },
   {
     form: 'two-factor setup',

@@ -1,5 +1,6 @@
-import { render, screen as dom } from '@testing-library/react';
+import { render, screen as dom, within } from '@testing-library/react';
 import { expect } from 'vitest';
+import { trc20Address } from '../backoffice/handlers/payout';
 import { addFundingPage } from './config/pages/addFunding';
 import { getDSVPage } from './config/pages/getDSV';
 import { payoutPage } from './config/pages/payout';
@@ -21,6 +22,12 @@ const tap = (name: string | RegExp) => member().click(dom.getByRole('button', { 
 
 /** The numbers of a $ 5 ticket: one special, eight others. */
 const LOTTERY_PICK = ['21 special', '4', '6', '7', '9', '10', '11', '12', '14'];
+
+/** Closes the notices a choice of account or way opens. */
+async function closeNotices() {
+  for (const dialog of dom.queryAllByRole('dialog'))
+    await member().click(within(dialog).getByRole('button', { name: 'Close' }));
+}
 
 const recipes: FormRecipe[] = [
   {
@@ -67,6 +74,31 @@ const recipes: FormRecipe[] = [
       { label: P.text5, value: 'zntwallet7f3a' },
     ],
     submit: () => dom.getByRole('button', { name: P.text9 }),
+    failure: codeOr,
+  },
+  {
+    form: 'payout to a crypto wallet',
+    key: 'c_rms_payout',
+    member: 'networker1',
+    async open() {
+      render(<NavigatorHost initial={() => <Payout width={1200} />} />);
+      await member().click(await dom.findByRole('button', { name: /^CASH Acc Balance/ }));
+      await closeNotices();
+      await tap('Crypto Wallet');
+      await closeNotices();
+      await dom.findByLabelText(P.text12, { selector: 'input' });
+    },
+    fields: [
+      { label: P.text4, value: '75' },
+      { label: P.text12, value: trc20Address(Uint8Array.from({ length: 20 }, (_, i) => i * 7 + 3)) },
+    ],
+    async prepare() {
+      // Place Request checks the address and asks for the final confirmation; its Confirm sends.
+      await tap(P.text9);
+      await dom.findByRole('dialog', { name: 'Final Confirmation' });
+    },
+    submit: () =>
+      within(dom.getByRole('dialog', { name: 'Final Confirmation' })).getByRole('button', { name: P.text48 }),
     failure: codeOr,
   },
   {

@@ -1,18 +1,23 @@
 import { act, render, screen as dom, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 import { mailbox } from '../backoffice/handlers/login';
+import { DEMO_PARTNER_ID, partnerHash, partnerToken } from '../backoffice/handlers/partner';
 import { issueResetLink } from '../backoffice/handlers/recovery';
 import { forgotPassword } from './authentication/login/forgotpassword';
 import { Login } from './authentication/login/login';
 import { logincontroller } from './authentication/login/logincontroller';
 import { loginPage } from './config/pages/login';
+import { signupPage } from './config/pages/signup';
+import { Signup } from './authentication/register/signup';
 import { NewPassword } from './passwordchange/new_password';
+import { LoginTavro } from './screens/tavropayment/login_tavro';
 import { NavigatorHost } from './platform/navigator/NavigatorHost';
 import { appNavigator } from './platform/navigator/navigator';
 import type { SimFixture } from './services/business/sim_fixture';
 import { fill, inputKeptSuite, member, serverText, type FormRecipe } from './test/input_kept';
 
 const L = loginPage.English as Record<string, string>;
+const G = signupPage.English as Record<string, string>;
 const password = (label: string) => () => dom.getByLabelText(label, { selector: 'input' });
 
 /** The forgotten-password dialog over an empty page, its fields emptied. */
@@ -28,6 +33,14 @@ async function openRecovery() {
   const texts = await logincontroller.setPageDetails();
   act(() => void forgotPassword.forgotpass(texts));
   return dom.findByRole('dialog', { name: L.text37 });
+}
+
+/** The sign-up wizard at its sponsor step, as a networker. */
+async function toSponsorStep() {
+  render(<NavigatorHost initial={() => <Signup />} />);
+  await member().click(await dom.findByRole('button', { name: G.text12 }));
+  await member().click(dom.getByRole('button', { name: G.text11 }));
+  await dom.findByRole('textbox', { name: G.text14 });
 }
 
 /** The code and password dialog, after a code was sent to a registered address. */
@@ -136,6 +149,48 @@ const recipes: FormRecipe[] = [
       within(dom.getByRole('dialog', { name: L.text80 })).getByRole('button', { name: 'Confirm' }),
     failure: (mode) =>
       mode === 'refusal' ? 'try_again_error_0' : mode === 'data "null"' ? L.text65 : serverText(mode),
+  },
+  {
+    form: 'partner-shop sign-in',
+    key: 'login',
+    async open(fx) {
+      const hash = partnerHash(fx.sim.state.config.partnerSecret, DEMO_PARTNER_ID, 'ORD-7', 100);
+      const token = partnerToken({ id: DEMO_PARTNER_ID, paymentid: 'ORD-7', amount: 100, hash });
+      render(<NavigatorHost initial={() => <LoginTavro token={token} />} />);
+      await dom.findByRole('textbox', { name: L.text4 });
+    },
+    fields: [
+      { label: L.text4, value: 'networker1' },
+      { label: L.text7, value: 'Typed@pass1', find: password(L.text7) },
+    ],
+    submit: () => dom.getByRole('button', { name: L.text9 }),
+    // A refusal shows the message of its code.
+    failure: serverText,
+  },
+  {
+    form: 'sign-up: the sponsor',
+    key: 'checkSponsor',
+    open: toSponsorStep,
+    fields: [{ label: G.text14, value: 'networker1' }],
+    submit: () => dom.getByRole('button', { name: G.text11 }),
+    failure: serverText,
+  },
+  {
+    form: 'sign-up: the credentials',
+    key: 'checkUsername',
+    async open() {
+      await toSponsorStep();
+      await fill([{ label: G.text14, value: 'networker1' }]);
+      await member().click(dom.getByRole('button', { name: G.text11 }));
+      await dom.findByRole('textbox', { name: G.text25 });
+    },
+    fields: [
+      { label: G.text25, value: 'freshmember7' },
+      { label: G.text27, value: 'Fresh@pass1', find: password(G.text27) },
+      { label: G.text29, value: 'Fresh@pass1', find: password(G.text29) },
+    ],
+    submit: () => dom.getByRole('button', { name: G.text11 }),
+    failure: serverText,
   },
   {
     form: 'reset by link',

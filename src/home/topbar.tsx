@@ -91,6 +91,7 @@ function ProfileMenu({ frame }: { frame: Frame }) {
         <Tooltip title="My Account">
           <IconButton
             aria-label="My Account"
+            aria-haspopup="menu"
             onClick={(event) => {
               appNavigator.scaffoldState(frame.frameKey)?.closeEndDrawer();
               setAnchor(event.currentTarget);
@@ -105,7 +106,7 @@ function ProfileMenu({ frame }: { frame: Frame }) {
         anchorEl={anchor}
         open={anchor !== null}
         onClose={() => setAnchor(null)}
-        slotProps={{ paper: menuPaper }}
+        slotProps={{ paper: menuPaper, list: { 'aria-label': 'My Account' } }}
       >
         <MenuItem onClick={() => choose(0)}>
           <MenuRow icon={<Avatar path={dashboardcontroller.profileImage} radius={16} alt="" />} text={name} />

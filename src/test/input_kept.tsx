@@ -135,6 +135,11 @@ export function inputKeptSuite(recipes: FormRecipe[]): void {
 
   const sent = (key: RequestKey) => fx.payloads(key).length;
 
+  const settled = () =>
+    waitFor(() => {
+      expect(posts.idle()).toBe(true);
+    });
+
   /** Opens and fills the form; its fields with what was typed. */
   async function reach(recipe: FormRecipe): Promise<TypedField[]> {
     if (recipe.member) await fx.signIn(recipe.member);
@@ -144,16 +149,12 @@ export function inputKeptSuite(recipes: FormRecipe[]): void {
     await recipe.prepare?.(fx);
     // A notice of the way here ("OTP Sent") has had its time.
     act(() => appNavigator.hideSnackBar());
-    // What the opening and typing sent is not the tap's.
+    // The checks that typing sent have answered; what the opening and typing sent is not the tap's.
+    await settled();
     fx.sim.state.requests.length = 0;
     posts.forget();
     return fields;
   }
-
-  const settled = () =>
-    waitFor(() => {
-      expect(posts.idle()).toBe(true);
-    });
 
   describe.each(recipes.map((recipe) => [recipe.form, recipe] as const))('%s', (_form, recipe) => {
     it.each(KEPT_MODES)(

@@ -6,8 +6,10 @@ import {
   useState,
   useSyncExternalStore,
   type CSSProperties,
+  type KeyboardEvent as ReactKeyboardEvent,
   type ReactNode,
 } from 'react';
+import { keepTabInside } from './focus_trap';
 import { animationsEnabled } from './motion';
 import { appNavigator } from './navigator';
 import { RouteEntryContext } from './route_entry';
@@ -42,8 +44,41 @@ interface SideDrawerProps {
   children: ReactNode;
 }
 
-// The drawer covers the scaffold, not the window, and keeps no hold on the focus: what lies outside
-// the scaffold (an app bar above it) stays usable, by keyboard too.
+const NAMED_PART = ['nav', 'section', '[role="navigation"]', '[role="region"]', '[role="form"]']
+  .flatMap((part) => [`${part}[aria-label]`, `${part}[aria-labelledby]`])
+  .join(', ');
+
+let drawerNames = 0;
+const namers = new WeakMap<HTMLElement, MutationObserver>();
+
+/**
+ * Names the drawer after the named part its content is (a menu, a panel, a member's details),
+ * once that part is there: content loaded on first use comes after the drawer opened.
+ */
+function nameFromContent(paper: HTMLElement): void {
+  const name = () => {
+    const named = paper.querySelector<HTMLElement>(NAMED_PART);
+    if (!named) return false;
+    if (!named.id) named.id = `drawer-name-${++drawerNames}`;
+    paper.setAttribute('aria-labelledby', named.id);
+    return true;
+  };
+  if (name()) return;
+  const observer = new MutationObserver(() => {
+    if (name()) observer.disconnect();
+  });
+  observer.observe(paper, { childList: true, subtree: true });
+  namers.set(paper, observer);
+}
+
+function stopNaming(paper: HTMLElement): void {
+  namers.get(paper)?.disconnect();
+  namers.delete(paper);
+}
+
+// The drawer covers the scaffold, not the window, and keeps no hold on a pointer's focus: what lies
+// outside the scaffold (an app bar above it) stays usable. The keyboard goes round the drawer's own
+// controls until Escape closes it. A drawer without a name of its own takes its content's.
 function SideDrawer({ anchor, open, onClose, width, container, label, children }: SideDrawerProps) {
   return (
     <Drawer
@@ -57,7 +92,20 @@ function SideDrawer({ anchor, open, onClose, width, container, label, children }
       sx={{ position: 'absolute' }}
       slotProps={{
         backdrop: { sx: { position: 'absolute' } },
-        paper: { 'aria-label': label, sx: { position: 'absolute', width, maxWidth: '100%' } },
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-label': label,
+          onKeyDown: (event: ReactKeyboardEvent<HTMLDivElement>) =>
+            keepTabInside(event.nativeEvent, event.currentTarget),
+          sx: { position: 'absolute', width, maxWidth: '100%' },
+        },
+        transition: {
+          onEntering: (node: HTMLElement) => {
+            if (!label) nameFromContent(node);
+          },
+          onExited: (node: HTMLElement) => stopNaming(node),
+        },
       }}
     >
       {children}

@@ -11,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { installBackGuard } from './back_guard';
+import { keepTabInside } from './focus_trap';
 import { animationsEnabled } from './motion';
 import { appNavigator, TRANSITION_MS, type Builder, type DialogSettings, type NavLayer } from './navigator';
 import { RouteEntryContext } from './route_entry';
@@ -69,6 +70,11 @@ function restoreFocus(element: Element | null): void {
   }
 }
 
+/** The dialog that a dialog's content draws itself (with its own role), if any. */
+function innerDialog(frame: HTMLElement): HTMLElement | null {
+  return frame.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
+}
+
 function DialogLayer({ layer, hidden, inert }: LayerProps) {
   const { entry, leaving } = layer;
   const settings = entry.options.dialog as DialogSettings;
@@ -79,11 +85,17 @@ function DialogLayer({ layer, hidden, inert }: LayerProps) {
   const opener = useRef<Element | null>(null);
   const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
   const [label, setLabel] = useState<string | undefined>(undefined);
+  // Content that is a dialog of its own (with its role and name) needs no second one round it.
+  const [ownDialog, setOwnDialog] = useState(false);
 
   // The dialog takes its name from the title its content points at (a standard dialog's heading),
   // or else from the name its content gives (a dialog without a heading).
   useLayoutEffect(() => {
     const frame = frameRef.current;
+    if (frame && innerDialog(frame)) {
+      setOwnDialog(true);
+      return;
+    }
     const named = frame?.querySelector('[aria-labelledby]')?.getAttribute('aria-labelledby');
     if (named) setLabelledBy(named);
     else
@@ -100,7 +112,11 @@ function DialogLayer({ layer, hidden, inert }: LayerProps) {
   useEffect(() => {
     const frame = frameRef.current;
     opener.current = document.activeElement;
-    if (frame && !frame.contains(document.activeElement)) frame.focus({ preventScroll: true });
+    if (frame && !frame.contains(document.activeElement)) {
+      const inner = innerDialog(frame);
+      if (inner && !inner.hasAttribute('tabindex')) inner.tabIndex = -1;
+      (inner ?? frame).focus({ preventScroll: true });
+    }
     return () => {
       const focused = document.activeElement;
       if (!focused || focused === document.body || frame?.contains(focused)) restoreFocus(opener.current);
@@ -128,11 +144,15 @@ function DialogLayer({ layer, hidden, inert }: LayerProps) {
       />
       <Box
         ref={frameRef}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={labelledBy}
-        aria-label={labelledBy ? undefined : label}
+        role={ownDialog ? undefined : 'dialog'}
+        aria-modal={ownDialog ? undefined : 'true'}
+        aria-labelledby={ownDialog ? undefined : labelledBy}
+        aria-label={ownDialog || labelledBy ? undefined : label}
         tabIndex={-1}
+        // The keyboard goes round the dialog's controls; the page under it is out of reach.
+        onKeyDown={(event) => {
+          if (frameRef.current) keepTabInside(event.nativeEvent, frameRef.current);
+        }}
         style={styles.frame}
         sx={{
           position: 'absolute',

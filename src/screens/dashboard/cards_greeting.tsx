@@ -140,7 +140,6 @@ export function Assets({ fraction, height, width, astWidgt, astfont, customermob
     return (
       <div key={index} style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
         <ButtonBase
-          aria-label={`${name} ${value}`}
           onClick={() => shellNavigation.pushHome('my_accounts', { intialPage: index, param: type })}
           sx={{
             width: astWidgt ?? '100%',

@@ -308,7 +308,7 @@ describe('the cards', () => {
 
   it('a balance tile opens the statements at its index; price boxes at their pages', async () => {
     await show('networker1');
-    await user.click(dom.getByRole('button', { hidden: true, name: 'PRV Balance 412.80' }));
+    await user.click(dom.getByRole('button', { hidden: true, name: /412\.80\s*PRV Balance/ }));
     const coinCard = within(dom.getByText('ZNT Value').closest('section')!);
     await user.click(coinCard.getByRole('button', { hidden: true, name: /^BRASK Tokens/ }));
     await user.click(coinCard.getByRole('button', { hidden: true, name: /^QV\+\s+Tokens/ }));

@@ -223,7 +223,12 @@ export function Accounts({ width, height, assettype }: AccountsProps) {
           >
             <MoreVert />
           </IconButton>
-          <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+          <Menu
+            anchorEl={menuAnchor}
+            open={menuAnchor !== null}
+            onClose={() => setMenuAnchor(null)}
+            slotProps={{ list: { 'aria-label': 'More options' } }}
+          >
             <MenuItem onClick={() => go('add_funding')}>
               <img src={myAssetImage('digitalasset.png')} alt="" style={{ width: 24, marginRight: 10 }} />
               {t('text6')}

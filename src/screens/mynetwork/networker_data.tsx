@@ -56,7 +56,7 @@ export function NetworkerData({ controller, width, height, onClose, onInvite }: 
   const texts = controller.pageDetails;
   return (
     <div
-      role="dialog"
+      role="region"
       aria-label={state === 'loaded' && !failed ? info.screen_name || 'Member details' : 'Member details'}
       aria-busy={state === 'loading' || undefined}
       data-member-drawer

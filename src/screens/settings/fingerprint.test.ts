@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { disableCodes, enrolBiometric, isBiometricEnrolled } from '../../../backoffice/handlers/settings';
 import { snack } from '../../common/snack';
@@ -180,13 +181,23 @@ describe('FingerPrint against the simulator', () => {
       fp.isEnabled = true;
       return member;
     }
+    /** The code dialog is up: the busy dialog before it is a dialog too, shown before the answer. */
+    const codeDialogShown = () =>
+      vi.waitFor(
+        () => {
+          const top = appNavigator.top;
+          expect(top?.kind).toBe('dialog');
+          expect((top!.builder() as ReactElement<{ title?: string }>).props.title).toBe('OTP');
+        },
+        { timeout: 5000 },
+      );
     const disabling = { product_id: 1, is_enable: false, hash_key: 'null' };
     const otp = (code: string) => ({ product_id: 1, is_otp: code, is_enable: false, is_user_name: 'null' });
 
     it('asks for the mailed code; a wrong one keeps the dialog, the right one disables', async () => {
       const member = await enrolled();
       const done = fp.setUpFingerPrint(disabling);
-      await vi.waitFor(() => expect(appNavigator.top?.kind).toBe('dialog'));
+      await codeDialogShown();
       // Biometric login stays on until the code is confirmed.
       expect(fp.isEnabled).toBe(true);
       await expect(fp.submitOtp(otp('000000'))).rejects.toThrow();
@@ -208,7 +219,7 @@ describe('FingerPrint against the simulator', () => {
     it('a second Submit while the first runs sends nothing', async () => {
       await enrolled();
       void fp.setUpFingerPrint(disabling);
-      await vi.waitFor(() => expect(appNavigator.top?.kind).toBe('dialog'));
+      await codeDialogShown();
       fx.sim.fault({ mode: 'delay', ms: 300, keys: ['send_fingerprint_otp'], times: 1 });
       const first = fp.submitOtp(otp('111111')).catch(() => undefined);
       expect(await fp.submitOtp(otp('111111'))).toBe(false);
@@ -229,7 +240,7 @@ describe('FingerPrint against the simulator', () => {
     it('when the settings fail to load after the disabling, no success is reported', async () => {
       await enrolled();
       void fp.setUpFingerPrint(disabling);
-      await vi.waitFor(() => expect(appNavigator.top?.kind).toBe('dialog'));
+      await codeDialogShown();
       fx.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['c_my_setting'] });
       await expect(fp.submitOtp(otp(disableCodes(fx.sim.state)[0].code))).rejects.toThrow();
       expect(snacks).toEqual([]);
