@@ -169,8 +169,11 @@ async function main(): Promise<void> {
       .filter((text) => text !== '' && text !== 'Logout');
     // "ALL" walks the whole menu in its order, as the memory bench does.
     const round = async () => {
-      if (target === 'ALL') for (const entry of entries) await go(entry);
-      else {
+      if (target === 'ALL') {
+        for (const entry of entries) await go(entry);
+        // HOMEEND: each round ends on the first entry, so the snapshots see the same screen.
+        if (process.env.HOMEEND) await go(entries[0]);
+      } else {
         await go(target);
         await go(home);
       }
@@ -251,7 +254,7 @@ async function main(): Promise<void> {
       for (let node = 0; node < after.nodeCount && found.length < 200; node++)
         if (
           name.test(after.name(node)) &&
-          !beforeIds.has(after.id(node)) &&
+          (process.env.DETACHED === 'any' || !beforeIds.has(after.id(node))) &&
           (!process.env.DETACHED || after.detachedness(node) === 2)
         )
           found.push(node);

@@ -5,8 +5,8 @@
  * V8 keeps compiling the app's functions as they grow hot (baseline, then optimised code, with their
  * type feedback) long after the first round: over a few hundred routes that code levels off, but
  * between route 10 and route 100 it is most of what the heap gains, and none of it is held by the
- * app. Heap snapshots at 10 and at 100 tell it apart, so the goal is set on the heap without it;
- * the whole heap's growth is printed as well.
+ * app. Heap snapshots at 10 and at 100 tell it apart (and their full collection drops what V8 only
+ * caches), so the goal is set on the heap without it; the whole heap's growth is printed as well.
  */
 import type { Page } from '@playwright/test';
 import { seedSignedIn } from '../e2e/pages/shell';
@@ -58,7 +58,13 @@ export default async function run(): Promise<void> {
       .map((text) => text.trim())
       .filter((text) => text !== '' && text !== 'Logout');
     const cdp = await context.newCDPSession(page);
+    // Each figure is taken with the same screen up, the first entry's: the screen on show holds its
+    // own data, and one screen's data against another's is no growth.
+    const home = entries[0];
     const heap = async () => {
+      await closeDialogs(page);
+      await menu.getByRole('button', { name: home, exact: true }).click();
+      await settle(page);
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
@@ -68,11 +74,21 @@ export default async function run(): Promise<void> {
       await menu.getByRole('button', { name: entry, exact: true }).click();
       await settle(page);
     }
-    /** The compiled code and type feedback in the heap (after a collection). */
-    const code = async () => bytesByKind(await takeHeapSnapshot(cdp)).code ?? 0;
+    /**
+     * The heap once V8 has dropped all it can (a snapshot collects everything collectable, caches
+     * of compiled code included), and the compiled code and type feedback in it.
+     */
+    const settled = async () => {
+      const code = bytesByKind(await takeHeapSnapshot(cdp)).code ?? 0;
+      const all = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      return { code, rest: all - code };
+    };
+    // The first snapshot leaves things in the heap for good (source positions of all compiled
+    // functions, for one); taken once here, they sit in every figure below alike.
+    await settled();
     let after10 = 0;
-    let code10 = 0;
     let after50 = 0;
+    let settled10 = { code: 0, rest: 0 };
     const visited = new Set<string>();
     for (let i = 1; i <= ROUTES; i++) {
       const entry = entries[i % entries.length];
@@ -82,25 +98,23 @@ export default async function run(): Promise<void> {
       visited.add(entry);
       if (i === 10) {
         after10 = await heap();
-        code10 = await code();
+        settled10 = await settled();
       }
       if (i === 50) after50 = await heap();
     }
     const after100 = await heap();
-    const code100 = await code();
+    const settled100 = await settled();
     const growth = ((after100 - after10) / after10) * 100;
-    const rest10 = after10 - code10;
-    const rest100 = after100 - code100;
-    const restGrowth = ((rest100 - rest10) / rest10) * 100;
+    const restGrowth = ((settled100.rest - settled10.rest) / settled10.rest) * 100;
     const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
     figure(`shell routes opened in turn (${visited.size} side-menu entries)`, String(ROUTES));
     figure('JS heap after 10 routes (after a collection)', mib(after10));
     figure('JS heap after 50 routes (after a collection)', mib(after50));
     figure('JS heap after 100 routes (after a collection)', mib(after100));
     figure('heap growth from 10 to 100 routes (all of the heap)', `${growth.toFixed(1)} %`);
-    figure('  of it compiled code and type feedback (V8)', kib(code100 - code10));
-    figure('JS heap without compiled code after 10 routes', mib(rest10));
-    figure('JS heap without compiled code after 100 routes', mib(rest100));
+    figure('compiled code and type feedback added from 10 to 100', kib(settled100.code - settled10.code));
+    figure('JS heap without compiled code, 10 routes (full collection)', mib(settled10.rest));
+    figure('JS heap without compiled code, 100 routes (full collection)', mib(settled100.rest));
     figure('heap growth from 10 to 100 routes without compiled code', `${restGrowth.toFixed(1)} %`, '≤ 10 %');
   } finally {
     await browser.close();

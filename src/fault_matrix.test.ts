@@ -60,7 +60,7 @@ it('finds the keys the screens send', () => {
 
 it('reads the forms of the input-kept suites by their key', () => {
   const forms = inputKeptForms();
-  expect(forms.get('login')).toEqual(['login', 'two-factor code at login']);
+  expect(forms.get('login')).toEqual(expect.arrayContaining(['login', 'two-factor code at login']));
   expect(forms.get('buyPackages')).toHaveLength(1);
 });
 

@@ -33,7 +33,6 @@ const timeout = HttpRequest.timeoutMs;
 
 beforeEach(async () => {
   await fx.signIn('networker1');
-  HttpRequest.timeoutMs = 150;
   snacks = [];
   vi.spyOn(Snack, 'snack').mockImplementation((text) => void snacks.push(text));
   pushed = [];
@@ -46,7 +45,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const fault = (rule: Omit<FaultRule, 'keys'>, key: string) => fx.sim.fault({ ...rule, keys: [key] });
+/** Faults the key; for "no answer in time" the app's time-out is shortened, for the others the app waits as usual. */
+const fault = (rule: Omit<FaultRule, 'keys'>, key: string) => {
+  if (rule.mode === 'delay') HttpRequest.timeoutMs = 150;
+  fx.sim.fault({ ...rule, keys: [key] });
+};
 
 /** Every failure is told in words, and no busy dialog stays open. */
 function toldInWords() {

@@ -21,7 +21,6 @@ const MODES: [string, Omit<FaultRule, 'keys'>][] = [
 let timeout: number;
 beforeEach(async () => {
   timeout = HttpRequest.timeoutMs;
-  HttpRequest.timeoutMs = 200;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await fx.signIn('networker1');
 });
@@ -30,9 +29,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** Faults the key; for "no answer in time" the app's time-out is shortened, for the others the app waits as usual. */
+function faultOn(fault: Omit<FaultRule, 'keys'>, key: string) {
+  if (fault.mode === 'delay') HttpRequest.timeoutMs = 200;
+  fx.sim.fault({ ...fault, keys: [key] });
+}
+
 describe.each(MODES)('on %s', (_mode, fault) => {
   it('the ticket history ends in its error event, the lists empty', async () => {
-    fx.sim.fault({ ...fault, keys: ['lottery_History'] });
+    faultOn(fault, 'lottery_History');
     const controller = new Winnercontroller();
     controller.reset();
     const events: unknown[] = [];
@@ -43,7 +48,7 @@ describe.each(MODES)('on %s', (_mode, fault) => {
   });
 
   it('the winners history ends in its error event', async () => {
-    fx.sim.fault({ ...fault, keys: ['lottery_all_history'] });
+    faultOn(fault, 'lottery_all_history');
     const controller = new Overallwinnercontroller();
     controller.reset();
     const events: unknown[] = [];
@@ -53,7 +58,7 @@ describe.each(MODES)('on %s', (_mode, fault) => {
   });
 
   it("the draw screen's load fails with a message and changes nothing", async () => {
-    fx.sim.fault({ ...fault, keys: ['lotteryWinner'] });
+    faultOn(fault, 'lotteryWinner');
     const controller = new Winnerannouncecontroller();
     controller.valueseclear();
     const events: unknown[] = [];

@@ -211,7 +211,8 @@ describe('buying the ticket', () => {
     await fx.signIn(fault ? 'networker1' : 'unverified1');
     if (fault) fx.sim.fault(fault);
     const timeout = HttpRequest.timeoutMs;
-    HttpRequest.timeoutMs = 200;
+    // Only "no answer in time" needs the short time-out; the other answers may come late.
+    if (fault?.mode === 'delay') HttpRequest.timeoutMs = 200;
     try {
       const { controller } = ticket('5');
       full(controller);
