@@ -119,13 +119,20 @@ export async function runLighthouse(
   }
 }
 
-/** The accessibility audits of the result that fail, with what they name. */
-export function failingAccessibilityAudits(result: RunnerResult | undefined): string[] {
+/** The accessibility audits of the result that fail, with the elements they name. */
+export function failingAccessibilityAudits(
+  result: RunnerResult | undefined,
+): { id: string; title: string; nodes: string[] }[] {
   const lhr = result?.lhr;
   const refs = lhr?.categories.accessibility?.auditRefs ?? [];
-  return Object.values(lhr?.audits ?? {})
-    .filter((audit) => audit.score === 0 && refs.some((ref) => ref.id === audit.id))
-    .map((audit) => audit.id);
+  return refs
+    .map((ref) => lhr!.audits[ref.id])
+    .filter((audit) => audit.score !== null && audit.score < 1)
+    .map((audit) => {
+      const items = (audit.details as { items?: { node?: { snippet?: string } }[] } | undefined)?.items ?? [];
+      const nodes = items.flatMap((item) => (item.node?.snippet ? [item.node.snippet] : []));
+      return { id: audit.id, title: audit.title, nodes };
+    });
 }
 
 /**
@@ -147,6 +154,6 @@ export async function lighthouseScores(
   figure(`Lighthouse mobile, ${label}, accessibility`, score('accessibility'), '100');
   const lcp = result?.lhr.audits['largest-contentful-paint']?.displayValue;
   if (lcp) figure(`Lighthouse mobile, ${label}, largest contentful paint`, lcp);
-  const failing = failingAccessibilityAudits(result);
+  const failing = failingAccessibilityAudits(result).map((audit) => audit.id);
   if (failing.length) figure(`  accessibility audits failing on ${label}`, failing.join(', '));
 }

@@ -1,25 +1,14 @@
 import type { RunnerResult } from 'lighthouse';
-import { runLighthouse } from '../bench/lib';
+import { failingAccessibilityAudits, runLighthouse } from '../bench/lib';
 import { expect, test, type AppDriver } from './fixtures';
 import { seedSignedIn } from './pages/shell';
 import { SimControl } from './sim';
 
 /** Each failing audit of the accessibility category with the first elements it names. */
-function failures(result: RunnerResult | undefined): string[] {
-  const lhr = result?.lhr;
-  const refs = lhr?.categories.accessibility?.auditRefs ?? [];
-  return refs
-    .map((ref) => lhr!.audits[ref.id])
-    .filter((audit) => audit.score !== null && audit.score < 1)
-    .map((audit) => {
-      const items = (audit.details as { items?: { node?: { snippet?: string } }[] } | undefined)?.items ?? [];
-      const nodes = items
-        .map((item) => item.node?.snippet)
-        .filter(Boolean)
-        .slice(0, 3);
-      return `${audit.id}: ${audit.title}${nodes.length ? ` (${nodes.join(' | ')})` : ''}`;
-    });
-}
+const failures = (result: RunnerResult | undefined) =>
+  failingAccessibilityAudits(result).map(
+    ({ id, title, nodes }) => `${id}: ${title}${nodes.length ? ` (${nodes.slice(0, 3).join(' | ')})` : ''}`,
+  );
 
 // Lighthouse drives a browser of its own; one run per screen, without the slow-phone throttling.
 test.describe('Lighthouse accessibility', () => {
