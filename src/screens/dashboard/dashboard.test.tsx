@@ -398,9 +398,13 @@ describe('the cards', () => {
   it('team boxes open the team list, the rank partners and the network', async () => {
     await show('networker1');
     await waitFor(() => expect(dashboardcontroller.topPerformers).toHaveLength(5));
-    await user.click(dom.getByRole('button', { hidden: true, name: /^New Partners in Waiting\s+Room$/ }));
-    await user.click(dom.getByRole('button', { hidden: true, name: 'Rank Qualifying Partners' }));
-    await user.click(dom.getByRole('button', { hidden: true, name: 'My Team Members' }));
+    // Found together before the first click: a role query after a change computes the page's styles anew.
+    const boxes = [
+      dom.getByRole('button', { hidden: true, name: /^New Partners in Waiting\s+Room$/ }),
+      dom.getByRole('button', { hidden: true, name: 'Rank Qualifying Partners' }),
+      dom.getByRole('button', { hidden: true, name: 'My Team Members' }),
+    ];
+    for (const box of boxes) await user.click(box);
     expect(popups.map((popup) => popup.name)).toEqual(['myteaminfopopup1', 'rankqualifypartners']);
     expect(popups[0].args.slice(1, 3)).toEqual([3, dashboardcontroller.topPerformers]);
     expect(pushed).toEqual([{ route: 'my_network', args: {} }]);
