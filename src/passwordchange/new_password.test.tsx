@@ -6,7 +6,7 @@ import { mailbox } from '../../backoffice/handlers/login';
 import { issueResetLink } from '../../backoffice/handlers/recovery';
 import { NavigatorHost } from '../platform/navigator/NavigatorHost';
 import { appNavigator } from '../platform/navigator/navigator';
-import { plainPrefs } from '../platform/preferences/store';
+import { plainPrefs, preferenceStore } from '../platform/preferences/store';
 import { Utils } from '../utils/utils';
 import { NewPassword, RESET_CANCELLED, RESET_DONE } from './new_password';
 
@@ -50,12 +50,14 @@ describe('a link that names no valid token never shows the form', () => {
     for (const mail of mailbox(fx.sim.state)) mail.used = true;
     await plainPrefs.set('reload', 'dashboard');
     await plainPrefs.set('newshow', true);
+    await preferenceStore().setString('sessiontime', '1700000000000');
     open(link);
     expect(await dom.findByText('Link Expired Please Contact the Admin')).toBeInTheDocument();
     await user().click(dom.getByRole('button', { name: 'Go Back' }));
     expect(await dom.findByTestId('start')).toBeInTheDocument();
     expect(await plainPrefs.get('reload')).toBeNull();
     expect(await plainPrefs.get('newshow')).toBeNull();
+    expect(await preferenceStore().getString('sessiontime')).toBeNull();
   });
 
   it.each(['http500', 'nonJson', 'dataNull'] as const)(

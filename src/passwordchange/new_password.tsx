@@ -12,7 +12,6 @@ import { Snack } from '../common/snack';
 import { SignupTextBox, ERROR_ON_LIGHT } from '../common/textfields';
 import { useTextEditingController } from '../common/textcontroller';
 import { appNavigator } from '../platform/navigator/navigator';
-import { plainPrefs } from '../platform/preferences/store';
 import { passwordRule } from '../services/business/password_rules';
 import { User } from '../services/business/user';
 import { HttpRequest } from '../services/communication/http/index';
@@ -97,7 +96,9 @@ export function NewPassword({ link }: NewPasswordProps) {
 function LinkExpired({ isMounted }: { isMounted(): boolean }) {
   const goBack = async () => {
     await Promise.all(
-      (['shopbannershow', 'newshow', 'reload'] as const).map((key) => plainPrefs.remove(key)),
+      (['shopbannershow', 'newshow', 'reload', 'sessiontime'] as const).map((key) =>
+        Utils.removeSharedPrefrences(key),
+      ),
     );
     if (isMounted()) void appNavigator.pushNamed('');
   };
