@@ -70,9 +70,46 @@ export function chunks(pattern: RegExp, dist = DIST): { file: string; gzip: numb
     .map((name) => ({ file: name, gzip: gzipSize(join(dir, name)) }));
 }
 
-/** Prints one figure line: name, value, and the goal when there is one. */
+/** One figure as printed, with the bench module it came from. */
+export interface Figure {
+  module: string;
+  name: string;
+  value: string;
+  goal?: string;
+}
+
+const figures: Figure[] = [];
+let currentModule = '';
+
+/** The figures printed so far, in the order they came. */
+export function collectedFigures(): readonly Figure[] {
+  return figures;
+}
+
+/** Names the bench module whose figures come next. */
+export function startModule(name: string): void {
+  currentModule = name;
+}
+
+/** Prints one figure line: name, value, and the goal when there is one; it is kept for the summary. */
 export function figure(name: string, value: string, goal?: string): void {
+  figures.push({ module: currentModule, name: name.trim(), value, goal });
   console.log(`${name.padEnd(58)} ${value.padStart(14)}${goal ? `   goal ${goal}` : ''}`);
+}
+
+/** All the figures as one table: module, figure, value and goal side by side. */
+export function summaryTable(list: readonly Figure[] = figures): string {
+  const rows = list.map((entry) => [entry.module, entry.name, entry.value, entry.goal ?? '']);
+  const header = ['bench', 'figure', 'value', 'goal'];
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => row[column].length)),
+  );
+  const line = (cells: string[]) =>
+    cells
+      .map((cell, column) => (column === 2 ? cell.padStart(widths[column]) : cell.padEnd(widths[column])))
+      .join(' | ')
+      .trimEnd();
+  return [line(header), widths.map((width) => '-'.repeat(width)).join('-|-'), ...rows.map(line)].join('\n');
 }
 
 type LighthouseCategory = 'performance' | 'accessibility';
