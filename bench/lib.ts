@@ -101,8 +101,12 @@ export function figure(name: string, value: string, goal?: string): void {
 export function summaryTable(list: readonly Figure[] = figures): string {
   const rows = list.map((entry) => [entry.module, entry.name, entry.value, entry.goal ?? '']);
   const header = ['bench', 'figure', 'value', 'goal'];
+  // A long value (a list) runs over its column rather than widen it for every row.
   const widths = header.map((title, column) =>
-    Math.max(title.length, ...rows.map((row) => row[column].length)),
+    Math.max(
+      title.length,
+      ...rows.map((row) => row[column].length).filter((width) => column !== 2 || width <= 16),
+    ),
   );
   const line = (cells: string[]) =>
     cells
