@@ -154,6 +154,10 @@ export default async function run(): Promise<void> {
     // The links go in after the entries, so that each starts from a side-menu route.
     const stops = [...entries.map(menuEntry), ...linkStops()];
     const visited = new Map<string, number>();
+    // A link pushes a new shell frame over the one before (a side-menu entry changes the frame's
+    // route in place); the covered frames stay mounted until something clears the stack.
+    const frames = () => page.locator('[data-nav-kind="page"]').count();
+    let mostPages = 0;
     const go = async (stop: Stop) => {
       await closeDialogs(page);
       await stop.open(page);
@@ -161,6 +165,7 @@ export default async function run(): Promise<void> {
       // Read before the route's dialogs close: the purchase notice of "buy_prv" leaves for the dashboard.
       const route = await routeShown(page);
       visited.set(route, (visited.get(route) ?? 0) + 1);
+      mostPages = Math.max(mostPages, await frames());
       await closeDialogs(page);
     };
     const cdp = await context.newCDPSession(page);
@@ -177,6 +182,7 @@ export default async function run(): Promise<void> {
     // One round through every stop first, so that each screen's code is loaded before counting.
     for (const stop of stops) await go(stop);
     visited.clear();
+    mostPages = 0;
     /**
      * The heap once V8 has dropped all it can (a snapshot collects everything collectable, caches
      * of compiled code included), and the compiled code and type feedback in it.
@@ -189,7 +195,6 @@ export default async function run(): Promise<void> {
     // The first snapshot leaves things in the heap for good (source positions of all compiled
     // functions, for one); taken once here, they sit in every figure below alike.
     await settled();
-    const frames = () => page.locator('[data-nav-kind="page"]').count();
     let after10 = 0;
     let after50 = 0;
     let frames10 = 0;
@@ -220,6 +225,7 @@ export default async function run(): Promise<void> {
     figure('JS heap after 100 routes (after a collection)', mib(after100));
     figure('heap growth from 10 to 100 routes', `${growth.toFixed(1)} %`, `≤ ${GOAL_PERCENT} %`);
     figure('pages on the navigator after 10 and after 100 routes', `${frames10} → ${frames100}`);
+    figure('  most pages on the navigator on the way', String(mostPages));
     figure('compiled code and type feedback added from 10 to 100', kib(settled100.code - settled10.code));
     figure('JS heap without compiled code, 10 routes (full collection)', mib(settled10.rest));
     figure('JS heap without compiled code, 100 routes (full collection)', mib(settled100.rest));
