@@ -10,6 +10,12 @@
  * hundred routes that code levels off, but between route 10 and route 100 it is much of what the
  * heap gains, and none of it is held by the app. Heap snapshots at 10 and at 100 tell it apart (and
  * their full collection drops what V8 only caches).
+ *
+ * A link pushes a new shell frame over the one before, and the covered frames stay mounted (hidden)
+ * until something clears the stack; the purchase notice of "Buy PRV" does, as it leaves for the
+ * dashboard. With the 16 entries and 8 links the stops come round every 24 routes, "Buy PRV" fifth:
+ * routes 10 and 100 both find one frame on the stack, and route 50 finds the links' frames piled up;
+ * the page counts are printed beside the heap.
  */
 import type { Locator, Page } from '@playwright/test';
 import { seedCart } from '../e2e/pages/cart';
@@ -198,6 +204,7 @@ export default async function run(): Promise<void> {
     let after10 = 0;
     let after50 = 0;
     let frames10 = 0;
+    let frames50 = 0;
     let settled10 = { code: 0, rest: 0 };
     for (let i = 1; i <= ROUTES; i++) {
       await go(stops[i % stops.length]);
@@ -206,7 +213,10 @@ export default async function run(): Promise<void> {
         frames10 = await frames();
         settled10 = await settled();
       }
-      if (i === 50) after50 = await heap();
+      if (i === 50) {
+        after50 = await heap();
+        frames50 = await frames();
+      }
     }
     const after100 = await heap();
     const frames100 = await frames();
@@ -224,7 +234,7 @@ export default async function run(): Promise<void> {
     figure('JS heap after 50 routes (after a collection)', mib(after50));
     figure('JS heap after 100 routes (after a collection)', mib(after100));
     figure('heap growth from 10 to 100 routes', `${growth.toFixed(1)} %`, `≤ ${GOAL_PERCENT} %`);
-    figure('pages on the navigator after 10 and after 100 routes', `${frames10} → ${frames100}`);
+    figure('pages on the navigator after 10, 50 and 100 routes', `${frames10}, ${frames50}, ${frames100}`);
     figure('  most pages on the navigator on the way', String(mostPages));
     figure('compiled code and type feedback added from 10 to 100', kib(settled100.code - settled10.code));
     figure('JS heap without compiled code, 10 routes (full collection)', mib(settled10.rest));
