@@ -112,7 +112,7 @@ export function summaryTable(list: readonly Figure[] = figures): string {
     cells
       .map((cell, column) => (column === 2 ? cell.padStart(widths[column]) : cell.padEnd(widths[column])))
       .join(' | ')
-      .trimEnd();
+      .replace(/[\s|]+$/, '');
   return [line(header), widths.map((width) => '-'.repeat(width)).join('-|-'), ...rows.map(line)].join('\n');
 }
 
