@@ -6,7 +6,7 @@ export default async function run(): Promise<void> {
   const initial = new Set(initialFiles().map((file) => basename(file)));
   for (const [label, pattern] of [
     ['wizard', /^signup-/],
-    ['date picker', /^dob_picker-/],
+    ['date picker', /^date_picker-/],
   ] as const) {
     const found = chunks(pattern);
     const gzip = found.reduce((sum, chunk) => sum + chunk.gzip, 0);
