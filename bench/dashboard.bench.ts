@@ -16,10 +16,11 @@ async function signIn(browser: Browser, url: string, username: string, password:
   const page = await context.newPage();
   try {
     await page.goto(url);
-    const login = page.locator('main[data-screen="login"]');
+    const login = page.locator('[data-nav-kind="page"]:not([hidden]) main[data-screen="login"]');
     await login.getByRole('textbox', { name: 'Email or Username' }).fill(username);
     await login.getByLabel('Password', { exact: true }).fill(password);
-    const button = login.getByRole('button', { name: 'SignIn', exact: true });
+    // The sign-in card's "SignIn", or the landing page's "Login" (web, 900 px and wider).
+    const button = login.getByRole('button', { name: /^(SignIn|Login)$/ });
     await button.waitFor();
     const started = await page.evaluate(() => performance.now());
     await button.click();
@@ -61,10 +62,10 @@ function chunkSizes(): void {
 async function dashboardScores(url: string, password: string): Promise<void> {
   await lighthouseScores(url, 'dashboard', async (page) => {
     await page.goto(url);
-    const login = page.locator('main[data-screen="login"]');
+    const login = page.locator('[data-nav-kind="page"]:not([hidden]) main[data-screen="login"]');
     await login.getByRole('textbox', { name: 'Email or Username' }).fill('networker1');
     await login.getByLabel('Password', { exact: true }).fill(password);
-    await login.getByRole('button', { name: 'SignIn', exact: true }).click();
+    await login.getByRole('button', { name: /^(SignIn|Login)$/ }).click();
     await page.locator('[data-screen="dashboard"] [data-card="greetings"]').waitFor();
   });
 }
