@@ -89,6 +89,17 @@ scanDialogs([
     },
   },
   {
+    name: 'the order placed',
+    async open(app) {
+      const confirm = await payWith(app, { prv: 100, cash: 50, cost: 20, shipping: 5 });
+      await expect(confirm).toHaveAccessibleName(BUSINESS.text43);
+      await confirm.getByRole('button', { name: BUSINESS.text49 }).click();
+      const placed = dialogNamed(app.page, BUSINESS.text39);
+      await expect(placed).toContainText(BUSINESS.text51);
+      return placed;
+    },
+  },
+  {
     name: 'the picture zoom of a product',
     widths: [390],
     async open(app) {
@@ -185,6 +196,44 @@ scanDialogs(
         await app.open('/');
         await new LoginPage(app.page).waitUntilShown();
         await app.page.getByRole('combobox', { name: 'Language' }).click();
+        const list = app.page.getByRole('listbox');
+        await expect(list.getByRole('option', { name: 'German' })).toBeVisible();
+        return list;
+      },
+    },
+    {
+      name: 'the currency list of Add Funding',
+      async open(app) {
+        await openSignedIn(app, { username: 'networker1', reload: 'add_funding' });
+        const screen = frameOf(app.page, 'add_funding');
+        await screen.getByRole('button', { name: 'Crypto', exact: true }).click();
+        await screen.getByRole('combobox', { name: 'Select Currency' }).click();
+        const list = app.page.getByRole('listbox');
+        await expect(list.getByRole('option', { name: 'BTC', exact: true })).toBeVisible();
+        return list;
+      },
+    },
+    {
+      name: 'the amount list of the card payment',
+      async open(app) {
+        await openSignedIn(app, { username: 'networker1', reload: 'add_funding' });
+        const screen = frameOf(app.page, 'add_funding');
+        await screen.getByRole('button', { name: 'Credit Card', exact: true }).click();
+        await app.page
+          .getByRole('dialog', { name: 'Credit Card' })
+          .getByRole('button', { name: 'Close' })
+          .click();
+        await screen.getByRole('combobox', { name: 'Select Amount' }).click();
+        const list = app.page.getByRole('listbox');
+        await expect(list.getByRole('option', { name: '100', exact: true })).toBeVisible();
+        return list;
+      },
+    },
+    {
+      name: 'the language list of the settings',
+      async open(app) {
+        await openSignedIn(app, { username: 'networker1', reload: 'my_settings' });
+        await frameOf(app.page, 'my_settings').getByRole('combobox').click();
         const list = app.page.getByRole('listbox');
         await expect(list.getByRole('option', { name: 'German' })).toBeVisible();
         return list;
