@@ -159,6 +159,47 @@ const cases: DialogCase[] = [
     },
   },
   {
+    name: 'the link to the own address not sent',
+    async open(app) {
+      const { page } = app;
+      await signIn(app, 'dupother1');
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      const form = dialogNamed(page, 'Enter Your Email ID');
+      await form.getByRole('textbox', { name: 'Enter Your Email ID' }).fill('own.address@example.com');
+      await form.getByRole('textbox', { name: 'Re-Type Your Email ID' }).fill('own.address@example.com');
+      await app.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['send_email'], times: 1 });
+      await form.getByRole('button', { name: 'Confirm' }).click();
+      const failed = topDialog(page);
+      await expect(failed.getByRole('button', { name: 'OK' })).toBeVisible();
+      // The form with the typed address stays under it.
+      await expect(failed).not.toHaveAccessibleName('Enter Your Email ID');
+      return failed;
+    },
+  },
+  {
+    name: 'the KYC shared',
+    async open(app) {
+      const { page } = app;
+      const shell = await shellAt(app);
+      const dashboard = new DashboardPage(page);
+      await dashboard.waitForCards();
+      await dashboard.card('mystatus').getByRole('button', { name: 'KYC Sharing' }).click();
+      const form = shell.dialog('KYC Sharing');
+      await form.getByRole('button', { name: 'Proceed with KYC sharing' }).click();
+      await form.getByRole('textbox', { name: 'User Name' }).fill('customer1');
+      await form.getByLabel('Password', { exact: true }).fill(password(app));
+      await form.getByRole('button', { name: 'Send OTP' }).click();
+      await expect(form.getByRole('textbox', { name: 'OTP' })).toBeVisible();
+      const { code } = await app.sim.latest('customer1', 'kyc_share_otp');
+      await form.getByRole('textbox', { name: 'OTP' }).fill(code!);
+      await form.getByRole('button', { name: 'Submit' }).click();
+      await shell.dialog('Confirmation').getByRole('button', { name: 'Confirm' }).click();
+      const success = shell.dialog('Success');
+      await expect(success).toContainText('KYC Profile Data Shared Successfully!');
+      return success;
+    },
+  },
+  {
     name: 'the logout confirmation',
     async open(app) {
       const shell = await shellAt(app);
