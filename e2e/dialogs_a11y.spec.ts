@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { OUTDATED_LOGIN, sendMail } from '../backoffice/handlers/login';
+import { MANDATORY_MESSAGE, RECOMMEND_MESSAGE, type StartSwitches } from '../backoffice/handlers/start';
 import { homePage } from '../src/config/pages/home';
 import { loginPage } from '../src/config/pages/login';
 import { dialogNamed, scanDialogs, topDialog, type DialogCase } from './dialog_scan';
@@ -30,6 +31,22 @@ async function shellAt(app: AppDriver, route = 'dashboard', username = 'networke
   return shell;
 }
 
+/**
+ * The start's update dialog with the release notes. The splash replaces it 2 s after the start
+ * answer, so the page's clock stands still from the moment it shows.
+ */
+async function updateDialog(app: AppDriver, start: StartSwitches, message: string): Promise<Locator> {
+  const { page } = app;
+  await page.clock.install();
+  await app.sim.start(start);
+  await app.open('/');
+  const dialog = dialogNamed(page, 'Update App');
+  await expect(dialog.getByText(message)).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await expect(dialog.getByText('Release Notes:')).toBeVisible();
+  return dialog;
+}
+
 const menuOf = (page: Page) => page.getByRole('menu');
 
 const cases: DialogCase[] = [
@@ -43,6 +60,22 @@ const cases: DialogCase[] = [
       const dialog = app.page.getByRole('dialog', { name: 'Update App' });
       await expect(dialog).toContainText('You are using an outdated version of the App.');
       return dialog;
+    },
+  },
+  {
+    name: 'the mandatory update',
+    settings: PHONE,
+    clockHeld: true,
+    async open(app) {
+      return updateDialog(app, { block: true, recommend: true }, MANDATORY_MESSAGE);
+    },
+  },
+  {
+    name: 'the recommended update',
+    settings: PHONE,
+    clockHeld: true,
+    async open(app) {
+      return updateDialog(app, { recommend: true }, RECOMMEND_MESSAGE);
     },
   },
   {
