@@ -279,6 +279,22 @@ test.describe('session expiry from any call', () => {
   }
 });
 
+test('a frame pushed over the shell keeps only the frame on show beneath it', async ({ app, page }) => {
+  const shell = new ShellPage(page);
+  await openSignedIn(app, { username: 'networker1' });
+  await shell.waitForRoute('dashboard');
+  for (let round = 0; round < 3; round++) {
+    await shell.frame.getByRole('button', { name: 'FAQ' }).click();
+    await shell.waitForRoute('help');
+    await shell.choose('My News');
+    await shell.waitForRoute('my_news');
+  }
+  // the frames further down could never be shown again, and each held its screen
+  const pages = page.locator('[data-nav-kind="page"]');
+  await expect(pages).toHaveCount(2);
+  await expect(pages.first().locator('[data-route="my_news"]')).toBeAttached();
+});
+
 test('a reload of the web app reopens the last route', async ({ app, page }) => {
   const shell = new ShellPage(page);
   await openSignedIn(app, { username: 'networker1' });

@@ -314,7 +314,20 @@ function pushHome(route: string, args: HomeArguments = {}): void {
   const { replace, ...rest } = args;
   const build = () => <Home route={route} {...(rest as Omit<HomeProps, 'route'>)} />;
   if (replace === true) void appNavigator.pushReplacement(build, { name: HOME_PAGE });
-  else void appNavigator.push(build, { name: HOME_PAGE });
+  else {
+    releaseBuriedFrames();
+    void appNavigator.push(build, { name: HOME_PAGE });
+  }
+}
+
+/**
+ * A new frame goes over the one on show, which stays beneath it; the frames further down can never
+ * come back (Back never leaves a shell frame for another), yet each would keep its screen, streams
+ * and timers alive. They go before the new frame is built, so their screens are disposed first.
+ */
+function releaseBuriedFrames(): void {
+  const frames = appNavigator.entries.filter((entry) => entry.kind === 'page' && entry.name === HOME_PAGE);
+  for (const frame of frames.slice(0, -1)) appNavigator.removeEntry(frame.id);
 }
 
 /** One shell frame on the route in place of everything on the stack. */

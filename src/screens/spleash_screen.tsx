@@ -17,6 +17,7 @@ import { HttpRequest } from '../services/communication/http/index';
 import { BroadcastStream } from '../utils/stream';
 import { Utils } from '../utils/utils';
 import { setMaintenanceValues } from './maintenance/maintenance_values';
+import { HOME_PAGE } from '../home/frame';
 import { Home, Login, LoginTavro, NewPassword, PaymentRedirect, Signup } from '../routes/entries';
 import { versionhanlder, type VersionDetails } from './versionhandler/versionhandler';
 import type { MyShopController } from './myshop/myshopcontroller';
@@ -219,8 +220,8 @@ export function commontimer(
 }
 
 /** Replaces the navigator's topmost route (an update dialog or maintenance screen opened meanwhile). */
-function open(screenNode: () => ReactNode): void {
-  void appNavigator.pushReplacement(screenNode);
+function open(screenNode: () => ReactNode, name?: string): void {
+  void appNavigator.pushReplacement(screenNode, { name });
 }
 
 /** Runs the departure; isMounted tells whether the splash is still on the stack. */
@@ -307,7 +308,7 @@ async function routehandler(isMounted: () => boolean): Promise<void> {
     myShopController.categoryname = shop.categoryname;
     myShopController.myShopSink.add('');
   }
-  open(() => <Home route={route} />);
+  open(() => <Home route={route} />, HOME_PAGE);
 }
 
 /**

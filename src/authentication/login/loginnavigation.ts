@@ -3,6 +3,7 @@ import { waiting } from '../../common/dialogs';
 import { snack } from '../../common/snack';
 import type { HomeProps } from '../../home';
 import { Home, ResetAccount } from '../../routes/entries';
+import { HOME_PAGE } from '../../home/frame';
 import { homecontroller } from '../../homecontroller';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { dashboardcontroller } from '../../screens/dashboard/dashboardcontroller';
@@ -105,6 +106,8 @@ export const loginNavigation = {
   },
   /** Replaces the top route (the login screen or a login dialog) by the shell. */
   replaceWithHome(props: Omit<HomeProps, 'route'>): void {
-    void appNavigator.pushReplacement(() => createElement(Home, { route: 'dashboard', ...props }));
+    void appNavigator.pushReplacement(() => createElement(Home, { route: 'dashboard', ...props }), {
+      name: HOME_PAGE,
+    });
   },
 };
