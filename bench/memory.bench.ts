@@ -11,11 +11,11 @@
  * heap gains, and none of it is held by the app. Heap snapshots at 10 and at 100 tell it apart (and
  * their full collection drops what V8 only caches).
  *
- * A link pushes a new shell frame over the one before, and the covered frames stay mounted (hidden)
- * until something clears the stack; the purchase notice of "Buy PRV" does, as it leaves for the
- * dashboard. With the 16 entries and 8 links the stops come round every 24 routes, "Buy PRV" fifth:
- * routes 10 and 100 both find one frame on the stack, and route 50 finds the links' frames piled up;
- * the page counts are printed beside the heap.
+ * A link pushes a new shell frame over the one on show, which stays mounted (hidden) beneath it,
+ * until something clears the stack: the purchase notice of "Buy PRV" does, as it leaves for the
+ * dashboard. A reading with a covered frame on the stack weighs that frame too, so the page counts
+ * are printed beside the heap. With the 16 entries and 8 links the stops come round every 24 routes,
+ * "Buy PRV" fifth: routes 10 and 100 both find one frame on the stack.
  */
 import type { Locator, Page } from '@playwright/test';
 import { seedCart } from '../e2e/pages/cart';
@@ -160,8 +160,8 @@ export default async function run(): Promise<void> {
     // The links go in after the entries, so that each starts from a side-menu route.
     const stops = [...entries.map(menuEntry), ...linkStops()];
     const visited = new Map<string, number>();
-    // A link pushes a new shell frame over the one before (a side-menu entry changes the frame's
-    // route in place); the covered frames stay mounted until something clears the stack.
+    // A link pushes a new shell frame over the one on show (a side-menu entry changes the frame's
+    // route in place); the covered frame stays mounted beneath it.
     const frames = () => page.locator('[data-nav-kind="page"]').count();
     let mostPages = 0;
     const go = async (stop: Stop) => {
