@@ -6,30 +6,19 @@ import { HttpRequest } from './services/communication/http/index';
 import {
   INPUT_KEPT_NOTE,
   inputKeptForms,
-  MATRIX_MODES,
   MATRIX_TIMEOUT_MS,
   matrixTable,
   runCell,
   screenFaultTests,
   type Outcome,
 } from './test/fault_matrix';
+import { MATRIX_EXPECTED as EXPECTED, MATRIX_MODES, ROUTE_LOAD_KEYS } from './test/fault_modes';
 import { requestSenders } from './test/request_senders';
+import { SHELL_ROUTES } from './routes/route_table';
 
 // Every key that some screen sends, found in the code; a new key joins the table by itself.
 const senders = requestSenders();
 const keys = [...senders.keys()].sort();
-
-/** What each fault must show, whatever the key (the server call's own routing). */
-const EXPECTED: Record<string, string> = {
-  'time-out': '"Something Went Wrong"',
-  'HTTP 500': '"Internal Server Error"',
-  'no JSON': '"Something Went Wrong"',
-  'broken cipher': '"Something Went Wrong"',
-  'data "null"': "no code: the screen's own failure text",
-  'session expiry': 'the login screen (local logout)',
-  refusal: '"Something Went Wrong"',
-  maintenance: 'the maintenance screen: "Back at 10:00"',
-};
 
 /** Each key's outcomes, in the order of the modes; written out as the table when asked for. */
 const outcomes = new Map<RequestKey, Outcome[]>();
@@ -56,6 +45,12 @@ afterAll(async () => {
 
 it('finds the keys the screens send', () => {
   expect(keys).toEqual(expect.arrayContaining(['login', 'dashboard', 'refreshtoken', 'maintenacenotice']));
+});
+
+it('names the first load request of every shell route, one the app sends', () => {
+  // The browser run faults each route's first load request; a route added to the shell needs one.
+  expect(Object.keys(ROUTE_LOAD_KEYS).sort()).toEqual([...SHELL_ROUTES].sort());
+  expect(Object.values(ROUTE_LOAD_KEYS).filter((key) => !senders.has(key))).toEqual([]);
 });
 
 it('reads the forms of the input-kept suites by their key', () => {

@@ -10,18 +10,7 @@ import { setPreferenceStore } from '../platform/preferences/store';
 import { resetHttpHandovers, setHttpHandovers } from '../services/communication/http/handovers';
 import { HttpRequest } from '../services/communication/http/index';
 import { Utils } from '../utils/utils';
-
-/** The simulator's ways of failing, as the whole-app table runs them. */
-export const MATRIX_MODES: readonly { name: string; rule: FaultRule }[] = [
-  { name: 'time-out', rule: { mode: 'delay', ms: 800 } },
-  { name: 'HTTP 500', rule: { mode: 'http500' } },
-  { name: 'no JSON', rule: { mode: 'nonJson' } },
-  { name: 'broken cipher', rule: { mode: 'brokenCipher' } },
-  { name: 'data "null"', rule: { mode: 'dataNull' } },
-  { name: 'session expiry', rule: { mode: 'code', code: 'session_timeout' } },
-  { name: 'refusal', rule: { mode: 'code', code: 'try_again_error_0' } },
-  { name: 'maintenance', rule: { mode: 'maintenance', msg: 'Back at 10:00' } },
-];
+import { MATRIX_MODES } from './fault_modes';
 
 /** What the member is shown when one request of a key meets one fault. */
 export interface Outcome {
