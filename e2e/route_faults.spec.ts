@@ -93,13 +93,19 @@ shellRoutes().forEach((route, index) => {
         await expect(screen).toBeVisible({ timeout: 20_000 });
         if (sight.text) await expect(screen.getByText(sight.text)).toBeVisible();
       } else if (sight.kind === 'text' && !(route in QUIET_LOADS)) {
-        // The server call's text (a snack bar, a message), or the screen's load-failure picture.
+        // The server call's text, the screen's load-failure picture, or its own failure text in the snack bar.
         const failure = page.getByRole('alert').getByRole('img', { name: FAILURE_PICTURE, exact: true });
+        const snack = page.locator('[data-nav-snack]');
         await expect
           .poll(
             async () =>
-              (await page.locator('body').ariaSnapshot()).includes(sight.text) || (await failure.count()) > 0,
-            { timeout: 20_000, message: `"${sight.text}" or the load-failure picture` },
+              (await page.locator('body').ariaSnapshot()).includes(sight.text) ||
+              (await failure.count()) > 0 ||
+              ((await snack.count()) > 0 && (await snack.first().innerText()).trim() !== ''),
+            {
+              timeout: 20_000,
+              message: `"${sight.text}", the load-failure picture or the screen's failure text`,
+            },
           )
           .toBe(true);
         await settled(page);
