@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startBackoffice, type Backoffice } from '../backoffice/server';
 import type { RequestKey } from './config/communication/http/index';
@@ -29,15 +29,22 @@ beforeAll(async () => {
   sim = await startBackoffice({ port: 0 });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
+/** The committed table, which a full run checks is current. */
+const COMMITTED = 'docs/fault-matrix.md';
+const REGENERATE = `FAULT_MATRIX_OUT=${COMMITTED} npx vitest run src/fault_matrix.test.ts`;
+
+/** The whole table (markdown), once every mode has run. */
+function tableText(): string {
+  const cells = keys.length * MATRIX_MODES.length;
+  const head = `${keys.length} keys sent × ${MATRIX_MODES.length} modes = ${cells} cells.\n\n${INPUT_KEPT_NOTE}\n\n`;
+  const table = matrixTable(senders, outcomes, screenFaultTests(), inputKeptForms());
+  return `${head}${table}\n`;
+}
+
 afterAll(async () => {
-  // FAULT_MATRIX_OUT=fault-matrix.md writes the whole table (markdown) after a full run.
+  // FAULT_MATRIX_OUT=<file> writes the whole table (markdown) after a full run.
   const out = process.env.FAULT_MATRIX_OUT;
-  if (out) {
-    const cells = keys.length * MATRIX_MODES.length;
-    const head = `${keys.length} keys sent × ${MATRIX_MODES.length} modes = ${cells} cells.\n\n${INPUT_KEPT_NOTE}\n\n`;
-    const table = matrixTable(senders, outcomes, screenFaultTests(), inputKeptForms());
-    writeFileSync(out, `${head}${table}\n`);
-  }
+  if (out) writeFileSync(out, tableText());
   HttpRequest.timeoutMs = timeout;
   vi.restoreAllMocks();
   await sim.close();
@@ -76,4 +83,13 @@ describe.each(MATRIX_MODES.map((mode) => [mode.name, mode] as const))('under %s'
     }
     expect(wrong).toEqual([]);
   }, 120_000);
+});
+
+it(`the committed table (${COMMITTED}) is current`, (context) => {
+  // Only a full run has every cell; a run that writes the table renews it.
+  const complete = keys.every((key) => outcomes.get(key)?.length === MATRIX_MODES.length);
+  if (!complete || process.env.FAULT_MATRIX_OUT) context.skip();
+  expect(readFileSync(COMMITTED, 'utf8'), `the table changed: write it anew with ${REGENERATE}`).toBe(
+    tableText(),
+  );
 });
