@@ -64,6 +64,9 @@ it('reads the forms of the input-kept suites by their key', () => {
   const forms = inputKeptForms();
   expect(forms.get('login')).toEqual(expect.arrayContaining(['login', 'two-factor code at login']));
   expect(forms.get('buyPackages')).toHaveLength(1);
+  expect(forms.get('signup')).toEqual(['sign-up: the submit']);
+  expect(forms.get('zntlokin')).toEqual(['coin lock-in (browser: data "null", no JSON)']);
+  expect(forms.get('checkSponsor')).toEqual(['sign-up: the sponsor']);
 });
 
 describe.each(MATRIX_MODES.map((mode) => [mode.name, mode] as const))('under %s', (name, mode) => {
