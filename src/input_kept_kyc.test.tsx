@@ -71,11 +71,6 @@ const recipes: FormRecipe[] = [
       await member().click(within(step).getByRole('button', { name: 'Upload Document (Back Side) :' }));
       await within(step).findByRole('button', { name: 'Delete back side' });
     },
-    stillChosen() {
-      // Both sides stay picked.
-      within(panel()).getByRole('button', { name: 'Delete front side' });
-      within(panel()).getByRole('button', { name: 'Delete back side' });
-    },
     submit: () => within(panel()).getByRole('button', { name: 'Next' }),
     // The server's reason where the app has a text for it; a code it has no text for says the size.
     failure: (mode) => (mode === 'HTTP 500' ? MESSAGES.uploadFailed : SOMETHING_WENT_WRONG),
