@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { sendMail } from './handlers/login';
+import { disableCodes, enrolBiometric } from './handlers/settings';
 import { versionSwitches } from './handlers/start';
 import { controlSetting, launch } from './launch';
 import type { Backoffice } from './server';
@@ -143,6 +144,38 @@ describe('with the setting on', () => {
     expect((await get('mailbox?user=networker1')).json).toEqual({ mails: [] });
   });
 
+  test('mailbox: a biometric disabling code shows as a mail, with what became of it', async () => {
+    const state = backoffice.state;
+    const member = state.memberByName('networker1')!;
+    const { token } = state.issueSession(member.id);
+    enrolBiometric(state, member.id, 'a'.repeat(64));
+    sendMail(state, 'forgot_otp', member, member.email, '123456');
+    const signedIn = (key: RequestKey, payload: Record<string, unknown>) =>
+      fetch(url + requestPath(key), {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: token },
+        body: JSON.stringify({ payload }),
+      }).then((response) => response.json() as Promise<{ response: { error: unknown } }>);
+    const asked = await signedIn('c_fingerprint_setup', { product_id: 1, is_enable: false });
+    expect(asked.response.error).toBeNull();
+    const [code] = disableCodes(state);
+
+    const mails = async () => (await get('mailbox?user=networker1')).json!.mails as Record<string, unknown>[];
+    expect(await mails()).toEqual([
+      expect.objectContaining({
+        kind: 'biometric_disable_otp',
+        to: 'networker1@example.com',
+        subject: 'Your code for disabling BioMetric access',
+        code: code.code,
+        used: false,
+      }),
+      expect.objectContaining({ kind: 'forgot_otp', code: '123456' }),
+    ]);
+    const entered = { product_id: 1, is_otp: code.code, is_enable: false, is_user_name: 'networker1' };
+    expect((await signedIn('send_fingerprint_otp', entered)).response.error).toBeNull();
+    expect((await mails())[0]).toMatchObject({ kind: 'biometric_disable_otp', used: true });
+  });
+
   test('reset-link answers a link that works once, and replaces an earlier one', async () => {
     const first = await post('reset-link', { user: 'customer1@example.com' });
     expect(first.status).toBe(200);
@@ -263,6 +296,35 @@ describe('with the setting on', () => {
     expect(answer.status).toBe(status);
     expect(answer.json).toMatchObject({ error });
     expect(String(answer.json!.message)).not.toBe('');
+  });
+
+  test.each<[string, unknown]>([
+    ['fingerprint_setup_error', 'try_again_error_0'],
+    ['fingerprint_disable_without_otp', true],
+    ['shareKycCount', 'deny'],
+    ['networkSize', 10_000],
+  ])('switch %s takes %j, and null unsets it', async (name, value) => {
+    expect((await post('switch', { [name]: value })).json).toEqual({ ok: true });
+    expect(backoffice.state.switches[name]).toEqual(value);
+    expect((await post('switch', { [name]: null })).json).toEqual({ ok: true });
+    expect(backoffice.state.switches[name]).toBeNull();
+  });
+
+  test.each<[string, unknown]>([
+    ['fingerprint_setup_error', ''],
+    ['fingerprint_setup_error', true],
+    ['fingerprint_disable_without_otp', 'yes'],
+    ['shareKycCount', 'refused'],
+    ['networkSize', 2.5],
+    ['networkSize', -1],
+    ['networkSize', '10000'],
+    ['networkSize', 1e9],
+  ])('switch %s refuses %j, naming the switch, and sets nothing', async (name, value) => {
+    const answer = await post('switch', { maintenance: 'Back soon', [name]: value });
+    expect(answer.status).toBe(400);
+    expect(answer.json).toMatchObject({ error: 'bad_request', message: expect.stringContaining(name) });
+    expect(backoffice.state.switches).not.toHaveProperty(name);
+    expect(backoffice.state.switches.maintenance).toBeNull();
   });
 
   test('a refused input changes nothing', async () => {

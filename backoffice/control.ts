@@ -10,9 +10,10 @@ import { requestConfig } from '../src/config/communication/http/index';
 import { FAULT_MODES, type FaultRule } from './faults';
 import { mailbox, mailContent, type SentMail } from './handlers/login';
 import { issueResetLink } from './handlers/recovery';
+import { disableCodes } from './handlers/settings';
 import { setStartSwitches } from './handlers/start';
 import { DEMO_ACCOUNTS } from './seed';
-import { declaredSwitches, type Member, type SimState } from './state';
+import { declaredSwitches, switchValueProblem, type Member, type SimState } from './state';
 
 export const CONTROL_PREFIX = '/__sim';
 
@@ -126,6 +127,11 @@ function switches(body: unknown): Record<string, unknown> {
       known: Object.fromEntries(known),
     });
   }
+  const wrong = Object.entries(body).flatMap(([name, value]) => {
+    const problem = switchValueProblem(name, value);
+    return problem === null ? [] : [`${name}: ${problem}`];
+  });
+  if (wrong.length > 0) throw new ControlError(400, 'bad_request', wrong.join('; '));
   return body as Record<string, unknown>;
 }
 
@@ -142,9 +148,34 @@ function unknownUser(user: string): ControlError {
   return new ControlError(404, 'unknown_user', `no member has the user name or e-mail address "${user}"`);
 }
 
+/**
+ * Every mail sent, in the order of sending. The biometric disabling codes keep their own list,
+ * where the disabling checks them; the mailbox shows them as mails.
+ */
+function mailsSent(state: SimState): SentMail[] {
+  const codes: SentMail[] = disableCodes(state).map((entry) => ({
+    kind: 'biometric_disable_otp',
+    to: entry.to,
+    memberId: entry.memberId,
+    secret: entry.code,
+    sentAt: entry.sentAt,
+    expires: entry.expires,
+    used: entry.used,
+  }));
+  // Merged by time, each list keeping its own order (the clock may have been set back meanwhile).
+  const mails = mailbox(state);
+  const merged: SentMail[] = [];
+  let next = 0;
+  for (const code of codes) {
+    while (next < mails.length && mails[next].sentAt <= code.sentAt) merged.push(mails[next++]);
+    merged.push(code);
+  }
+  return [...merged, ...mails.slice(next)];
+}
+
 /** Mails to the address, or to the member's address and those sent elsewhere on the member's behalf. */
 function mailsFor(state: SimState, user: string): SentMail[] {
-  const mails = mailbox(state);
+  const mails = mailsSent(state);
   const byName = state.memberByName(user);
   if (byName) {
     return mails.filter((mail) => mail.memberId === byName.id || sameAddress(mail.to, byName.email));

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { z } from 'zod';
 import type { SimConfig } from './config';
 import { Faults } from './faults';
 import { names, pick, seededRandom } from './seed';
@@ -60,19 +61,30 @@ export function switchOf<T>(state: SimState, name: string, fallback: T): T {
 const switchNames = new Map<string, string>([
   ['maintenance', 'the start check answers maintenance with this message; null for none'],
 ]);
+const switchChecks = new Map<string, z.ZodType>();
 
 /**
  * Names a switch that a handler module reads, with what it does; `/__sim/switch` refuses names
  * nobody declared, so that a typing slip is an error instead of a switch that does nothing.
+ * With a check, it also refuses a value the handler can't use (null, which unsets, always passes).
  */
-export function declareSwitch(name: string, meaning: string): string {
+export function declareSwitch(name: string, meaning: string, check?: z.ZodType): string {
   switchNames.set(name, meaning);
+  if (check) switchChecks.set(name, check);
   return name;
 }
 
 /** The declared switch names with their meaning. */
 export function declaredSwitches(): ReadonlyMap<string, string> {
   return switchNames;
+}
+
+/** Why the value does not fit the declared switch, or null when it does. */
+export function switchValueProblem(name: string, value: unknown): string | null {
+  const check = switchChecks.get(name);
+  if (!check || value === null) return null;
+  const parsed = check.safeParse(value);
+  return parsed.success ? null : parsed.error.issues.map((issue) => issue.message).join('; ');
 }
 
 /** The simulator's whole in-memory state, rebuilt from the seed on reset. */

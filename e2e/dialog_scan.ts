@@ -14,6 +14,11 @@ export interface DialogCase {
   widths?: number[];
   /** A long way there (a wizard filled in first). */
   slow?: boolean;
+  /**
+   * Its opening stops the page's clock (a dialog that a timer replaces soon): the scan then
+   * moves the clock only as far as axe needs.
+   */
+  clockHeld?: boolean;
   /** Opens it the way a member does and answers it once it shows. */
   open(app: AppDriver): Promise<Locator>;
 }
@@ -30,6 +35,24 @@ export const topDialog = (page: Page): Locator =>
 /** A dialog by its accessible name (runs of blanks collapse in names). */
 export const dialogNamed = (page: Page, name: string): Locator =>
   page.getByRole('dialog', { name: name.replace(/\s+/g, ' ').trim(), exact: true });
+
+/**
+ * Runs the check while the held page clock creeps on a millisecond a turn: axe waits on timers
+ * of its own, a screen's timer of seconds stays far off.
+ */
+async function whileClockCreeps(page: Page, check: () => Promise<void>): Promise<void> {
+  let done = false;
+  const creeping = (async () => {
+    // The clock is the context's: axe's own page, opened and closed meanwhile, may refuse a turn.
+    while (!done) await page.clock.runFor(1).catch(() => undefined);
+  })();
+  try {
+    await check();
+  } finally {
+    done = true;
+    await creeping;
+  }
+}
 
 /**
  * For each case and width: the popup is open and named, and axe finds no serious or critical
@@ -49,7 +72,8 @@ export function scanDialogs(cases: DialogCase[], options: { named?: boolean } = 
             const popup = await entry.open(app);
             await expect(popup).toBeVisible();
             if (named) await expect(popup).toHaveAccessibleName(/\S/);
-            await expectAccessible(app.page);
+            if (entry.clockHeld) await whileClockCreeps(app.page, () => expectAccessible(app.page));
+            else await expectAccessible(app.page);
           });
         });
       }

@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { OUTDATED_LOGIN, sendMail } from '../backoffice/handlers/login';
+import { MANDATORY_MESSAGE, RECOMMEND_MESSAGE, type StartSwitches } from '../backoffice/handlers/start';
 import { homePage } from '../src/config/pages/home';
 import { loginPage } from '../src/config/pages/login';
 import { dialogNamed, scanDialogs, topDialog, type DialogCase } from './dialog_scan';
@@ -30,6 +31,22 @@ async function shellAt(app: AppDriver, route = 'dashboard', username = 'networke
   return shell;
 }
 
+/**
+ * The start's update dialog with the release notes. The splash replaces it 2 s after the start
+ * answer, so the page's clock stands still from the moment it shows.
+ */
+async function updateDialog(app: AppDriver, start: StartSwitches, message: string): Promise<Locator> {
+  const { page } = app;
+  await page.clock.install();
+  await app.sim.start(start);
+  await app.open('/');
+  const dialog = dialogNamed(page, 'Update App');
+  await expect(dialog.getByText(message)).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await expect(dialog.getByText('Release Notes:')).toBeVisible();
+  return dialog;
+}
+
 const menuOf = (page: Page) => page.getByRole('menu');
 
 const cases: DialogCase[] = [
@@ -43,6 +60,22 @@ const cases: DialogCase[] = [
       const dialog = app.page.getByRole('dialog', { name: 'Update App' });
       await expect(dialog).toContainText('You are using an outdated version of the App.');
       return dialog;
+    },
+  },
+  {
+    name: 'the mandatory update',
+    settings: PHONE,
+    clockHeld: true,
+    async open(app) {
+      return updateDialog(app, { block: true, recommend: true }, MANDATORY_MESSAGE);
+    },
+  },
+  {
+    name: 'the recommended update',
+    settings: PHONE,
+    clockHeld: true,
+    async open(app) {
+      return updateDialog(app, { recommend: true }, RECOMMEND_MESSAGE);
     },
   },
   {
@@ -156,6 +189,47 @@ const cases: DialogCase[] = [
       await form.getByRole('textbox', { name: 'Re-Type Your Email ID' }).fill('own.address@example.com');
       await form.getByRole('button', { name: 'Confirm' }).click();
       return dialogNamed(page, 'Successfully Added');
+    },
+  },
+  {
+    name: 'the link to the own address not sent',
+    async open(app) {
+      const { page } = app;
+      await signIn(app, 'dupother1');
+      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+      const form = dialogNamed(page, 'Enter Your Email ID');
+      await form.getByRole('textbox', { name: 'Enter Your Email ID' }).fill('own.address@example.com');
+      await form.getByRole('textbox', { name: 'Re-Type Your Email ID' }).fill('own.address@example.com');
+      await app.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['send_email'], times: 1 });
+      await form.getByRole('button', { name: 'Confirm' }).click();
+      const failed = topDialog(page);
+      await expect(failed.getByRole('button', { name: 'OK' })).toBeVisible();
+      // The form with the typed address stays under it.
+      await expect(failed).not.toHaveAccessibleName('Enter Your Email ID');
+      return failed;
+    },
+  },
+  {
+    name: 'the KYC shared',
+    async open(app) {
+      const { page } = app;
+      const shell = await shellAt(app);
+      const dashboard = new DashboardPage(page);
+      await dashboard.waitForCards();
+      await dashboard.card('mystatus').getByRole('button', { name: 'KYC Sharing' }).click();
+      const form = shell.dialog('KYC Sharing');
+      await form.getByRole('button', { name: 'Proceed with KYC sharing' }).click();
+      await form.getByRole('textbox', { name: 'User Name' }).fill('customer1');
+      await form.getByLabel('Password', { exact: true }).fill(password(app));
+      await form.getByRole('button', { name: 'Send OTP' }).click();
+      await expect(form.getByRole('textbox', { name: 'OTP' })).toBeVisible();
+      const { code } = await app.sim.latest('customer1', 'kyc_share_otp');
+      await form.getByRole('textbox', { name: 'OTP' }).fill(code!);
+      await form.getByRole('button', { name: 'Submit' }).click();
+      await shell.dialog('Confirmation').getByRole('button', { name: 'Confirm' }).click();
+      const success = shell.dialog('Success');
+      await expect(success).toContainText('KYC Profile Data Shared Successfully!');
+      return success;
     },
   },
   {

@@ -33,6 +33,18 @@ async function openDashboard(app: AppDriver, username = 'networker1'): Promise<D
   return dashboard;
 }
 
+/** customer1's way to become a partner, up to its confirmation. */
+async function partnerConfirmation(app: AppDriver) {
+  const { page } = app;
+  const dashboard = await openDashboard(app, 'customer1');
+  await dashboard.screen.getByRole('button', { name: T.text77, exact: true }).click();
+  const first = dialogNamed(page, T.text141);
+  await first.getByRole('checkbox', { name: T.text143 }).check();
+  await first.getByRole('checkbox', { name: T.text144 }).check();
+  await first.getByRole('button', { name: T.text82, exact: true }).click();
+  return dialogNamed(page, T.text145);
+}
+
 async function openBuyDsv(app: AppDriver, username = 'networker1'): Promise<BuyDsvPage> {
   await openSignedIn(app, { username, reload: 'buy_dsv' });
   const dsv = new BuyDsvPage(app.page);
@@ -118,19 +130,48 @@ const cases: DialogCase[] = [
     },
   },
   {
+    name: 'the confirmation of becoming a partner',
+    async open(app) {
+      const confirmation = await partnerConfirmation(app);
+      await expect(confirmation.getByRole('button', { name: T.text147, exact: true })).toBeVisible();
+      return confirmation;
+    },
+  },
+  {
     name: 'the account switch after becoming a partner',
     async open(app) {
       const { page } = app;
-      const dashboard = await openDashboard(app, 'customer1');
-      await dashboard.screen.getByRole('button', { name: T.text77, exact: true }).click();
-      const first = dialogNamed(page, T.text141);
-      await first.getByRole('checkbox', { name: T.text143 }).check();
-      await first.getByRole('checkbox', { name: T.text144 }).check();
-      await first.getByRole('button', { name: T.text82, exact: true }).click();
-      await dialogNamed(page, T.text145).getByRole('button', { name: T.text147, exact: true }).click();
+      const confirmation = await partnerConfirmation(app);
+      await confirmation.getByRole('button', { name: T.text147, exact: true }).click();
       const done = dialogNamed(page, 'Successfully Account Switched');
       await expect(done).toBeVisible();
       return done;
+    },
+  },
+  {
+    name: 'the confirmation of a lock-in',
+    async open(app) {
+      const dashboard = await openDashboard(app);
+      await dashboard.card('priceofcoin').getByRole('button', { name: T.text220, exact: true }).click();
+      const lockin = dialogNamed(app.page, T.text220);
+      await lockin.getByRole('textbox', { name: T.text191 }).fill('12.50');
+      await lockin.getByRole('button', { name: T.text188, exact: true }).click();
+      const confirmation = dialogNamed(app.page, T.text145);
+      await expect(confirmation).toContainText('Are you sure, you want to Lock-in 12.50 ZNT');
+      return confirmation;
+    },
+  },
+  {
+    name: 'the result of a redemption',
+    async open(app) {
+      const dashboard = await openDashboard(app);
+      await dashboard.card('priceofcoin').getByRole('button', { name: T.text26, exact: true }).click();
+      const redeem = dialogNamed(app.page, T.text202);
+      await redeem.getByRole('textbox', { name: T.text204 }).fill('5');
+      await redeem.getByRole('button', { name: T.text26, exact: true }).click();
+      const result = dialogNamed(app.page, T.text26);
+      await expect(result).toContainText('Successfully redeemed 5 DSV into');
+      return result;
     },
   },
   {

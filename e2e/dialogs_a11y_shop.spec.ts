@@ -5,7 +5,7 @@ import { accountPage } from '../src/config/pages/account';
 import { dialogNamed, scanDialogs, topDialog } from './dialog_scan';
 import { expect, test, type AppDriver } from './fixtures';
 import { BUSINESS, CartPages, CHECKOUT, seedCart, setBalances } from './pages/cart';
-import { LotteryPage } from './pages/lottery';
+import { advance, advanceTo, freeze, LotteryPage, setTime } from './pages/lottery';
 import { LoginPage } from './pages/login';
 import { openSignedIn } from './pages/shell';
 
@@ -89,6 +89,17 @@ scanDialogs([
     },
   },
   {
+    name: 'the order placed',
+    async open(app) {
+      const confirm = await payWith(app, { prv: 100, cash: 50, cost: 20, shipping: 5 });
+      await expect(confirm).toHaveAccessibleName(BUSINESS.text43);
+      await confirm.getByRole('button', { name: BUSINESS.text49 }).click();
+      const placed = dialogNamed(app.page, BUSINESS.text39);
+      await expect(placed).toContainText(BUSINESS.text51);
+      return placed;
+    },
+  },
+  {
     name: 'the picture zoom of a product',
     widths: [390],
     async open(app) {
@@ -121,6 +132,34 @@ scanDialogs([
       await lottery.body('lottery').getByRole('button', { name: 'Submit' }).click();
       // Its box is a dialog of its own inside the navigator's.
       return dialogNamed(app.page, 'Please Wait...');
+    },
+  },
+  {
+    name: 'the prize of a draw',
+    slow: true,
+    async open(app) {
+      const lottery = new LotteryPage(app.page);
+      await setTime(app, '2025-06-10T11:59:50Z');
+      await app.sim.switches({ lottery_next_numbers: [21, 4, 6, 7, 9, 10, 11, 12, 14] });
+      await app.sim.switches({ lottery_next_winner: { username: 'networker1', winner_type: 'both' } });
+      await openSignedIn(app, { username: 'networker1', reload: 'winner_Announcement' });
+      await expect(lottery.countdown).toBeVisible();
+      await freeze(app);
+      // Past the draw, then the nine numbers one by one.
+      await advanceTo(app, '2025-06-10T11:59:59.000Z');
+      await expect(lottery.countdown).toBeHidden();
+      await advance(app, 1000);
+      await expect(lottery.drawPicture).toBeVisible();
+      await advance(app, 7000);
+      for (let shown = 1; shown <= 9; shown++) {
+        await expect(lottery.revealed).toHaveCount(shown);
+        if (shown < 9) await advance(app, 4000);
+      }
+      const popup = dialogNamed(app.page, 'You won: Grand Prize');
+      await expect(popup).toBeVisible();
+      // The accessibility check needs the page's timers.
+      await app.page.clock.resume();
+      return popup;
     },
   },
   {
@@ -185,6 +224,44 @@ scanDialogs(
         await app.open('/');
         await new LoginPage(app.page).waitUntilShown();
         await app.page.getByRole('combobox', { name: 'Language' }).click();
+        const list = app.page.getByRole('listbox');
+        await expect(list.getByRole('option', { name: 'German' })).toBeVisible();
+        return list;
+      },
+    },
+    {
+      name: 'the currency list of Add Funding',
+      async open(app) {
+        await openSignedIn(app, { username: 'networker1', reload: 'add_funding' });
+        const screen = frameOf(app.page, 'add_funding');
+        await screen.getByRole('button', { name: 'Crypto', exact: true }).click();
+        await screen.getByRole('combobox', { name: 'Select Currency' }).click();
+        const list = app.page.getByRole('listbox');
+        await expect(list.getByRole('option', { name: 'BTC', exact: true })).toBeVisible();
+        return list;
+      },
+    },
+    {
+      name: 'the amount list of the card payment',
+      async open(app) {
+        await openSignedIn(app, { username: 'networker1', reload: 'add_funding' });
+        const screen = frameOf(app.page, 'add_funding');
+        await screen.getByRole('button', { name: 'Credit Card', exact: true }).click();
+        await app.page
+          .getByRole('dialog', { name: 'Credit Card' })
+          .getByRole('button', { name: 'Close' })
+          .click();
+        await screen.getByRole('combobox', { name: 'Select Amount' }).click();
+        const list = app.page.getByRole('listbox');
+        await expect(list.getByRole('option', { name: '100', exact: true })).toBeVisible();
+        return list;
+      },
+    },
+    {
+      name: 'the language list of the settings',
+      async open(app) {
+        await openSignedIn(app, { username: 'networker1', reload: 'my_settings' });
+        await frameOf(app.page, 'my_settings').getByRole('combobox').click();
         const list = app.page.getByRole('listbox');
         await expect(list.getByRole('option', { name: 'German' })).toBeVisible();
         return list;

@@ -208,7 +208,7 @@ for (const width of [390, 1440]) {
       page,
     }) => {
       const { network, sim } = await opened(app, page);
-      await network.searchButton.click();
+      await network.openSearch();
       await network.searchField.fill('zzz');
       await expect(network.screen.getByText('No Partners Found')).toBeVisible();
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { mailbox } from '../backoffice/handlers/login';
+import { disableCodes } from '../backoffice/handlers/settings';
 import type { Backoffice } from '../backoffice/server';
 
 /** Payload fields whose values are secrets: passwords, one-time codes, two-factor keys, device credentials. */
@@ -47,6 +48,7 @@ export function secretsOf(backoffice: Backoffice): Secret[] {
   }
   for (const mail of mailbox(state))
     if (/^\d{4,8}$/.test(mail.secret)) found.push({ kind: 'one-time code', value: mail.secret });
+  for (const entry of disableCodes(state)) found.push({ kind: 'one-time code', value: entry.code });
   const unique = new Map(found.map((secret) => [secret.value, secret]));
   return [...unique.values()];
 }

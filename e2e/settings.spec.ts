@@ -1,9 +1,8 @@
 import { figuresOf } from '../backoffice/handlers/dashboard-state';
 import { expectAccessible } from './a11y';
 import { test, expect } from './fixtures';
-import { DashboardPage } from './pages/dashboard';
 import { LoginPage } from './pages/login';
-import { SettingsPage, decodeQr, totpCode } from './pages/settings';
+import { SettingsPage, decodeQr, settingsAfterLogin, totpCode } from './pages/settings';
 import { ShellPage, openSignedIn } from './pages/shell';
 
 for (const viewport of [
@@ -301,13 +300,7 @@ test.describe('account deletion in the iOS app', () => {
         figures.team = [];
         figures.preferredCustomers = [];
       }
-      await app.open('/');
-      await new LoginPage(page).signInAs(username, app.backoffice.state.config.demoPassword);
-      const shell = new ShellPage(page);
-      await shell.waitForRoute('dashboard');
-      await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: false });
-      await shell.choose('My Settings');
-      const settings = new SettingsPage(page);
+      const settings = await settingsAfterLogin(app, username);
       const entry = settings.entry('Permanently Delete My Account');
       await expect(entry).toBeVisible();
       await page.waitForLoadState('networkidle');

@@ -17,7 +17,13 @@ const LANGUAGES = ['English', 'Vietnamese', 'Italian', 'German', 'Turkish', 'Swe
 const LOGIN_TOKEN_TTL = 10 * 60_000;
 const MAIL_TTL = 30 * 60_000;
 
-export type MailKind = 'activation' | 'forgot_otp' | 'dup_email_link' | 'password_reset' | 'kyc_share_otp';
+export type MailKind =
+  | 'activation'
+  | 'forgot_otp'
+  | 'dup_email_link'
+  | 'password_reset'
+  | 'kyc_share_otp'
+  | 'biometric_disable_otp';
 
 /** A mail the simulator "sent"; tests read the code or link token from here. */
 export interface SentMail {
@@ -37,6 +43,7 @@ const SUBJECTS: Record<MailKind, string> = {
   dup_email_link: 'Confirm the e-mail address of your account',
   password_reset: 'Reset your password',
   kyc_share_otp: 'Your code for receiving a shared KYC',
+  biometric_disable_otp: 'Your code for disabling BioMetric access',
 };
 
 /** What the reader of a mail sees: its subject and the code, or the app address its link opens. */
@@ -46,6 +53,7 @@ export function mailContent(mail: SentMail): { subject: string; code?: string; l
   switch (mail.kind) {
     case 'forgot_otp':
     case 'kyc_share_otp':
+    case 'biometric_disable_otp':
       return { subject, code: mail.secret };
     case 'activation':
       return { subject, link: `/post?activation=${token}` };

@@ -1,5 +1,6 @@
 import { names, pick, seededRandom } from '../seed';
-import { switchOf, type Member, type SimState } from '../state';
+import { z } from 'zod';
+import { declareSwitch, switchOf, type Member, type SimState } from '../state';
 import { figuresOf, type MemberFigures, type TeamMember } from './dashboard-state';
 
 /** The colours of the network views: partner, preferred customer, contributing to the ranking. */
@@ -230,9 +231,18 @@ function buildDownline(state: SimState, owner: Member, size: number): Downline {
   return { ownerId: owner.id, size, members };
 }
 
+/** The largest downline the switch may ask for: more would hold the simulator up for minutes. */
+export const MAX_NETWORK_SIZE = 100_000;
+
+const NETWORK_SIZE = declareSwitch(
+  'networkSize',
+  `a whole number up to ${MAX_NETWORK_SIZE}: networker1's downline has that many members (0: the seed's)`,
+  z.number().int().min(0).max(MAX_NETWORK_SIZE),
+);
+
 /** The size of the large downline, when the switch "networkSize" asks for one (networker1 only). */
 function sizeFor(state: SimState, owner: Member): number {
-  const size = Number(switchOf(state, 'networkSize', 0));
+  const size = Number(switchOf(state, NETWORK_SIZE, 0));
   return owner.username === 'networker1' && Number.isInteger(size) && size > 0 ? size : 0;
 }
 

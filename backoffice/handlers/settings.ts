@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Member, Session, SimState } from '../state';
-import { switchOf } from '../state';
+import { z } from 'zod';
+import { declareSwitch, switchOf } from '../state';
 import { num, ok, refuse, text, type HandlerTable, type SimContext } from '../types';
 import { passwordRuleBroken } from './account';
 
@@ -26,6 +27,7 @@ export interface DisableCode {
   memberId: number;
   to: string;
   code: string;
+  sentAt: number;
   expires: number;
   used: boolean;
   tries: number;
@@ -77,6 +79,17 @@ export function biometricLoginAccepts(state: SimState, member: Member, credentia
 export function disableCodes(state: SimState): DisableCode[] {
   return biometric(state).codes;
 }
+
+const SETUP_ERROR = declareSwitch(
+  'fingerprint_setup_error',
+  'an error code: the biometric set-up and its disabling are refused with it; null for none',
+  z.string().min(1),
+);
+const DISABLE_WITHOUT_CODE = declareSwitch(
+  'fingerprint_disable_without_otp',
+  'true: disabling the biometric login needs no mailed code',
+  z.boolean(),
+);
 
 /** The member of a live session named by the request's Authorization header, for keys whose catalogue entry names none. */
 function headerSession(ctx: SimContext): { session: Session; member: Member } | 'expired' | null {
@@ -501,7 +514,7 @@ export const settingsHandlers: HandlerTable = {
     if (!isSite(payload, 'product_id') || typeof payload.is_enable !== 'boolean') {
       return refuse('payload_validation_failed');
     }
-    const failure = switchOf<string | null>(state, 'fingerprint_setup_error', null);
+    const failure = switchOf<string | null>(state, SETUP_ERROR, null);
     if (failure) return refuse(failure);
     if (payload.is_enable) {
       const key = text(payload, 'hash_key');
@@ -510,7 +523,7 @@ export const settingsHandlers: HandlerTable = {
       return ok({ show_otp: false, show_otp_content: '' });
     }
     if (!isBiometricEnrolled(state, member.id)) return refuse('fingerprint_not_enabled');
-    if (switchOf(state, 'fingerprint_disable_without_otp', false)) {
+    if (switchOf(state, DISABLE_WITHOUT_CODE, false)) {
       withdrawBiometric(state, member.id);
       return ok({ show_otp: false, show_otp_content: '' });
     }
@@ -519,6 +532,7 @@ export const settingsHandlers: HandlerTable = {
       memberId: member.id,
       to: member.email,
       code,
+      sentAt: state.now(),
       expires: state.now() + DISABLE_CODE_TTL,
       used: false,
       tries: 0,

@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
-import { switchOf, type Member, type SimState } from '../state';
+import { z } from 'zod';
+import { declareSwitch, switchOf, type Member, type SimState } from '../state';
 import { ok, refuse, text, type HandlerTable, type SimAnswer } from '../types';
 import { kycRecord } from './account';
 import { mailbox, memberByLogin, sendMail } from './login';
@@ -11,6 +12,12 @@ export const KYC_SHARE_LIMIT = 2;
  * KYC sharing. The switch "shareKycCount" makes the permission check misbehave: "refuse"
  * answers a server error, "deny" forbids sharing with the server's message.
  */
+const SHARE_COUNT = declareSwitch(
+  'shareKycCount',
+  '"refuse": the KYC sharing check answers share_kyc_unavailable; "deny": sharing is not allowed; "normal"',
+  z.enum(['normal', 'refuse', 'deny']),
+);
+
 /** How long a mailed sharing code may be entered. */
 export const SHARE_CODE_TTL = 3 * 60_000;
 /** Wrong codes after which the sharing starts over. */
@@ -130,7 +137,7 @@ function shareProfile(payload: Record<string, unknown>, member: Member, state: S
 export const shareKycHandlers: HandlerTable = {
   shareKycCount: ({ payload, member, state }) => {
     if (!member || payload.system_product_id !== 1) return refuse('payload_validation_failed');
-    const mode = switchOf<string>(state, 'shareKycCount', 'normal');
+    const mode = switchOf<string>(state, SHARE_COUNT, 'normal');
     if (mode === 'refuse') return refuse('share_kyc_unavailable');
     const record = kycRecord(state, member.id);
     const left = KYC_SHARE_LIMIT - record.sharedCount;

@@ -143,6 +143,18 @@ export class NetworkPage {
     return this.screen.getByRole('searchbox', { name: 'Search' });
   }
 
+  /**
+   * Opens the search box with the mouse. Pointing at it already opens it (the button gives way to
+   * the field), so a click may find no button left: the field showing is what counts.
+   */
+  async openSearch(): Promise<void> {
+    await expect(async () => {
+      if (await this.searchField.isVisible()) return;
+      await this.searchButton.click({ timeout: 2_000 });
+      await expect(this.searchField).toBeVisible({ timeout: 1_000 });
+    }).toPass();
+  }
+
   get results(): Locator {
     return this.screen.getByRole('list', { name: 'Found partners' }).getByRole('button');
   }

@@ -27,7 +27,7 @@ export function Maintainance({ msg }: { msg: string }) {
           />
         </div>
         {maintenancenotice !== '' && (
-          <div style={{ background: Pallet.errortxt, padding: '5px 8px' }}>
+          <div style={{ background: Pallet.error, padding: '5px 8px' }}>
             <MyText text={msg} style={{ color: '#ffffff' }} />
           </div>
         )}

@@ -16,11 +16,11 @@ export function Maintainancenotice() {
   const wide = useMediaQuery('(min-width: 1401px)');
   if (showsnack !== true) return null;
   if (maintenancenoticemsg === '')
-    return <div role="status" style={{ background: Pallet.errortxt, padding: '5px 8px' }} />;
+    return <div role="status" style={{ background: Pallet.error, padding: '5px 8px' }} />;
   return (
     <div
       role="status"
-      style={{ background: Pallet.errortxt, padding: '5px 8px', display: 'flex', alignItems: 'center' }}
+      style={{ background: Pallet.error, padding: '5px 8px', display: 'flex', alignItems: 'center' }}
     >
       <div style={{ flex: wide ? 97 : 85, minWidth: 0 }}>
         <MyText text={maintenancenoticemsg} style={{ color: '#ffffff' }} />

@@ -216,9 +216,11 @@ export class MyShopController {
     });
     if (this.address.length > 0) {
       if (this.selectRadio >= this.address.length) this.selectRadio = 0;
-      const name = String(this.address[this.selectRadio].address_name);
+      const chosen = this.address[this.selectRadio];
+      const name = String(chosen.address_name);
       this.country.text = name.length < 10 ? name : `${name.substring(0, 10)}...`;
-      await this.setDefaultAddress(name);
+      // The record, not its name: by name the last of two same-named addresses would win.
+      await this.setDefaultAddress(chosen);
     }
     if (!this.addressnames.includes(ADD_NEW_ADDRESS)) this.addressnames.push(ADD_NEW_ADDRESS);
     this.addressSink.add('');

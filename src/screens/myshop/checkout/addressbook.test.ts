@@ -138,6 +138,30 @@ describe('setSelectedRadio', () => {
     expect(events.length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['the first', 0, 1],
+    ['the second', 1, 0],
+  ])(
+    'choosing %s of two same-named addresses keeps it the default through the reload',
+    async (_name, chosen, other) => {
+      const member = await signIn('networker1');
+      const list = stored(member.id);
+      list[1].address_name = list[0].address_name;
+      list.forEach((entry, index) => (entry.is_main = index === other));
+      await shop.getAddressInfo();
+      fixture.sim.state.requests.length = 0;
+
+      await checkoutcontroller.setSelectedRadio(chosen);
+      expect(keys()).toEqual(['setDefaultAddress', 'addressInfo', 'setDefaultAddress', 'myCart']);
+      expect(fixture.payloads('setDefaultAddress')).toEqual([
+        { product_id: 1, address_id: list[chosen].address_id },
+        { product_id: 1, address_id: list[chosen].address_id },
+      ]);
+      expect(list.map((entry) => entry.is_main)).toEqual([chosen === 0, chosen === 1]);
+      expect(shop.selectRadio).toBe(chosen);
+    },
+  );
+
   it('without addresses reloads the cart only', async () => {
     const member = await signIn('customer1');
     shopBook(fixture.sim.state).addresses.set(member.id, []);
