@@ -545,15 +545,16 @@ test.describe('two-factor on, server HTML and the fault table', () => {
     await expect(detail.locator('script, [onerror], [onload], [onclick]')).toHaveCount(0);
   });
 
-  // What the member sees when a request of the dialogs fails, and that the input stays.
+  // What the member sees when a request of the dialogs fails, and that the input stays. `kept` names
+  // the form whose typed input the case checks; the whole-app table's input-kept column reads it.
   const FAULTS = [
-    { key: 'change_placement', mode: 'http500' },
-    { key: 'change_placement', mode: 'nonJson' },
+    { key: 'change_placement', mode: 'http500', kept: 'change of placement' },
+    { key: 'change_placement', mode: 'nonJson', kept: 'change of placement' },
     { key: 'checkSponsor', mode: 'http500' },
-    { key: 'zntlokin', mode: 'dataNull' },
-    { key: 'zntlokin', mode: 'nonJson' },
-    { key: 'redeemqvplus', mode: 'http500' },
-    { key: 'redeemqvplus', mode: 'dataNull' },
+    { key: 'zntlokin', mode: 'dataNull', kept: 'coin lock-in' },
+    { key: 'zntlokin', mode: 'nonJson', kept: 'coin lock-in' },
+    { key: 'redeemqvplus', mode: 'http500', kept: 'redemption' },
+    { key: 'redeemqvplus', mode: 'dataNull', kept: 'redemption' },
     { key: 'networkpartner', mode: 'http500' },
     { key: 'myPreferredCustomer', mode: 'nonJson' },
   ] as const;

@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startBackoffice, type Backoffice } from '../backoffice/server';
 import type { RequestKey } from './config/communication/http/index';
@@ -6,30 +6,19 @@ import { HttpRequest } from './services/communication/http/index';
 import {
   INPUT_KEPT_NOTE,
   inputKeptForms,
-  MATRIX_MODES,
   MATRIX_TIMEOUT_MS,
   matrixTable,
   runCell,
   screenFaultTests,
   type Outcome,
 } from './test/fault_matrix';
+import { MATRIX_EXPECTED as EXPECTED, MATRIX_MODES, ROUTE_LOAD_KEYS } from './test/fault_modes';
 import { requestSenders } from './test/request_senders';
+import { SHELL_ROUTES } from './routes/route_table';
 
 // Every key that some screen sends, found in the code; a new key joins the table by itself.
 const senders = requestSenders();
 const keys = [...senders.keys()].sort();
-
-/** What each fault must show, whatever the key (the server call's own routing). */
-const EXPECTED: Record<string, string> = {
-  'time-out': '"Something Went Wrong"',
-  'HTTP 500': '"Internal Server Error"',
-  'no JSON': '"Something Went Wrong"',
-  'broken cipher': '"Something Went Wrong"',
-  'data "null"': "no code: the screen's own failure text",
-  'session expiry': 'the login screen (local logout)',
-  refusal: '"Something Went Wrong"',
-  maintenance: 'the maintenance screen: "Back at 10:00"',
-};
 
 /** Each key's outcomes, in the order of the modes; written out as the table when asked for. */
 const outcomes = new Map<RequestKey, Outcome[]>();
@@ -40,15 +29,22 @@ beforeAll(async () => {
   sim = await startBackoffice({ port: 0 });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
+/** The committed table, which a full run checks is current. */
+const COMMITTED = 'docs/fault-matrix.md';
+const REGENERATE = `FAULT_MATRIX_OUT=${COMMITTED} npx vitest run src/fault_matrix.test.ts`;
+
+/** The whole table (markdown), once every mode has run. */
+function tableText(): string {
+  const cells = keys.length * MATRIX_MODES.length;
+  const head = `${keys.length} keys sent × ${MATRIX_MODES.length} modes = ${cells} cells.\n\n${INPUT_KEPT_NOTE}\n\n`;
+  const table = matrixTable(senders, outcomes, screenFaultTests(), inputKeptForms());
+  return `${head}${table}\n`;
+}
+
 afterAll(async () => {
-  // FAULT_MATRIX_OUT=fault-matrix.md writes the whole table (markdown) after a full run.
+  // FAULT_MATRIX_OUT=<file> writes the whole table (markdown) after a full run.
   const out = process.env.FAULT_MATRIX_OUT;
-  if (out) {
-    const cells = keys.length * MATRIX_MODES.length;
-    const head = `${keys.length} keys sent × ${MATRIX_MODES.length} modes = ${cells} cells.\n\n${INPUT_KEPT_NOTE}\n\n`;
-    const table = matrixTable(senders, outcomes, screenFaultTests(), inputKeptForms());
-    writeFileSync(out, `${head}${table}\n`);
-  }
+  if (out) writeFileSync(out, tableText());
   HttpRequest.timeoutMs = timeout;
   vi.restoreAllMocks();
   await sim.close();
@@ -58,10 +54,19 @@ it('finds the keys the screens send', () => {
   expect(keys).toEqual(expect.arrayContaining(['login', 'dashboard', 'refreshtoken', 'maintenacenotice']));
 });
 
+it('names the first load request of every shell route, one the app sends', () => {
+  // The browser run faults each route's first load request; a route added to the shell needs one.
+  expect(Object.keys(ROUTE_LOAD_KEYS).sort()).toEqual([...SHELL_ROUTES].sort());
+  expect(Object.values(ROUTE_LOAD_KEYS).filter((key) => !senders.has(key))).toEqual([]);
+});
+
 it('reads the forms of the input-kept suites by their key', () => {
   const forms = inputKeptForms();
   expect(forms.get('login')).toEqual(expect.arrayContaining(['login', 'two-factor code at login']));
   expect(forms.get('buyPackages')).toHaveLength(1);
+  expect(forms.get('signup')).toEqual(['sign-up: the submit']);
+  expect(forms.get('zntlokin')).toEqual(['coin lock-in (browser: data "null", no JSON)']);
+  expect(forms.get('checkSponsor')).toEqual(['sign-up: the sponsor']);
 });
 
 describe.each(MATRIX_MODES.map((mode) => [mode.name, mode] as const))('under %s', (name, mode) => {
@@ -81,4 +86,13 @@ describe.each(MATRIX_MODES.map((mode) => [mode.name, mode] as const))('under %s'
     }
     expect(wrong).toEqual([]);
   }, 120_000);
+});
+
+it(`the committed table (${COMMITTED}) is current`, (context) => {
+  // Only a full run has every cell; a run that writes the table renews it.
+  const complete = keys.every((key) => outcomes.get(key)?.length === MATRIX_MODES.length);
+  if (!complete || process.env.FAULT_MATRIX_OUT) context.skip();
+  expect(readFileSync(COMMITTED, 'utf8'), `the table changed: write it anew with ${REGENERATE}`).toBe(
+    tableText(),
+  );
 });

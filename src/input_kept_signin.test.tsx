@@ -57,6 +57,8 @@ const codeStepFields = (fx: SimFixture) => [
   { label: L.text33, value: 'Fresh@pass1', find: password(L.text33) },
 ];
 
+let signups = 0;
+
 const recipes: FormRecipe[] = [
   {
     form: 'login',
@@ -191,6 +193,36 @@ const recipes: FormRecipe[] = [
     ],
     submit: () => dom.getByRole('button', { name: G.text11 }),
     failure: serverText,
+  },
+  {
+    form: 'sign-up: the submit',
+    key: 'signup',
+    async open() {
+      await toSponsorStep();
+      await fill([{ label: G.text14, value: 'networker1' }]);
+      await member().click(dom.getByRole('button', { name: G.text11 }));
+      await dom.findByRole('textbox', { name: G.text25 });
+      await fill([
+        // A name of its own each time: a held sign-up of the test before may still create its account.
+        { label: G.text25, value: `freshsignup${++signups}` },
+        { label: G.text27, value: 'Fresh@pass1', find: password(G.text27) },
+        { label: G.text29, value: 'Fresh@pass1', find: password(G.text29) },
+      ]);
+      await member().click(dom.getByRole('button', { name: G.text11 }));
+      await dom.findByRole('textbox', { name: G.text35 });
+    },
+    fields: () => [{ label: G.text35, value: `freshsignup${signups}@example.org` }],
+    async prepare() {
+      const user = member();
+      await user.type(dom.getByRole('combobox', { name: G.text36 }), 'Germ');
+      await user.click(await dom.findByRole('option', { name: 'Germany' }));
+      await user.click(dom.getByRole('checkbox', { name: G.text82 }));
+      await user.click(dom.getByRole('button', { name: G.text37 }));
+      await dom.findByRole('dialog', { name: G.text16 });
+    },
+    submit: () => within(dom.getByRole('dialog', { name: G.text16 })).getByRole('button', { name: G.text21 }),
+    // Any failure of the submit: "Registration Cancelled" over the summary, the wizard under it.
+    failure: () => G.text24,
   },
   {
     form: 'reset by link',

@@ -10,18 +10,7 @@ import { setPreferenceStore } from '../platform/preferences/store';
 import { resetHttpHandovers, setHttpHandovers } from '../services/communication/http/handovers';
 import { HttpRequest } from '../services/communication/http/index';
 import { Utils } from '../utils/utils';
-
-/** The simulator's ways of failing, as the whole-app table runs them. */
-export const MATRIX_MODES: readonly { name: string; rule: FaultRule }[] = [
-  { name: 'time-out', rule: { mode: 'delay', ms: 800 } },
-  { name: 'HTTP 500', rule: { mode: 'http500' } },
-  { name: 'no JSON', rule: { mode: 'nonJson' } },
-  { name: 'broken cipher', rule: { mode: 'brokenCipher' } },
-  { name: 'data "null"', rule: { mode: 'dataNull' } },
-  { name: 'session expiry', rule: { mode: 'code', code: 'session_timeout' } },
-  { name: 'refusal', rule: { mode: 'code', code: 'try_again_error_0' } },
-  { name: 'maintenance', rule: { mode: 'maintenance', msg: 'Back at 10:00' } },
-];
+import { MATRIX_MODES } from './fault_modes';
 
 /** What the member is shown when one request of a key meets one fault. */
 export interface Outcome {
@@ -102,7 +91,8 @@ export function screenFaultTests(root = process.cwd()): Map<string, string[]> {
 
 /**
  * The forms of the input-kept suites (`src/input_kept_*.test.tsx`) by the key their button sends,
- * read from the recipes' text: each recipe names its form, then its key.
+ * read from the recipes' text: each recipe names its form, then its key; and the browser cases that
+ * check a form's input under a fault (`e2e/*.spec.ts`), with their modes.
  */
 export function inputKeptForms(root = process.cwd()): Map<string, string[]> {
   const found = new Map<string, string[]>();
@@ -112,6 +102,23 @@ export function inputKeptForms(root = process.cwd()): Map<string, string[]> {
     for (const [, form, key] of text.matchAll(/form: '([^']+)',\s*key: '([^']+)'/g))
       found.set(key, [...(found.get(key) ?? []), form]);
   }
+  // Browser cases that check a form's input stays under a fault: `{ key, mode, kept: form }`.
+  const browser = new Map<string, Map<string, string[]>>();
+  for (const name of readdirSync(join(root, 'e2e'))) {
+    if (!name.endsWith('.spec.ts')) continue;
+    const text = readFileSync(join(root, 'e2e', name), 'utf8');
+    for (const [, key, mode, form] of text.matchAll(
+      /key: '([^']+)',\s*mode: '([^']+)',\s*kept: '([^']+)'/g,
+    )) {
+      const forms = browser.get(key) ?? new Map<string, string[]>();
+      const named = MATRIX_MODES.find((one) => one.rule.mode === mode)?.name ?? mode;
+      forms.set(form, [...(forms.get(form) ?? []), named]);
+      browser.set(key, forms);
+    }
+  }
+  for (const [key, forms] of browser)
+    for (const [form, modes] of forms)
+      found.set(key, [...(found.get(key) ?? []), `${form} (browser: ${modes.join(', ')})`]);
   return found;
 }
 
@@ -147,4 +154,6 @@ export const INPUT_KEPT_NOTE =
   'text in sight and no loader left, under time-out, HTTP 500, no JSON, broken cipher, data "null" and refusal; ' +
   'under session expiry and maintenance the form makes way for the login or maintenance screen, so input is ' +
   'not expected to stay there. A double tap and a tap while the request is under way send one request. ' +
+  'A form marked "(browser: modes)" is checked in a browser case under those modes only: the input stays and ' +
+  'the failure shows (taps are not counted there). ' +
   '"no form test": no form of the suites sends the key (a load, a check while typing, or a form not covered).';

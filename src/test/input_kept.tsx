@@ -6,7 +6,7 @@ import type { RequestKey } from '../config/communication/http/index';
 import { appNavigator } from '../platform/navigator/navigator';
 import { resetHttpHandovers, setHttpHandovers } from '../services/communication/http/handovers';
 import { HttpRequest } from '../services/communication/http/index';
-import { MATRIX_MODES } from './fault_matrix';
+import { MATRIX_MODES } from './fault_modes';
 import { holdAnswers } from './held_answers';
 import { screenSimulator } from './screen_simulator';
 import type { SimFixture } from '../services/business/sim_fixture';

@@ -9,8 +9,9 @@ import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { CustomAssetImage } from '../../common/images';
 import { MyText } from '../../common/mytext';
-import { Loader } from '../../common/placeholders';
+import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { CustomSingleChildScrollView } from '../../common/scroll';
+import { isStreamError } from '../../utils/stream_error';
 import { answerLines, helpcontroller, itemText, type PageTexts } from './helpcontroller';
 
 export interface HelpProps {
@@ -103,13 +104,18 @@ function Questions({ redraw }: { redraw: () => void }) {
 export function Help({ width }: HelpProps) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [pageDetails, setPageDetails] = useState<PageTexts | null>(null);
+  // The level's list did not load: the failure picture says so under the level's heading.
+  const [failed, setFailed] = useState(false);
   const mobile = appSettings.IS_MOBILE === true;
 
   useEffect(() => {
     let active = true;
     helpcontroller.emptyval();
     helpcontroller.makeStreams();
-    const stop = helpcontroller.initapiStream.listen(() => redraw());
+    const stop = helpcontroller.initapiStream.listen((event) => {
+      setFailed(isStreamError(event));
+      redraw();
+    });
     void helpcontroller.getFAQ();
     void helpcontroller.setPageDetails().then((texts) => {
       if (!active) return;
@@ -149,6 +155,7 @@ export function Help({ width }: HelpProps) {
             </div>
             <div style={{ height: 20 }} />
             {helpcontroller.headingSelected ? <Questions redraw={redraw} /> : <Headings mobile={mobile} />}
+            {failed && <SomethingWentWrongMessage />}
           </div>
         </CustomSingleChildScrollView>
       </div>

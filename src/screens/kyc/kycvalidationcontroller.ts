@@ -199,6 +199,8 @@ export class KycValidationController {
   backExtension: string | null = null;
   pickedDate = new Date();
   documentsUploaded = false;
+  /** The documents' upload is under way. */
+  private uploading = false;
   isclicked = false;
   identitySelected = false;
   confirmpagevalues: Record<string, string | null>[] = [];
@@ -399,16 +401,23 @@ export class KycValidationController {
     if (!back) return stop(MESSAGES.noBack);
     if (sameBytes(front, back)) return stop(MESSAGES.same);
     if (this.documentsUploaded) return stop(null);
-    const uploaded = await controller.uploadDocument(this.uploadPayload());
-    if (!uploaded) {
-      this.documentsUploaded = false;
-      Snack.snack(await this.uploadRefusal(controller.lastUploadError));
-      return;
+    // One upload per tap: a second Next while the upload runs (a double tap) sends nothing.
+    if (this.uploading) return;
+    this.uploading = true;
+    try {
+      const uploaded = await controller.uploadDocument(this.uploadPayload());
+      if (!uploaded) {
+        this.documentsUploaded = false;
+        Snack.snack(await this.uploadRefusal(controller.lastUploadError));
+        return;
+      }
+      this.confirmpagevaluefill();
+      controller.next();
+      this.documentsUploaded = true;
+      this.redraw();
+    } finally {
+      this.uploading = false;
     }
-    this.confirmpagevaluefill();
-    controller.next();
-    this.documentsUploaded = true;
-    this.redraw();
   }
 
   /** What a refused upload tells the member: the server's reason where the app has a text for it. */

@@ -106,6 +106,18 @@ describe('Myaccountcontroller against the simulator', () => {
     expect(myaccountcontroller.currentPage).toBe(2);
   });
 
+  it.each<[string, FaultRule]>([
+    ['no JSON', { mode: 'nonJson' }],
+    ['an error code', { mode: 'code', code: 'try_again_error_0' }],
+  ])('a statement that fails at the first load (%s) ends in its failure event', async (_name, rule) => {
+    await fixture.signIn('networker1');
+    const seen = events();
+    fixture.sim.state.faults.add({ ...rule, keys: ['accountStatement'] });
+    await myaccountcontroller.initialapi('cash');
+    // Not the "redraw" events that would put an empty statement ("No Records Found!") in its place.
+    expect(isStreamError(seen.at(-1))).toBe(true);
+  });
+
   it('drops the answer of an earlier tap when a later one was sent', async () => {
     await fixture.signIn('networker1');
     events();

@@ -77,15 +77,20 @@ export class Myaccountcontroller {
   /** The opening: the list, then the first page of the account asked (nothing selected when it has none). */
   async initialapi(assetType: string): Promise<void> {
     await this.fetchstatement(1);
-    await this.fetchstatement(this.currentPage, assetType);
+    const loaded = await this.fetchstatement(this.currentPage, assetType);
     this.selectedIndex = this.lastIndexOf(assetType);
     this.transsink.add('yes');
+    // A statement that did not load keeps its failure on screen, not an empty statement.
+    if (!loaded) return;
     this.langsink.add('yes');
     this.langsink.add('yes');
   }
 
-  /** One request: the list without an asset type, else that page of the account's statement. Never fails. */
-  async fetchstatement(page: number, assetType?: string): Promise<void> {
+  /**
+   * One request: the list without an asset type, else that page of the account's statement. Never
+   * fails: a failure is an event; true when the answer was taken (or dropped for a later request).
+   */
+  async fetchstatement(page: number, assetType?: string): Promise<boolean> {
     this.transsink.add('yes');
     if (assetType !== undefined) {
       const index = this.lastIndexOf(assetType);
@@ -105,13 +110,13 @@ export class Myaccountcontroller {
       }),
     );
     const current = assetType === undefined ? this.listTicket : this.statementTicket;
-    if (ticket !== current) return;
+    if (ticket !== current) return true;
     const data = answer.response.data;
     const rows = isMap(data) ? data.data : undefined;
     if (Utils.isServerError(answer) || !Array.isArray(rows)) {
       const message = Utils.isServerError(answer) ? await Utils.getMessage(errorCodeOf(answer)) : null;
       this.langsink.add(new StreamError(message ?? SOMETHING_WENT_WRONG));
-      return;
+      return false;
     }
     if (assetType === undefined) {
       this.accounts = rows.filter(isMap);
@@ -120,6 +125,7 @@ export class Myaccountcontroller {
       this.maxPage = pageCount(isMap(data) ? data.total_pages : undefined);
     }
     this.transsink.add('yes');
+    return true;
   }
 
   async setPageDetails(): Promise<Record<string, string>> {
