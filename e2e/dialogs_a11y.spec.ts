@@ -24,6 +24,17 @@ async function signIn(app: AppDriver, username: string): Promise<LoginPage> {
   return login;
 }
 
+/** The shared e-mail's holder signs in and types an address of her own into the form. */
+async function ownAddressTyped(app: AppDriver): Promise<Locator> {
+  const { page } = app;
+  await signIn(app, 'dupother1');
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  const form = dialogNamed(page, 'Enter Your Email ID');
+  await form.getByRole('textbox', { name: 'Enter Your Email ID' }).fill('own.address@example.com');
+  await form.getByRole('textbox', { name: 'Re-Type Your Email ID' }).fill('own.address@example.com');
+  return form;
+}
+
 async function shellAt(app: AppDriver, route = 'dashboard', username = 'networker1'): Promise<ShellPage> {
   const shell = new ShellPage(app.page);
   await openSignedIn(app, { username, reload: route });
@@ -181,28 +192,18 @@ const cases: DialogCase[] = [
   {
     name: 'the own address added',
     async open(app) {
-      const { page } = app;
-      await signIn(app, 'dupother1');
-      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-      const form = dialogNamed(page, 'Enter Your Email ID');
-      await form.getByRole('textbox', { name: 'Enter Your Email ID' }).fill('own.address@example.com');
-      await form.getByRole('textbox', { name: 'Re-Type Your Email ID' }).fill('own.address@example.com');
+      const form = await ownAddressTyped(app);
       await form.getByRole('button', { name: 'Confirm' }).click();
-      return dialogNamed(page, 'Successfully Added');
+      return dialogNamed(app.page, 'Successfully Added');
     },
   },
   {
     name: 'the link to the own address not sent',
     async open(app) {
-      const { page } = app;
-      await signIn(app, 'dupother1');
-      await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-      const form = dialogNamed(page, 'Enter Your Email ID');
-      await form.getByRole('textbox', { name: 'Enter Your Email ID' }).fill('own.address@example.com');
-      await form.getByRole('textbox', { name: 'Re-Type Your Email ID' }).fill('own.address@example.com');
+      const form = await ownAddressTyped(app);
       await app.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['send_email'], times: 1 });
       await form.getByRole('button', { name: 'Confirm' }).click();
-      const failed = topDialog(page);
+      const failed = topDialog(app.page);
       await expect(failed.getByRole('button', { name: 'OK' })).toBeVisible();
       // The form with the typed address stays under it.
       await expect(failed).not.toHaveAccessibleName('Enter Your Email ID');
