@@ -376,8 +376,11 @@ export async function expectFocusKeptIn(page: Page, modal: Locator): Promise<voi
   expect(['dialog', 'alertdialog'], `role of the modal "${name}"`).toContain(role);
   expect(name, 'the modal has a name').not.toBe('');
   await expect.poll(() => holdsFocus(modal), { message: 'the focus moves into the modal' }).toBe(true);
+  // A modal may still be filling in (the cart panel loads its lines once open).
+  await expect
+    .poll(() => tabStopsIn(modal), { message: 'the modal has a control to reach' })
+    .toBeGreaterThan(0);
   const stops = await tabStopsIn(modal);
-  expect(stops, 'the modal has a control to reach').toBeGreaterThan(0);
   for (const key of ['Tab', 'Shift+Tab']) {
     for (let press = 0; press < stops + 2; press++) {
       await page.keyboard.press(key);

@@ -179,7 +179,6 @@ function Priceofcoincontainers({
             justifyContent: 'center',
             textAlign: 'center',
             fontFamily: 'Montserrat, sans-serif',
-            cursor: 'pointer',
             position: 'relative',
           } as const;
           if (target) {
@@ -194,7 +193,7 @@ function Priceofcoincontainers({
                     param: target.param,
                   })
                 }
-                sx={boxStyle}
+                sx={{ ...boxStyle, cursor: 'pointer' }}
               >
                 {content}
               </ButtonBase>
