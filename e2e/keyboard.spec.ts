@@ -12,8 +12,10 @@ const T = dashboardPage.English as Readonly<Record<string, string>>;
 
 /** Boxes drawn with a click cursor that do nothing on a tap, as the screens specify them. */
 const IGNORED: Record<string, string[]> = {
-  // Price boxes without a destination keep the click cursor of those with one.
-  dashboard: ['div[data-price-box]'],
+  // Price boxes without a destination keep the click cursor of those with one. The bonus chart is
+  // one picture whose name reads its figures; the chart library's own hover layer inside it (the
+  // tooltips follow the mouse) may show a pointer, though a tap there does nothing.
+  dashboard: ['div[data-price-box]', 'div[role="img"][aria-label]'],
 };
 
 for (const width of [390, 1440]) {

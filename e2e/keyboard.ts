@@ -70,7 +70,15 @@ export function tapFaults(page: Page, ignore: string[] = [], within?: Locator): 
         .map((name) => `.${name}`)
         .join('');
       const text = (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
-      return `<${element.tagName.toLowerCase()}${id}${classes}> "${text}"`;
+      // Where it sits: the nearest ancestor that has a name of some kind.
+      const place = element.parentElement?.closest('[aria-label],[data-card],[data-route],[id]');
+      const where = place
+        ? ` in <${place.tagName.toLowerCase()} ${['aria-label', 'data-card', 'data-route', 'id']
+            .filter((name) => place.hasAttribute(name))
+            .map((name) => `${name}="${place.getAttribute(name)}"`)
+            .join(' ')}>`
+        : '';
+      return `<${element.tagName.toLowerCase()}${id}${classes}> "${text}"${where}`;
     };
     const shown = (element: Element) =>
       !element.closest('[inert],[hidden],[aria-hidden="true"]') &&

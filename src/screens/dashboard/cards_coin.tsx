@@ -179,6 +179,7 @@ function Priceofcoincontainers({
             justifyContent: 'center',
             textAlign: 'center',
             fontFamily: 'Montserrat, sans-serif',
+            cursor: 'pointer',
             position: 'relative',
           } as const;
           if (target) {
@@ -193,7 +194,7 @@ function Priceofcoincontainers({
                     param: target.param,
                   })
                 }
-                sx={{ ...boxStyle, cursor: 'pointer' }}
+                sx={boxStyle}
               >
                 {content}
               </ButtonBase>
