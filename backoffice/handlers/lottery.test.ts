@@ -172,6 +172,19 @@ describe('draws', () => {
     const times = winners.map((row) => row.created_at);
     expect(times).toEqual([...times].sort().reverse());
   });
+
+  it.each(['2025-06-10T12:00:30Z', '2025-06-10T12:20:00Z', '2025-06-10T18:00:00Z'])(
+    'seeded at %s, the tickets for the coming draws wait for the next draw',
+    (at) => {
+      const state = stateAt(at);
+      const pending = ['rootmember', 'networker1', 'customer1'].map((name) =>
+        (
+          call(state, 'lottery_History', member(state, name)).data as { unprocessed: { daily: string }[] }
+        ).unprocessed.map((ticket) => ticket.daily),
+      );
+      for (const dailies of pending) expect(dailies).toContain('2025-06-11');
+    },
+  );
 });
 
 describe('a ticket through its draws', () => {

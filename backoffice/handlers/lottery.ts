@@ -356,14 +356,15 @@ function seed(state: SimState): LotteryState {
         boughtAt(),
       );
   }
-  // A few tickets for the coming draws.
+  // A few tickets for the coming draws, bought since the last one whatever the hour.
+  const step = Math.min(600_000, (now - drawAt(latest)) / 4);
   for (const [index, player] of players.slice(0, 3).entries())
     addTicket(
       lottery,
       player.id,
       index === 1 ? 10 : 5,
       pickNumbers(random, index === 1 ? 10 : 5),
-      now - (index + 1) * 600_000,
+      now - Math.floor((index + 1) * step),
     );
   catchUp(state, lottery, true);
   return lottery;
