@@ -11,9 +11,9 @@ import { FakePdfRenderer } from './platform/pdfrender/pdfrender.fake';
 import { setPdfRenderer } from './platform/pdfrender/pdfrender';
 import { KycPage } from './screens/kyc/kyc_page';
 import { MESSAGES } from './screens/kyc/kycvalidationcontroller';
-import { cart } from './services/business/cart';
 import { inputKeptSuite, member, type FormRecipe } from './test/input_kept';
 import { SOMETHING_WENT_WRONG } from './utils/utils';
+import { resetKycCart } from './test/kyc_cart';
 
 const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const PDF_HEAD = [...'%PDF-1.4\n'].map((char) => char.charCodeAt(0));
@@ -34,12 +34,7 @@ beforeEach(() => {
   setPdfRenderer(new FakePdfRenderer());
   setCamera(new FakeCamera());
   unregister = registerShellNavigation({ pushHome: () => undefined });
-  Object.assign(cart, {
-    kycStatus: null,
-    documentStatus: null,
-    supportedDoctypes: ['jpg', 'png', 'pdf'],
-    maxAllowedSize: 1,
-  });
+  resetKycCart();
 });
 afterEach(() => {
   unregister();

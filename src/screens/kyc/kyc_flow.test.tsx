@@ -16,6 +16,7 @@ import { screenSimulator } from '../../test/screen_simulator';
 import { KycController } from './kyccontroller';
 import { KycPage } from './kyc_page';
 import { DOB_UNSET, KycValidationController, MESSAGES, UNDER_AGE } from './kycvalidationcontroller';
+import { resetKycCart } from '../../test/kyc_cart';
 
 const fx = screenSimulator();
 const MB = 1024 * 1024;
@@ -49,12 +50,7 @@ beforeEach(async () => {
   setPdfRenderer(pdf);
   camera = new FakeCamera();
   setCamera(camera);
-  Object.assign(cart, {
-    kycStatus: null,
-    documentStatus: null,
-    supportedDoctypes: ['jpg', 'png', 'pdf'],
-    maxAllowedSize: 1,
-  });
+  resetKycCart();
 });
 afterEach(() => {
   unregister();
