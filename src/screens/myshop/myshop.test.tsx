@@ -10,6 +10,7 @@ import { appNavigator } from '../../platform/navigator/navigator';
 import { MemoryPreferenceStore } from '../../platform/preferences/preferences.fake';
 import { plainPrefs, setPreferenceStore } from '../../platform/preferences/store';
 import { useSimulator } from '../../services/business/sim_fixture';
+import { stubCarouselGlobals } from '../../test/carousel_globals';
 import { BroadcastStream } from '../../utils/stream';
 import { catController } from './catagory/productcatagorycontroller';
 import { showAddressProcessPopUp } from './checkout/addressprocesspopup';
@@ -97,24 +98,7 @@ describe('MyShop', () => {
         fireEvent.pointerUp(element, { pointerId: 1, button: 0 });
       });
 
-    beforeEach(() => {
-      // The gallery's carousel asks for what jsdom lacks.
-      class Observer {
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      }
-      vi.stubGlobal('ResizeObserver', Observer);
-      vi.stubGlobal('IntersectionObserver', Observer);
-      vi.stubGlobal('matchMedia', (query: string) => ({
-        matches: false,
-        media: query,
-        addEventListener() {},
-        removeEventListener() {},
-        addListener() {},
-        removeListener() {},
-      }));
-    });
+    beforeEach(stubCarouselGlobals);
     afterEach(() => vi.unstubAllGlobals());
 
     it('a product of one combination still goes into the cart after an address is added', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shopBook } from '../../../../backoffice/handlers/shell';
 import { setConnectivityProbe } from '../../../platform/connectivity/connectivity';
 import { useSimulator as simulatorOfFile } from '../../../services/business/sim_fixture';
+import { holdAnswers } from '../../../test/held_answers';
 import { Utils } from '../../../utils/utils';
 import { AddressRefusal, deletePayload, myShopController as shop } from '../myshopcontroller';
 import { checkoutcontroller } from './checkoutcontroller';
@@ -198,13 +199,7 @@ describe('setSelectedRadio', () => {
     vi.spyOn(shop, 'setDefaultAddress').mockImplementationOnce(
       () => new Promise((_done, fail) => (refuse = fail)),
     );
-    let release: () => void = () => undefined;
-    fixture.sim.fault({
-      mode: 'delay',
-      until: new Promise<void>((done) => (release = done)),
-      keys: ['setDefaultAddress'],
-      times: 1,
-    });
+    const held = holdAnswers(fixture.sim, ['setDefaultAddress'], { times: 1 });
     const first = checkoutcontroller.setSelectedRadio(1);
     const second = checkoutcontroller.setSelectedRadio(1);
     await vi.waitFor(() => expect(keys()).toEqual(['setDefaultAddress']));
@@ -212,7 +207,7 @@ describe('setSelectedRadio', () => {
     await expect(first).rejects.toThrow('Something Went Wrong');
     expect(shop.selectRadio).toBe(1);
     expect(checkoutcontroller.addressChoiceUnderWay()).not.toBeNull();
-    release();
+    held.release();
     await second;
     expect(shop.selectRadio).toBe(1);
     expect(stored(member.id).map((entry) => entry.is_main)).toEqual([false, true]);

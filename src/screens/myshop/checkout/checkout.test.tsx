@@ -10,6 +10,7 @@ import { setAnimationsEnabled } from '../../../platform/navigator/motion';
 import { NavigatorHost } from '../../../platform/navigator/NavigatorHost';
 import { appNavigator } from '../../../platform/navigator/navigator';
 import { useSimulator as simulatorOfFile } from '../../../services/business/sim_fixture';
+import { holdAnswers } from '../../../test/held_answers';
 import { myShopController } from '../myshopcontroller';
 import { CheckoutPage } from './checkout';
 
@@ -81,13 +82,7 @@ describe('the order', () => {
     await open('networker1');
     press(screen.getByRole('button', { name: texts.text10 }));
     const confirm = await screen.findByRole('dialog', { name: business.text43 });
-    let release: () => void = () => undefined;
-    fixture.sim.fault({
-      mode: 'delay',
-      until: new Promise<void>((done) => (release = done)),
-      keys: ['buyProduct'],
-      times: 1,
-    });
+    const held = holdAnswers(fixture.sim, ['buyProduct'], { times: 1 });
     press(within(confirm).getByRole('button', { name: business.text49 }));
     await waitFor(() => expect(fixture.payloads('buyProduct')).toHaveLength(1));
     const cancel = within(confirm).getByRole('button', { name: business.text36 });
@@ -97,7 +92,7 @@ describe('the order', () => {
     // Something else opens over the confirmation while the answer is out.
     act(() => void appNavigator.showDialog(() => <div role="dialog" aria-label="Over it" />));
 
-    release();
+    held.release();
     expect(await screen.findByRole('dialog', { name: business.text39 })).toHaveTextContent(business.text51);
     expect(screen.queryByRole('dialog', { name: business.text43 })).toBeNull();
     expect(screen.getByRole('dialog', { name: 'Over it' })).toBeInTheDocument();
