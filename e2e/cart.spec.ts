@@ -216,6 +216,7 @@ test.describe('the pay button', () => {
     await confirm.getByRole('button', { name: BUSINESS.text49 }).click();
     const cancel = confirm.getByRole('button', { name: BUSINESS.text36 });
     await expect(cancel).toBeDisabled();
+    await expectAccessible(page);
     await cancel.click({ force: true });
     await expect(confirm).toBeVisible();
     release();
