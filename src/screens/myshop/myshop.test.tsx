@@ -103,7 +103,7 @@ describe('MyShop', () => {
 
     it('a product of one combination still goes into the cart after an address is added', async () => {
       const member = fixture.sim.state.memberByName('customer1')!;
-      Object.assign(myShopController, { route: 'DetailsPage', storeid: 2, productId: 27 });
+      Object.assign(myShopController, { route: 'DetailsPage', storeid: 3, productId: 27 });
       render(<NavigatorHost initial={() => <MyShop width={800} height={700} />} />);
       await screen.findByRole('button', { name: details.text7 }, { timeout: 5000 });
       const reload = vi.spyOn(productDetailController, 'getProductDetail');
