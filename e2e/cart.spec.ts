@@ -1,7 +1,7 @@
 import { balanceOf } from '../backoffice/handlers/wallet';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
-import { BUSINESS, CART, CartPages, CHECKOUT, ORDERS, seedCart, setBalances } from './pages/cart';
+import { BUSINESS, CART, CartPages, CHECKOUT, holdNext, ORDERS, seedCart, setBalances } from './pages/cart';
 import { openSignedIn } from './pages/shell';
 import type { Page } from '@playwright/test';
 import type { AppDriver } from './fixtures';
@@ -102,6 +102,16 @@ async function checkoutAs(app: AppDriver, page: Page, username = 'customer1'): P
   return cart;
 }
 
+/** Confirms the order in its confirmation, closes the success dialog and opens the newest order. */
+async function confirmAndOpenOrder(cart: CartPages): Promise<void> {
+  await cart.dialog(BUSINESS.text43).getByRole('button', { name: BUSINESS.text49 }).click();
+  const success = cart.dialog(BUSINESS.text39);
+  await expect(success).toContainText(BUSINESS.text51);
+  await success.getByRole('button', { name: BUSINESS.text3 }).click();
+  await cart.shell.waitForRoute('my_orders');
+  await cart.orders.getByRole('listitem').first().getByRole('button').first().click();
+}
+
 test.describe('the pay button', () => {
   const decisions: [string, { prv: number; cash: number; cost: number; shipping: number }, string][] = [
     [
@@ -191,6 +201,32 @@ test.describe('the pay button', () => {
       )
       .toContain(home.address_id);
     expect(home.is_main).toBe(true);
+  });
+
+  test('while the order is under way it cannot be cancelled; its answer shows over the checkout', async ({
+    app,
+    page,
+  }) => {
+    seedCart(app.backoffice, 'customer1', [[3101, 31011, 1]]);
+    setBalances(app.backoffice, 'customer1', 100, 100);
+    const cart = await checkoutAs(app, page);
+    await cart.pay.click();
+    const confirm = cart.dialog(BUSINESS.text43);
+    const release = await holdNext(page, 'buyProduct');
+    await confirm.getByRole('button', { name: BUSINESS.text49 }).click();
+    const cancel = confirm.getByRole('button', { name: BUSINESS.text36 });
+    await expect(cancel).toBeDisabled();
+    await expectAccessible(page);
+    await cancel.click({ force: true });
+    await expect(confirm).toBeVisible();
+    release();
+    const success = cart.dialog(BUSINESS.text39);
+    await expect(success).toContainText(BUSINESS.text51);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await cart.shell.waitForRoute('checkout');
+    await success.getByRole('button', { name: BUSINESS.text3 }).click();
+    await cart.shell.waitForRoute('my_orders');
+    expect(await app.sim.sent('buyProduct')).toBe(1);
   });
 
   test('a refusal of the order is the snack bar, written as received', async ({ app, page }) => {
@@ -316,6 +352,71 @@ test.describe('delivery addresses', () => {
     expect(addresses(app, 'networker1')).toEqual([]);
     await expect(cart.checkout).toContainText(CHECKOUT.text14);
   });
+
+  test('a refused choice puts the radio back, and the order ships to the address on show', async ({
+    app,
+    page,
+  }) => {
+    seedCart(app.backoffice, 'networker1', [[3101, 31011, 1]]);
+    setBalances(app.backoffice, 'networker1', 100, 100);
+    const cart = await checkoutAs(app, page, 'networker1');
+    const radio = (name: string) => cart.checkout.getByRole('radio', { name, exact: true });
+    await app.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['setDefaultAddress'], times: 1 });
+    await radio('Office Hamburg Harbour').click();
+    await expect(cart.snack).toContainText('Something Went Wrong');
+    await expect(radio('Home Berlin')).toBeChecked();
+    expect(addresses(app, 'networker1').find((entry) => entry.is_main)?.address_name).toBe('Home Berlin');
+    await cart.pay.click();
+    await confirmAndOpenOrder(cart);
+    await expect(cart.orders.getByRole('listitem').first()).toContainText('Lindenstrasse 12');
+  });
+
+  test('an order pressed while a choice is under way waits for it and ships there', async ({ app, page }) => {
+    seedCart(app.backoffice, 'networker1', [[3101, 31011, 1]]);
+    setBalances(app.backoffice, 'networker1', 100, 100);
+    const cart = await checkoutAs(app, page, 'networker1');
+    const radio = (name: string) => cart.checkout.getByRole('radio', { name, exact: true });
+    const release = await holdNext(page, 'setDefaultAddress');
+    await radio('Office Hamburg Harbour').click();
+    await expect(radio('Office Hamburg Harbour')).toBeChecked();
+    await cart.pay.click();
+    await expect(cart.dialog('Please Wait...')).toBeVisible();
+    await expect(cart.dialog(BUSINESS.text43)).toHaveCount(0);
+    release();
+    await confirmAndOpenOrder(cart);
+    await expect(cart.orders.getByRole('listitem').first()).toContainText('Am Sandtorkai 40');
+  });
+
+  for (const width of [390, 1440]) {
+    test(`at ${width} px the app bar's address box shows the address orders ship to`, async ({
+      app,
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 900 });
+      const cart = new CartPages(page);
+      await openSignedIn(app, { username: 'networker1' });
+      const shop = new ShopPage(page);
+      await shop.open();
+      const box = page.getByRole('combobox', { name: 'Delivery address' });
+      await expect(box).toHaveText('Home Berlin');
+      await box.click();
+      await expect(page.getByRole('option', { name: 'Home Berlin' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await page.getByRole('option', { name: 'Office Hamburg Harbour' }).click();
+      await expect(box).toHaveText('Office Hamburg Harbour');
+      await expect
+        .poll(() => addresses(app, 'networker1').find((entry) => entry.is_main)?.address_name)
+        .toBe('Office Hamburg Harbour');
+      // A new address begun and given up leaves the chosen one in the box.
+      await box.click();
+      await page.getByRole('option', { name: '+ Add New Address' }).click();
+      await cart.addressForm.getByRole('button', { name: ADDRESS.text9 }).click();
+      await expect(cart.addressForm).toHaveCount(0);
+      await expect(box).toHaveText('Office Hamburg Harbour');
+    });
+  }
 
   test('without addresses the form opens at once and every line asks for an address', async ({
     app,

@@ -46,6 +46,12 @@ for (const width of [390, 1440]) {
       await shop.openStore('Wellness Corner');
       await expect(shop.banner).toBeVisible();
       await expectAccessible(page);
+      // Its close button lies wholly on the screen.
+      const close = (await shop.banner.getByRole('button', { name: 'Close' }).boundingBox())!;
+      expect(close.x).toBeGreaterThanOrEqual(0);
+      expect(close.y).toBeGreaterThanOrEqual(0);
+      expect(close.x + close.width).toBeLessThanOrEqual(width);
+      expect(close.y + close.height).toBeLessThanOrEqual(900);
       // Only its own button closes it.
       await page.mouse.click(5, 5);
       await expect(shop.banner).toBeVisible();

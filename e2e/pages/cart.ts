@@ -8,6 +8,7 @@ import { cartPage } from '../../src/config/pages/cart';
 import { checkoutPage } from '../../src/config/pages/checkout';
 import { commonAddressPage } from '../../src/config/pages/common_address';
 import { myshopordersPage } from '../../src/config/pages/myshoporders';
+import { requestConfig, type RequestKey } from '../../src/config/communication/http/index';
 import { ShellPage } from './shell';
 
 const english = (page: { English?: unknown }) => page.English as Record<string, string>;
@@ -32,6 +33,24 @@ export function seedCart(
     return { ...cartLineOf(state, product, variant, qty), ...prices };
   });
   shopBook(state).carts.set(member.id, cart);
+}
+
+/**
+ * Holds the app's next request of the key on its way to the simulator until the answer's release
+ * (the call that this answers); later requests of the key pass.
+ */
+export async function holdNext(page: Page, key: RequestKey): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  let first = true;
+  await page.route(`**${requestConfig[key].path}`, async (route) => {
+    if (first) {
+      first = false;
+      await held;
+    }
+    await route.continue();
+  });
+  return release;
 }
 
 export function setBalances(backoffice: Backoffice, username: string, prv: number, cash: number): void {

@@ -19,7 +19,6 @@ import { CapExtension } from '../common/text_helpers';
 import { appSettings } from '../config/app_settings';
 import { Pallet } from '../config/config';
 import { logincontroller } from '../authentication/login/logincontroller';
-import { homecontroller } from '../homecontroller';
 import { appNavigator } from '../platform/navigator/navigator';
 import { dashboardcontroller } from '../screens/dashboard/dashboardcontroller';
 import { currentversion } from '../screens/maintenance/maintenance_values';
@@ -234,14 +233,10 @@ function AddressSelector({ frame }: { frame: Frame }) {
   const boxWidth = frame.narrowLayout ? 140 : 210;
   const listWidth = frame.narrowLayout ? 120 : 170;
   const names = myShopController.addressnames;
-  const chosen = homecontroller.chosenvalue;
-  // Items are told apart by position: two addresses may share a name.
+  // The box shows the chosen address, the one orders ship to, by position: two addresses may
+  // share a name, and an address chosen elsewhere (the checkout, the profile) is chosen here too.
   const chosenAt =
-    chosen === null
-      ? -1
-      : names[myShopController.selectRadio] === chosen
-        ? myShopController.selectRadio
-        : names.indexOf(chosen);
+    myShopController.selectRadio < myShopController.address.length ? myShopController.selectRadio : -1;
   return (
     <div
       style={{

@@ -115,6 +115,8 @@ export class MyShopController {
   selectRadio = 0;
   /** The chosen delivery address's name. */
   readonly country = new TextEditingController();
+  /** The address the server last took as the default; null before the first. */
+  defaultAddressId: number | null = null;
 
   overallCount = 0;
   total = 0;
@@ -245,6 +247,7 @@ export class MyShopController {
       payload: { product_id: 1, address_id: id },
     });
     if (Utils.isServerError(answer)) throw await failureOf(answer);
+    this.defaultAddressId = id;
     return 'done';
   }
 

@@ -10,7 +10,8 @@ function ShopBanner() {
   return (
     <Timerhandler>
       <div role="dialog" aria-modal aria-label="Korvantis Shop promotion" style={{ position: 'relative' }}>
-        <div style={{ width: 'min(800px, calc(100vw - 40px))', maxHeight: 'calc(100vh - 80px)' }}>
+        {/* Room at each side for the close button, which reaches 25 past the picture's corner. */}
+        <div style={{ width: 'min(800px, calc(100vw - 90px))', maxHeight: 'calc(100vh - 80px)' }}>
           <CustomAssetImage name={SHOP_BANNER} width="100%" fit="fitWidth" alt="New in the Korvantis Shop" />
         </div>
         <IconButton

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shopBook } from '../../../../backoffice/handlers/shell';
 import { setConnectivityProbe } from '../../../platform/connectivity/connectivity';
 import { useSimulator as simulatorOfFile } from '../../../services/business/sim_fixture';
+import { holdAnswers } from '../../../test/held_answers';
 import { Utils } from '../../../utils/utils';
 import { AddressRefusal, deletePayload, myShopController as shop } from '../myshopcontroller';
 import { checkoutcontroller } from './checkoutcontroller';
@@ -14,6 +15,7 @@ beforeEach(() => {
   shop.addressnames = [];
   shop.selectRadio = 0;
 });
+afterEach(() => vi.restoreAllMocks());
 
 async function signIn(username: string) {
   const member = await fixture.signIn(username);
@@ -176,6 +178,39 @@ describe('setSelectedRadio', () => {
     fixture.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['setDefaultAddress'] });
     await expect(checkoutcontroller.setSelectedRadio(1)).rejects.toThrow('Something Went Wrong');
     expect(keys()).toEqual(['setDefaultAddress']);
+  });
+
+  it("a refused choice shows the server's default again, which stays as it was", async () => {
+    const member = await signIn('networker1');
+    const before = structuredClone(stored(member.id));
+    fixture.sim.fault({ mode: 'code', code: 'try_again_error_0', keys: ['setDefaultAddress'], times: 1 });
+    const choosing = checkoutcontroller.setSelectedRadio(1);
+    // The choice shows at once, before the answer.
+    expect([shop.selectRadio, shop.country.text]).toEqual([1, 'Office Hamburg Harbour']);
+    await expect(choosing).rejects.toThrow('Something Went Wrong');
+    expect([shop.selectRadio, shop.country.text]).toEqual([0, 'Home Berlin']);
+    expect(stored(member.id)).toEqual(before);
+    expect(checkoutcontroller.addressChoiceUnderWay()).toBeNull();
+  });
+
+  it('a refusal that answers after a later choice leaves the later choice on show', async () => {
+    const member = await signIn('networker1');
+    let refuse: (error: Error) => void = () => undefined;
+    vi.spyOn(shop, 'setDefaultAddress').mockImplementationOnce(
+      () => new Promise((_done, fail) => (refuse = fail)),
+    );
+    const held = holdAnswers(fixture.sim, ['setDefaultAddress'], { times: 1 });
+    const first = checkoutcontroller.setSelectedRadio(1);
+    const second = checkoutcontroller.setSelectedRadio(1);
+    await vi.waitFor(() => expect(keys()).toEqual(['setDefaultAddress']));
+    refuse(new Error('Something Went Wrong'));
+    await expect(first).rejects.toThrow('Something Went Wrong');
+    expect(shop.selectRadio).toBe(1);
+    expect(checkoutcontroller.addressChoiceUnderWay()).not.toBeNull();
+    held.release();
+    await second;
+    expect(shop.selectRadio).toBe(1);
+    expect(stored(member.id).map((entry) => entry.is_main)).toEqual([false, true]);
   });
 });
 

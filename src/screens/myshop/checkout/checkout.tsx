@@ -207,6 +207,14 @@ export function CheckoutPage({ width, height }: CheckoutPageProps) {
 
   const pay = async () => {
     const shop = myShopController;
+    const choosing = checkoutcontroller.addressChoiceUnderWay();
+    if (choosing) {
+      // The order ships to the server's default: let the address choice under way settle first.
+      void Waiting.waitpopup();
+      const closeBusy = topDialogCloser();
+      await choosing;
+      closeBusy();
+    }
     const products = myCartController.products;
     isAdd.current = 'true';
     if (!restrictUnavailableProducts(products)) {

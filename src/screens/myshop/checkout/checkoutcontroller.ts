@@ -59,22 +59,68 @@ export class Checkoutcontroller {
     return 'start';
   }
 
+  /** Counts the address choices; only the latest one may put the choice on show back. */
+  private choices = 0;
+  /** The address choice under way, settled (either way) when it has run; null when none is. */
+  private choosing: Promise<void> | null = null;
+
   /**
    * Chooses the delivery address at the index: makes that record the default, reloads the
-   * addresses and the cart, and tells the listeners. Fails with the first failure.
+   * addresses and the cart, and tells the listeners. Fails with the first failure; when the
+   * server keeps its default, the choice on show goes back to the address the order ships to.
    */
-  async setSelectedRadio(index: number): Promise<void> {
+  setSelectedRadio(index: number): Promise<void> {
+    const run = this.choose(index);
+    const settled = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.choosing = settled;
+    void settled.then(() => {
+      if (this.choosing === settled) this.choosing = null;
+    });
+    return run;
+  }
+
+  /** The address choice under way, if any: an order waits for it, so that it ships where it shows. */
+  addressChoiceUnderWay(): Promise<void> | null {
+    return this.choosing;
+  }
+
+  private async choose(index: number): Promise<void> {
     const shop = myShopController;
+    const choice = ++this.choices;
+    const before = { radio: shop.selectRadio, country: shop.country.text };
     shop.selectRadio = index;
     const record = shop.address[index];
-    if (shop.address.length > 0 && record !== undefined) {
-      shop.country.text = String(record.address_name);
+    if (shop.address.length === 0 || record === undefined) {
+      await shop.myCart();
+      shop.addressSink.add('');
+      return;
+    }
+    shop.country.text = String(record.address_name);
+    try {
       // The record itself, not its name: two addresses may share a name.
       await shop.setDefaultAddress(record);
-      await shop.getAddressInfo();
-      await shop.myCart();
+    } catch (error) {
+      if (choice === this.choices) this.restoreChoice(before);
+      throw error;
+    }
+    await shop.getAddressInfo();
+    await shop.myCart();
+    shop.addressSink.add('');
+  }
+
+  /** The server kept its default: the radio and the chosen name show that address again. */
+  private restoreChoice(before: { radio: number; country: string }): void {
+    const shop = myShopController;
+    const at = shop.address.findIndex((entry) => entry.address_id === shop.defaultAddressId);
+    if (at >= 0) {
+      shop.selectRadio = at;
+      shop.country.text = String(shop.address[at].address_name);
     } else {
-      await shop.myCart();
+      shop.selectRadio = before.radio;
+      shop.country.text = before.country;
     }
     shop.addressSink.add('');
   }

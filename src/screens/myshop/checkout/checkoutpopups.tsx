@@ -1,4 +1,5 @@
-import { useRef } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useRef, useState } from 'react';
 import { PopupButton } from '../../../common/buttons';
 import { commondialog } from '../../../common/dialogs';
 import { CustomAssetImage } from '../../../common/images';
@@ -8,6 +9,7 @@ import { Pallet } from '../../../config/config';
 import { pageText, type PageDetails } from '../../../config/pages/index';
 import { errorCodeOf } from '../../../common/server_error';
 import { appNavigator } from '../../../platform/navigator/navigator';
+import { useRouteEntry } from '../../../platform/navigator/route_entry';
 import { shellNavigation } from '../../../platform/navigator/shell';
 import { HttpRequest } from '../../../services/communication/http/index';
 import { Logger } from '../../../services/common/logger/index';
@@ -53,20 +55,52 @@ export function confirmationText(
   ];
 }
 
-function ConfirmButtons({ texts, onConfirm }: { texts: PageDetails; onConfirm: () => Promise<void> }) {
+function ConfirmButtons({
+  texts,
+  onConfirm,
+}: {
+  texts: PageDetails;
+  onConfirm: (closeConfirmation: () => void) => Promise<void>;
+}) {
+  const entry = useRouteEntry();
   const fresh = useRef(true);
+  const [ordering, setOrdering] = useState(false);
+  // This confirmation only, wherever it stands when the answer comes.
+  const close = () => {
+    if (appNavigator.top?.id === entry.id) appNavigator.pop();
+    else appNavigator.removeEntry(entry.id);
+  };
+  const confirm = pageText(texts, 'text49');
   return (
     <>
-      <PopupButton text={pageText(texts, 'text36')} onPressed={() => appNavigator.pop()} />
+      {/* While the order is under way it can't be cancelled: its answer is what the member waits for. */}
+      <PopupButton
+        text={pageText(texts, 'text36')}
+        onPressed={ordering ? undefined : close}
+        style={ordering ? { opacity: 0.5 } : undefined}
+      />
       <span style={{ width: 8 }} />
       <PopupButton
-        text={pageText(texts, 'text49')}
-        onPressed={() => {
-          // The first tap orders; later taps on this dialog do nothing.
-          if (!fresh.current) return;
-          fresh.current = false;
-          void onConfirm();
-        }}
+        text={confirm}
+        child={
+          ordering ? (
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+              <CircularProgress size={12} aria-hidden />
+              <span style={{ color: Pallet.fontcolornew, fontSize: Pallet.heading6 }}>{confirm}</span>
+            </span>
+          ) : undefined
+        }
+        onPressed={
+          ordering
+            ? undefined
+            : () => {
+                // The first tap orders; later taps on this dialog do nothing.
+                if (!fresh.current) return;
+                fresh.current = false;
+                setOrdering(true);
+                void onConfirm(close);
+              }
+        }
       />
     </>
   );
@@ -155,13 +189,19 @@ export class Checkoutpopups {
         title: pageText(texts, 'text43'),
         popupwidth: 250,
         barrierDismissible: false,
-        actions: [<ConfirmButtons key="buttons" texts={texts} onConfirm={() => this.buyProducts(texts)} />],
+        actions: [
+          <ConfirmButtons
+            key="buttons"
+            texts={texts}
+            onConfirm={(closeConfirmation) => this.buyProducts(texts, closeConfirmation)}
+          />,
+        ],
       },
     );
   }
 
-  /** Sends the order; the confirmation closes whatever the answer. */
-  async buyProducts(texts: PageDetails): Promise<void> {
+  /** Sends the order; the confirmation (and only it) closes whatever the answer. */
+  async buyProducts(texts: PageDetails, closeConfirmation: () => void): Promise<void> {
     const answer = await HttpRequest.Post('buyProduct', {
       payload: {
         product_id: appSettings.SITE_ID,
@@ -170,7 +210,7 @@ export class Checkoutpopups {
         address_id: 1,
       },
     });
-    appNavigator.pop();
+    closeConfirmation();
     if (!Utils.isServerError(answer)) {
       void this.paymentsucess(texts);
       return;

@@ -256,6 +256,19 @@ describe('choosing a variant', () => {
     expect(chips()).toEqual({ Colour: ['red', 'blue'], Size: ['S', 'M'] });
     expect(details.isVariantSelected).toBe(false);
   });
+
+  it.each([
+    ['one combination is ready for the cart, no chip tapped', WEIGHTS.slice(0, 1), true],
+    ['several combinations, none chosen, wait for a choice', WEIGHTS, false],
+  ] as [string, Combination[], boolean][])(
+    'a reload after an address save (which clears the choice): %s',
+    (_name, combinations, ready) => {
+      open(combinations);
+      details.isVariantSelected = false;
+      details.getVariants();
+      expect(details.isVariantSelected).toBe(ready);
+    },
+  );
 });
 
 describe('loading the product', () => {

@@ -151,7 +151,9 @@ export class ProductDetails {
       [...this.input].every(([type, value]) => combination.get(type) === value);
     if (!this.allVariantsList.some(holds)) this.input = new Map();
     this.getAvailableVariantCombination(this.input);
-    if (hadChoice) this.isVariantSelected = this.chosenVariant() !== null || combinations.length === 1;
+    // A product of one combination has nothing to choose: it stays ready for the cart, chip or not.
+    if (hadChoice || combinations.length === 1)
+      this.isVariantSelected = this.chosenVariant() !== null || combinations.length === 1;
   }
 
   /** The chip rows for the selection: its values selected, values no combination allows disabled. */
