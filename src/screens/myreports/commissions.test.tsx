@@ -25,13 +25,9 @@ beforeEach(async () => {
   vi.spyOn(Snack, 'snack').mockImplementation((text) => void snacks.push(text));
   const post = HttpRequest.Post.bind(HttpRequest);
   vi.spyOn(HttpRequest, 'Post').mockImplementation((key, map, options) => {
-    if (key !== 'monthlycommissions') return post(key, map, options);
-    const gate = gates.get(String((map.payload as Record<string, unknown>).time_period));
-    const request = (async () => {
-      await gate;
-      return post(key, map, options);
-    })();
-    sent.push(request);
+    const period = key === 'monthlycommissions' ? (map.payload as Record<string, unknown>).time_period : null;
+    const request = (gates.get(String(period)) ?? Promise.resolve()).then(() => post(key, map, options));
+    if (period !== null) sent.push(request);
     return request;
   });
 });
