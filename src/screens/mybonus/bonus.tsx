@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useScreenSize } from '../../common/available_width';
 import { CustomNetworkImage } from '../../common/images';
 import { Pager } from '../../common/pager';
+import { useTabSwipe } from '../../common/tab_swipe';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { Pallet } from '../../config/config';
 import { Logger } from '../../services/common/logger/index';
@@ -137,6 +138,7 @@ export function Bonus({ width, height }: BonusProps) {
   const [pageDetails, setPageDetails] = useState<Record<string, string>>({});
   const [tab, setTab] = useState(0);
   const [summaryFailed, setSummaryFailed] = useState(false);
+  const swipe = useTabSwipe(mybonuscontroller.bonusTrans.length, tab, setTab);
 
   useEffect(() => {
     let live = true;
@@ -229,14 +231,17 @@ export function Bonus({ width, height }: BonusProps) {
             />
           ))}
         </Tabs>
-        {summaryFailed && types.length === 0 && <SomethingWentWrongMessage />}
-        {current && (
-          <Trans
-            key={`${shown}-${text(current.trans_type)}`}
-            bonusType={text(current.trans_type)}
-            pageDetails={pageDetails}
-          />
-        )}
+        {/* The tab views: a tap on a tab or a sideways swipe here changes the tab. */}
+        <div {...swipe} style={{ flex: 1 }}>
+          {summaryFailed && types.length === 0 && <SomethingWentWrongMessage />}
+          {current && (
+            <Trans
+              key={`${shown}-${text(current.trans_type)}`}
+              bonusType={text(current.trans_type)}
+              pageDetails={pageDetails}
+            />
+          )}
+        </div>
       </div>
     </div>,
   );

@@ -7,6 +7,7 @@ import Tabs from '@mui/material/Tabs';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAvailableWidth } from '../../common/available_width';
 import { CustomNetworkImage } from '../../common/images';
+import { useTabSwipe } from '../../common/tab_swipe';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
@@ -173,6 +174,7 @@ export function Invoices({ width, height }: InvoicesProps) {
     ? myinvoicecontroller.tabsWithPrv
     : myinvoicecontroller.tabsDsvOnly;
   const shown = Math.min(tab, tabs.length - 1);
+  const swipe = useTabSwipe(tabs.length, shown, setTab);
   const padding = available < 500 ? '30px 0 0 10px' : compact ? '10px 30px' : '10px 0 0 50px';
 
   let content: ReactNode = null;
@@ -207,7 +209,8 @@ export function Invoices({ width, height }: InvoicesProps) {
               />
             ))}
           </Tabs>
-          <div role="tabpanel" aria-label={tabs[shown].name} style={{ margin: compact ? 0 : 20 }}>
+          {/* The tab views: a tap on a tab or a sideways swipe here changes the tab. */}
+          <div {...swipe} role="tabpanel" aria-label={tabs[shown].name} style={{ margin: compact ? 0 : 20 }}>
             <Invicehistory
               key={`${shown}-${String(tabs[shown]['dsv-p'])}`}
               dsvp={tabs[shown]['dsv-p']}
