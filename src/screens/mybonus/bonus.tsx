@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useScreenSize } from '../../common/available_width';
 import { CustomNetworkImage } from '../../common/images';
 import { Pager } from '../../common/pager';
+import { SidewaysScroll } from '../../common/sideways_scroll';
 import { useTabSwipe } from '../../common/tab_swipe';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { Pallet } from '../../config/config';
@@ -47,11 +48,9 @@ function Trans({ bonusType, pageDetails }: { bonusType: string; pageDetails: Rec
   else if (!table.hasData || table.data === 'yes') content = <Loader />;
   else
     content = (
-      <div
-        role="region"
-        aria-label={c.bonuspagehelper(bonusType, pageDetails) || bonusType}
-        tabIndex={0}
-        style={{ overflow: 'auto', maxHeight: tableHeight }}
+      <SidewaysScroll
+        label={c.bonuspagehelper(bonusType, pageDetails) || bonusType}
+        style={{ overflowY: 'auto', maxHeight: tableHeight }}
       >
         <table
           style={{ borderCollapse: 'collapse', tableLayout: 'fixed', width: cellWidth * columns.length }}
@@ -100,7 +99,7 @@ function Trans({ bonusType, pageDetails }: { bonusType: string; pageDetails: Rec
             ))}
           </tbody>
         </table>
-      </div>
+      </SidewaysScroll>
     );
 
   const paginationApi = (n: number) => {

@@ -7,6 +7,7 @@ import Tabs from '@mui/material/Tabs';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAvailableWidth } from '../../common/available_width';
 import { CustomNetworkImage } from '../../common/images';
+import { SidewaysScroll } from '../../common/sideways_scroll';
 import { useTabSwipe } from '../../common/tab_swipe';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { appSettings } from '../../config/app_settings';
@@ -54,7 +55,7 @@ function InvoiceTable({ source }: { source: DataSource }) {
   };
   return (
     <div>
-      <div role="region" aria-label="Invoices" tabIndex={0} style={{ overflowX: 'auto' }}>
+      <SidewaysScroll label="Invoices">
         <table style={{ width: '100%', borderCollapse: 'collapse', minWidth: 560 }}>
           <thead>
             <tr>
@@ -107,7 +108,7 @@ function InvoiceTable({ source }: { source: DataSource }) {
             })}
           </tbody>
         </table>
-      </div>
+      </SidewaysScroll>
       <div
         style={{
           display: 'flex',
