@@ -17,6 +17,7 @@ import { expectAccessible } from './a11y';
 import { test, expect, type AppDriver } from './fixtures';
 import { StatementsPage } from './pages/statements';
 import { openSignedIn } from './pages/shell';
+import { fingerSwipe, mouseDrag } from './touch';
 
 const report = commissionreportPage.English as Record<string, string>;
 const commissionTexts = report;
@@ -446,6 +447,79 @@ test('crossing answers keep each tab to its own kind', async ({ app }) => {
   await expect(screen.getByText('1–10 of 23')).toBeVisible();
   await screen.getByRole('tab', { name: 'PRV' }).click();
   await expect(screen.getByText('1–4 of 4')).toBeVisible();
+});
+
+// ------------------------------------------------------------------ tabs by swipe
+
+const selectedTab = (screen: Locator) => screen.getByRole('tab', { selected: true });
+
+test.describe('on a touch screen at 390 px: a sideways swipe of the views changes the tab', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('bonus types: a swipe over the pager goes on and back; one over a table that can still scroll scrolls it', async ({
+    app,
+    page,
+  }) => {
+    const screen = await openBonuses(app);
+    await expect(screen.locator('tbody tr')).toHaveCount(10);
+    const pager = screen.getByRole('navigation');
+    await fingerSwipe(page, pager, -150);
+    await expect(selectedTab(screen)).toHaveText(bonusTexts.text9);
+    await expect(screen.getByRole('heading', { level: 1 })).toHaveText(bonusTexts.text9);
+    await fingerSwipe(page, pager, 150);
+    await expect(selectedTab(screen)).toHaveText(bonusTexts.text8);
+    await expect(screen.getByRole('heading', { level: 1 })).toHaveText(bonusTexts.text8);
+
+    // Three columns of at least 200 px do not fit: the table takes the swipe and scrolls.
+    const table = screen.getByRole('region', { name: bonusTexts.text8 });
+    await fingerSwipe(page, table, -150);
+    await expect.poll(() => table.evaluate((element) => element.scrollLeft)).toBeGreaterThan(40);
+    await expect(selectedTab(screen)).toHaveText(bonusTexts.text8);
+  });
+
+  test('invoices: a swipe goes from DSV to PRV and back', async ({ app, page }) => {
+    const screen = await openInvoices(app);
+    await expect(screen.getByText('1–10 of 23')).toBeVisible();
+    const footer = screen.getByText('1–10 of 23');
+    await fingerSwipe(page, footer, -150, 0.9);
+    await expect(selectedTab(screen)).toHaveText('PRV');
+    await expect(screen.getByText('1–4 of 4')).toBeVisible();
+    await fingerSwipe(page, screen.getByText('1–4 of 4'), 150, 0.1);
+    await expect(selectedTab(screen)).toHaveText('DSV');
+    await expect(screen.getByText('1–10 of 23')).toBeVisible();
+  });
+
+  test('account statements change only by a tap on a tab', async ({ app, page }) => {
+    const { screen } = await openAccounts(app);
+    await expect(selectedTab(screen)).toHaveText('Cash Acc Transactions');
+    await fingerSwipe(page, screen.getByRole('navigation'), -150);
+    await fingerSwipe(page, screen.getByRole('navigation'), -150);
+    await screen.getByRole('tab', { name: 'Trading Acc Transactions' }).tap();
+    await expect(selectedTab(screen)).toHaveText('Trading Acc Transactions');
+    await expect(screen.getByRole('region', { name: 'Trading Acc Balance' })).toBeVisible();
+  });
+});
+
+test.describe('the web at 1440 px: a mouse drag across the views changes the tab', () => {
+  test('bonus types, and the tab strip keeps its keys', async ({ app, page }) => {
+    const screen = await openBonuses(app);
+    await expect(screen.locator('tbody tr')).toHaveCount(10);
+    await mouseDrag(page, screen.getByRole('region', { name: bonusTexts.text8 }), -250);
+    await expect(selectedTab(screen)).toHaveText(bonusTexts.text9);
+    await expect(screen.getByRole('heading', { level: 1 })).toHaveText(bonusTexts.text9);
+    await selectedTab(screen).focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Enter');
+    await expect(selectedTab(screen)).toHaveText(bonusTexts.text8);
+  });
+
+  test('invoices', async ({ app, page }) => {
+    const screen = await openInvoices(app);
+    await expect(screen.getByText('1–10 of 23')).toBeVisible();
+    await mouseDrag(page, screen.getByRole('tabpanel'), -250);
+    await expect(selectedTab(screen)).toHaveText('PRV');
+    await expect(screen.getByText('1–4 of 4')).toBeVisible();
+  });
 });
 
 // ------------------------------------------------------------------ fault table

@@ -15,7 +15,10 @@ function download(file: SharedFile): void {
   setTimeout(() => URL.revokeObjectURL(url), 10_000);
 }
 
-/** The web build downloads; the phone build offers the share sheet where the browser has one for files. */
+/**
+ * The web build downloads; the phone build offers the share sheet where the browser has one for files.
+ * A browser places its own sheet, so the anchor has no use here.
+ */
 export class WebShare implements Share {
   async shareFile(file: SharedFile): Promise<void> {
     if (appSettings.IS_MOBILE && typeof navigator.canShare === 'function') {

@@ -7,6 +7,7 @@ import Tabs from '@mui/material/Tabs';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { CustomNetworkImage, myAssetImage } from '../../common/images';
 import { Pager } from '../../common/pager';
+import { SidewaysScroll } from '../../common/sideways_scroll';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { useScreenSize } from '../../common/available_width';
 import { Pallet } from '../../config/config';
@@ -249,12 +250,10 @@ export function Accounts({ width, height, assettype }: AccountsProps) {
           }}
         >
           {failed && <SomethingWentWrongMessage />}
-          <div
+          <SidewaysScroll
             hidden={failed}
-            role="region"
-            aria-label={selected ? newtitle(text(selected.asset_name)) : t('text9')}
-            tabIndex={0}
-            style={{ overflow: 'auto', maxHeight: tableHeight, width: '100%' }}
+            label={selected ? newtitle(text(selected.asset_name)) : t('text9')}
+            style={{ overflowY: 'auto', maxHeight: tableHeight, width: '100%' }}
           >
             <table style={{ width: TABLE_WIDTH, borderCollapse: 'collapse', tableLayout: 'fixed' }}>
               <thead>
@@ -290,7 +289,7 @@ export function Accounts({ width, height, assettype }: AccountsProps) {
                 )}
               </tbody>
             </table>
-          </div>
+          </SidewaysScroll>
           <Pager
             currentPage={c.currentPage}
             maxPage={c.maxPage}

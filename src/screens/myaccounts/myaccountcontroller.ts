@@ -77,20 +77,24 @@ export class Myaccountcontroller {
   /** The opening: the list, then the first page of the account asked (nothing selected when it has none). */
   async initialapi(assetType: string): Promise<void> {
     await this.fetchstatement(1);
-    const loaded = await this.fetchstatement(this.currentPage, assetType);
+    const outcome = await this.fetchstatement(this.currentPage, assetType);
+    // The member chose another account while the first page was on its way: that choice owns the
+    // tab, the rows, the balance card and the pager now.
+    if (outcome === 'dropped') return;
     this.selectedIndex = this.lastIndexOf(assetType);
     this.transsink.add('yes');
     // A statement that did not load keeps its failure on screen, not an empty statement.
-    if (!loaded) return;
+    if (outcome === 'failed') return;
     this.langsink.add('yes');
     this.langsink.add('yes');
   }
 
   /**
    * One request: the list without an asset type, else that page of the account's statement. Never
-   * fails: a failure is an event; true when the answer was taken (or dropped for a later request).
+   * fails: a failure is an event. The answer of a request that a later one of its kind has
+   * overtaken changes nothing, success or failure ("dropped").
    */
-  async fetchstatement(page: number, assetType?: string): Promise<boolean> {
+  async fetchstatement(page: number, assetType?: string): Promise<'taken' | 'failed' | 'dropped'> {
     this.transsink.add('yes');
     if (assetType !== undefined) {
       const index = this.lastIndexOf(assetType);
@@ -110,13 +114,13 @@ export class Myaccountcontroller {
       }),
     );
     const current = assetType === undefined ? this.listTicket : this.statementTicket;
-    if (ticket !== current) return true;
+    if (ticket !== current) return 'dropped';
     const data = answer.response.data;
     const rows = isMap(data) ? data.data : undefined;
     if (Utils.isServerError(answer) || !Array.isArray(rows)) {
       const message = Utils.isServerError(answer) ? await Utils.getMessage(errorCodeOf(answer)) : null;
       this.langsink.add(new StreamError(message ?? SOMETHING_WENT_WRONG));
-      return false;
+      return 'failed';
     }
     if (assetType === undefined) {
       this.accounts = rows.filter(isMap);
@@ -125,7 +129,7 @@ export class Myaccountcontroller {
       this.maxPage = pageCount(isMap(data) ? data.total_pages : undefined);
     }
     this.transsink.add('yes');
-    return true;
+    return 'taken';
   }
 
   async setPageDetails(): Promise<Record<string, string>> {

@@ -4,6 +4,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useScreenSize } from '../../common/available_width';
 import { CustomNetworkImage } from '../../common/images';
 import { Pager } from '../../common/pager';
+import { SidewaysScroll } from '../../common/sideways_scroll';
+import { useTabSwipe } from '../../common/tab_swipe';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { Pallet } from '../../config/config';
 import { Logger } from '../../services/common/logger/index';
@@ -46,11 +48,9 @@ function Trans({ bonusType, pageDetails }: { bonusType: string; pageDetails: Rec
   else if (!table.hasData || table.data === 'yes') content = <Loader />;
   else
     content = (
-      <div
-        role="region"
-        aria-label={c.bonuspagehelper(bonusType, pageDetails) || bonusType}
-        tabIndex={0}
-        style={{ overflow: 'auto', maxHeight: tableHeight }}
+      <SidewaysScroll
+        label={c.bonuspagehelper(bonusType, pageDetails) || bonusType}
+        style={{ overflowY: 'auto', maxHeight: tableHeight }}
       >
         <table
           style={{ borderCollapse: 'collapse', tableLayout: 'fixed', width: cellWidth * columns.length }}
@@ -99,7 +99,7 @@ function Trans({ bonusType, pageDetails }: { bonusType: string; pageDetails: Rec
             ))}
           </tbody>
         </table>
-      </div>
+      </SidewaysScroll>
     );
 
   const paginationApi = (n: number) => {
@@ -137,6 +137,7 @@ export function Bonus({ width, height }: BonusProps) {
   const [pageDetails, setPageDetails] = useState<Record<string, string>>({});
   const [tab, setTab] = useState(0);
   const [summaryFailed, setSummaryFailed] = useState(false);
+  const swipe = useTabSwipe(mybonuscontroller.bonusTrans.length, tab, setTab);
 
   useEffect(() => {
     let live = true;
@@ -229,14 +230,17 @@ export function Bonus({ width, height }: BonusProps) {
             />
           ))}
         </Tabs>
-        {summaryFailed && types.length === 0 && <SomethingWentWrongMessage />}
-        {current && (
-          <Trans
-            key={`${shown}-${text(current.trans_type)}`}
-            bonusType={text(current.trans_type)}
-            pageDetails={pageDetails}
-          />
-        )}
+        {/* The tab views: a tap on a tab or a sideways swipe here changes the tab. */}
+        <div {...swipe} style={{ flex: 1 }}>
+          {summaryFailed && types.length === 0 && <SomethingWentWrongMessage />}
+          {current && (
+            <Trans
+              key={`${shown}-${text(current.trans_type)}`}
+              bonusType={text(current.trans_type)}
+              pageDetails={pageDetails}
+            />
+          )}
+        </div>
       </div>
     </div>,
   );

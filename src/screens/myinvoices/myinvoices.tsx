@@ -7,6 +7,8 @@ import Tabs from '@mui/material/Tabs';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAvailableWidth } from '../../common/available_width';
 import { CustomNetworkImage } from '../../common/images';
+import { SidewaysScroll } from '../../common/sideways_scroll';
+import { useTabSwipe } from '../../common/tab_swipe';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
@@ -53,7 +55,7 @@ function InvoiceTable({ source }: { source: DataSource }) {
   };
   return (
     <div>
-      <div role="region" aria-label="Invoices" tabIndex={0} style={{ overflowX: 'auto' }}>
+      <SidewaysScroll label="Invoices">
         <table style={{ width: '100%', borderCollapse: 'collapse', minWidth: 560 }}>
           <thead>
             <tr>
@@ -106,7 +108,7 @@ function InvoiceTable({ source }: { source: DataSource }) {
             })}
           </tbody>
         </table>
-      </div>
+      </SidewaysScroll>
       <div
         style={{
           display: 'flex',
@@ -173,6 +175,7 @@ export function Invoices({ width, height }: InvoicesProps) {
     ? myinvoicecontroller.tabsWithPrv
     : myinvoicecontroller.tabsDsvOnly;
   const shown = Math.min(tab, tabs.length - 1);
+  const swipe = useTabSwipe(tabs.length, shown, setTab);
   const padding = available < 500 ? '30px 0 0 10px' : compact ? '10px 30px' : '10px 0 0 50px';
 
   let content: ReactNode = null;
@@ -207,7 +210,8 @@ export function Invoices({ width, height }: InvoicesProps) {
               />
             ))}
           </Tabs>
-          <div role="tabpanel" aria-label={tabs[shown].name} style={{ margin: compact ? 0 : 20 }}>
+          {/* The tab views: a tap on a tab or a sideways swipe here changes the tab. */}
+          <div {...swipe} role="tabpanel" aria-label={tabs[shown].name} style={{ margin: compact ? 0 : 20 }}>
             <Invicehistory
               key={`${shown}-${String(tabs[shown]['dsv-p'])}`}
               dsvp={tabs[shown]['dsv-p']}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { CustomSingleChildScrollView } from '../../common/scroll';
+import { SidewaysScroll } from '../../common/sideways_scroll';
 import { Pallet } from '../../config/config';
 import { pageText } from '../../config/pages/index';
 import { useStream } from '../../utils/stream';
@@ -49,6 +49,9 @@ export function paginationItems(p: number, T: number | undefined): PagerItem[] {
   }
   return items;
 }
+
+/** The member table's name, and that of the box it scrolls sideways in on a narrow screen. */
+export const NETWORK_LIST = 'Network list';
 
 /** A row's sponsor or placement: "null" and the empty text show as an empty cell. */
 export const cellText = (value: unknown) =>
@@ -113,7 +116,7 @@ export function NetworkList({ controller, openDrawer }: NetworkListProps) {
   const table = (
     <div
       role="table"
-      aria-label="Network list"
+      aria-label={NETWORK_LIST}
       aria-busy={loading || undefined}
       style={{ width: wide ? '100%' : screenwidth * 1.6 }}
     >
@@ -152,9 +155,9 @@ export function NetworkList({ controller, openDrawer }: NetworkListProps) {
   const mobilelistview = () => (
     <div data-network-list style={{ height: '100%', overflowY: 'auto' }}>
       <div style={{ height: 20 }} />
-      <CustomSingleChildScrollView scrollDirection="horizontal" controller={scrollcontroller}>
+      <SidewaysScroll label={NETWORK_LIST} controller={scrollcontroller}>
         {table}
-      </CustomSingleChildScrollView>
+      </SidewaysScroll>
       {pager}
     </div>
   );

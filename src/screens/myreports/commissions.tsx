@@ -164,16 +164,11 @@ export function Commissions({ width, height }: CommissionsProps) {
     state: typeof myreportcontroller.statestream;
   } | null>(null);
   const [statement, setStatement] = useState<Statement>({ report: null, profile: null });
-  // Only the answer to the latest pick may show: earlier picks' answers are dropped.
-  const latest = useRef(0);
 
   useEffect(() => {
     let live = true;
     myreportcontroller.makeStreams();
     setStreams({ initial: myreportcontroller.initialstream, state: myreportcontroller.statestream });
-    const hide = myreportcontroller.statestream.listen((event) => {
-      if (event === '') latest.current += 1;
-    });
     void (async () => {
       const texts = await myreportcontroller.setPageDetails();
       if (!live) return;
@@ -182,7 +177,6 @@ export function Commissions({ width, height }: CommissionsProps) {
     })();
     return () => {
       live = false;
-      hide();
       myreportcontroller.dispose();
     };
   }, []);
@@ -191,25 +185,29 @@ export function Commissions({ width, height }: CommissionsProps) {
   const state = useStream(streams?.state);
 
   const monthlyreport = async (timePeriod: string) => {
-    const ticket = ++latest.current;
     const sink = myreportcontroller.statesink;
+    let answer;
     try {
-      const answer = await myreportcontroller.getreportdata(timePeriod);
-      if (ticket !== latest.current) return;
-      const data = answer.response.data as Record<string, unknown> | null | undefined;
-      const report = data && typeof data === 'object' ? data.report : undefined;
-      if (!Array.isArray(report)) throw new Error('monthlycommissions answer without a report list');
-      const first = report[0] as unknown;
-      const profile = data?.profile;
-      setStatement({
-        report: first && typeof first === 'object' ? (first as CommissionReport) : null,
-        profile: profile && typeof profile === 'object' ? (profile as CommissionProfile) : null,
-      });
-      sink.add('yes');
+      // Only the latest pick's answer comes back; a failure has hidden the statement already.
+      answer = await myreportcontroller.getreportdata(timePeriod);
     } catch (error) {
-      if (ticket === latest.current) sink.add('');
       Logger.info(`commission report not shown: ${error instanceof Error ? error.message : String(error)}`);
+      return;
     }
+    const data = answer.response.data as Record<string, unknown> | null | undefined;
+    const report = data && typeof data === 'object' ? data.report : undefined;
+    if (!Array.isArray(report)) {
+      sink.add('');
+      Logger.info('commission report not shown: an answer without a report list');
+      return;
+    }
+    const first = report[0] as unknown;
+    const profile = data?.profile;
+    setStatement({
+      report: first && typeof first === 'object' ? (first as CommissionReport) : null,
+      profile: profile && typeof profile === 'object' ? (profile as CommissionProfile) : null,
+    });
+    sink.add('yes');
   };
 
   const onPicked = (month: string) => {

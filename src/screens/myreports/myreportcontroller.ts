@@ -10,6 +10,9 @@ import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 /** A failed "monthlycommissions" call: the server's message text (shown nowhere). */
 export class ReportFailure extends Error {}
 
+/** The answer of a pick that a later pick, or the month field hiding the statement, has overtaken. */
+export class StaleReport extends Error {}
+
 /** Event holder that the reset-account drop-down writes to; nothing listens. */
 export class Dropval {
   private readonly controller = new BroadcastStream<string>();
@@ -29,6 +32,11 @@ export class Myreportcontroller {
   langcontroller = new BroadcastStream<string>();
   initialcontroller = new BroadcastStream<string>();
   pageDetails: Record<string, string> = {};
+  /**
+   * The latest pick. Only its answer, success or failure, may change the screen; a later pick, the
+   * statement hidden by the month field ("" on the state stream) or a new visit overtakes it.
+   */
+  private pickTicket = 0;
 
   get statestream(): BroadcastStream<string> {
     return this.streamController;
@@ -45,9 +53,13 @@ export class Myreportcontroller {
 
   /** Fresh streams for a visit of the screen. */
   makeStreams(): void {
+    this.pickTicket += 1;
     this.streamController = new BroadcastStream<string>();
     this.langcontroller = new BroadcastStream<string>();
     this.initialcontroller = new BroadcastStream<string>();
+    this.streamController.listen((event) => {
+      if (event === '') this.pickTicket += 1;
+    });
   }
 
   async setPageDetails(): Promise<Record<string, string>> {
@@ -62,12 +74,17 @@ export class Myreportcontroller {
     this.initialsink.add('');
   }
 
-  /** The answer for the period (YYYY-MM-01); a server error hides the statement, tells the member and fails. */
+  /**
+   * The answer for the period (YYYY-MM-01); a server error hides the statement, tells the member and
+   * fails. An answer that has been overtaken fails with `StaleReport` and changes nothing.
+   */
   async getreportdata(timePeriod: string) {
+    const ticket = ++this.pickTicket;
     const answer = await HttpRequest.Post(
       'monthlycommissions',
       Utils.constructPayload({ product_id: appSettings.SITE_ID, time_period: timePeriod }),
     );
+    if (ticket !== this.pickTicket) throw new StaleReport(timePeriod);
     if (Utils.isServerError(answer)) {
       this.statesink.add('');
       snack.snack(SOMETHING_WENT_WRONG);

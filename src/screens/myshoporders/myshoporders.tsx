@@ -4,6 +4,7 @@ import { useAvailableWidth } from '../../common/available_width';
 import { CustomButton } from '../../common/buttons';
 import { CustomAssetImage, CustomNetworkImage } from '../../common/images';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
+import { SidewaysScroll } from '../../common/sideways_scroll';
 import { CapExtension } from '../../common/text_helpers';
 import { Pallet } from '../../config/config';
 import { pageText, type PageDetails } from '../../config/pages/index';
@@ -93,7 +94,18 @@ function Title({ text: title }: { text: string }) {
   return <h1 style={{ fontSize: Pallet.heading1, fontWeight: Pallet.bold, margin: '12px 0' }}>{title}</h1>;
 }
 
-function Details({ order, texts, wide }: { order: Purchase; texts: PageDetails; wide: boolean }) {
+function Details({
+  order,
+  texts,
+  wide,
+  label,
+}: {
+  order: Purchase;
+  texts: PageDetails;
+  wide: boolean;
+  /** Names the compact details' sideways scrolling box. */
+  label: string;
+}) {
   const t = (key: string) => pageText(texts, key);
   const lines = addressLines(order.address_data);
   const products = order.products;
@@ -127,7 +139,7 @@ function Details({ order, texts, wide }: { order: Purchase; texts: PageDetails; 
       {lines ? lines.map((line, at) => <span key={at}>{line}</span>) : <span>{NO_ADDRESS}</span>}
     </div>
   );
-  return (
+  const box = (
     <div
       style={{
         marginTop: 10,
@@ -139,12 +151,19 @@ function Details({ order, texts, wide }: { order: Purchase; texts: PageDetails; 
         flexDirection: wide ? 'row' : 'column',
         justifyContent: 'space-between',
         gap: 16,
-        overflowX: wide ? undefined : 'auto',
+        minWidth: wide ? undefined : 'max-content',
+        boxSizing: 'border-box',
       }}
     >
       {products_}
       {address}
     </div>
+  );
+  // The compact details scroll sideways.
+  return (
+    <SidewaysScroll label={label} scrolls={!wide}>
+      {box}
+    </SidewaysScroll>
   );
 }
 
@@ -172,6 +191,50 @@ function OrderList({ orders, texts, width, wide }: ListProps & { wide: boolean }
       >
         {orders.map((order, index) => {
           const open = myshopordercontroller.selectedindex === index;
+          const purchase = `${t('text4')} ${t('text5')} ${text(order.purchase_uuid)}`;
+          const summary = (
+            <ButtonBase
+              onClick={() => myshopordercontroller.toggle(index)}
+              aria-expanded={open}
+              sx={{
+                fontFamily: 'inherit',
+                color: 'inherit',
+                width: '100%',
+                // Compact, the row is as wide as its columns and scrolls sideways in its box.
+                minWidth: wide ? undefined : 'max-content',
+                display: 'flex',
+                justifyContent: wide ? 'space-between' : 'flex-start',
+                alignItems: 'flex-start',
+                textAlign: 'left',
+                gap: wide ? 0 : '10px',
+              }}
+            >
+              <span style={column}>
+                <b>{t('text4')}</b>
+                <span>{`${t('text5')} ${text(order.purchase_uuid)}`}</span>
+                <span>{`${t('text6')} ${text(order.purchase_date)} SGT`}</span>
+              </span>
+              <span style={{ ...column, textAlign: wide ? 'right' : 'left' }}>
+                <b>{t('text7')}</b>
+                <span>{`${t('text8')} ${text(order.amount_payed)}`}</span>
+                <span>{`${t('text9')} ${text(order.shipment_cost)}`}</span>
+              </span>
+              <span style={column}>
+                <b>{t('text10')}</b>
+                <span
+                  style={{
+                    backgroundColor: Pallet.fontcolornew,
+                    color: '#FFFFFF',
+                    borderRadius: 8,
+                    padding: '2px 10px',
+                    alignSelf: 'flex-start',
+                  }}
+                >
+                  {statusWords(order.order_status)}
+                </span>
+              </span>
+            </ButtonBase>
+          );
           return (
             <li
               key={`${text(order.purchase_uuid)}-${index}`}
@@ -185,47 +248,17 @@ function OrderList({ orders, texts, width, wide }: ListProps & { wide: boolean }
                 boxSizing: 'border-box',
               }}
             >
-              <ButtonBase
-                onClick={() => myshopordercontroller.toggle(index)}
-                aria-expanded={open}
-                sx={{
-                  fontFamily: 'inherit',
-                  color: 'inherit',
-                  width: '100%',
-                  display: 'flex',
-                  justifyContent: wide ? 'space-between' : 'flex-start',
-                  alignItems: 'flex-start',
-                  textAlign: 'left',
-                  gap: wide ? 0 : '10px',
-                  overflowX: wide ? undefined : 'auto',
-                }}
-              >
-                <span style={column}>
-                  <b>{t('text4')}</b>
-                  <span>{`${t('text5')} ${text(order.purchase_uuid)}`}</span>
-                  <span>{`${t('text6')} ${text(order.purchase_date)} SGT`}</span>
-                </span>
-                <span style={{ ...column, textAlign: wide ? 'right' : 'left' }}>
-                  <b>{t('text7')}</b>
-                  <span>{`${t('text8')} ${text(order.amount_payed)}`}</span>
-                  <span>{`${t('text9')} ${text(order.shipment_cost)}`}</span>
-                </span>
-                <span style={column}>
-                  <b>{t('text10')}</b>
-                  <span
-                    style={{
-                      backgroundColor: Pallet.fontcolornew,
-                      color: '#FFFFFF',
-                      borderRadius: 8,
-                      padding: '2px 10px',
-                      alignSelf: 'flex-start',
-                    }}
-                  >
-                    {statusWords(order.order_status)}
-                  </span>
-                </span>
-              </ButtonBase>
-              {open && <Details order={order} texts={texts} wide={wide} />}
+              <SidewaysScroll label={purchase} scrolls={!wide}>
+                {summary}
+              </SidewaysScroll>
+              {open && (
+                <Details
+                  order={order}
+                  texts={texts}
+                  wide={wide}
+                  label={`${t('text11')} ${t('text5')} ${text(order.purchase_uuid)}`}
+                />
+              )}
             </li>
           );
         })}

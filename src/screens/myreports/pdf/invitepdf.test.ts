@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -32,6 +32,34 @@ function decoded(file: string): string[] {
   return out.split('\n').filter((line) => line !== '');
 }
 
+/** The first and last row and column of the frame's blue, on the page drawn at 72 dpi (1 px a point). */
+function frameEdges(file: string) {
+  const out = join(dir, 'edges');
+  execFileSync('pdftoppm', ['-r', '72', '-singlefile', file, out]);
+  const ppm = readFileSync(`${out}.ppm`);
+  const [, size] = ppm.toString('latin1', 0, 40).split('\n');
+  const [width, height] = size.split(' ').map(Number);
+  const pixels = ppm.subarray(ppm.length - width * height * 3);
+  const rows: number[] = [];
+  const cols: number[] = [];
+  for (let y = 0; y < height; y++)
+    for (let x = 0; x < width; x++) {
+      const [r, g, b] = pixels.subarray((y * width + x) * 3, (y * width + x) * 3 + 3);
+      if (b > 120 && r < 100 && g < 120) {
+        rows.push(y);
+        cols.push(x);
+      }
+    }
+  return {
+    width,
+    height,
+    top: rows[0],
+    bottom: rows.at(-1)!,
+    left: Math.min(...cols),
+    right: Math.max(...cols),
+  };
+}
+
 beforeAll(() => setPdfWriter(nodePdfWriter));
 
 describe('invitation sheet', () => {
@@ -47,6 +75,15 @@ describe('invitation sheet', () => {
     expect(printed).toContain(`Sponsor : ${name}`);
     expect(decoded(file)).toEqual([link]);
     expect(info(file)).toMatch(/Pages:\s+1\n/);
+  });
+
+  it('centres the gap of 50 and the frame on the page, both ways', async () => {
+    const edges = frameEdges(await sheet('networker1', 'http://localhost:5173/invite/networker1/'));
+    // The column is the gap of 50 above the frame, then the frame: as much page above it as below.
+    const above = edges.top - 50;
+    const below = edges.height - 1 - edges.bottom;
+    expect(Math.abs(above - below)).toBeLessThanOrEqual(2);
+    expect(Math.abs(edges.left - (edges.width - 1 - edges.right))).toBeLessThanOrEqual(2);
   });
 
   it('is one A4 page when Letter is asked', async () => {

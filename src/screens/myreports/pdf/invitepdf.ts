@@ -1,10 +1,11 @@
 import type { Content, ContentQr, TDocumentDefinitions } from 'pdfmake/interfaces';
 import type { PageFormat } from './example';
-import { A4, CONTENT_WIDTH, PAGE_MARGIN, frameLayout, rgb } from './layout';
+import { A4, CONTENT_HEIGHT, CONTENT_WIDTH, PAGE_MARGIN, frameLayout, rgb } from './layout';
 import { HELVETICA, pdfWriter } from './pdfwriter';
 
 const BLUE = rgb(0xff1034a6);
 const FRAME_PADDING = 50;
+const WHITE_EDGE = '#FFFFFF';
 /** The QR code's box as asked; the frame's inner width narrows it. */
 const QR_BOX = { width: 500, height: 300 };
 /** White modules around the code, as the QR standard wants. */
@@ -85,7 +86,18 @@ export class InvitePDF {
       pageMargins: PAGE_MARGIN,
       defaultStyle: { font: 'Helvetica', color: '#000000' },
       info: { title: 'Invitation' },
-      content: [{ stack: [sheet], margin: [0, 50, 0, 0] }],
+      // One cell as tall as the page's content area holds the column (a gap of 50, then the frame)
+      // in its middle, so the sheet sits centred both ways.
+      content: [
+        {
+          table: {
+            widths: ['*'],
+            heights: [CONTENT_HEIGHT],
+            body: [[{ stack: [sheet], margin: [0, 50, 0, 0], verticalAlignment: 'middle' }]],
+          },
+          layout: frameLayout(WHITE_EDGE, [0, 0, 0, 0], 0),
+        },
+      ],
     };
   }
 

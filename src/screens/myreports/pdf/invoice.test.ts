@@ -61,6 +61,25 @@ describe('commission statement PDF', () => {
   });
 
   it.each([
+    ['0', '$ 0.00'],
+    ['5', '$ 5.00'],
+    ['9.999', '$ 10.00'],
+    ['12.5', '$ 12.50'],
+    ['1234.5', '$ 1234.50'],
+  ])('prints a total of %s as the one line %s in its box', async (total, line) => {
+    const bytes = await commissionStatement(
+      profile,
+      { ...report, total_commission: total },
+      texts,
+    )(PageFormats.a4);
+    // As laid out on the page: the blanks between the sign and the number are kept as printed.
+    const lines = pdf(bytes, 'pdftotext', '-layout')
+      .split('\n')
+      .map((entry) => entry.trim());
+    expect(lines).toContain(line);
+  });
+
+  it.each([
     ['no period end', { ...report, end_of_month: undefined }, profile],
     ['a total that is no number', { ...report, total_commission: 'abc' }, profile],
     ['no profile', report, null],

@@ -43,10 +43,13 @@ function band(height: number, content: Content, contentHeight: number, top: numb
   };
 }
 
-/** A text in a thin light-blue box, centred on the line. */
+/**
+ * A text in a thin light-blue box, centred on the line. The value stays on one line: the box is as
+ * wide as its text, and a short one ("$ 0.00") would otherwise break at its blank by a rounding.
+ */
 function boxed(value: string, padding: [number, number, number, number]): Content {
   return {
-    table: { body: [[{ text: value, bold: true, color: BLUE, fontSize: 15 }]] },
+    table: { body: [[{ text: value, bold: true, color: BLUE, fontSize: 15, noWrap: true }]] },
     layout: frameLayout(LIGHT_BLUE, padding),
   };
 }

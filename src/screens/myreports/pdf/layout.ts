@@ -3,6 +3,7 @@ export const A4 = { width: 595.28, height: 841.89 } as const;
 /** 2.0 cm on every side. */
 export const PAGE_MARGIN = 56.69;
 export const CONTENT_WIDTH = A4.width - 2 * PAGE_MARGIN;
+export const CONTENT_HEIGHT = A4.height - 2 * PAGE_MARGIN;
 
 /** An ARGB colour (0xFF1034A6) as pdfmake's "#1034A6". */
 export function rgb(argb: number): string {

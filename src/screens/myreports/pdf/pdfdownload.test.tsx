@@ -17,12 +17,20 @@ afterEach(cleanup);
 const button = () => screen.getByRole('button', { name: DOWNLOAD_AS_PDF });
 
 describe('PdfDownload', () => {
-  it('hands the bytes to the share layer under the name given', async () => {
+  it("hands the bytes to the share layer under the name given, anchored at the button's rectangle", async () => {
     const bytes = new TextEncoder().encode('%PDF-1.3');
     render(<PdfDownload build={async () => bytes} fileName={INVITE_PDF_NAME} />);
+    vi.spyOn(button(), 'getBoundingClientRect').mockReturnValue(new DOMRect(24, 610, 180, 40));
     await userEvent.click(button());
     await waitFor(() =>
-      expect(share.files).toEqual([{ bytes, fileName: 'invite_member.pdf', type: 'application/pdf' }]),
+      expect(share.files).toEqual([
+        {
+          bytes,
+          fileName: 'invite_member.pdf',
+          type: 'application/pdf',
+          anchor: { x: 24, y: 610, width: 180, height: 40 },
+        },
+      ]),
     );
   });
 

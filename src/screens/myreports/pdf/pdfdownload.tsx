@@ -3,7 +3,7 @@ import Paper from '@mui/material/Paper';
 import { useRef, useState } from 'react';
 import { Pallet } from '../../../config/config';
 import { Logger } from '../../../services/common/logger/index';
-import { shareFile } from '../../../platform/share/share';
+import { anchorOf, shareFile, type ShareAnchor } from '../../../platform/share/share';
 import { PageFormats, type PageFormat } from './example';
 
 export const DOWNLOAD_AS_PDF = 'Download As PDF';
@@ -16,21 +16,21 @@ export interface PdfDownloadProps {
 }
 
 /**
- * The "Download As PDF" bar: builds the document on the tap and hands it to the share layer
- * (a download on the web, the share sheet on a phone). A document that cannot be built hands
+ * The "Download As PDF" bar: builds the document on the tap and hands it, with the button's
+ * rectangle, to the share layer (a download on the web, the share sheet on a phone). A document that cannot be built hands
  * nothing over; one tap builds one document.
  */
 export function PdfDownload({ build, fileName = DEFAULT_PDF_NAME }: PdfDownloadProps) {
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
 
-  const download = async () => {
+  const download = async (anchor: ShareAnchor) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
     try {
       const bytes = await build(PageFormats.a4);
-      await shareFile({ bytes, fileName, type: 'application/pdf' });
+      await shareFile({ bytes, fileName, type: 'application/pdf', anchor });
     } catch (error) {
       Logger.error('PDF not built', error);
     } finally {
@@ -54,7 +54,8 @@ export function PdfDownload({ build, fileName = DEFAULT_PDF_NAME }: PdfDownloadP
       <Button
         variant="contained"
         disableElevation
-        onClick={() => void download()}
+        // The button's rectangle as it stands at the tap anchors the share sheet.
+        onClick={(event) => void download(anchorOf(event.currentTarget))}
         disabled={busy}
         aria-busy={busy || undefined}
         sx={{
