@@ -251,6 +251,7 @@ describe('dashboard()', () => {
   });
 
   it('a logout and a new login forget the figures of the previous member', async () => {
+    figuresOf(fx.sim.state, member('networker1')).userActive = false;
     await fx.signIn('networker1');
     await dashboardcontroller.dashboard();
     await dashboardcontroller.preferrredcustomer(2);
@@ -259,6 +260,7 @@ describe('dashboard()', () => {
 
     for (const change of [endSession, beginSession]) {
       await dashboardcontroller.dashboard();
+      await dashboardcontroller.getDsvPData();
       change();
       expect(dashboardcontroller).toMatchObject({
         userName: null,
@@ -272,6 +274,9 @@ describe('dashboard()', () => {
         preferredShownPage: 1,
         preferredCustomers: [],
         popupShown: true,
+        // Not known until this login's "getdsv_p" answer: not blocked meanwhile.
+        userActiveStatus: null,
+        cashBalance: undefined,
       });
     }
   });

@@ -163,7 +163,8 @@ class DashboardFigures {
   dsvpBalance: number | undefined = undefined;
   cashBalance: number | undefined = undefined;
   totalGoldToken: string | null = null;
-  userActiveStatus: boolean | null = false;
+  /** Transfers allowed; null until a "getdsv_p" answer of this login tells (only false blocks). */
+  userActiveStatus: boolean | null = null;
   zntBalance: string | null = null;
   accountType: number | null = null;
   /** Page of preferred customers last requested. */
