@@ -12,7 +12,7 @@ import { plainPrefs } from '../../platform/preferences/store';
 import { cart } from '../../services/business/cart';
 import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
 import { beginSession, endSession } from '../../services/common/session';
-import { SOMETHING_WENT_WRONG } from '../../utils/utils';
+import { PageTextsUnavailable, SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import {
   DATA_EVENT,
   Dashboardcontroller,
@@ -141,6 +141,18 @@ describe('dashboard()', () => {
     // The KYC state was refreshed before the event.
     expect(cart.kycStatus).toBe(row.username === 'networker1' ? 'verified' : 'not_verified');
     await vi.waitFor(() => expect(count('top_5_performer')).toBe(1));
+  });
+
+  it('texts that cannot be fetched keep the texts held and the figures still load', async () => {
+    await fx.signIn('networker1');
+    dashboardcontroller.pageDetails = TEXTS;
+    vi.spyOn(Utils, 'getPageDetails').mockRejectedValueOnce(
+      new PageTextsUnavailable('dashboard', new TypeError('Failed to fetch dynamically imported module')),
+    );
+    expect(await dashboardcontroller.dashboard()).toBe('start');
+    expect(events).toEqual([DATA_EVENT]);
+    expect(dashboardcontroller.userName).toBe('networker1');
+    expect(dashboardcontroller.pageDetails).toBe(TEXTS);
   });
 
   it('keeps the chart keys in order and stores values of 0 or below as 0; a mobile build has no date text', async () => {
