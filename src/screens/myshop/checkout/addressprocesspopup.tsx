@@ -59,7 +59,7 @@ export function AddressProcessPopUp({ index = null, isAdd }: AddressProcessPopUp
   useStream(form.textboxcontroller);
   const sending = useRef(false);
 
-  // A load that its texts failed (a lost connection) is tried again at "Retry".
+  // A load whose texts could not be fetched (a lost connection) runs again at "Retry".
   const [attempt, setAttempt] = useState(0);
   const [textsFailed, setTextsFailed] = useState(false);
   useEffect(() => () => form.dispose(), [form]);
