@@ -17,7 +17,7 @@ import { FakeUrlLauncher } from '../../platform/urllauncher/urllauncher.fake';
 import { setUrlLauncher } from '../../platform/urllauncher/urllauncher';
 import { cart } from '../../services/business/cart';
 import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
-import { endSession } from '../../services/common/session';
+import { beginSession, endSession } from '../../services/common/session';
 import { HttpRequest } from '../../services/communication/http/index';
 import { holdAnswers } from '../../test/held_answers';
 import { shareKycController } from '../kyc/sharekyccontroller';
@@ -341,6 +341,27 @@ describe('the cards', () => {
     await user.click(dom.getByRole('button', { hidden: true, name: 'Redeem DSV' }));
     expect(popups.map((popup) => popup.name)).toEqual(opened);
     expect(snacks).toEqual(shownSnacks);
+  });
+
+  it('Redeem DSV before "getdsv_p" has answered opens the redeem popup, also after a blocked login', async () => {
+    // The previous login's member was blocked; this login has no answer yet.
+    figuresOf(fx.sim.state, member('networker1')).userActive = false;
+    await fx.signIn('networker1');
+    await dashboardcontroller.getDsvPData();
+    expect(dashboardcontroller.userActiveStatus).toBe(false);
+    figuresOf(fx.sim.state, member('networker1')).userActive = true;
+    const held = holdAnswers(fx.sim, ['getdsv_p']);
+    await fx.signIn('networker1');
+    beginSession();
+    render(<Dashboard width={1200} height={800} />);
+    // The shell's own load brings the cards while the screen still waits for the balances.
+    void dashboardcontroller.dashboard();
+    await dom.findByText(/Hello, networker1/i, {}, { timeout: 5000 });
+    expect(requests('getdsv_p')).toBe(2);
+    await user.click(dom.getByRole('button', { hidden: true, name: 'Redeem DSV' }));
+    expect(popups.map((popup) => popup.name)).toEqual(['redeemgoldpopup']);
+    expect(snacks).toEqual([]);
+    held.release();
   });
 
   it('"Convert DSV to PRV" only tells that the conversion is closed', async () => {

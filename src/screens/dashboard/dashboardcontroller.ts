@@ -163,7 +163,8 @@ class DashboardFigures {
   dsvpBalance: number | undefined = undefined;
   cashBalance: number | undefined = undefined;
   totalGoldToken: string | null = null;
-  userActiveStatus: boolean | null = false;
+  /** Transfers allowed; null until a "getdsv_p" answer of this login tells (only false blocks). */
+  userActiveStatus: boolean | null = null;
   zntBalance: string | null = null;
   accountType: number | null = null;
   /** Page of preferred customers last requested. */
@@ -285,7 +286,8 @@ export class Dashboardcontroller extends DashboardFigures {
     try {
       const accountType = await this.storedAccountType();
       if (stale()) return SESSION_CHANGED;
-      await this.setPageDetails();
+      // The figures don't wait on the texts: a text fetch that failed (logged) keeps the texts held.
+      await this.setPageDetails().catch(() => undefined);
       const answer = await HttpRequest.Post('dashboard', Utils.getSiteID());
       this.top_5_perf().catch((error: unknown) => Logger.error('top_5_performer', error));
       if (stale()) return SESSION_CHANGED;
