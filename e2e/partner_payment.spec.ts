@@ -11,6 +11,7 @@ import {
 import { balanceOf, setBalance } from '../backoffice/handlers/wallet';
 import type { Backoffice } from '../backoffice/server';
 import { expectAccessible } from './a11y';
+import { whiteTextContrast } from './contrast';
 import { test, expect, type AppDriver } from './fixtures';
 import { openedWindows, recordOpenedWindows } from './pages/wallet';
 
@@ -119,6 +120,16 @@ test.describe('partner-shop payment', () => {
     await signIn(app, link(app.backoffice), 'multi1');
     const chooser = page.getByRole('listbox', { name: 'Accounts' });
     await expect(chooser.getByRole('option')).toHaveCount(3);
+    await expect(
+      page
+        .getByRole('dialog', { name: 'Choose an account' })
+        .getByRole('heading', { name: 'Choose an account' }),
+    ).toBeVisible();
+    // The white names stay readable over the sign-in page's white area.
+    for (const name of ['multi1', 'multi1b']) {
+      const label = chooser.getByRole('option', { name, exact: true }).getByText(name, { exact: true });
+      expect(await whiteTextContrast(page, label)).toBeGreaterThanOrEqual(4.5);
+    }
     await expectAccessible(page);
     expect(await app.sim.sent('use_account')).toBe(0);
     await page.getByRole('button', { name: 'Next account' }).click();
