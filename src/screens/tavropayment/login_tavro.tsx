@@ -193,6 +193,8 @@ class TavroSignIn {
         token,
       }),
     );
+    // A sign-in no longer shown stores nothing and opens nothing.
+    if (!this.shown) return;
     const record = Utils.isServerError(answer) ? null : Utils.toJSONString(answer.response.data);
     const stored = record !== null && (await Utils.setSharedPrefereces(record, 'data'));
     if (!stored) {
