@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * The contrast of white text with what the page shows behind the element: the median colour of
@@ -30,4 +30,17 @@ export async function whiteTextContrast(page: Page, element: Locator): Promise<n
     luminances.sort((a, b) => a - b);
     return 1.05 / (luminances[Math.floor(luminances.length / 2)] + 0.05);
   }, shot.toString('base64'));
+}
+
+/**
+ * An account chooser as a member reads it: its heading, and each of the given account names in
+ * white with enough contrast over whatever page lies behind it.
+ */
+export async function expectReadableChooser(page: Page, names: Locator[]): Promise<void> {
+  await expect(
+    page
+      .getByRole('dialog', { name: 'Choose an account' })
+      .getByRole('heading', { name: 'Choose an account' }),
+  ).toBeVisible();
+  for (const name of names) expect(await whiteTextContrast(page, name)).toBeGreaterThanOrEqual(4.5);
 }

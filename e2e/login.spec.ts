@@ -1,7 +1,7 @@
 import { TOTP } from 'otpauth';
 import { sendMail } from '../backoffice/handlers/login';
 import { expectAccessible } from './a11y';
-import { whiteTextContrast } from './contrast';
+import { expectReadableChooser } from './contrast';
 import { test, expect } from './fixtures';
 import { LoginPage } from './pages/login';
 
@@ -58,16 +58,13 @@ for (const viewport of [
         'aria-current',
         'true',
       );
-      await expect(
-        page
-          .getByRole('dialog', { name: 'Choose an account' })
-          .getByRole('heading', { name: 'Choose an account' }),
-      ).toBeVisible();
-      // The white names stay readable over whatever page lies behind the chooser.
-      for (const name of ['multi1', 'multi1b']) {
-        const label = chooser.getByRole('button', { name, exact: true }).getByText(name, { exact: true });
-        expect(await whiteTextContrast(page, label)).toBeGreaterThanOrEqual(4.5);
-      }
+      // The heading, and the white names readable over whatever page lies behind the chooser.
+      await expectReadableChooser(
+        page,
+        ['multi1', 'multi1b'].map((name) =>
+          chooser.getByRole('button', { name, exact: true }).getByText(name, { exact: true }),
+        ),
+      );
       await expectAccessible(page);
       // By keyboard: the arrow key pages to the next account, Enter chooses it.
       await chooser.getByRole('button', { name: 'multi1', exact: true }).focus();

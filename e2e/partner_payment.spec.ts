@@ -11,7 +11,7 @@ import {
 import { balanceOf, setBalance } from '../backoffice/handlers/wallet';
 import type { Backoffice } from '../backoffice/server';
 import { expectAccessible } from './a11y';
-import { whiteTextContrast } from './contrast';
+import { expectReadableChooser } from './contrast';
 import { test, expect, type AppDriver } from './fixtures';
 import { openedWindows, recordOpenedWindows } from './pages/wallet';
 
@@ -120,16 +120,13 @@ test.describe('partner-shop payment', () => {
     await signIn(app, link(app.backoffice), 'multi1');
     const chooser = page.getByRole('listbox', { name: 'Accounts' });
     await expect(chooser.getByRole('option')).toHaveCount(3);
-    await expect(
-      page
-        .getByRole('dialog', { name: 'Choose an account' })
-        .getByRole('heading', { name: 'Choose an account' }),
-    ).toBeVisible();
-    // The white names stay readable over the sign-in page's white area.
-    for (const name of ['multi1', 'multi1b']) {
-      const label = chooser.getByRole('option', { name, exact: true }).getByText(name, { exact: true });
-      expect(await whiteTextContrast(page, label)).toBeGreaterThanOrEqual(4.5);
-    }
+    // The heading, and the white names readable over the sign-in page's white area.
+    await expectReadableChooser(
+      page,
+      ['multi1', 'multi1b'].map((name) =>
+        chooser.getByRole('option', { name, exact: true }).getByText(name, { exact: true }),
+      ),
+    );
     await expectAccessible(page);
     expect(await app.sim.sent('use_account')).toBe(0);
     await page.getByRole('button', { name: 'Next account' }).click();
