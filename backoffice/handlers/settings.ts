@@ -119,7 +119,10 @@ const DISABLE_WITHOUT_CODE = declareSwitch(
   z.boolean(),
 );
 
-/** The member of a live session named by the request's Authorization header, for keys whose catalogue entry names none. */
+/**
+ * The member of a live session named by the request's Authorization header, for keys that weigh
+ * the header themselves (their catalogue entry names none, or they are of `OWN_AUTHORIZATION`).
+ */
 function headerSession(ctx: SimContext): { session: Session; member: Member } | 'expired' | null {
   const token = bearerOf(ctx.headers);
   if (!token) return null;
