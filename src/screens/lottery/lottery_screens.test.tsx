@@ -149,6 +149,23 @@ describe('the number picking', () => {
     expect(within(dialog).getByText('Special Number')).toBeInTheDocument();
     expect(lotterycontroller.ticketId).toBe(12);
   });
+
+  it.each([
+    [415, 'Ticket No : LOT415'],
+    ['415', 'Ticket No : LOT415'],
+    [undefined, 'Ticket No : LOT'],
+  ])('a purchase answered with the id %j opens "New Lottery" showing %j', async (id, line) => {
+    answers.lottery_token = { response: { error: null, data: id === undefined ? {} : { id } } };
+    show(() => <RedeemLottery amount="5" width={1200} height={800} />);
+    await screen.findByRole('heading', { name: 'Lottery' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    for (const n of ['21 special', '4', '6', '7', '9', '10', '11', '12', '14']) fireEvent.click(cell(n));
+    fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    const dialog = screen.getByRole('dialog', { name: 'New Lottery' });
+    expect(within(dialog).getByText(line)).toBeInTheDocument();
+    expect(screen.queryByText('Something Went Wrong')).toBeNull();
+  });
 });
 
 const ticket = (id: number, fields: Record<string, unknown> = {}) => ({
