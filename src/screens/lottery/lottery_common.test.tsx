@@ -5,6 +5,7 @@ import { onActivity } from '../../platform/activity';
 import { setAnimationsEnabled } from '../../platform/navigator/motion';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { appNavigator } from '../../platform/navigator/navigator';
+import { pointerInputs } from '../../test/pointer_inputs';
 import { lottery } from './lottery';
 import { MyText, snack1, STAR_PATH, Timerhandler, waiting1 } from './lottery_common';
 import { INTRO_LABEL, introRight, introTop, lotteryintro } from './lotteryintropopup';
@@ -56,21 +57,21 @@ describe('the lottery controls', () => {
     expect(screen.getByText('Grey')).toHaveStyle({ backgroundColor: '#E6E7E9', color: '#13125E' });
   });
 
-  it('restarts the session countdown on hover only', () => {
-    const heard = vi.fn();
-    const stop = onActivity(heard);
+  it('restarts the session countdown on a mouse hover only: no key, tap or drag, no touch', () => {
     render(
       <Timerhandler>
         <button type="button">Inside</button>
       </Timerhandler>,
     );
-    const inside = screen.getByRole('button', { name: 'Inside' });
-    fireEvent.keyDown(inside, { key: 'a' });
-    fireEvent.pointerDown(inside);
-    expect(heard).not.toHaveBeenCalled();
-    fireEvent.mouseOver(inside);
-    expect(heard).toHaveBeenCalled();
+    const seen: string[] = [];
+    let current = '';
+    const stop = onActivity(() => seen.push(current));
+    for (const [name, run] of Object.entries(pointerInputs(screen.getByRole('button', { name: 'Inside' })))) {
+      current = name;
+      run();
+    }
     stop();
+    expect([...new Set(seen)]).toEqual(['hover', 'enter']);
   });
 
   it.each([
