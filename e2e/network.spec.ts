@@ -251,7 +251,7 @@ for (const width of [390, 1440]) {
 for (const order of ['a tap, then Enter', 'Enter, then a tap'] as const) {
   test(`search with one result, ${order} while the pick loads: one pick, one load`, async ({ app, page }) => {
     const { network } = await opened(app, page);
-    const member = unique(app, (m, depth) => depth === 2);
+    const member = unique(app, (_m, depth) => depth === 2);
     await network.openSearch();
     await network.searchField.fill(member.name);
     await expect(network.results).toHaveCount(1);
