@@ -188,6 +188,16 @@ test.describe('the draw, on Singapore time', () => {
       await advance(app, 100);
       await expect(lottery.revealed).toHaveCount(shown);
     }
+    // All nine stand inside the draw panel: none cut off at its edge.
+    const panelBox = (await lottery
+      .body('winner_Announcement')
+      .locator('[data-panel="draw"]')
+      .boundingBox())!;
+    for (const ball of await lottery.revealed.all()) {
+      const box = (await ball.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(panelBox.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(panelBox.x + panelBox.width + 0.5);
+    }
     const popup = page.getByRole('dialog', { name: 'You won: Grand Prize' });
     await expect(popup).toBeVisible();
     await checkAccessibleMeanwhile(app);
@@ -286,6 +296,27 @@ test.describe('draw screen layout', () => {
       expect(await panel.evaluate((element) => element.style.backgroundImage)).toContain(picture);
     });
 });
+
+for (const width of [390, 1440]) {
+  test(`at ${width} px the last draw's nine numbers show whole`, async ({ app, page }) => {
+    await page.setViewportSize({ width, height: 900 });
+    const lottery = new LotteryPage(page);
+    await openSignedIn(app, { username: 'networker1', reload: 'winner_Announcement' });
+    const panel = lottery.body('winner_Announcement').locator('[data-panel="numbers"]');
+    const tiles = panel.getByRole('list', { name: 'Last winning numbers' }).getByRole('listitem');
+    await expect(tiles).toHaveCount(9);
+    await panel.scrollIntoViewIfNeeded();
+    const frame = (await panel.getByRole('region', { name: 'Last winning numbers' }).boundingBox())!;
+    for (const tile of await tiles.all()) {
+      await expect(tile).toBeInViewport({ ratio: 1 });
+      const box = (await tile.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(frame.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
+      expect(box.y + box.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
+    }
+    await expectAccessible(page);
+  });
+}
 
 for (const viewport of [
   { width: 390, height: 844 },

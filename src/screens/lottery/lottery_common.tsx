@@ -134,16 +134,24 @@ export function CustomSingleChildScrollView1({
   children,
   scrollDirection,
   label,
+  maxHeight,
 }: {
   children?: ReactNode;
   scrollDirection?: 'vertical' | 'horizontal';
   /** Names the scroller so that the keyboard can reach it. */
   label?: string;
+  /** The most it grows to before it scrolls (its parent's height when not given). */
+  maxHeight?: number;
 }) {
-  return (
+  const scroller = (
     <CustomSingleChildScrollView scrollDirection={scrollDirection} label={label}>
       {children}
     </CustomSingleChildScrollView>
+  );
+  return maxHeight === undefined ? (
+    scroller
+  ) : (
+    <div style={{ maxHeight, display: 'flex', flexDirection: 'column' }}>{scroller}</div>
   );
 }
 
