@@ -93,6 +93,15 @@ for (const width of [390, 1440]) {
       await expect(drawer).toContainText('Total BV');
       await expect(drawer).toContainText('Latest Purchase');
       await expect(drawer.locator('[data-purchase]')).toHaveText([/250 DSV$/, /100 PRV$/]);
+      // each date and time shows whole, none cut off
+      const dates = drawer.locator('[data-purchase-date]');
+      await expect(dates).toHaveText(sim.top.purchases!.map((purchase) => purchase.purchase_date));
+      for (const date of await dates.all())
+        expect(
+          await date.evaluate(
+            (cell) => cell.scrollWidth <= cell.clientWidth && cell.scrollHeight <= cell.clientHeight,
+          ),
+        ).toBe(true);
       await expect(drawer).toContainText('Total Purchased DSV');
       await expectAccessible(page);
       await drawer.getByRole('button', { name: 'Close' }).click();
