@@ -162,13 +162,15 @@ describe('the purchase check', () => {
   });
 });
 
+/** All the numbers of a $ 5 ticket picked: 21, and eight normal numbers. */
+const full = (controller: Lotterycontroller) => {
+  controller.specialselected = [21];
+  controller.normalselected = [4, 6, 7, 9, 10, 11, 12, 14];
+  controller.numbers = [...controller.normalselected, ...controller.specialselected];
+};
+
 describe('buying the ticket', () => {
   const fx = simulatorPerTest();
-  const full = (controller: Lotterycontroller) => {
-    controller.specialselected = [21];
-    controller.normalselected = [4, 6, 7, 9, 10, 11, 12, 14];
-    controller.numbers = [...controller.normalselected, ...controller.specialselected];
-  };
 
   it('sends the site, the amount and the numbers, keeps the ticket id and debits $ 5 once', async () => {
     const member = await fx.signIn('networker1');
@@ -262,9 +264,7 @@ describe('a bought ticket whatever form its id takes', () => {
     const before = cashBalance(fx.sim.state, member.id);
     writeId = write;
     const { controller } = ticket('5');
-    controller.specialselected = [21];
-    controller.normalselected = [4, 6, 7, 9, 10, 11, 12, 14];
-    controller.numbers = [...controller.normalselected, ...controller.specialselected];
+    full(controller);
     expect(await controller.submit('5')).toBe(true);
     expect(snacks).toEqual([]);
     expect(cashBalance(fx.sim.state, member.id)).toBe(before - 5);
