@@ -93,6 +93,15 @@ for (const width of [390, 1440]) {
       await expect(drawer).toContainText('Total BV');
       await expect(drawer).toContainText('Latest Purchase');
       await expect(drawer.locator('[data-purchase]')).toHaveText([/250 DSV$/, /100 PRV$/]);
+      // each date and time shows whole, none cut off
+      const dates = drawer.locator('[data-purchase-date]');
+      await expect(dates).toHaveText(sim.top.purchases!.map((purchase) => purchase.purchase_date));
+      for (const date of await dates.all())
+        expect(
+          await date.evaluate(
+            (cell) => cell.scrollWidth <= cell.clientWidth && cell.scrollHeight <= cell.clientHeight,
+          ),
+        ).toBe(true);
       await expect(drawer).toContainText('Total Purchased DSV');
       await expectAccessible(page);
       await drawer.getByRole('button', { name: 'Close' }).click();
@@ -245,6 +254,40 @@ for (const width of [390, 1440]) {
       await expect.poll(() => network.drawnIds()).toEqual([sim.top.id]);
       await expect(network.searchButton).toBeVisible();
     });
+  });
+}
+
+for (const order of ['a tap, then Enter', 'Enter, then a tap'] as const) {
+  test(`search with one result, ${order} while the pick loads: one pick, one load`, async ({ app, page }) => {
+    const { network } = await opened(app, page);
+    const member = unique(app, (_m, depth) => depth === 2);
+    await network.openSearch();
+    await network.searchField.fill(member.name);
+    await expect(network.results).toHaveCount(1);
+    // The pick's network load is held until both inputs are in; the loads asked for are counted.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let loads = 0;
+    await page.route('**/bov3012/78312', async (route) => {
+      loads += 1;
+      await held;
+      await route.continue();
+    });
+    if (order === 'a tap, then Enter') {
+      await network.results.click();
+      await network.searchField.press('Enter');
+    } else {
+      await network.searchField.press('Enter');
+      await network.results.click();
+    }
+    await expect.poll(() => loads).toBe(1);
+    release();
+    await expect.poll(() => network.drawnIds()).toContain(member.id);
+    expect(loads).toBe(1);
+    const uplines = (await app.sim.requests('rms_get_team_data')).filter(
+      (request) => request.payload.action === 'get_uplines',
+    );
+    expect(uplines).toHaveLength(1);
   });
 }
 
