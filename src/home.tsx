@@ -268,35 +268,34 @@ export function Home(props: HomeProps) {
     />
   );
 
-  let layout;
-  if (width >= FIXED_MENU_WIDTH) {
-    const menuWidth = screen.width * 0.08 + 135;
-    layout = (
-      <div style={{ display: 'flex', height: screen.height, backgroundColor: '#FFFFFF' }}>
-        {sidebar(false, 35, { width: menuWidth, height: screen.height })}
+  // One tree for both layouts: crossing the fixed-menu width only moves the side menu between the
+  // drawer and the left column; the app bar and the route's screen keep their place, so the screen
+  // keeps what the member chose and typed, and sets up no second time.
+  const fixedMenu = width >= FIXED_MENU_WIDTH;
+  const bodyWidth = fixedMenu ? screen.width * 0.92 - 135 : screen.width;
+  const layout = (
+    <AppScaffold
+      scaffoldKey={outerKey}
+      drawer={fixedMenu ? undefined : sidebar(true, 0)}
+      drawerLabel="Side menu"
+      style={{ height: screen.height, backgroundColor: '#FFFFFF' }}
+    >
+      <div style={{ display: 'flex', height: '100%' }}>
+        {fixedMenu && sidebar(false, 35, { width: screen.width * 0.08 + 135, height: screen.height })}
         <div
-          style={{ width: screen.width * 0.92 - 135, display: 'flex', flexDirection: 'column', minWidth: 0 }}
+          style={{
+            width: fixedMenu ? bodyWidth : '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            minWidth: 0,
+          }}
         >
-          <Topbar frame={frame} drawerButton={false} />
-          {inner(screen.width * 0.92 - 135)}
+          <Topbar frame={frame} drawerButton={!fixedMenu} />
+          {inner(bodyWidth)}
         </div>
       </div>
-    );
-  } else {
-    layout = (
-      <AppScaffold
-        scaffoldKey={outerKey}
-        drawer={sidebar(true, 0)}
-        drawerLabel="Side menu"
-        style={{ height: screen.height, backgroundColor: '#FFFFFF' }}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <Topbar frame={frame} drawerButton />
-          {inner(screen.width)}
-        </div>
-      </AppScaffold>
-    );
-  }
+    </AppScaffold>
+  );
 
   return (
     <Timerhandler routeName={route}>
