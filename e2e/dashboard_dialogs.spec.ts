@@ -521,6 +521,26 @@ test.describe('two-factor on, server HTML and the fault table', () => {
     await expect(page.getByRole('dialog', { name: T.text211 })).toHaveCount(0);
   });
 
+  test('twofa1 sees the latest news after another login and logout in the same tab', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/');
+    const login = new LoginPage(page);
+    await login.signInAs('networker1', app.backoffice.state.config.demoPassword);
+    await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: true });
+    const shell = new ShellPage(page);
+    const profile = await shell.openProfileMenu();
+    await profile.getByRole('menuitem', { name: 'Logout' }).click();
+    await shell.dialog('Confirm Logout').getByRole('button', { name: 'Yes' }).click();
+    await login.signInAs('twofa1', app.backoffice.state.config.demoPassword);
+    const code = login.dialog().getByRole('textbox', { name: '2FA Code' });
+    await code.fill(new TOTP({ secret: app.backoffice.state.config.twofaSecret }).generate());
+    await login.dialog().getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog(page, 'Year-end bonus run')).toBeVisible();
+    await expect(page.locator('[data-nav-kind="dialog"]')).toHaveCount(1);
+  });
+
   test('the news shows server HTML with every script removed', async ({ app, page }) => {
     setDashboardAnswer(app.backoffice.state, 'networker1', {
       messages: [
