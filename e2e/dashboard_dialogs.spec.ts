@@ -507,6 +507,20 @@ test.describe('news and the global call', () => {
   });
 });
 
+test.describe('on a touch screen at 390 px', () => {
+  test.use({ viewport: { width: 390, height: 900 }, hasTouch: true });
+
+  test('a tap on a button opens its dialog, which stays open', async ({ app, page }) => {
+    const dashboard = await openDashboard(app, 'networker1');
+    await dashboard.card('priceofcoin').getByRole('button', { name: T.text24, exact: true }).tap();
+    const vault = dialog(page, T.text198);
+    await expect(vault.getByRole('columnheader')).toHaveText([T.text52, T.text199, T.text200, T.text201]);
+    // A dialog on its way out is out of reach: this one is still the live top entry.
+    await vault.getByRole('region', { name: T.text198 }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
+});
+
 test.describe('two-factor on, server HTML and the fault table', () => {
   test.use({ viewport: { width: 1440, height: 900 }, allowedConsoleErrors: ['status of 500'] });
 

@@ -338,6 +338,36 @@ test.describe('lottery menu', () => {
     expect((await storage(page)).reload).toBe('"my_news"');
   });
 
+  test.describe('on a touch screen at 390 px', () => {
+    test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+    test('a tap, a click, Enter and Space each open the menu, which stays open', async ({ app, page }) => {
+      await openSignedIn(app, { username: 'networker1' });
+      await new ShellPage(page).waitForRoute('dashboard');
+      // An open menu hides the page behind it from the accessibility tree.
+      const lottery = page.getByRole('button', { name: 'Lottery', exact: true, includeHidden: true });
+      const items = page.getByRole('menuitem');
+      const ways: [string, () => Promise<void>][] = [
+        ['tap', () => lottery.tap()],
+        ['click', () => lottery.click()],
+        ['Enter', () => lottery.press('Enter')],
+        ['Space', () => lottery.press(' ')],
+      ];
+      for (const [way, open] of ways) {
+        await open();
+        await expect(items, way).toHaveText(['Lottery Info', 'Join Now', 'My Tickets', 'The Winners']);
+        // A key goes through the browser's input after the tap's last events: once it has been
+        // handled, those have too, and the menu is still open.
+        await page.keyboard.press('ArrowDown');
+        await expect(lottery, way).toHaveAttribute('aria-expanded', 'true');
+        await page.keyboard.press('Escape');
+        await expect(items, way).toHaveCount(0);
+        await expect(lottery, way).toHaveAttribute('aria-expanded', 'false');
+      }
+      expect(page.context().pages()).toHaveLength(1);
+    });
+  });
+
   test('without the right to buy tickets the menu has three entries', async ({ app, page }) => {
     await openSignedIn(app, { username: 'networker1', canPurchaseLottery: false });
     await new ShellPage(page).waitForRoute('dashboard');
