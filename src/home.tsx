@@ -4,7 +4,6 @@ import { MyCustomScrollBehavior } from './common/scroll';
 import { appSettings } from './config/app_settings';
 import { Pallet } from './config/config';
 import { HOME_PAGE, type Frame } from './home/frame';
-import { CartEdgeDrag } from './home/cart_edge';
 import { closeCartPanel, KYC_ROUTE, openLogoutConfirmation } from './home/frame_actions';
 import { Topbar } from './home/topbar';
 import { homecontroller } from './homecontroller';
@@ -240,20 +239,16 @@ export function Home(props: HomeProps) {
     <Newcart width={500} height={screen.height} padding={0} />
   ) : undefined;
   const inner = (bodyWidth: number) => (
-    <CartEdgeDrag
-      enabled={cartPanel !== undefined && route !== KYC_ROUTE}
-      onOpen={() => appNavigator.scaffoldState(frameKey)?.openEndDrawer()}
+    <AppScaffold
+      scaffoldKey={frameKey}
+      endDrawer={cartPanel}
+      endDrawerWidth={500}
+      endDrawerLabel="Cart"
+      endDrawerEnableOpenDragGesture={route !== KYC_ROUTE}
+      style={{ flex: 1, minHeight: 0, backgroundColor: '#FFFFFF' }}
     >
-      <AppScaffold
-        scaffoldKey={frameKey}
-        endDrawer={cartPanel}
-        endDrawerWidth={500}
-        endDrawerLabel="Cart"
-        style={{ flex: 1, minHeight: 0, backgroundColor: '#FFFFFF' }}
-      >
-        {body(screen.height, bodyWidth)}
-      </AppScaffold>
-    </CartEdgeDrag>
+      {body(screen.height, bodyWidth)}
+    </AppScaffold>
   );
 
   const sidebar = (inDrawer: boolean, radius: number, size?: { width: number; height: number }) => (
