@@ -524,13 +524,17 @@ test.describe('on a touch screen at 390 px', () => {
 test.describe('two-factor on, server HTML and the fault table', () => {
   test.use({ viewport: { width: 1440, height: 900 }, allowedConsoleErrors: ['status of 500'] });
 
-  test('twofa1 after login sees the latest news directly', async ({ app, page }) => {
-    await app.open('/');
-    const login = new LoginPage(page);
+  /** twofa1 signs in with the code of the authenticator. */
+  async function signInTwofa1(app: AppDriver, login: LoginPage): Promise<void> {
     await login.signInAs('twofa1', app.backoffice.state.config.demoPassword);
     const code = login.dialog().getByRole('textbox', { name: '2FA Code' });
     await code.fill(new TOTP({ secret: app.backoffice.state.config.twofaSecret }).generate());
     await login.dialog().getByRole('button', { name: 'Submit' }).click();
+  }
+
+  test('twofa1 after login sees the latest news directly', async ({ app, page }) => {
+    await app.open('/');
+    await signInTwofa1(app, new LoginPage(page));
     await expect(dialog(page, 'Year-end bonus run')).toBeVisible();
     await expect(page.getByRole('dialog', { name: T.text211 })).toHaveCount(0);
   });
@@ -547,10 +551,7 @@ test.describe('two-factor on, server HTML and the fault table', () => {
     const profile = await shell.openProfileMenu();
     await profile.getByRole('menuitem', { name: 'Logout' }).click();
     await shell.dialog('Confirm Logout').getByRole('button', { name: 'Yes' }).click();
-    await login.signInAs('twofa1', app.backoffice.state.config.demoPassword);
-    const code = login.dialog().getByRole('textbox', { name: '2FA Code' });
-    await code.fill(new TOTP({ secret: app.backoffice.state.config.twofaSecret }).generate());
-    await login.dialog().getByRole('button', { name: 'Submit' }).click();
+    await signInTwofa1(app, login);
     await expect(dialog(page, 'Year-end bonus run')).toBeVisible();
     await expect(page.locator('[data-nav-kind="dialog"]')).toHaveCount(1);
   });

@@ -31,6 +31,19 @@ async function opened(app: AppDriver, page: Page) {
   return { network, sim };
 }
 
+/** The phone app starts at the login screen: signs networker1 in and goes to the network page. */
+async function openedOnPhone(app: AppDriver, page: Page) {
+  await app.open('/');
+  await new LoginPage(page).signInAs('networker1', app.backoffice.state.config.demoPassword);
+  const network = new NetworkPage(page);
+  await network.shell.waitForRoute('dashboard');
+  await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: false });
+  await network.shell.choose('My Network');
+  await network.shell.waitForRoute('my_network');
+  await expect(network.tree).toBeVisible();
+  return { network, sim: downline(app) };
+}
+
 async function openDrawerFromGrid(network: NetworkPage, member: NetworkMember) {
   await network.show('Grid view');
   await network
@@ -395,15 +408,7 @@ test.describe('phone app', () => {
     const member = app.backoffice.state.memberByName('networker1')!;
     member.sessionTime = '1';
     await page.clock.install();
-    await app.open('/');
-    await new LoginPage(page).signInAs('networker1', app.backoffice.state.config.demoPassword);
-    const network = new NetworkPage(page);
-    await network.shell.waitForRoute('dashboard');
-    await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: false });
-    await network.shell.choose('My Network');
-    await network.shell.waitForRoute('my_network');
-    await expect(network.tree).toBeVisible();
-    return network;
+    return (await openedOnPhone(app, page)).network;
   }
 
   test('a touch tap on the tree does not restart the session countdown; a touch pan does', async ({
@@ -461,17 +466,6 @@ test.describe('a swipe from the right-hand edge brings back the member details o
     { name: 'web at 1440 px, by mouse', width: 1440, input: 'mouse', phone: false },
     { name: 'phone app, by finger', width: 390, input: 'touch', phone: true },
   ] as const;
-  /** The phone app starts at the login screen: signs in and goes to the network page. */
-  async function openedOnPhone(app: AppDriver, page: Page) {
-    await app.open('/');
-    await new LoginPage(page).signInAs('networker1', app.backoffice.state.config.demoPassword);
-    const network = new NetworkPage(page);
-    await network.shell.waitForRoute('dashboard');
-    await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: false });
-    await network.shell.choose('My Network');
-    await expect(network.tree).toBeVisible();
-    return { network, sim: downline(app) };
-  }
   /** Two frames: the swipe's events and what they drew have been handled. */
   const nextFrames = (page: Page) =>
     page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
