@@ -1,4 +1,4 @@
-import type { AriaAttributes, CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { useRef, type AriaAttributes, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { Bouncing } from '../animations/bouncing';
 import { Pallet } from '../config/config';
 
@@ -20,13 +20,17 @@ export type ButtonAria = Pick<AriaAttributes, 'aria-haspopup' | 'aria-expanded' 
  * press opened (the first item of a menu).
  */
 function ButtonBox({ content, width, onPressed, box, style, aria }: ButtonBoxProps) {
+  // A Space held down on this button, not one whose release arrives after focus came here.
+  const spaceDown = useRef(false);
   const onKeyDown = (event: KeyboardEvent) => {
     if (!onPressed || (event.key !== 'Enter' && event.key !== ' ')) return;
     event.preventDefault();
     if (event.key === 'Enter') onPressed();
+    else spaceDown.current = true;
   };
   const onKeyUp = (event: KeyboardEvent) => {
-    if (!onPressed || event.key !== ' ') return;
+    if (!onPressed || event.key !== ' ' || !spaceDown.current) return;
+    spaceDown.current = false;
     event.preventDefault();
     onPressed();
   };

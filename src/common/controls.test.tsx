@@ -68,6 +68,9 @@ test('keys press a CustomButton as a native button: Enter going down, Space comi
   expect(onPressed).toHaveBeenCalledTimes(2);
   fireEvent.keyUp(button, { key: 'Enter' });
   expect(onPressed).toHaveBeenCalledTimes(2);
+  // The release of a Space pressed elsewhere, arriving once focus came here, presses nothing.
+  fireEvent.keyUp(button, { key: ' ' });
+  expect(onPressed).toHaveBeenCalledTimes(2);
 });
 
 test('MyText is selectable only when asked', () => {

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { EDGE_PULL, EDGE_START, useEdgeSwipe } from './edge_swipe';
 
@@ -15,7 +15,7 @@ function Edge({
   right: number;
   enabled: boolean;
   opened: string[];
-  children?: React.ReactNode;
+  children?: ReactNode;
 }) {
   const element = useRef<HTMLDivElement>(null);
   const swipe = useEdgeSwipe(
