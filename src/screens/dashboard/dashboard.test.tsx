@@ -234,19 +234,37 @@ describe('start-up', () => {
     expect(opened()).toEqual(once);
   });
 
-  it('with the news taken care of, the news opens before the figures arrive', async () => {
+  it.each([
+    ['with the figures in the store, the news opens before the new ones arrive', true],
+    ['with the store emptied by the login, the news opens once the figures arrive', false],
+  ])('news taken care of: %s', async (_name, figuresIn) => {
     await fx.signIn('networker1');
+    if (figuresIn) await dashboardcontroller.dashboard();
     dashboardcontroller.popupShown = true;
     logincontroller.twoFaEnabled = false;
     await plainPrefs.set('newshow', true);
+    // The messages the popup finds when it opens.
+    const found: number[] = [];
+    vi.mocked(dashboardpopups.latestnews).mockImplementation(async () => {
+      popups.push({ name: 'latestnews', args: [] });
+      found.push(dashboardcontroller.messages?.length ?? 0);
+    });
     const held = holdAnswers(fx.sim, ['dashboard'], { times: 1 });
     const run = initialapi(screen());
-    await waitFor(() => expect(opened()).toEqual(['latestnews']));
-    expect(dashboardcontroller.userName).toBeNull();
-    held.release();
+    try {
+      if (figuresIn) await waitFor(() => expect(opened()).toEqual(['latestnews']));
+      else {
+        await waitFor(() => expect(requests('dashboard')).toBe(1));
+        await settle();
+        expect(opened()).toEqual([]);
+      }
+    } finally {
+      held.release();
+    }
     await run;
     await settle();
     expect(opened()).toEqual(['latestnews']);
+    expect(found[0]).toBeGreaterThan(0);
   });
 
   it('leaving while the balances load sends no "dashboard" and opens nothing', async () => {

@@ -555,13 +555,20 @@ export class Dashboardcontroller extends DashboardFigures {
 
   /**
    * Once the start-up popup has been passed, opens the latest news (through the screen's
-   * callback, which checks that the screen is still shown) while it is due.
+   * callback, which checks that the screen is still shown) while it is due: at once when the
+   * member's figures are in, else when `figures` (the screen's own load) has brought them, as
+   * after a login, which empties the store.
    */
-  async news(showLatestNews: (pageDetails: JsonMap | null) => unknown): Promise<void> {
+  async news(
+    showLatestNews: (pageDetails: JsonMap | null) => unknown,
+    figures: Promise<unknown> = Promise.resolve(),
+  ): Promise<void> {
     if (!this.popupShown) return;
     const newshow = await plainPrefs.get('newshow');
     await nextTurn();
-    if (newshow === true) showLatestNews(this.pageDetails);
+    if (newshow !== true) return;
+    if (this.dashboardData === null) await figures;
+    showLatestNews(this.pageDetails);
   }
 
   /** Takes the ZNT balance from the assets; the last "znt" asset wins. */

@@ -242,6 +242,8 @@ export function TreeViewPage({ width, height }: TreeViewPageProps) {
           />
         }
         endDrawerWidth={DRAWER_WIDTH}
+        // Once a member has been chosen, a swipe from the edge brings the details back.
+        endDrawerEnableOpenDragGesture={() => controller.selectedId !== undefined}
         style={{ backgroundColor: '#FFFFFF' }}
       >
         <div data-view={viewtype} style={{ position: 'absolute', top: 55, left: 0, right: 0, bottom: 0 }}>
