@@ -121,6 +121,11 @@ export class SimState {
     return this.extensions.get(name) as T;
   }
 
+  /** Every extension made so far, by name (tests compare them before and after a request). */
+  extensionsMade(): ReadonlyMap<string, unknown> {
+    return this.extensions;
+  }
+
   private addMember(partial: Partial<Member> & Pick<Member, 'username' | 'accountType'>): Member {
     const id = 1000 + this.members.size;
     const member: Member = {

@@ -12,6 +12,7 @@ import {
   type TeamMember,
 } from './dashboard-state';
 import { switchOf } from '../state';
+import { moveMoney, wholeCents } from './wallet';
 import { cashBalance } from './wallet-state';
 
 const RANK_NAMES = [
@@ -415,12 +416,17 @@ export const dashboardHandlers: HandlerTable = {
   },
 
   zntlokin: ({ payload, member, state }) => {
-    const amount = num(payload, 'znt_amount');
-    if (!member || !Number.isFinite(amount) || amount <= 0) return refuse('invalid_amount');
+    // Whole cents from one cent up: a smaller or finer amount would lock coins the balance never gave.
+    const cents = wholeCents(payload.znt_amount);
+    if (!member || cents === null || cents < 1) return refuse('invalid_amount');
     if (member.accountType !== 2) return refuse('not_allowed');
+    const amount = cents / 100;
+    const moved = moveMoney(state, member, [{ asset: 'znt', amount: -amount }], {
+      kind: 'znt_lockin',
+      note: `${amount} ZNT locked for ${VAULT_MONTHS} months`,
+    });
+    if (!moved.ok) return refuse('insufficient_balance');
     const figures = figuresOf(state, member);
-    if (amount > figures.znt) return refuse('insufficient_balance');
-    figures.znt = Math.round((figures.znt - amount) * 100) / 100;
     const ends = new Date(`${sgtDate(state.now())}T00:00:00Z`);
     ends.setUTCMonth(ends.getUTCMonth() + VAULT_MONTHS);
     figures.vault.push({
@@ -438,15 +444,23 @@ export const dashboardHandlers: HandlerTable = {
 
   redeemqvplus: ({ payload, member, state }) => {
     const amount = num(payload, 'amount');
-    if (!member || !site(payload, 'product_id') || !Number.isInteger(amount) || amount < 1)
-      return refuse('invalid_amount');
+    if (!member || !Number.isInteger(amount) || amount < 1) return refuse('invalid_amount');
     const figures = figuresOf(state, member);
     if (!figures.userActive) return refuse('transfer_blocked');
     if (anyNegative(state, member, figures)) return refuse('negative_amount');
-    if (amount > figures.dsv) return refuse('insufficient_balance');
-    const tokens = Math.round((amount / MARKET.goldRate) * 10_000) / 10_000;
-    figures.dsv -= amount;
-    figures.gold = Math.round((figures.gold + tokens) * 10_000) / 10_000;
+    // Tokens to the cent, rounded down: the redemption never pays more than the rate gives.
+    const tokens = Math.floor((amount * 100) / MARKET.goldRate) / 100;
+    const note = `${amount} DSV redeemed into ${tokens} BRASK Tokens`;
+    const moved = moveMoney(
+      state,
+      member,
+      [
+        { asset: 'dsv', amount: -amount },
+        { asset: 'gold', amount: tokens },
+      ],
+      { kind: 'dsv_redemption', note },
+    );
+    if (!moved.ok) return refuse('insufficient_balance');
     return ok(`Successfully redeemed ${amount} DSV into ${tokens} BRASK Tokens`);
   },
 

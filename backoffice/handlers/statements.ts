@@ -82,12 +82,7 @@ const CHARITY: AccountKind = {
   symbol: '$',
   balance: (state, member) => figuresOf(state, member).charity,
 };
-const GOLD: AccountKind = {
-  type: 'gold',
-  name: 'GOLD Tokens',
-  symbol: 'BRASK',
-  balance: (state, member) => figuresOf(state, member).gold,
-};
+const GOLD = walletAsset('gold', 'GOLD Tokens', 'BRASK', 'gold');
 
 /** The accounts of a member: the dashboard's tiles, in their order, and the BRASK tokens. */
 function accountsOf(member: Member): AccountKind[] {
@@ -108,6 +103,9 @@ interface StatementRow {
 const LEDGER_NAMES: Record<string, string> = {
   admin_fee: 'Admin Fee',
   dsv_purchase: 'DSV Purchase',
+  dsv_redemption: 'DSV Redemption',
+  znt_lockin: 'ZNT Lock-in',
+  lottery_prize: 'Lottery Prize',
   lottery_ticket: 'Lottery Ticket',
   partner_payment: 'Partner Payment',
   payout: 'Payout',

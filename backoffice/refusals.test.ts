@@ -1,0 +1,257 @@
+/**
+ * Requests a real back office refuses, sent over HTTP as the app sends them: each row names the
+ * answer code, and the simulator's whole state (balances, ledger, records) must read the same
+ * afterwards.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { requestConfig, type RequestKey } from '../src/config/communication/http/index';
+import { startBackoffice, type Backoffice } from './server';
+import type { SimState } from './state';
+import type { SimAnswer } from './types';
+
+let server: Backoffice;
+beforeAll(async () => {
+  server = await startBackoffice({ port: 0 });
+});
+afterAll(() => server.close());
+
+async function post(key: RequestKey, payload: unknown, token?: string): Promise<SimAnswer> {
+  const response = await fetch(server.url + requestConfig[key].path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+    body: JSON.stringify({ payload }),
+  });
+  return ((await response.json()) as { response: SimAnswer }).response;
+}
+
+/** A plain tree of the state that tests can compare: maps as sorted entries, bytes by length. */
+function plain(value: unknown): unknown {
+  if (value instanceof Map)
+    return Object.fromEntries([...value.entries()].map(([key, entry]) => [String(key), plain(entry)]));
+  if (value instanceof Set) return [...value].map(plain);
+  if (value instanceof Uint8Array) return `${value.length} bytes`;
+  if (Array.isArray(value)) return value.map(plain);
+  if (typeof value === 'object' && value !== null)
+    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, plain(entry)]));
+  return value;
+}
+
+function snapshot(state: SimState): Record<string, unknown> {
+  return {
+    members: plain(state.members),
+    switches: plain(state.switches),
+    ...(plain(state.extensionsMade()) as Record<string, unknown>),
+  };
+}
+
+/**
+ * Paths whose values differ. Records made on first use (a new extension, or a new entry of an
+ * extension's map, such as the requester's figures) are not changes; anything deeper is.
+ */
+function changes(before: unknown, after: unknown, path: string[] = []): string[] {
+  if (JSON.stringify(before) === JSON.stringify(after)) return [];
+  const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+  if (!isMap(before) || !isMap(after)) return [path.join('.')];
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...keys].flatMap((key) => {
+    if (!(key in before) && path.length < 2) return [];
+    return changes(before[key], after[key], [...path, key]);
+  });
+}
+
+interface Refusal {
+  /** What is wrong with the request. */
+  name: string;
+  /** The member whose session sends it; none for keys without a session. */
+  user?: string;
+  key: RequestKey;
+  payload: Record<string, unknown> | ((state: SimState) => Record<string, unknown>);
+  error: string;
+  /** Brings the state to where the request is refused (a balance, an earlier request). */
+  given?: (state: SimState, post: (key: RequestKey, payload: unknown) => Promise<SimAnswer>) => unknown;
+  /** State paths that a refusal may change (a count of wrong tries). */
+  mayChange?: string[];
+}
+
+async function expectRefused(row: Refusal) {
+  server.reset();
+  const state = server.state;
+  const token = row.user ? state.issueSession(state.memberByName(row.user)!.id).token : undefined;
+  await row.given?.(state, (key, payload) => post(key, payload, token));
+  const payload = typeof row.payload === 'function' ? row.payload(state) : row.payload;
+  const before = snapshot(state);
+  const answer = await post(row.key, payload, token);
+  expect(answer.error, row.name).toBe(row.error);
+  expect(answer.data, row.name).toBe('null');
+  const changed = changes(before, snapshot(state)).filter(
+    (path) => !(row.mayChange ?? []).some((allowed) => path === allowed || path.startsWith(`${allowed}.`)),
+  );
+  expect(changed, `${row.name}: nothing changed`).toEqual([]);
+}
+
+const rows = (list: Refusal[]) => list.map((row) => [row.name, row] as const);
+
+describe('money and the ledger', () => {
+  it.each(
+    rows([
+      {
+        name: 'a lock-in below a cent',
+        user: 'networker1',
+        key: 'zntlokin',
+        payload: { znt_amount: 0.001 },
+        error: 'invalid_amount',
+      },
+      {
+        name: 'a lock-in of almost nothing',
+        user: 'networker1',
+        key: 'zntlokin',
+        payload: { znt_amount: 1e-9 },
+        error: 'invalid_amount',
+      },
+      {
+        name: 'a lock-in with three decimals',
+        user: 'networker1',
+        key: 'zntlokin',
+        payload: { znt_amount: 12.505 },
+        error: 'invalid_amount',
+      },
+      {
+        name: 'a lock-in of text',
+        user: 'networker1',
+        key: 'zntlokin',
+        payload: { znt_amount: '12' },
+        error: 'payload_validation_failed',
+      },
+    ]),
+  )('%s is refused and changes nothing', async (_name, row) => {
+    await expectRefused(row);
+  });
+});
+
+describe('site ids and declared types, checked before any handler', () => {
+  const other = 2;
+  it.each(
+    rows([
+      {
+        name: 'the dashboard of another site',
+        user: 'networker1',
+        key: 'dashboard',
+        payload: { product_id: other },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'balances of another site',
+        user: 'networker1',
+        key: 'getdsv_p',
+        payload: { system_product_id: other },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a redemption on another site',
+        user: 'networker1',
+        key: 'redeemqvplus',
+        payload: { product_id: other, amount: 10 },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a statement of another site',
+        user: 'networker1',
+        key: 'accountStatement',
+        payload: { product_id: other, trans_mode: 'null', asset_type: 'cash', limit: 10, off_set: 1 },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'the KYC state of another site',
+        user: 'networker1',
+        key: 'kyc_status_check',
+        payload: { system_product_id: other },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a cart line on another site',
+        user: 'networker1',
+        key: 'addToCart',
+        payload: { product_id: other, product_id_fs: 27, variant_id: 2701, qty: 1 },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'an order on another site',
+        user: 'networker1',
+        key: 'buyProduct',
+        payload: { product_id: other, coupon_code: ['null'], overall_total: 10, address_id: 1 },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a payout on another site',
+        user: 'networker1',
+        key: 'c_rms_payout',
+        payload: {
+          product_id: other,
+          amount: 150,
+          asset_type: 'znt',
+          address_line: 'ZNTADDR9',
+          isBankTransfer: false,
+        },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a voucher purchase on another site',
+        user: 'networker1',
+        key: 'buyPackages',
+        payload: {
+          product_id: other,
+          is_dsv_p: false,
+          total: 100,
+          split_type: null,
+          packages: [{ qty: 1, package_id: 1 }],
+          cash_account_used: 100,
+          trading_account_used: 0,
+        },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a site id as text',
+        user: 'networker1',
+        key: 'dashboard',
+        payload: { product_id: '1' },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'an address id as text',
+        user: 'networker1',
+        key: 'setDefaultAddress',
+        payload: { product_id: 1, address_id: '501' },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a quantity as text',
+        user: 'networker1',
+        key: 'addToCart',
+        payload: { product_id: 1, product_id_fs: 27, variant_id: 2701, qty: '2' },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a payout amount as text',
+        user: 'networker1',
+        key: 'c_rms_payout',
+        payload: {
+          product_id: 1,
+          amount: '150',
+          asset_type: 'znt',
+          address_line: 'ZNTADDR9',
+          isBankTransfer: false,
+        },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a placement without its account',
+        user: 'networker1',
+        key: 'change_placement',
+        payload: { system_product_id: 1, account_id: null, placement_id: 1001 },
+        error: 'payload_validation_failed',
+      },
+    ]),
+  )('%s is refused and changes nothing', async (_name, row) => {
+    await expectRefused(row);
+  });
+});
