@@ -6,6 +6,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { requestConfig, type RequestKey } from '../src/config/communication/http/index';
 import { startBackoffice, type Backoffice } from './server';
+import { cartRecord, shopBook } from './handlers/shell';
+import { cartLineOf, catalogue } from './handlers/shop';
+import { setBalance } from './handlers/wallet';
 import type { SimState } from './state';
 import type { SimAnswer } from './types';
 
@@ -249,6 +252,77 @@ describe('site ids and declared types, checked before any handler', () => {
         key: 'change_placement',
         payload: { system_product_id: 1, account_id: null, placement_id: 1001 },
         error: 'payload_validation_failed',
+      },
+    ]),
+  )('%s is refused and changes nothing', async (_name, row) => {
+    await expectRefused(row);
+  });
+});
+
+/** Puts one line of the product's first variant in the member's cart. */
+function cartOf(state: SimState, username: string, productId: number, qty: number) {
+  const product = catalogue(state).products.get(productId)!;
+  shopBook(state).carts.set(state.memberByName(username)!.id, [
+    cartLineOf(state, product, product.variants[0], qty),
+  ]);
+  return product.variants[0];
+}
+
+const orderOf = (state: SimState, username: string) => ({
+  product_id: 1,
+  coupon_code: ['null'],
+  overall_total: Number(cartRecord(state, state.memberByName(username)!).total),
+  address_id: 1,
+});
+
+describe('the shop: quantities within the stock and the limit', () => {
+  it.each(
+    rows([
+      {
+        name: 'a billion pieces in the cart',
+        user: 'customer1',
+        key: 'addToCart',
+        payload: { product_id: 1, product_id_fs: 5001, variant_id: 50011, qty: 1_000_000_000 },
+        error: 'more_than_allowed_qty',
+      },
+      {
+        name: 'one piece over the limit',
+        user: 'customer1',
+        key: 'addToCart',
+        payload: { product_id: 1, product_id_fs: 5001, variant_id: 50011, qty: 26 },
+        error: 'more_than_allowed_qty',
+      },
+      {
+        name: 'more pieces than the warehouse still holds',
+        user: 'customer1',
+        key: 'addToCart',
+        given: (state) => {
+          catalogue(state).products.get(5001)!.variants[0].stock = 3;
+        },
+        payload: { product_id: 1, product_id_fs: 5001, variant_id: 50011, qty: 4 },
+        error: 'no_more_qty_left',
+      },
+      {
+        name: 'an order of pieces another order took meanwhile',
+        user: 'customer1',
+        key: 'buyProduct',
+        given: (state) => {
+          cartOf(state, 'customer1', 3101, 2).stock = 1;
+          setBalance(state, state.memberByName('customer1')!, 'prv', 100);
+        },
+        payload: (state) => orderOf(state, 'customer1'),
+        error: 'no_more_qty_left',
+      },
+      {
+        name: 'an order the balance does not cover',
+        user: 'customer1',
+        key: 'buyProduct',
+        given: (state) => {
+          cartOf(state, 'customer1', 3101, 2);
+          setBalance(state, state.memberByName('customer1')!, 'prv', 1);
+        },
+        payload: (state) => orderOf(state, 'customer1'),
+        error: 'not_enough_balance',
       },
     ]),
   )('%s is refused and changes nothing', async (_name, row) => {

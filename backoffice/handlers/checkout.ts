@@ -1,7 +1,7 @@
 import { declareSwitch, switchOf, type Member, type SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable, type SimAnswer } from '../types';
 import { regionsOf } from './account';
-import { cartRecord, shopBook, type SimAddress } from './shell';
+import { cartRecord, shopBook, type SimAddress, type SimCartLine } from './shell';
 import { catalogue } from './shop';
 import { moveMoney, toCents } from './wallet';
 
@@ -224,6 +224,12 @@ function buyProduct(state: SimState, member: Member, payload: Record<string, unk
   const products = cart.products as { is_available: boolean }[];
   if (products.some((line) => !line.is_available)) return refuse('delivery_not_available');
 
+  // The warehouse must still hold every line: another order may have taken the pieces meanwhile.
+  const shelf = catalogue(state).products;
+  const variantOf = (line: SimCartLine) =>
+    shelf.get(line.product_id)?.variants.find((variant) => variant.variant_id === line.variant_id);
+  if (lines.some((line) => line.qty > (variantOf(line)?.stock ?? 0))) return refuse('no_more_qty_left');
+
   const orders = orderBook(state);
   const number = orders.nextNumber++;
   const moved = moveMoney(
@@ -235,7 +241,14 @@ function buyProduct(state: SimState, member: Member, payload: Record<string, unk
     ],
     { kind: 'shop_order', note: `Shop order KOR-${number}` },
   );
-  if (!moved.ok) return refuse('not_enough_balance');
+  if (!moved.ok) {
+    orders.nextNumber--;
+    return refuse('not_enough_balance');
+  }
+  for (const line of lines) {
+    const variant = variantOf(line);
+    if (variant) variant.stock = (variant.stock ?? 0) - line.qty;
+  }
 
   const order: SimOrder = {
     purchase_uuid: `KOR-${number}`,

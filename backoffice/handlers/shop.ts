@@ -15,7 +15,7 @@ export interface SimVariant {
   attributes: SimAttribute[];
   /** The variant's own price; the product's when absent. */
   new_price?: number;
-  /** Pieces in the warehouse; unlimited when absent. */
+  /** Pieces in the warehouse; orders take from it. The seed gives DEFAULT_STOCK where it names none. */
   stock?: number;
 }
 
@@ -34,7 +34,7 @@ export interface SimProduct {
   doc?: string;
   /** Countries it ships to; all when absent. */
   ships_to?: string[];
-  /** Most pieces of the product (all variants together) in one cart. */
+  /** Most pieces of the product (all variants together) in one cart; DEFAULT_LIMIT where the seed names none. */
   limit?: number;
   /** Working days to deliver. */
   delivery_days: string;
@@ -53,6 +53,11 @@ export interface Catalogue {
   stores: SimStore[];
   products: Map<number, SimProduct>;
 }
+
+/** Pieces of a variant in the warehouse at the start, unless the seed says otherwise. */
+export const DEFAULT_STOCK = 250;
+/** Pieces of one product a cart may hold, unless the seed says otherwise. */
+export const DEFAULT_LIMIT = 25;
 
 const PLAIN = (variant_id: number, stock?: number): SimVariant[] => [
   { variant_id, attributes: [], ...(stock === undefined ? {} : { stock }) },
@@ -264,6 +269,10 @@ function seedCatalogue(): Catalogue {
       variants: PLAIN(70021),
     },
   ];
+  for (const product of list) {
+    product.limit ??= DEFAULT_LIMIT;
+    for (const variant of product.variants) variant.stock ??= DEFAULT_STOCK;
+  }
   return { stores, products: new Map(list.map((product) => [product.product_id, product])) };
 }
 
@@ -274,7 +283,7 @@ function mug(colour: string, size: string): SimAttribute[] {
   ];
 }
 
-/** The catalogue of this state (stock may change). */
+/** The catalogue of this state (orders take from the stock). */
 export function catalogue(state: SimState): Catalogue {
   return state.extension('shopCatalogue', seedCatalogue);
 }
@@ -351,9 +360,8 @@ function addToCart(state: SimState, member: Member, payload: Record<string, unkn
   const otherVariants = lines
     .filter((line, at) => line.product_id === product.product_id && at !== index)
     .reduce((sum, line) => sum + line.qty, 0);
-  if (product.limit !== undefined && otherVariants + qty > product.limit)
-    return refuse('more_than_allowed_qty');
-  if (variant.stock !== undefined && qty > variant.stock) return refuse('no_more_qty_left');
+  if (otherVariants + qty > (product.limit ?? DEFAULT_LIMIT)) return refuse('more_than_allowed_qty');
+  if (qty > (variant.stock ?? 0)) return refuse('no_more_qty_left');
   if (index >= 0) lines[index] = { ...lines[index], qty };
   else lines.push(cartLineOf(state, product, variant, qty));
   setCart(state, member, lines);
