@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { sendMail } from './handlers/login';
+import { payoutRequestsOf } from './handlers/payout';
 import { disableCodes, enrolBiometric } from './handlers/settings';
 import { versionSwitches } from './handlers/start';
 import { controlSetting, launch } from './launch';
@@ -111,6 +112,29 @@ describe('with the setting on', () => {
   const post = (path: string, body?: unknown) => call(url, 'POST', `/__sim/${path}`, body);
   const get = (path: string) => call(url, 'GET', `/__sim/${path}`);
   const login = () => call(url, 'POST', '/bov3001/10001', { payload: { username: 'x', password: 'y' } });
+
+  test('settle-payouts pays the pending requests at once, of one member or of everyone', async () => {
+    const state = backoffice.state;
+    const pending = (username: string) => {
+      const list = payoutRequestsOf(state, state.memberByName(username)!.id);
+      list.push({
+        kind: 'znt',
+        amount: 150,
+        address: 'ZNTADDR9',
+        placedOn: '',
+        placedAt: state.now(),
+        status: 'pending',
+      });
+      return list;
+    };
+    const first = pending('networker1');
+    const second = pending('twofa1');
+    expect((await post('settle-payouts', { user: 'networker1' })).json).toEqual({ settled: 1 });
+    expect([first[0].status, second[0].status]).toEqual(['paid', 'pending']);
+    expect((await post('settle-payouts', {})).json).toEqual({ settled: 1 });
+    expect(second[0].status).toBe('paid');
+    expect((await post('settle-payouts', { user: 'nobody9' })).status).toBe(404);
+  });
 
   test('members lists the seed with ids, addresses and types', async () => {
     const { status, json } = await get('members');

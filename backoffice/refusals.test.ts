@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { requestConfig, type RequestKey } from '../src/config/communication/http/index';
 import { startBackoffice, type Backoffice } from './server';
+import { payoutRequestsOf } from './handlers/payout';
 import { cartRecord, shopBook } from './handlers/shell';
 import { cartLineOf, catalogue } from './handlers/shop';
 import { setBalance } from './handlers/wallet';
@@ -323,6 +324,46 @@ describe('the shop: quantities within the stock and the limit', () => {
         },
         payload: (state) => orderOf(state, 'customer1'),
         error: 'not_enough_balance',
+      },
+    ]),
+  )('%s is refused and changes nothing', async (_name, row) => {
+    await expectRefused(row);
+  });
+});
+
+const coins = (amount: number) => ({
+  product_id: 1,
+  amount,
+  asset_type: 'znt',
+  address_line: 'ZNTADDR9',
+  isBankTransfer: false,
+});
+
+describe('payouts: one pending request a kind, and the month’s limit', () => {
+  it.each(
+    rows([
+      {
+        name: 'a second coin request while one is pending',
+        user: 'networker1',
+        key: 'c_rms_payout',
+        given: (_state, send) => send('c_rms_payout', coins(150)),
+        payload: coins(200),
+        error: 'pending_request_exists',
+      },
+      {
+        name: 'coins over the rest of the month, once the first request is paid',
+        user: 'networker1',
+        key: 'c_rms_payout',
+        given: async (state, send) => {
+          // Mid-month, so that the four days stay in it.
+          state.clockOffset = Date.parse('2026-03-10T04:00:00Z') - Date.now();
+          setBalance(state, state.memberByName('networker1')!, 'znt', 60_000);
+          await send('c_rms_payout', coins(49_000));
+          state.clockOffset += 4 * 86_400_000;
+          expect(payoutRequestsOf(state, state.memberByName('networker1')!.id)[0].status).toBe('paid');
+        },
+        payload: coins(1000.01),
+        error: 'monthly_limit_exceeded',
       },
     ]),
   )('%s is refused and changes nothing', async (_name, row) => {

@@ -51,7 +51,6 @@ export interface MemberFigures {
   dsvEarned: number;
   /** False blocks transfers (DSV redemption). */
   userActive: boolean;
-  zntPaidOutThisMonth: number;
   vault: VaultEntry[];
   /** New partners in the waiting room, not yet placed. */
   waiting: TeamMember[];
@@ -173,7 +172,6 @@ function makeFigures(state: SimState, member: Member): MemberFigures {
     bonusCredits: networker ? amount(300) : 0,
     dsvEarned: networker ? amount(800) : amount(20),
     userActive: true,
-    zntPaidOutThisMonth: 0,
     vault,
     waiting,
     team,
