@@ -6,6 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { requestConfig, type RequestKey } from '../src/config/communication/http/index';
 import { startBackoffice, type Backoffice } from './server';
+import { DEMO_PARTNER_ID, INVALID_MERCHANT, PARTNER_LINK_MINUTES, partnerHash } from './handlers/partner';
 import { payoutRequestsOf } from './handlers/payout';
 import { cartRecord, shopBook } from './handlers/shell';
 import { cartLineOf, catalogue } from './handlers/shop';
@@ -364,6 +365,59 @@ describe('payouts: one pending request a kind, and the month’s limit', () => {
         },
         payload: coins(1000.01),
         error: 'monthly_limit_exceeded',
+      },
+    ]),
+  )('%s is refused and changes nothing', async (_name, row) => {
+    await expectRefused(row);
+  });
+});
+
+const link = (state: SimState, amount = 100, paymentId = 'ORD-1001') => ({
+  id: DEMO_PARTNER_ID,
+  payment_id: paymentId,
+  hash: partnerHash(state.config.partnerSecret, DEMO_PARTNER_ID, paymentId, amount),
+  amount,
+});
+
+describe('partner-shop links: bounded, expiring, decided by the paying member', () => {
+  let opened: Record<string, number> = {};
+  it.each(
+    rows([
+      {
+        name: 'a signed amount of 1e21',
+        user: 'networker1',
+        key: 'tavropayment',
+        payload: (state) => link(state, 1e21),
+        error: INVALID_MERCHANT,
+      },
+      {
+        name: 'a link opened again after its minutes ran out',
+        user: 'networker1',
+        key: 'tavropayment',
+        given: async (state, send) => {
+          await send('tavropayment', link(state));
+          state.clockOffset += (PARTNER_LINK_MINUTES + 1) * 60_000;
+          for (const session of state.sessions.values()) session.accessExpires = state.now() + 60_000;
+        },
+        payload: (state) => link(state),
+        error: INVALID_MERCHANT,
+      },
+      {
+        name: 'a payment after the member cancelled it',
+        user: 'networker1',
+        key: 'tavropaymentconfirm',
+        given: async (state, send) => {
+          const answer = (await send('tavropayment', link(state))).data as Record<string, string>;
+          const trans = { m_trans_id: Number(answer.m_trans_id), a_trans_id: Number(answer.a_trans_id) };
+          opened = trans;
+          await send('tavropaymentconfirm', { ...link(state), status: 'failed', ...trans });
+        },
+        payload: (state) => ({
+          ...link(state),
+          status: 'success',
+          ...opened,
+        }),
+        error: INVALID_MERCHANT,
       },
     ]),
   )('%s is refused and changes nothing', async (_name, row) => {
