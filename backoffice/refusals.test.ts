@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { requestConfig, type RequestKey } from '../src/config/communication/http/index';
 import { startBackoffice, type Backoffice } from './server';
 import { DEMO_PARTNER_ID, INVALID_MERCHANT, PARTNER_LINK_MINUTES, partnerHash } from './handlers/partner';
+import { figuresOf } from './handlers/dashboard-state';
 import { payoutRequestsOf } from './handlers/payout';
 import { cartRecord, shopBook } from './handlers/shell';
 import { cartLineOf, catalogue } from './handlers/shop';
@@ -418,6 +419,40 @@ describe('partner-shop links: bounded, expiring, decided by the paying member', 
           ...opened,
         }),
         error: INVALID_MERCHANT,
+      },
+    ]),
+  )('%s is refused and changes nothing', async (_name, row) => {
+    await expectRefused(row);
+  });
+});
+
+const teamOf = (state: SimState) => figuresOf(state, state.memberByName('networker1')!).team;
+const placement = (accountId: number, placementId: number) => ({
+  system_product_id: 1,
+  account_id: accountId,
+  placement_id: placementId,
+});
+
+describe('placements stay a tree', () => {
+  it.each(
+    rows([
+      {
+        name: 'a partner under the partner just placed under her',
+        user: 'networker1',
+        key: 'change_placement',
+        given: (state, send) => {
+          const [moved, under] = teamOf(state);
+          return send('change_placement', placement(moved.account_id, under.account_id));
+        },
+        payload: (state) => placement(teamOf(state)[1].account_id, teamOf(state)[0].account_id),
+        error: 'invalid_placement',
+      },
+      {
+        name: 'a partner under herself',
+        user: 'networker1',
+        key: 'change_placement',
+        payload: (state) => placement(teamOf(state)[0].account_id, teamOf(state)[0].account_id),
+        error: 'invalid_placement',
       },
     ]),
   )('%s is refused and changes nothing', async (_name, row) => {

@@ -449,7 +449,7 @@ export const dashboardHandlers: HandlerTable = {
     if (!figures.userActive) return refuse('transfer_blocked');
     if (anyNegative(state, member, figures)) return refuse('negative_amount');
     // Tokens to the cent, rounded down: the redemption never pays more than the rate gives.
-    const tokens = Math.floor((amount * 100) / MARKET.goldRate) / 100;
+    const tokens = Math.floor((amount * 10_000) / Math.round(MARKET.goldRate * 100)) / 100;
     const note = `${amount} DSV redeemed into ${tokens} BRASK Tokens`;
     const moved = moveMoney(
       state,
@@ -487,6 +487,13 @@ export const dashboardHandlers: HandlerTable = {
       (entry) => entry.account_id === placementId && entry.account_id !== accountId,
     );
     if (!underRequester && !underNetworker) return refuse('invalid_placement');
+    // Nobody goes under her own downline: walk up from the new placement to the requester.
+    for (let at = placementId; at !== member.id;) {
+      if (at === accountId) return refuse('invalid_placement');
+      const above = figures.team.find((entry) => entry.account_id === at)?.placement_id;
+      if (above === undefined) break;
+      at = above;
+    }
     if (placed) placed.placement_id = placementId;
     else {
       const [moved] = figures.waiting.splice(waiting, 1);
