@@ -10,16 +10,13 @@ import { figuresOf } from './dashboard-state';
 import {
   IMAGE_TOO_LARGE,
   INVALID_ACCESS,
-  INVALID_BANK,
-  INVALID_PHONE,
   NOT_AN_IMAGE,
   PHOTO_LIMIT_BYTES,
   profileHandlers,
   profileIdOf,
-  SCREEN_NAME_TAKEN,
   sniffImage,
-  UNKNOWN_IMAGE,
 } from './profile';
+import { INVALID_BANK, INVALID_PHONE, SCREEN_NAME_TAKEN, UNKNOWN_IMAGE } from './profile-checks';
 import { PROFILE_FIELDS } from './profile-state';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
@@ -167,6 +164,23 @@ describe('"profiledetails" with a session', () => {
     expect(call('profiledetails', byProfile(member, fields)).error).toBe(INVALID_BANK);
     expect(bankOf()).toEqual(before);
     expect(before.bank_name).toBe(figuresOf(sim, member).bank.bank_name);
+  });
+
+  it.each([
+    ['another first name', { first_name: 'Mallory' }],
+    ['another last name', { last_name: 'Stone' }],
+    ['another birth date', { date_of_birth: '2015-01-01' }],
+    ['another nationality', { nationality: 'Narnian' }],
+    ['another country', { country: 'NARNIA' }],
+    ['another address', { address_line1: 'Elsewhere 1', city: 'Berlin' }],
+    ['a new name beside an allowed phone change', { phone_no: '+4917099999999', first_name: 'Mallory' }],
+  ])('refuses %s: the profile page never edits it, and nothing is saved', (_name, fields) => {
+    const { sim, member, call } = setUp();
+    const before = call('individualprofile', { system_product_id: 1 }).data;
+    const names = { ...member };
+    expect(call('profiledetails', byAccount(member, fields)).error).toBe('payload_validation_failed');
+    expect(call('individualprofile', { system_product_id: 1 }).data).toEqual(before);
+    expect(sim.memberByName('networker1')).toEqual(names);
   });
 
   it('a screen name in use as screen name counts as taken for the check and the save', () => {
