@@ -12,6 +12,7 @@ import { payoutRequestsOf } from './handlers/payout';
 import { cartRecord, shopBook } from './handlers/shell';
 import { cartLineOf, catalogue } from './handlers/shop';
 import { setBalance } from './handlers/wallet';
+import { samplePdf, samplePng } from './sample-documents';
 import type { SimState } from './state';
 import type { SimAnswer } from './types';
 
@@ -453,6 +454,65 @@ describe('placements stay a tree', () => {
         key: 'change_placement',
         payload: (state) => placement(teamOf(state)[0].account_id, teamOf(state)[0].account_id),
         error: 'invalid_placement',
+      },
+    ]),
+  )('%s is refused and changes nothing', async (_name, row) => {
+    await expectRefused(row);
+  });
+});
+
+const b64 = (bytes: Buffer) => bytes.toString('base64');
+const documents = (front: Buffer) => ({
+  type: 'PASSPORT',
+  doc_subType1: 'FRONT_SIDE',
+  doc_image1: b64(front),
+  doc_subType2: 'BACK_SIDE',
+  doc_image2: b64(samplePdf()),
+  doc_ext1: 'png',
+  doc_ext2: 'pdf',
+});
+
+describe('identity verification: documents that are documents, codes with few tries', () => {
+  it.each(
+    rows([
+      {
+        name: 'a PNG signature before a web page',
+        user: 'customer1',
+        key: 'uploadDocuments',
+        payload: documents(
+          Buffer.concat([samplePng().subarray(0, 8), Buffer.from('<html><script>x</script></html>')]),
+        ),
+        error: 'unsupported_document',
+      },
+      {
+        name: 'a third wrong password for the account to share with',
+        user: 'networker1',
+        key: 'shareKyc',
+        given: async (_state, send) => {
+          for (const password of ['guess1', 'guess2'])
+            await send('shareKyc', { reset: false, username: 'customer1', password, otp: 0 });
+        },
+        payload: { reset: false, username: 'customer1', password: 'guess3', otp: 0 },
+        error: 'Sorry! You have tried 3 times!',
+        mayChange: ['kycShareTries'],
+      },
+      {
+        name: 'the right password while sharing with that account is paused',
+        user: 'networker1',
+        key: 'shareKyc',
+        given: async (_state, send) => {
+          for (const password of ['guess1', 'guess2', 'guess3'])
+            await send('shareKyc', { reset: false, username: 'customer1', password, otp: 0 });
+        },
+        payload: { reset: false, username: 'customer1', password: 'Demo@12345', otp: 0 },
+        error: 'Sorry! You have tried 3 times!',
+      },
+      {
+        name: 'sharing onto an account under review',
+        user: 'networker1',
+        key: 'shareKyc',
+        payload: { reset: false, username: 'twofa1', password: 'Demo@12345', otp: 0 },
+        error: 'The KYC of this account is under review',
       },
     ]),
   )('%s is refused and changes nothing', async (_name, row) => {
