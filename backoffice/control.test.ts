@@ -327,6 +327,7 @@ describe('with the setting on', () => {
     ['fingerprint_disable_without_otp', true],
     ['shareKycCount', 'deny'],
     ['networkSize', 10_000],
+    ['dashboardAnswer', { networker1: { 'status.rank': '3', messages: '__absent__' } }],
   ])('switch %s takes %j, and null unsets it', async (name, value) => {
     expect((await post('switch', { [name]: value })).json).toEqual({ ok: true });
     expect(backoffice.state.switches[name]).toEqual(value);
@@ -343,6 +344,9 @@ describe('with the setting on', () => {
     ['networkSize', -1],
     ['networkSize', '10000'],
     ['networkSize', 1e9],
+    ['dashboardAnswer', { networker1: 'status.rank' }],
+    ['dashboardAnswer', ['networker1']],
+    ['dashboardAnswer', { networker1: { 'status..rank': '3' } }],
   ])('switch %s refuses %j, naming the switch, and sets nothing', async (name, value) => {
     const answer = await post('switch', { maintenance: 'Back soon', [name]: value });
     expect(answer.status).toBe(400);
