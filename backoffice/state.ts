@@ -157,13 +157,21 @@ export class SimState {
       lastName: 'Account',
     });
     const sponsor = root.id;
+    // The two main demo members live where their delivery addresses are: Berlin and Milan.
     this.addMember({
       username: 'networker1',
       accountType: 2,
       sponsorId: sponsor,
       registeredAt: '2023-06-02',
+      country: 'Germany',
     });
-    this.addMember({ username: 'customer1', accountType: 1, sponsorId: sponsor, registeredAt: '2025-01-20' });
+    this.addMember({
+      username: 'customer1',
+      accountType: 1,
+      sponsorId: sponsor,
+      registeredAt: '2025-01-20',
+      country: 'Italy',
+    });
     this.addMember({
       username: 'twofa1',
       accountType: 2,

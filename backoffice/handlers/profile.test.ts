@@ -4,7 +4,7 @@ import { simConfig } from '../config';
 import { findServerFile } from '../files';
 import { SimState, type Member } from '../state';
 import type { SimAnswer } from '../types';
-import { accountHandlers } from './account';
+import { accountHandlers, countryRecords } from './account';
 import { payoutHandlers } from './payout';
 import { figuresOf } from './dashboard-state';
 import {
@@ -14,10 +14,13 @@ import {
   PHOTO_LIMIT_BYTES,
   profileHandlers,
   profileIdOf,
+  profileRecord,
   sniffImage,
 } from './profile';
 import { INVALID_BANK, INVALID_PHONE, SCREEN_NAME_TAKEN, UNKNOWN_IMAGE } from './profile-checks';
 import { PROFILE_FIELDS } from './profile-state';
+import { shopBook } from './shell';
+import { statementHandlers } from './statements';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46];
@@ -72,13 +75,44 @@ describe('"individualprofile"', () => {
       profile_id: profileIdOf(member),
       screen_name: 'networker1',
       kyc_status: 'verified',
-      nationality: null,
+      nationality: 'German',
+      city: 'Berlin',
       region: '',
       gender: 'null',
       country: member.country.toUpperCase(),
       bank_name: figuresOf(setUp().sim, member).bank.bank_name,
     });
     expect(data.profile_id).not.toBe(data.account_id);
+  });
+});
+
+describe('the seed', () => {
+  it('makes each member one person: her nationality is her country’s, her addresses and statements lie in it', () => {
+    const sim = new SimState(simConfig({}));
+    const countries = countryRecords();
+    for (const member of sim.members.values()) {
+      const record = profileRecord(sim, member);
+      const country = countries.find((entry) => entry.country_name === member.country);
+      expect(country, member.username).toBeDefined();
+      expect(record.nationality, member.username).toBe(country!.nationality);
+      expect(record.country, member.username).toBe(member.country.toUpperCase());
+      const addresses = shopBook(sim).addresses.get(member.id) ?? [];
+      for (const address of addresses) expect(address.country, member.username).toBe(member.country);
+      const main = addresses.find((address) => address.is_main);
+      if (main && record.city !== null) expect(record.city, member.username).toBe(main.city);
+      const statement = statementHandlers.monthlycommissions!({
+        key: 'monthlycommissions',
+        payload: { product_id: 1, time_period: '2025-06-01' },
+        member,
+        session: null,
+        state: sim,
+        headers: {},
+      }) as SimAnswer;
+      const report = (statement.data as { report: { address: { country: string }[] }[] }).report;
+      for (const entry of report) expect(entry.address[0].country, member.username).toBe(member.country);
+    }
+    expect(sim.memberByName('networker1')!.country).toBe('Germany');
+    expect(sim.memberByName('customer1')!.country).toBe('Italy');
   });
 });
 
@@ -93,7 +127,7 @@ describe('"profiledetails" with a session', () => {
     const payout = call('getPayoutDetails', { product_id: 1 }).data as { bank_data: unknown };
     expect(payout.bank_data).toEqual(BANK);
     // Untouched fields kept their values.
-    expect(record.city).toBe('Hamburg');
+    expect(record.city).toBe('Berlin');
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { memoryFolders, putMemoryFile } from '../files';
 import { switchOf, type Member, type SimState } from '../state';
 import { num, ok, refuse, type HandlerTable, type SimAnswer, type SimContext } from '../types';
-import { kycRecord } from './account';
+import { countryRecords, kycRecord } from './account';
 import { figuresOf } from './dashboard-state';
 import { strictBase64 } from './kyc';
 import { changed, checkProfileValues, FIXED_FIELDS, INVALID, photoPaths } from './profile-checks';
@@ -26,24 +26,31 @@ export function profileIdOf(member: Member): number {
   return member.id + 70_000;
 }
 
+/** The nationality of the people of a country, as the country list names it. */
+function nationalityOf(country: string): string | null {
+  const record = countryRecords().find((entry) => entry.country_name === country);
+  return record ? String(record.nationality) : null;
+}
+
 /** The seeded values of the fields the profile shows, before any save. */
 function seededProfile(member: Member): Record<string, string | null> {
+  // Her home is the default delivery address of the shop's seed.
   if (member.username === 'networker1') {
     return {
       date_of_birth: '1988-04-12',
-      nationality: null,
+      nationality: nationalityOf(member.country),
       phone_no: '+4917012345678',
       gender: 'null',
       region: '',
-      city: 'Hamburg',
-      postal_code: '20095',
-      address_line1: 'Elbchaussee 12',
-      address_line2: 'Apartment 4',
+      city: 'Berlin',
+      postal_code: '10969',
+      address_line1: 'Lindenstrasse 12',
+      address_line2: '3rd floor',
     };
   }
   return {
     date_of_birth: member.accountType === 1 ? '1995-09-30' : null,
-    nationality: member.country,
+    nationality: nationalityOf(member.country),
     phone_no: '',
     gender: null,
     region: null,

@@ -157,7 +157,8 @@ describe('bonusStatement', () => {
       await call(sim, 'bonusStatement', m, { product_id: 1, trans_type: 'null', limit: 10, off_set: 1 }),
     );
     const types = (summary.trans as Row[]).map((t) => t.trans_type);
-    expect(types).toContain('leadership_pool');
+    // Only the types the app has names for.
+    expect(types).toEqual(['direct_bonus', 'team_bonus', 'matching_bonus', 'rank_bonus', 'life_style_bonus']);
     const dashboard = data(await call(sim, 'dashboard', m, { product_id: 1 })) as {
       bonus_statement: { charts: Record<string, number> };
     };

@@ -246,15 +246,12 @@ const RANK_NAMES = ['Iron', 'Aluminium', 'Zinc', 'Nickel', 'Copper', 'Bronze', '
 function bonusTypes(state: SimState, member: Member): { key: string; total: number; rows: number }[] {
   if (member.accountType !== 2) return [];
   const { direct, team, matching, rank, lifestyle } = figuresOf(state, member).bonus;
-  const random = seededRandom(member.id * 17 + 5);
   return [
     { key: 'direct_bonus', total: direct, rows: 14 },
     { key: 'team_bonus', total: team, rows: 8 },
     { key: 'matching_bonus', total: matching, rows: 23 },
     { key: 'rank_bonus', total: rank, rows: 3 },
     { key: 'life_style_bonus', total: lifestyle, rows: 2 },
-    // A pool the app has no name for; it shows the key.
-    { key: 'leadership_pool', total: Math.round(random() * 40000) / 100, rows: 4 },
   ].map((entry) => ({ ...entry, rows: entry.total > 0 ? entry.rows : 0 }));
 }
 
