@@ -6,7 +6,7 @@ import { sendMail } from './handlers/login';
 import { payoutRequestsOf } from './handlers/payout';
 import { disableCodes, enrolBiometric } from './handlers/settings';
 import { versionSwitches } from './handlers/start';
-import { controlSetting, launch } from './launch';
+import { appSettingOverrides, controlSetting, launch } from './launch';
 import type { Backoffice } from './server';
 import { requestConfig, type RequestKey } from '../src/config/communication/http/index';
 
@@ -57,6 +57,23 @@ test.each<[string | undefined, boolean | 'refused']>([
   const env = value === undefined ? {} : { SIM_TEST_CONTROL: value };
   if (expected === 'refused') expect(() => controlSetting(env)).toThrow(/SIM_TEST_CONTROL=maybe/);
   else expect(controlSetting(env)).toBe(expected);
+});
+
+test('SIM_APP_SETTINGS serves the phone build: its settings go into the settings file', async () => {
+  const { backoffice, lines } = await launch(
+    { SIM_APP_SETTINGS: 'IS_MOBILE=true, IS_IOS=true SITE_ID=7' },
+    { port: 0, staticDir },
+  );
+  const settings = (await call(backoffice.url, 'GET', '/assets/.env')).text;
+  expect(settings).toMatch(/^IS_MOBILE=true$/m);
+  expect(settings).toMatch(/^IS_IOS=true$/m);
+  expect(settings).toMatch(/^SITE_ID=7$/m);
+  expect(backoffice.state.config.siteId).toBe(7);
+  expect(lines.join('\n')).toContain('Settings file with IS_MOBILE=true IS_IOS=true SITE_ID=7');
+  await backoffice.close();
+  for (const wrong of ['IS_MOBLE=true', 'IS_MOBILE', 'SITE_ID=one'])
+    expect(() => appSettingOverrides({ SIM_APP_SETTINGS: wrong }), wrong).toThrow(/SIM_APP_SETTINGS/);
+  expect(appSettingOverrides({})).toEqual({});
 });
 
 test('the start-up lines say whether the control routes are on', async () => {
@@ -384,6 +401,7 @@ describe('with the setting on', () => {
         'requests',
         'reset',
         'reset-link',
+        'settle-payouts',
         'start',
         'switch',
       ].map((route) => `/__sim/${route}`),
