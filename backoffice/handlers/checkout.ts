@@ -57,9 +57,7 @@ function addressFields(
 }
 
 function addressProcess(state: SimState, member: Member, payload: Record<string, unknown>): SimAnswer {
-  const site = num(payload, 'product_id');
   const id = num(payload, 'address_id');
-  if (!Number.isInteger(site) || site < 0 || site > 999_999) return refuse('payload_validation_failed');
   if (!Number.isInteger(id) || id < 0 || id > 999_999) return refuse('payload_validation_failed');
   if (typeof payload.delete !== 'boolean') return refuse('payload_validation_failed');
   const book = shopBook(state);
@@ -196,10 +194,8 @@ function variantTypes(state: SimState, productId: number, variantId: number) {
 }
 
 function buyProduct(state: SimState, member: Member, payload: Record<string, unknown>): SimAnswer {
-  const site = num(payload, 'product_id');
   const overall = payload.overall_total;
   if (
-    !Number.isInteger(site) ||
     !Array.isArray(payload.coupon_code) ||
     typeof overall !== 'number' ||
     !Number.isFinite(overall) ||

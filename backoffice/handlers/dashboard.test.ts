@@ -97,13 +97,6 @@ describe('"dashboard" answer', () => {
     creditCash(sim, networker.id, 0.5, 'refund', 'refund');
     expect(cash().asset_val).toBe('2451.25');
   });
-
-  it('refuses a payload without the site number', () => {
-    const sim = state();
-    expect(call(sim, 'dashboard', sim.memberByName('customer1')!, {}).error).toBe(
-      'payload_validation_failed',
-    );
-  });
 });
 
 describe('the smaller requests', () => {

@@ -350,8 +350,6 @@ function dashboardData(state: SimState, member: Member) {
   };
 }
 
-const site = (payload: Record<string, unknown>, field: string) => Number.isInteger(num(payload, field));
-
 /** True when any balance of the member is below zero. */
 function anyNegative(state: SimState, member: Member, figures: MemberFigures): boolean {
   if (negativeBalanceSwitched(state, member)) return true;
@@ -367,15 +365,15 @@ function anyNegative(state: SimState, member: Member, figures: MemberFigures): b
 
 /** The dashboard's figures and its calls: balances, team lists, lock-in, redemption, placement. */
 export const dashboardHandlers: HandlerTable = {
-  dashboard: ({ payload, member, state }) => {
-    if (!member || !site(payload, 'product_id')) return refuse('payload_validation_failed');
+  dashboard: ({ member, state }) => {
+    if (!member) return refuse('payload_validation_failed');
     return ok(
       applyAnswerChanges(dashboardData(state, member), dashboardAnswerChanges(state, member.username)),
     );
   },
 
-  getdsv_p: ({ payload, member, state }) => {
-    if (!member || !site(payload, 'system_product_id')) return refuse('payload_validation_failed');
+  getdsv_p: ({ member, state }) => {
+    if (!member) return refuse('payload_validation_failed');
     const figures = figuresOf(state, member);
     return ok({
       user_data: {
@@ -394,15 +392,7 @@ export const dashboardHandlers: HandlerTable = {
   myPreferredCustomer: ({ payload, member, state }) => {
     const page = num(payload, 'page_num');
     const rows = num(payload, 'row_count');
-    if (
-      !member ||
-      !site(payload, 'product_id') ||
-      !Number.isInteger(page) ||
-      page < 1 ||
-      !Number.isInteger(rows) ||
-      rows < 1 ||
-      rows > 50
-    ) {
+    if (!member || !Number.isInteger(page) || page < 1 || !Number.isInteger(rows) || rows < 1 || rows > 50) {
       return refuse('payload_validation_failed');
     }
     if (text(payload, 'Key_name') !== 'my_preferred_customer') return refuse('invalid_key_name');
@@ -467,12 +457,7 @@ export const dashboardHandlers: HandlerTable = {
   change_placement: ({ payload, member, state }) => {
     const accountId = num(payload, 'account_id');
     const placementId = num(payload, 'placement_id');
-    if (
-      !member ||
-      !site(payload, 'system_product_id') ||
-      !Number.isInteger(accountId) ||
-      !Number.isInteger(placementId)
-    ) {
+    if (!member || !Number.isInteger(accountId) || !Number.isInteger(placementId)) {
       return refuse('payload_validation_failed');
     }
     if (member.accountType !== 2) return refuse('not_allowed');
@@ -503,8 +488,7 @@ export const dashboardHandlers: HandlerTable = {
   },
 
   networkpartner: ({ payload, member }) => {
-    if (!member || !site(payload, 'system_product_id') || num(payload, 'account_type_id') !== 1)
-      return refuse('payload_validation_failed');
+    if (!member || num(payload, 'account_type_id') !== 1) return refuse('payload_validation_failed');
     if (member.accountType === 2) return refuse('already_networker');
     member.accountType = 2;
     return ok({ message: 'account_switched', account_type: 2 });

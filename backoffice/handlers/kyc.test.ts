@@ -469,8 +469,5 @@ describe('"documentsData" and the files it names', () => {
     ]) {
       expect((await get(path)).status, path).toBe(404);
     }
-    expect(call(state, 'documentsData', 'customer1', { product_id: '1' }).error).toBe(
-      'payload_validation_failed',
-    );
   });
 });

@@ -3,7 +3,7 @@ import { decodesAs, type DocumentKind } from '../documents';
 import { memoryFiles, memoryFolders, putMemoryFile } from '../files';
 import { textPdf } from '../pdf';
 import type { Member, SimState } from '../state';
-import { num, ok, refuse, text, type HandlerTable, type SimAnswer } from '../types';
+import { ok, refuse, text, type HandlerTable, type SimAnswer } from '../types';
 import { countryRecords, kycOpen, kycRecord, MAX_UPLOAD_MB, SUPPORTED_DOCTYPES } from './account';
 
 /* ---------- documents of the wizard ---------- */
@@ -303,15 +303,10 @@ export function memberCertificatePath(state: SimState, member: Member): string {
   return path;
 }
 
-const siteId = (payload: Record<string, unknown>, field: string) => {
-  const value = num(payload, field);
-  return typeof payload[field] === 'number' && Number.isInteger(value) && value >= 0 && value <= 999_999;
-};
-
 /** The KYC wizard's countries, upload and submit, and the documents screen. */
 export const kycHandlers: HandlerTable = {
-  kycGetCountries: ({ payload, member }) => {
-    if (!member || !siteId(payload, 'product_id')) return refuse('payload_validation_failed');
+  kycGetCountries: ({ member }) => {
+    if (!member) return refuse('payload_validation_failed');
     return ok({ countries: countryRecords() });
   },
 
@@ -321,8 +316,8 @@ export const kycHandlers: HandlerTable = {
   kycSubmit: ({ payload, member, state }) =>
     member ? kycSubmit(payload, member, state) : refuse('invalid_access'),
 
-  documentsData: ({ payload, member, state }) => {
-    if (!member || !siteId(payload, 'product_id')) return refuse('payload_validation_failed');
+  documentsData: ({ member, state }) => {
+    if (!member) return refuse('payload_validation_failed');
     return ok([
       { id: 1, name: 'Membership Certificate', path: memberCertificatePath(state, member) },
       ...SHARED_DOCUMENTS,

@@ -274,8 +274,8 @@ const isAmount = (amount: number) =>
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 export const payoutHandlers: HandlerTable = {
-  getPayoutDetails: ({ payload, member, state }) => {
-    if (!member || !Number.isInteger(num(payload, 'product_id'))) return refuse('payload_validation_failed');
+  getPayoutDetails: ({ member, state }) => {
+    if (!member) return refuse('payload_validation_failed');
     applyBalanceSwitch(state);
     const system_data: Record<string, unknown> = {
       ...payoutFlagsOf(state, member),
@@ -308,7 +308,6 @@ export const payoutHandlers: HandlerTable = {
     const address = text(payload, 'address_line');
     const bank = payload.isBankTransfer;
     if (
-      !Number.isInteger(num(payload, 'product_id')) ||
       (asset !== 'znt' && asset !== 'cash') ||
       typeof bank !== 'boolean' ||
       (asset === 'znt' && bank) ||

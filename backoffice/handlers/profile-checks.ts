@@ -24,20 +24,11 @@ const BANK_RULES: Record<string, RegExp> = {
 };
 const BANK_FIELDS = Object.keys(BANK_RULES);
 
+/** What the profile page edits: the screen name, the photo, the mobile number and the bank details. */
+const EDITABLE: readonly string[] = ['screen_name', 'profile_image', 'phone_no', ...BANK_FIELDS];
+
 /** Fields of the profile record that the profile page never changes: a member's save sends "null". */
-export const FIXED_FIELDS = [
-  'first_name',
-  'last_name',
-  'date_of_birth',
-  'gender',
-  'address_line1',
-  'address_line2',
-  'nationality',
-  'country',
-  'region',
-  'city',
-  'postal_code',
-] as const;
+export const FIXED_FIELDS = PROFILE_FIELDS.filter((field) => !EDITABLE.includes(field));
 
 /** True when the save changes the field: a text other than "null". */
 export const changed = (payload: Record<string, unknown>, field: string) =>

@@ -337,7 +337,7 @@ function setCart(state: SimState, member: Member, lines: SimCartLine[]): void {
 }
 
 function addToCart(state: SimState, member: Member, payload: Record<string, unknown>): SimAnswer {
-  if (!isInt(payload, 'product_id') || !isInt(payload, 'product_id_fs') || !isInt(payload, 'variant_id'))
+  if (!isInt(payload, 'product_id_fs') || !isInt(payload, 'variant_id'))
     return refuse('payload_validation_failed');
   const qty = quantity(payload.qty);
   if (!Number.isInteger(qty) || qty < 0) return refuse('in_valid_qty');
@@ -370,7 +370,6 @@ function addToCart(state: SimState, member: Member, payload: Record<string, unkn
 
 function productDetails(state: SimState, member: Member, payload: Record<string, unknown>): SimAnswer {
   if (
-    !isInt(payload, 'system_product_id') ||
     !isInt(payload, 'product_id') ||
     !isInt(payload, 'variant_id') ||
     typeof payload.enable_filter_protocol !== 'boolean'
@@ -412,7 +411,7 @@ function productDetails(state: SimState, member: Member, payload: Record<string,
 }
 
 function productList(state: SimState, member: Member, payload: Record<string, unknown>): SimAnswer {
-  const ints = ['product_id', 'store_id', 'seller_id', 'purchase_id', 'warehouse_id'];
+  const ints = ['store_id', 'seller_id', 'purchase_id', 'warehouse_id'];
   if (!ints.every((field) => isInt(payload, field)) || typeof payload.enable_filter_protocol !== 'boolean')
     return refuse('payload_validation_failed');
   // purchase_id 1 with store 0 asks for the member's orders.
@@ -435,9 +434,8 @@ function productList(state: SimState, member: Member, payload: Record<string, un
 
 /** Stores, products, product details and the cart's changes. */
 export const shopHandlers: HandlerTable = {
-  c_ps_get_categories: ({ member, payload, state }) => {
+  c_ps_get_categories: ({ member, state }) => {
     if (!member) return refuse('auth_error');
-    if (!isInt(payload, 'product_id')) return refuse('payload_validation_failed');
     return ok(
       catalogue(state).stores.map(({ store_id, store_name, store_image }) => ({
         store_id,

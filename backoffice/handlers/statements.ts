@@ -16,7 +16,6 @@ const SGT = 8 * 3_600_000;
 
 const money = (value: number) => value.toFixed(2);
 const cents = (value: number) => Math.round(value * 100);
-const siteOk = (payload: Record<string, unknown>) => Number.isInteger(num(payload, 'product_id'));
 
 /** Date and time (yyyy-MM-dd HH:mm:ss) of a moment, in Singapore time. */
 export function sgtDateTime(ms: number): string {
@@ -218,7 +217,6 @@ export function statementRows(state: SimState, member: Member, type: string): St
 }
 
 function accountStatement(state: SimState, member: Member, payload: Record<string, unknown>): SimAnswer {
-  if (!siteOk(payload)) return refuse(INVALID);
   const type = text(payload, 'asset_type');
   if (type === 'null') {
     return ok({
@@ -270,7 +268,6 @@ function bonusRows(state: SimState, member: Member, key: string, total: number, 
 }
 
 function bonusStatement(state: SimState, member: Member, payload: Record<string, unknown>): SimAnswer {
-  if (!siteOk(payload)) return refuse(INVALID);
   const types = bonusTypes(state, member);
   const key = text(payload, 'trans_type');
   if (key === 'null') {
@@ -456,7 +453,6 @@ export function commissionOf(state: SimState, member: Member, month: string) {
 }
 
 function monthlyCommissions(state: SimState, member: Member, payload: Record<string, unknown>): SimAnswer {
-  if (!siteOk(payload)) return refuse(INVALID);
   const period = /^(\d{4})-(\d{2})-01$/.exec(text(payload, 'time_period'));
   if (!period || Number(period[2]) < 1 || Number(period[2]) > 12) return refuse(INVALID);
   const addresses = shopBook(state).addresses.get(member.id) ?? [];

@@ -334,6 +334,17 @@ describe('partner payments', () => {
     return { answer, trans: { m_trans_id: Number(data.m_trans_id), a_trans_id: Number(data.a_trans_id) } };
   };
 
+  /** One payment link opened by two members, each with her own transaction numbers. */
+  const openedByTwo = () => {
+    const sim = state();
+    const first = member(sim, 'networker1');
+    const other = member(sim, 'rootmember');
+    const request = signed(sim);
+    const mine = open(sim, first, request).trans;
+    const theirs = open(sim, other, request).trans;
+    return { sim, first, other, request, mine, theirs };
+  };
+
   it('signs over "id|payment_id|amount" in the shortest decimal form', () => {
     const secret = 'k';
     expect(partnerHash(secret, 7, 'A', 100)).toBe(partnerHash(secret, 7, 'A', 100.0));
@@ -386,12 +397,7 @@ describe('partner payments', () => {
   });
 
   it("refuses another member's transaction numbers and another member's opening of a paid payment", () => {
-    const sim = state();
-    const first = member(sim, 'networker1');
-    const other = member(sim, 'rootmember');
-    const request = signed(sim);
-    const mine = open(sim, first, request).trans;
-    const theirs = open(sim, other, request).trans;
+    const { sim, first, other, request, mine, theirs } = openedByTwo();
     expect(theirs).not.toEqual(mine);
     expect(call(sim, 'tavropaymentconfirm', other, { ...request, status: 'success', ...mine }).error).toBe(
       INVALID_MERCHANT,
@@ -403,12 +409,7 @@ describe('partner payments', () => {
   });
 
   it("one member's cancel ends her own attempt only; the other member may still pay", () => {
-    const sim = state();
-    const first = member(sim, 'networker1');
-    const other = member(sim, 'rootmember');
-    const request = signed(sim);
-    const mine = open(sim, first, request).trans;
-    const theirs = open(sim, other, request).trans;
+    const { sim, first, other, request, mine, theirs } = openedByTwo();
     const cancel = call(sim, 'tavropaymentconfirm', other, { ...request, status: 'failed', ...theirs });
     expect((cancel.data as { url: string }).url).toContain('status=failed');
     expect(call(sim, 'tavropaymentconfirm', other, { ...request, status: 'failed', ...theirs })).toEqual(
