@@ -14,7 +14,8 @@ export const SITE_ID = 1;
  * text: a string; bool: true or false; list: an array. A trailing "?" also lets the field be
  * absent or null.
  */
-type FieldType = 'site' | 'int' | 'number' | 'text' | 'bool' | 'list';
+const TYPES = ['site', 'int', 'number', 'text', 'bool', 'list'] as const;
+type FieldType = (typeof TYPES)[number];
 
 /** Fields per key, written "name:type" and separated by blanks. */
 const DECLARED: Partial<Record<RequestKey, string>> = {
@@ -118,9 +119,11 @@ function fieldsOf(spec: string): Field[] {
     .split(/\s+/)
     .filter(Boolean)
     .map((part) => {
-      const [name, type] = part.split(':');
-      const optional = type.endsWith('?');
-      return { name, type: (optional ? type.slice(0, -1) : type) as FieldType, optional };
+      const [name, written] = part.split(':');
+      const optional = written.endsWith('?');
+      const type = optional ? written.slice(0, -1) : written;
+      if (!(TYPES as readonly string[]).includes(type)) throw new Error(`no field type "${type}" (${part})`);
+      return { name, type: type as FieldType, optional };
     });
 }
 
@@ -152,9 +155,4 @@ export function payloadProblems(key: RequestKey, payload: Record<string, unknown
     if (field.optional && (value === undefined || value === null)) return [];
     return fits(field.type, value, siteId) ? [] : [`${field.name}: ${field.type}`];
   });
-}
-
-/** The declared fields of a key, "name:type" each (tests and the README). */
-export function declaredFields(key: RequestKey): string[] {
-  return (TABLE.get(key) ?? []).map((field) => `${field.name}:${field.type}${field.optional ? '?' : ''}`);
 }
