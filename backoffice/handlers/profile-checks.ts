@@ -39,11 +39,15 @@ export function photoPaths(state: SimState): Map<number, Set<string>> {
   return state.extension('profilePhotos', () => new Map<number, Set<string>>());
 }
 
-/** The values to save for the member, or the refusal of the first field that does not pass. */
+/**
+ * The values to save for the member, or the refusal of the first field that does not pass. The
+ * sign-up may send an empty mobile number (a networker's wizard asks for none).
+ */
 export function checkProfileValues(
   state: SimState,
   member: Member,
   payload: Record<string, unknown>,
+  options: { emptyPhone?: boolean } = {},
 ): { values: Record<string, unknown> } | SimAnswer {
   const complete = PROFILE_FIELDS.every(
     (field) => typeof payload[field] === 'string' && String(payload[field]).length <= FIELD_MAX,
@@ -58,7 +62,9 @@ export function checkProfileValues(
       return refuse(SCREEN_NAME_TAKEN);
     values.screen_name = name;
   }
-  if (changed(payload, 'phone_no') && !PHONE.test(text(payload, 'phone_no'))) return refuse(INVALID_PHONE);
+  const phone = text(payload, 'phone_no');
+  const noPhone = options.emptyPhone === true && phone === '';
+  if (changed(payload, 'phone_no') && !noPhone && !PHONE.test(phone)) return refuse(INVALID_PHONE);
   const bankChanges = BANK_FIELDS.filter((field) => changed(payload, field));
   if (bankChanges.length > 0) {
     if (bankChanges.length !== BANK_FIELDS.length) return refuse(INVALID_BANK);

@@ -244,6 +244,16 @@ describe('"profiledetails" of a new account', () => {
     ).toBeNull();
   });
 
+  it('takes a new account without a mobile number, as a networker signs up', () => {
+    const { sim, id, token } = signedUp();
+    expect(
+      call(sim, 'profiledetails', profile(id, { screen_name: 'newmember1', phone_no: '' }), token),
+    ).toEqual({
+      error: null,
+      data: { account_id: id },
+    });
+  });
+
   it('refuses the token after 10 minutes, and an incomplete payload without using the token up', () => {
     const { sim, id, token } = signedUp();
     const { city: _city, ...incomplete } = profile(id);

@@ -184,7 +184,9 @@ export const signupHandlers: HandlerTable = {
     if (!isInt(num(payload, 'profile_id'))) return refuse(INVALID);
     // The new account's own data (names, birth date, country) are hers to give here; the fields
     // a member's save checks are checked alike.
-    const checked = checkProfileValues(state, state.members.get(grant.memberId)!, payload);
+    const checked = checkProfileValues(state, state.members.get(grant.memberId)!, payload, {
+      emptyPhone: true,
+    });
     if ('error' in checked) return checked;
     grant.used = true;
     saveProfileFields(state, grant.memberId, checked.values);
