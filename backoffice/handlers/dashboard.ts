@@ -473,7 +473,7 @@ export const dashboardHandlers: HandlerTable = {
     );
     if (!underRequester && !underNetworker) return refuse('invalid_placement');
     // Nobody goes under her own downline: walk up from the new placement to the requester.
-    for (let at = placementId; at !== member.id;) {
+    for (let at = placementId, steps = 0; at !== member.id && steps <= figures.team.length; steps++) {
       if (at === accountId) return refuse('invalid_placement');
       const above = figures.team.find((entry) => entry.account_id === at)?.placement_id;
       if (above === undefined) break;
