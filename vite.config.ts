@@ -91,6 +91,15 @@ export default defineConfig({
     assetsDir: 'static',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        // A page's texts are named as such ("texts-dashboard-…"), apart from a screen of the same name.
+        chunkFileNames: (chunk) =>
+          chunk.facadeModuleId && /[\\/]src[\\/]config[\\/]pages[\\/][^\\/]+\.ts$/.test(chunk.facadeModuleId)
+            ? 'static/texts-[name]-[hash].js'
+            : 'static/[name]-[hash].js',
+      },
+    },
   },
   test: {
     projects: [

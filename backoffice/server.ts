@@ -10,6 +10,7 @@ import { isControlPath, registerControlRoutes, type ControlHost } from './contro
 import type { FaultRule } from './faults';
 import { findServerFile, isServerFilePath } from './files';
 import { allHandlers } from './handlers/all';
+import { OWN_AUTHORIZATION } from './handlers/settings';
 import { SimState } from './state';
 import { refuse, type HandlerTable, type SimAnswer } from './types';
 
@@ -126,7 +127,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
 
     let member = null;
     let session = null;
-    if (needsAuthorization(key)) {
+    if (needsAuthorization(key) && !OWN_AUTHORIZATION.has(key)) {
       const header = request.headers.authorization ?? '';
       session = state.sessions.get(header) ?? null;
       member = session ? (state.members.get(session.memberId) ?? null) : null;

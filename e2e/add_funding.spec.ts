@@ -156,7 +156,8 @@ test.describe('Add Funding', () => {
     await amount.fill('1a2-3.4.5');
     await expect(amount).toHaveValue('1');
 
-    for (const edge of ['20', '1000000']) {
+    // "20." as typed goes to the server as "20", which it takes.
+    for (const edge of ['20.', '20', '1000000']) {
       await amount.fill(edge);
       await expect(error).toHaveCount(0);
       await cont.click();
@@ -166,7 +167,11 @@ test.describe('Add Funding', () => {
       await dialog.getByRole('button', { name: 'Close' }).click();
       await expect(dialog).toHaveCount(0);
     }
-    expect(await app.sim.sent('createPayment')).toBe(2);
+    expect((await app.sim.requests('createPayment')).map((request) => request.payload.amount)).toEqual([
+      '20',
+      '20',
+      '1000000',
+    ]);
 
     await app.sim.fault({
       mode: 'code',

@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { disableCodes, enrolBiometric, isBiometricEnrolled } from '../backoffice/handlers/settings';
+import {
+  disableCodes,
+  enrolBiometric,
+  isBiometricEnrolled,
+  withdrawBiometric,
+} from '../backoffice/handlers/settings';
+import { Encryption } from '../src/services/communication/crypto/index';
 import { expectAccessible } from './a11y';
 import { addAuthenticator, verified } from './authenticator';
 import { test, expect, type AppDriver } from './fixtures';
@@ -65,6 +71,34 @@ test.describe('biometric login in the phone build', () => {
     expect(consoleEntries.filter((entry) => entry.text.includes(credential))).toEqual([]);
     expect(JSON.parse((await storage(page)).isbiometricenabled)).toBe(true);
     expect(JSON.parse((await storage(page)).username)).toBe('networker1');
+
+    // The login screen after the enrolment's logout asked the server about this device's
+    // enrolment before it prompted.
+    const checks = () => app.sim.requests('send_fingerprint_otp');
+    expect((await checks()).map((request) => request.payload)).toEqual([
+      { product_id: 1, is_otp: 'null', is_enable: false, is_user_name: 'networker1' },
+    ]);
+    // Withdrawn on the server: after the menu's logout the login screen forgets the stored user.
+    withdrawBiometric(app.backoffice.state, member.id);
+    const logins = (await app.sim.requests('login')).length;
+    const shell = new ShellPage(page);
+    // The login's notices come one after another: the 2FA nudge, then the news of the day.
+    await shell.dialog('2FA Verification').getByRole('button', { name: 'Proceed to Dashboard' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await shell.choose('Logout');
+    await shell.dialog('Confirm Logout').getByRole('button', { name: 'Yes' }).click();
+    const login = new LoginPage(page);
+    await expect(login.username).toBeVisible();
+    expect(await checks()).toHaveLength(2);
+    const left = await storage(page);
+    expect([left.data, left.isbiometricenabled, left.biometric_key]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    // No prompt and no biometric login for an enrolment the server withdrew.
+    expect(await app.sim.requests('login')).toHaveLength(logins);
   });
 
   test('a check not passed fails; another user withdraws the biometric login of the first', async ({
@@ -188,24 +222,53 @@ test.describe('biometric login in the web build', () => {
     expect(await app.sim.requests('login')).toHaveLength(0);
   });
 
-  test('withdrawn on the server: the login screen forgets the stored user and shows the first form', async ({
-    app,
-    page,
-  }) => {
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('biometric-seeded') === '1') return;
-      sessionStorage.setItem('biometric-seeded', '1');
-      localStorage.setItem('isbiometricenabled', 'true');
+  test.describe('at a phone width', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    test('the status check goes after a menu logout and after a reload; withdrawn, the stored user is forgotten', async ({
+      app,
+      page,
+    }) => {
+      // This device's enrolment as the settings leave it: the flag, the user and the device key.
+      const member = app.backoffice.state.memberByName('networker1')!;
+      const deviceKey = enrolBiometric(app.backoffice.state, member.id, '0123456789abcdef0123456789abcdef');
+      const sealed = await Encryption.encode(deviceKey);
+      await page.addInitScript((key) => {
+        if (sessionStorage.getItem('biometric-seeded') === '1') return;
+        sessionStorage.setItem('biometric-seeded', '1');
+        localStorage.setItem('isbiometricenabled', 'true');
+        localStorage.setItem('biometric_key', key);
+      }, sealed);
+      // The prompt that follows a passed check is not passed here.
+      await verified(await addAuthenticator(page), false);
+      await openSignedIn(app, { username: 'networker1' });
+      const shell = new ShellPage(page);
+      await shell.waitForRoute('dashboard');
+      await shell.choose('Logout');
+      await shell.dialog('Confirm Logout').getByRole('button', { name: 'Yes' }).click();
+
+      const login = new LoginPage(page);
+      const differentUser = login.screen.getByRole('button', { name: 'Login With Different User' });
+      await expect(differentUser).toBeVisible();
+      const checks = () => app.sim.requests('send_fingerprint_otp');
+      await expect.poll(async () => (await checks()).length).toBe(1);
+      await expect(page.getByText('authentication failed')).toBeVisible();
+      await expect(differentUser).toBeVisible();
+
+      withdrawBiometric(app.backoffice.state, member.id);
+      await page.reload();
+      await expect(login.username).toBeVisible();
+      await expect(differentUser).toHaveCount(0);
+      const left = await storage(page);
+      expect([left.data, left.isbiometricenabled, left.biometric_key]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expect((await checks()).map((request) => request.payload)).toEqual([
+        { product_id: 1, is_otp: 'null', is_enable: false, is_user_name: 'networker1' },
+        { product_id: 1, is_otp: 'null', is_enable: false, is_user_name: 'networker1' },
+      ]);
     });
-    await openSignedIn(app, { username: 'networker1', reload: 'login' });
-    const login = new LoginPage(page);
-    await expect(login.username).toBeVisible();
-    await expect(login.screen.getByRole('button', { name: 'Login With Different User' })).toHaveCount(0);
-    const left = await storage(page);
-    expect(left.data).toBeUndefined();
-    expect(left.isbiometricenabled).toBeUndefined();
-    expect((await app.sim.requests('send_fingerprint_otp')).map((request) => request.payload)).toEqual([
-      { product_id: 1, is_otp: 'null', is_enable: false, is_user_name: 'networker1' },
-    ]);
   });
 });

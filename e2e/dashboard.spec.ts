@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { kycRecord } from '../backoffice/handlers/account';
 import { setDashboardAnswer } from '../backoffice/handlers/dashboard-settings';
 import { figuresOf } from '../backoffice/handlers/dashboard-state';
 import type { Backoffice } from '../backoffice/server';
@@ -202,6 +203,35 @@ for (const width of [390, 1440]) {
         const { width: cardWidth } = await dashboard.cardBox(name);
         expect(cardWidth, name).toBeCloseTo(narrow ? W - 10 : half, 0);
       }
+    });
+
+    test('a KYC "Under Review" is scaled down to fit its 70 px, drawn whole', async ({ app }) => {
+      const networker = app.backoffice.state.memberByName('networker1')!;
+      kycRecord(app.backoffice.state, networker.id).status = 'under_review';
+      const dashboard = await openDashboard(app, { username: 'networker1' });
+      const status = dashboard.card('mystatus');
+      await expect(status.getByRole('img', { name: 'KYC Under Review' })).toBeVisible();
+      // The tile's label comes first; the box's value below it reads the same.
+      const label = status.getByText('Under Review', { exact: true }).first();
+      const drawn = await label.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const text = range.getBoundingClientRect();
+        let [left, right] = [text.left, text.right];
+        for (
+          let node: Element | null = element;
+          node && !node.matches('[data-card]');
+          node = node.parentElement
+        ) {
+          if (getComputedStyle(node).overflowX === 'visible') continue;
+          const box = node.getBoundingClientRect();
+          [left, right] = [Math.max(left, box.left), Math.min(right, box.right)];
+        }
+        return { width: text.width, shown: right - left };
+      });
+      expect(drawn.width).toBeLessThanOrEqual(70.5);
+      expect(drawn.width).toBeGreaterThan(60);
+      expect(drawn.shown).toBeCloseTo(drawn.width, 0);
     });
 
     test('the balances carousel turns every 4 s for a networker; a tile opens the statements', async ({

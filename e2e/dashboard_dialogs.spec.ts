@@ -507,18 +507,53 @@ test.describe('news and the global call', () => {
   });
 });
 
+test.describe('on a touch screen at 390 px', () => {
+  test.use({ viewport: { width: 390, height: 900 }, hasTouch: true });
+
+  test('a tap on a button opens its dialog, which stays open', async ({ app, page }) => {
+    const dashboard = await openDashboard(app, 'networker1');
+    await dashboard.card('priceofcoin').getByRole('button', { name: T.text24, exact: true }).tap();
+    const vault = dialog(page, T.text198);
+    await expect(vault.getByRole('columnheader')).toHaveText([T.text52, T.text199, T.text200, T.text201]);
+    // A dialog on its way out is out of reach: this one is still the live top entry.
+    await vault.getByRole('region', { name: T.text198 }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
+});
+
 test.describe('two-factor on, server HTML and the fault table', () => {
   test.use({ viewport: { width: 1440, height: 900 }, allowedConsoleErrors: ['status of 500'] });
 
-  test('twofa1 after login sees the latest news directly', async ({ app, page }) => {
-    await app.open('/');
-    const login = new LoginPage(page);
+  /** twofa1 signs in with the code of the authenticator. */
+  async function signInTwofa1(app: AppDriver, login: LoginPage): Promise<void> {
     await login.signInAs('twofa1', app.backoffice.state.config.demoPassword);
     const code = login.dialog().getByRole('textbox', { name: '2FA Code' });
     await code.fill(new TOTP({ secret: app.backoffice.state.config.twofaSecret }).generate());
     await login.dialog().getByRole('button', { name: 'Submit' }).click();
+  }
+
+  test('twofa1 after login sees the latest news directly', async ({ app, page }) => {
+    await app.open('/');
+    await signInTwofa1(app, new LoginPage(page));
     await expect(dialog(page, 'Year-end bonus run')).toBeVisible();
     await expect(page.getByRole('dialog', { name: T.text211 })).toHaveCount(0);
+  });
+
+  test('twofa1 sees the latest news after another login and logout in the same tab', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/');
+    const login = new LoginPage(page);
+    await login.signInAs('networker1', app.backoffice.state.config.demoPassword);
+    await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: true });
+    const shell = new ShellPage(page);
+    const profile = await shell.openProfileMenu();
+    await profile.getByRole('menuitem', { name: 'Logout' }).click();
+    await shell.dialog('Confirm Logout').getByRole('button', { name: 'Yes' }).click();
+    await signInTwofa1(app, login);
+    await expect(dialog(page, 'Year-end bonus run')).toBeVisible();
+    await expect(page.locator('[data-nav-kind="dialog"]')).toHaveCount(1);
   });
 
   test('the news shows server HTML with every script removed', async ({ app, page }) => {

@@ -72,19 +72,46 @@ test('"Download As PDF" hands over invite_member.pdf: the sheet\u2019s lines, A4
   expect(codes).toEqual([link]);
 });
 
-test('a clipboard that refuses shows no confirmation', async ({ app, page, context }) => {
+test('a clipboard that refuses the page still copies by selection, and confirms', async ({
+  app,
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator.clipboard, 'writeText', {
+      configurable: true,
+      value: () => Promise.reject(new DOMException('denied', 'NotAllowedError')),
+    });
+  });
+  await openSignedIn(app, { username: 'networker1', reload: 'invite_member' });
+  const invite = new InvitePage(page);
+  await invite.button(T.text5).click();
+  await expect(page.getByText(T.text6, { exact: true })).toBeVisible();
+  await context.grantPermissions(['clipboard-read']);
+  expect(await invite.clipboard()).toBe(`${app.backoffice.url}/invite/networker1/`);
+});
+
+test('a copy refused every way says so and selects the link for the member', async ({
+  app,
+  page,
+  context,
+}) => {
   await context.clearPermissions();
   await page.addInitScript(() => {
     Object.defineProperty(navigator, 'clipboard', {
       configurable: true,
       value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
     });
+    document.execCommand = () => false;
   });
   await openSignedIn(app, { username: 'networker1', reload: 'invite_member' });
   const invite = new InvitePage(page);
   await invite.button(T.text5).click();
-  await page.waitForTimeout(500);
+  await expect(page.getByText(T.text7, { exact: true })).toBeVisible();
   await expect(page.getByText(T.text6, { exact: true })).toHaveCount(0);
+  expect(await page.evaluate(() => window.getSelection()?.toString())).toBe(
+    `${app.backoffice.url}/invite/networker1/`,
+  );
 });
 
 test('the page waits for a slow dashboard, then shows', async ({ app, page }) => {
@@ -225,8 +252,16 @@ test.describe('the phone app', () => {
     await expect(invite.button('Give Permission')).toHaveCount(0);
   });
 
-  test('a browser without the picker: the error picture', async ({ app }) => {
+  test('a browser without the picker: the link and a word of why, no error picture', async ({
+    app,
+    page,
+  }) => {
     const invite = await openOnPhone(app);
-    await expect(invite.screen.getByRole('alert')).toBeVisible();
+    await expect(
+      invite.screen.getByText(/^This device does not let the app open its contacts\. Tap the link above/),
+    ).toBeVisible();
+    await expect(invite.button(`${app.backoffice.url}/invite/networker1`)).toBeVisible();
+    await expect(invite.screen.getByRole('alert')).toHaveCount(0);
+    await expectAccessible(page);
   });
 });

@@ -1,6 +1,7 @@
 import { TOTP } from 'otpauth';
 import { sendMail } from '../backoffice/handlers/login';
 import { expectAccessible } from './a11y';
+import { expectReadableChooser } from './contrast';
 import { test, expect } from './fixtures';
 import { LoginPage } from './pages/login';
 
@@ -56,6 +57,13 @@ for (const viewport of [
       await expect(chooser.getByRole('button', { name: 'multi1', exact: true })).toHaveAttribute(
         'aria-current',
         'true',
+      );
+      // The heading, and the white names readable over whatever page lies behind the chooser.
+      await expectReadableChooser(
+        page,
+        ['multi1', 'multi1b'].map((name) =>
+          chooser.getByRole('button', { name, exact: true }).getByText(name, { exact: true }),
+        ),
       );
       await expectAccessible(page);
       // By keyboard: the arrow key pages to the next account, Enter chooses it.

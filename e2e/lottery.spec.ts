@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
@@ -5,7 +6,7 @@ import { build } from 'vite';
 import { lotteryOf } from '../backoffice/handlers/lottery';
 import { cashBalance } from '../backoffice/handlers/wallet-state';
 import { expectAccessible } from './a11y';
-import { test, expect } from './fixtures';
+import { test, expect, type AppDriver } from './fixtures';
 import { advance, advanceTo, checkAccessibleMeanwhile, freeze, LotteryPage, setTime } from './pages/lottery';
 import { openSignedIn } from './pages/shell';
 
@@ -187,6 +188,16 @@ test.describe('the draw, on Singapore time', () => {
       await advance(app, 100);
       await expect(lottery.revealed).toHaveCount(shown);
     }
+    // All nine stand inside the draw panel: none cut off at its edge.
+    const panelBox = (await lottery
+      .body('winner_Announcement')
+      .locator('[data-panel="draw"]')
+      .boundingBox())!;
+    for (const ball of await lottery.revealed.all()) {
+      const box = (await ball.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(panelBox.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(panelBox.x + panelBox.width + 0.5);
+    }
     const popup = page.getByRole('dialog', { name: 'You won: Grand Prize' });
     await expect(popup).toBeVisible();
     await checkAccessibleMeanwhile(app);
@@ -286,6 +297,27 @@ test.describe('draw screen layout', () => {
     });
 });
 
+for (const width of [390, 1440]) {
+  test(`at ${width} px the last draw's nine numbers show whole`, async ({ app, page }) => {
+    await page.setViewportSize({ width, height: 900 });
+    const lottery = new LotteryPage(page);
+    await openSignedIn(app, { username: 'networker1', reload: 'winner_Announcement' });
+    const panel = lottery.body('winner_Announcement').locator('[data-panel="numbers"]');
+    const tiles = panel.getByRole('list', { name: 'Last winning numbers' }).getByRole('listitem');
+    await expect(tiles).toHaveCount(9);
+    await panel.scrollIntoViewIfNeeded();
+    const frame = (await panel.getByRole('region', { name: 'Last winning numbers' }).boundingBox())!;
+    for (const tile of await tiles.all()) {
+      await expect(tile).toBeInViewport({ ratio: 1 });
+      const box = (await tile.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(frame.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width + 0.5);
+      expect(box.y + box.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
+    }
+    await expectAccessible(page);
+  });
+}
+
 for (const viewport of [
   { width: 390, height: 844 },
   { width: 1440, height: 900 },
@@ -366,10 +398,8 @@ test.describe('the web introduction', () => {
   });
   test.use({ viewport: { width: 1366, height: 768 } });
 
-  test('after the news it shows the lottery picture, its close button after a second, and leads to the picker', async ({
-    app,
-    page,
-  }) => {
+  /** The harness page with the news closed: the introduction shows, its clock held. */
+  async function openIntro(app: AppDriver, page: Page) {
     await page.route('**/__harness/**', (route) => {
       const path = new URL(route.request().url()).pathname.replace('/__harness/', '') || 'lottery_intro.html';
       return route.fulfill({
@@ -380,7 +410,28 @@ test.describe('the web introduction', () => {
     await page.clock.install();
     await page.goto(`${app.backoffice.url}/__harness/lottery_intro.html`);
     await page.getByRole('button', { name: 'Close the news' }).click();
-    const intro = page.getByRole('dialog', { name: 'Lottery introduction' });
+    return page.getByRole('dialog', { name: 'Lottery introduction' });
+  }
+
+  test("a click in the picture's top right corner closes the introduction and opens nothing", async ({
+    app,
+    page,
+  }) => {
+    const intro = await openIntro(app, page);
+    await page.clock.fastForward(1000);
+    await expect(intro.getByRole('button', { name: 'Close' })).toBeVisible();
+    // Where a member reaches for it: just inside the picture's top right corner.
+    const box = (await intro.getByRole('button', { name: 'Join the lottery' }).boundingBox())!;
+    await page.mouse.click(box.x + box.width - 26, box.y + 26);
+    await expect(intro).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('after the news it shows the lottery picture, its close button after a second, and leads to the picker', async ({
+    app,
+    page,
+  }) => {
+    const intro = await openIntro(app, page);
     const picture = intro.getByRole('button', { name: 'Join the lottery' });
     const box = await picture.boundingBox();
     expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([759, 512]);
@@ -388,9 +439,10 @@ test.describe('the web introduction', () => {
     await page.clock.fastForward(1000);
     const close = intro.getByRole('button', { name: 'Close' });
     await expect(close).toBeVisible();
+    // In the picture's top right corner (8 px in), where a member looks for it.
     const closeBox = await close.boundingBox();
-    expect(Math.round(closeBox!.y - box!.y)).toBe(80);
-    expect(Math.round(box!.x + box!.width - (closeBox!.x + closeBox!.width))).toBe(150);
+    expect(Math.round(closeBox!.y - box!.y)).toBe(8);
+    expect(Math.round(box!.x + box!.width - (closeBox!.x + closeBox!.width))).toBe(8);
     await expectAccessible(page);
     await picture.click();
     await expect(intro).toHaveCount(0);

@@ -31,6 +31,19 @@ async function opened(app: AppDriver, page: Page) {
   return { network, sim };
 }
 
+/** The phone app starts at the login screen: signs networker1 in and goes to the network page. */
+async function openedOnPhone(app: AppDriver, page: Page) {
+  await app.open('/');
+  await new LoginPage(page).signInAs('networker1', app.backoffice.state.config.demoPassword);
+  const network = new NetworkPage(page);
+  await network.shell.waitForRoute('dashboard');
+  await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: false });
+  await network.shell.choose('My Network');
+  await network.shell.waitForRoute('my_network');
+  await expect(network.tree).toBeVisible();
+  return { network, sim: downline(app) };
+}
+
 async function openDrawerFromGrid(network: NetworkPage, member: NetworkMember) {
   await network.show('Grid view');
   await network
@@ -93,6 +106,15 @@ for (const width of [390, 1440]) {
       await expect(drawer).toContainText('Total BV');
       await expect(drawer).toContainText('Latest Purchase');
       await expect(drawer.locator('[data-purchase]')).toHaveText([/250 DSV$/, /100 PRV$/]);
+      // each date and time shows whole, none cut off
+      const dates = drawer.locator('[data-purchase-date]');
+      await expect(dates).toHaveText(sim.top.purchases!.map((purchase) => purchase.purchase_date));
+      for (const date of await dates.all())
+        expect(
+          await date.evaluate(
+            (cell) => cell.scrollWidth <= cell.clientWidth && cell.scrollHeight <= cell.clientHeight,
+          ),
+        ).toBe(true);
       await expect(drawer).toContainText('Total Purchased DSV');
       await expectAccessible(page);
       await drawer.getByRole('button', { name: 'Close' }).click();
@@ -248,6 +270,40 @@ for (const width of [390, 1440]) {
   });
 }
 
+for (const order of ['a tap, then Enter', 'Enter, then a tap'] as const) {
+  test(`search with one result, ${order} while the pick loads: one pick, one load`, async ({ app, page }) => {
+    const { network } = await opened(app, page);
+    const member = unique(app, (_m, depth) => depth === 2);
+    await network.openSearch();
+    await network.searchField.fill(member.name);
+    await expect(network.results).toHaveCount(1);
+    // The pick's network load is held until both inputs are in; the loads asked for are counted.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let loads = 0;
+    await page.route('**/bov3012/78312', async (route) => {
+      loads += 1;
+      await held;
+      await route.continue();
+    });
+    if (order === 'a tap, then Enter') {
+      await network.results.click();
+      await network.searchField.press('Enter');
+    } else {
+      await network.searchField.press('Enter');
+      await network.results.click();
+    }
+    await expect.poll(() => loads).toBe(1);
+    release();
+    await expect.poll(() => network.drawnIds()).toContain(member.id);
+    expect(loads).toBe(1);
+    const uplines = (await app.sim.requests('rms_get_team_data')).filter(
+      (request) => request.payload.action === 'get_uplines',
+    );
+    expect(uplines).toHaveLength(1);
+  });
+}
+
 test.describe('legend', () => {
   test('at 1440 the labels stand beside the squares', async ({ app, page }) => {
     await page.setViewportSize({ width: 1440, height: 860 });
@@ -395,15 +451,7 @@ test.describe('phone app', () => {
     const member = app.backoffice.state.memberByName('networker1')!;
     member.sessionTime = '1';
     await page.clock.install();
-    await app.open('/');
-    await new LoginPage(page).signInAs('networker1', app.backoffice.state.config.demoPassword);
-    const network = new NetworkPage(page);
-    await network.shell.waitForRoute('dashboard');
-    await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: false });
-    await network.shell.choose('My Network');
-    await network.shell.waitForRoute('my_network');
-    await expect(network.tree).toBeVisible();
-    return network;
+    return (await openedOnPhone(app, page)).network;
   }
 
   test('a touch tap on the tree does not restart the session countdown; a touch pan does', async ({
@@ -453,4 +501,61 @@ test('the web app has no rotate button', async ({ app, page }) => {
   const { network } = await opened(app, page);
   await expect(network.tree).toBeVisible();
   await expect(network.screen.getByRole('button', { name: 'Rotate' })).toHaveCount(0);
+});
+
+test.describe('a swipe from the right-hand edge brings back the member details once a member is chosen', () => {
+  const CASES = [
+    { name: 'web at 390 px, by finger', width: 390, input: 'touch', phone: false },
+    { name: 'web at 1440 px, by mouse', width: 1440, input: 'mouse', phone: false },
+    { name: 'phone app, by finger', width: 390, input: 'touch', phone: true },
+  ] as const;
+  /** Two frames: the swipe's events and what they drew have been handled. */
+  const nextFrames = (page: Page) =>
+    page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+  for (const row of CASES) {
+    test.describe(row.name, () => {
+      test.use({
+        viewport: { width: row.width, height: 860 },
+        hasTouch: true,
+        settings: { IS_MOBILE: row.phone },
+      });
+
+      test('before a member is chosen the swipe opens no details; after, it opens hers', async ({
+        app,
+        page,
+      }) => {
+        const { network, sim } = row.phone ? await openedOnPhone(app, page) : await opened(app, page);
+        const cart = page.getByRole('dialog', { name: 'Cart' });
+        // The grid, whose cards stay put under a sideways swipe (the tree would pan).
+        await network.show('Grid view');
+        const member = sim.firstLevel[0];
+        await network.swipeFromRightEdge(row.input);
+        await nextFrames(page);
+        await expect(network.drawer).toHaveCount(0);
+        expect(await app.sim.sent('gettreedetail')).toBe(0);
+        // In the phone app the page's edge is the screen's, where the swipe opens the cart.
+        await expect(cart).toHaveCount(row.phone ? 1 : 0);
+        if (row.phone) {
+          await page.keyboard.press('Escape');
+          await expect(cart).toHaveCount(0);
+        }
+
+        const details = network
+          .gridCard(member.id)
+          .getByRole('button', { name: `Details of ${member.name}` });
+        await (row.input === 'touch' ? details.tap() : details.click());
+        await expect(network.drawer).toContainText(member.name);
+        await network.drawer.getByRole('button', { name: 'Close' }).click();
+        await expect(network.drawer).toHaveCount(0);
+        await network.swipeFromRightEdge(row.input);
+        await expect(network.drawer).toContainText(member.name);
+        await expect(cart).toHaveCount(0);
+        expect(await app.sim.sent('gettreedetail')).toBe(2);
+        // The keyboard still closes it.
+        await page.keyboard.press('Escape');
+        await expect(network.drawer).toHaveCount(0);
+      });
+    });
+  }
 });

@@ -11,6 +11,7 @@ import {
 import { balanceOf, setBalance } from '../backoffice/handlers/wallet';
 import type { Backoffice } from '../backoffice/server';
 import { expectAccessible } from './a11y';
+import { expectReadableChooser } from './contrast';
 import { test, expect, type AppDriver } from './fixtures';
 import { openedWindows, recordOpenedWindows } from './pages/wallet';
 
@@ -119,6 +120,13 @@ test.describe('partner-shop payment', () => {
     await signIn(app, link(app.backoffice), 'multi1');
     const chooser = page.getByRole('listbox', { name: 'Accounts' });
     await expect(chooser.getByRole('option')).toHaveCount(3);
+    // The heading, and the white names readable over the sign-in page's white area.
+    await expectReadableChooser(
+      page,
+      ['multi1', 'multi1b'].map((name) =>
+        chooser.getByRole('option', { name, exact: true }).getByText(name, { exact: true }),
+      ),
+    );
     await expectAccessible(page);
     expect(await app.sim.sent('use_account')).toBe(0);
     await page.getByRole('button', { name: 'Next account' }).click();

@@ -222,6 +222,35 @@ test.describe('the phone app at 390 px by touch', () => {
     expect(app.backoffice.state.sessions.size).toBe(0);
   });
 
+  test('a sign-in checks the connection before its requests, once for those that go together', async ({
+    app,
+    page,
+  }) => {
+    const probe = `${app.backoffice.url}/`;
+    const checks = { sent: 0, answered: 0, failed: [] as string[] };
+    let posts = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST') posts += 1;
+      if (request.method() === 'HEAD' && request.url() === probe) checks.sent += 1;
+    });
+    page.on('requestfinished', (request) => {
+      if (request.method() === 'HEAD' && request.url() === probe) checks.answered += 1;
+    });
+    page.on('requestfailed', (request) => {
+      if (request.method() === 'HEAD') checks.failed.push(request.failure()?.errorText ?? '');
+    });
+    await app.open('/');
+    const login = new LoginPage(page);
+    await login.signInAs('networker1', app.backoffice.state.config.demoPassword);
+    await new DashboardPage(page).waitForCards();
+    await expect.poll(() => app.sim.sent('dashboard')).toBe(2);
+    // Every check is answered and read to its end, none left to be cancelled.
+    await expect.poll(() => checks.answered).toBe(checks.sent);
+    expect(checks.failed).toEqual([]);
+    expect(checks.sent).toBeGreaterThan(0);
+    expect(checks.sent).toBeLessThan(posts);
+  });
+
   test('Buy DSV from the menu: taps fill the cart, the purchase lowers the balance', async ({
     app,
     page,

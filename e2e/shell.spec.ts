@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
+import { dashboardPage } from '../src/config/pages/dashboard';
 import { test, expect } from './fixtures';
 import { DashboardPage } from './pages/dashboard';
 import { LoginPage } from './pages/login';
+import { PayoutPage } from './pages/payout';
 import { openSignedIn, ShellPage } from './pages/shell';
 
 const NETWORKER_SHOP = [
@@ -336,6 +338,36 @@ test.describe('lottery menu', () => {
     expect((await storage(page)).reload).toBe('"my_news"');
   });
 
+  test.describe('on a touch screen at 390 px', () => {
+    test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+    test('a tap, a click, Enter and Space each open the menu, which stays open', async ({ app, page }) => {
+      await openSignedIn(app, { username: 'networker1' });
+      await new ShellPage(page).waitForRoute('dashboard');
+      // An open menu hides the page behind it from the accessibility tree.
+      const lottery = page.getByRole('button', { name: 'Lottery', exact: true, includeHidden: true });
+      const items = page.getByRole('menuitem');
+      const ways: [string, () => Promise<void>][] = [
+        ['tap', () => lottery.tap()],
+        ['click', () => lottery.click()],
+        ['Enter', () => lottery.press('Enter')],
+        ['Space', () => lottery.press(' ')],
+      ];
+      for (const [way, open] of ways) {
+        await open();
+        await expect(items, way).toHaveText(['Lottery Info', 'Join Now', 'My Tickets', 'The Winners']);
+        // A key goes through the browser's input after the tap's last events: once it has been
+        // handled, those have too, and the menu is still open.
+        await page.keyboard.press('ArrowDown');
+        await expect(lottery, way).toHaveAttribute('aria-expanded', 'true');
+        await page.keyboard.press('Escape');
+        await expect(items, way).toHaveCount(0);
+        await expect(lottery, way).toHaveAttribute('aria-expanded', 'false');
+      }
+      expect(page.context().pages()).toHaveLength(1);
+    });
+  });
+
   test('without the right to buy tickets the menu has three entries', async ({ app, page }) => {
     await openSignedIn(app, { username: 'networker1', canPurchaseLottery: false });
     await new ShellPage(page).waitForRoute('dashboard');
@@ -362,4 +394,83 @@ test.describe('phone app', () => {
     await expect(exit).toHaveCount(0);
     await shell.waitForRoute('dashboard');
   });
+});
+
+test.describe('crossing the width of the fixed side menu keeps the open screen', () => {
+  // Each row starts on one side of 1366 px, crosses it and comes back.
+  const CROSSINGS = [
+    [1440, 1365],
+    [1365, 1440],
+  ] as const;
+  const resize = (page: Page, width: number) => page.setViewportSize({ width, height: 900 });
+  const DASHBOARD = dashboardPage.English as Record<string, string>;
+
+  for (const [from, to] of CROSSINGS) {
+    test(`${from} → ${to} → ${from} px: Add Funding keeps the crypto option and the amount`, async ({
+      app,
+      page,
+    }) => {
+      await resize(page, from);
+      const shell = new ShellPage(page);
+      await openSignedIn(app, { username: 'networker1', reload: 'add_funding' });
+      const screen = shell.body('add_funding');
+      const crypto = screen.getByRole('button', { name: 'Crypto', exact: true });
+      await crypto.click();
+      const amount = screen.getByRole('textbox', { name: 'Amount in USD' });
+      await amount.fill('25');
+      for (const width of [to, from]) {
+        await resize(page, width);
+        await expect(shell.menuButton).toBeVisible({ visible: width < 1366 });
+        await expect(crypto).toHaveAttribute('aria-pressed', 'true');
+        await expect(amount).toHaveValue('25');
+      }
+      expect(await app.sim.sent('paymentMethods')).toBe(1);
+    });
+
+    test(`${from} → ${to} → ${from} px: Request Payout keeps the cash account and the amount`, async ({
+      app,
+      page,
+    }) => {
+      await resize(page, from);
+      await openSignedIn(app, { username: 'networker1', reload: 'request_payout' });
+      const payout = new PayoutPage(page);
+      await payout.waitUntilShown();
+      await payout.account('CASH Acc Balance').click();
+      const notice = page.getByRole('dialog', { name: 'Important Announcement!!' });
+      await notice.getByRole('button', { name: 'Close' }).click();
+      await payout.usdtAmount.fill('30');
+      for (const width of [to, from]) {
+        await resize(page, width);
+        await expect(new ShellPage(page).menuButton).toBeVisible({ visible: width < 1366 });
+        await expect(payout.account('CASH Acc Balance')).toHaveAttribute('aria-pressed', 'true');
+        await expect(payout.usdtAmount).toHaveValue('30');
+      }
+      expect(await app.sim.sent('getPayoutDetails')).toBe(1);
+    });
+
+    test(`${from} → ${to} → ${from} px: the dashboard runs its start-up once and opens its popup once`, async ({
+      app,
+      page,
+    }) => {
+      await resize(page, from);
+      const shell = new ShellPage(page);
+      await app.open('/');
+      await new LoginPage(page).signInAs('networker1', app.backoffice.state.config.demoPassword);
+      const warning = shell.dialog(DASHBOARD.text211);
+      await expect(warning).toBeVisible();
+      const dialogs = page.locator('[data-nav-kind="dialog"]');
+      await expect.poll(() => app.sim.sent('dashboard')).toBe(2);
+      for (const width of [to, from]) {
+        await resize(page, width);
+        await expect(shell.menuButton).toBeVisible({ visible: width < 1366 });
+        await expect(dialogs).toHaveCount(1);
+      }
+      await new DashboardPage(page).passStartupPopups({ twoFactorWarning: true, lotteryIntro: true });
+      await resize(page, to);
+      await expect(shell.menuButton).toBeVisible({ visible: to < 1366 });
+      await expect(dialogs).toHaveCount(0);
+      expect(await app.sim.sent('getdsv_p')).toBe(1);
+      expect(await app.sim.sent('dashboard')).toBe(2);
+    });
+  }
 });

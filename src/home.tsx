@@ -4,7 +4,6 @@ import { MyCustomScrollBehavior } from './common/scroll';
 import { appSettings } from './config/app_settings';
 import { Pallet } from './config/config';
 import { HOME_PAGE, type Frame } from './home/frame';
-import { CartEdgeDrag } from './home/cart_edge';
 import { closeCartPanel, KYC_ROUTE, openLogoutConfirmation } from './home/frame_actions';
 import { Topbar } from './home/topbar';
 import { homecontroller } from './homecontroller';
@@ -240,20 +239,16 @@ export function Home(props: HomeProps) {
     <Newcart width={500} height={screen.height} padding={0} />
   ) : undefined;
   const inner = (bodyWidth: number) => (
-    <CartEdgeDrag
-      enabled={cartPanel !== undefined && route !== KYC_ROUTE}
-      onOpen={() => appNavigator.scaffoldState(frameKey)?.openEndDrawer()}
+    <AppScaffold
+      scaffoldKey={frameKey}
+      endDrawer={cartPanel}
+      endDrawerWidth={500}
+      endDrawerLabel="Cart"
+      endDrawerEnableOpenDragGesture={route !== KYC_ROUTE}
+      style={{ flex: 1, minHeight: 0, backgroundColor: '#FFFFFF' }}
     >
-      <AppScaffold
-        scaffoldKey={frameKey}
-        endDrawer={cartPanel}
-        endDrawerWidth={500}
-        endDrawerLabel="Cart"
-        style={{ flex: 1, minHeight: 0, backgroundColor: '#FFFFFF' }}
-      >
-        {body(screen.height, bodyWidth)}
-      </AppScaffold>
-    </CartEdgeDrag>
+      {body(screen.height, bodyWidth)}
+    </AppScaffold>
   );
 
   const sidebar = (inDrawer: boolean, radius: number, size?: { width: number; height: number }) => (
@@ -268,35 +263,34 @@ export function Home(props: HomeProps) {
     />
   );
 
-  let layout;
-  if (width >= FIXED_MENU_WIDTH) {
-    const menuWidth = screen.width * 0.08 + 135;
-    layout = (
-      <div style={{ display: 'flex', height: screen.height, backgroundColor: '#FFFFFF' }}>
-        {sidebar(false, 35, { width: menuWidth, height: screen.height })}
+  // One tree for both layouts: crossing the fixed-menu width only moves the side menu between the
+  // drawer and the left column; the app bar and the route's screen keep their place, so the screen
+  // keeps what the member chose and typed, and sets up no second time.
+  const fixedMenu = width >= FIXED_MENU_WIDTH;
+  const bodyWidth = fixedMenu ? screen.width * 0.92 - 135 : screen.width;
+  const layout = (
+    <AppScaffold
+      scaffoldKey={outerKey}
+      drawer={fixedMenu ? undefined : sidebar(true, 0)}
+      drawerLabel="Side menu"
+      style={{ height: screen.height, backgroundColor: '#FFFFFF' }}
+    >
+      <div style={{ display: 'flex', height: '100%' }}>
+        {fixedMenu && sidebar(false, 35, { width: screen.width * 0.08 + 135, height: screen.height })}
         <div
-          style={{ width: screen.width * 0.92 - 135, display: 'flex', flexDirection: 'column', minWidth: 0 }}
+          style={{
+            width: fixedMenu ? bodyWidth : '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            minWidth: 0,
+          }}
         >
-          <Topbar frame={frame} drawerButton={false} />
-          {inner(screen.width * 0.92 - 135)}
+          <Topbar frame={frame} drawerButton={!fixedMenu} />
+          {inner(bodyWidth)}
         </div>
       </div>
-    );
-  } else {
-    layout = (
-      <AppScaffold
-        scaffoldKey={outerKey}
-        drawer={sidebar(true, 0)}
-        drawerLabel="Side menu"
-        style={{ height: screen.height, backgroundColor: '#FFFFFF' }}
-      >
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <Topbar frame={frame} drawerButton />
-          {inner(screen.width)}
-        </div>
-      </AppScaffold>
-    );
-  }
+    </AppScaffold>
+  );
 
   return (
     <Timerhandler routeName={route}>

@@ -8,26 +8,31 @@ export interface TimerhandlerProps {
   routeName?: string;
 }
 
+/**
+ * Listeners that report a mouse's hover alone: a mouse moving with no button pressed, or entering.
+ * A moving pressed pointer is a drag, and a touch is followed by the browser's compatibility mouse
+ * events (mouseover among them), so only pointer events of a real mouse count.
+ */
+export const hoverOnly = {
+  onPointerMove(event: PointerEvent) {
+    if (event.pointerType === 'mouse' && event.buttons === 0) reportActivity();
+  },
+  onPointerOver(event: PointerEvent) {
+    if (event.pointerType === 'mouse') reportActivity();
+  },
+};
+
 /** Reports user input inside its children (hover, keys, taps, drags, wheel) as activity. */
 export function Timerhandler({ children, routeName }: TimerhandlerProps) {
+  // On phones the network tree reports its own pan and zoom: there only hover and keys count.
   const hoverAndKeysOnly = appSettings.IS_MOBILE === true && routeName === 'my_network';
-  const onPointerMove = (event: PointerEvent) => {
-    // A moving pressed pointer is a drag, which the tree reports itself in that mode.
-    if (hoverAndKeysOnly && (event.pointerType !== 'mouse' || event.buttons !== 0)) return;
-    reportActivity();
-  };
-  // A touch is followed by the browser's compatibility mouse events (mouseover among them); in
-  // that mode only a real mouse's hover counts, which pointer events tell apart.
-  const onPointerOver = (event: PointerEvent) => {
-    if (event.pointerType === 'mouse') reportActivity();
-  };
   const other = hoverAndKeysOnly ? undefined : reportActivity;
   return (
     <div
       style={{ display: 'contents' }}
-      onPointerMove={onPointerMove}
-      onMouseOver={hoverAndKeysOnly ? undefined : reportActivity}
-      onPointerOver={hoverAndKeysOnly ? onPointerOver : undefined}
+      onPointerMove={hoverAndKeysOnly ? hoverOnly.onPointerMove : reportActivity}
+      onMouseOver={other}
+      onPointerOver={hoverAndKeysOnly ? hoverOnly.onPointerOver : undefined}
       onKeyDown={reportActivity}
       onPointerDown={other}
       onWheel={other}

@@ -1,10 +1,10 @@
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { Secret, TOTP } from 'otpauth';
 import { z } from 'zod';
 import type { Member, SimState } from '../state';
 import { ok, refuse, text, type HandlerTable } from '../types';
 import { passwordRuleBroken } from './account';
-import { sessionRecord } from './session';
+import { bearerOf, endSessionsOf, loginGrants, sessionRecord } from './session';
 import { biometricLoginAccepts } from './settings';
 import type { VersionSwitches } from './start';
 
@@ -16,6 +16,8 @@ const LANGUAGES = ['English', 'Vietnamese', 'Italian', 'German', 'Turkish', 'Swe
 /** How long a login answer's token may select an account, and an e-mailed code or link lives. */
 const LOGIN_TOKEN_TTL = 10 * 60_000;
 const MAIL_TTL = 30 * 60_000;
+/** Wrong codes after which a forgotten-password code is void. */
+export const MAX_FORGOT_CODE_TRIES = 5;
 
 export type MailKind =
   | 'activation'
@@ -35,6 +37,8 @@ export interface SentMail {
   sentAt: number;
   expires: number;
   used: boolean;
+  /** Wrong codes given for it (forgotten-password codes). */
+  tries?: number;
 }
 
 const SUBJECTS: Record<MailKind, string> = {
@@ -64,15 +68,6 @@ export function mailContent(mail: SentMail): { subject: string; code?: string; l
   }
 }
 
-interface LoginTokens {
-  /** Login answer token: the accounts it may select, and until when. */
-  grants: Map<string, { memberIds: number[]; expires: number }>;
-}
-
-export function loginTokens(state: SimState): LoginTokens {
-  return state.extension('login', () => ({ grants: new Map() }));
-}
-
 export function mailbox(state: SimState): SentMail[] {
   return state.extension('mailbox', () => [] as SentMail[]);
 }
@@ -97,6 +92,11 @@ export function sendMail(
   return secret;
 }
 
+/** Voids the member's earlier mails of that kind: the newest one replaces them. */
+function voidEarlierMails(state: SimState, kind: MailKind, memberId: number): void {
+  for (const mail of mailbox(state)) if (mail.kind === kind && mail.memberId === memberId) mail.used = true;
+}
+
 /** The newest unused, unexpired mail of that kind carrying the secret. */
 export function takeMail(state: SimState, kind: MailKind, secret: string, to?: string): SentMail | null {
   const mails = mailbox(state);
@@ -109,6 +109,23 @@ export function takeMail(state: SimState, kind: MailKind, secret: string, to?: s
     return mail;
   }
   return null;
+}
+
+/** The newest forgotten-password code mailed to the address while it is still valid. */
+function pendingForgotCode(state: SimState, email: string): SentMail | null {
+  const mails = mailbox(state);
+  for (let i = mails.length - 1; i >= 0; i--) {
+    const mail = mails[i];
+    if (mail.kind !== 'forgot_otp' || mail.to.toLowerCase() !== email.toLowerCase()) continue;
+    return mail.used || mail.expires < state.now() ? null : mail;
+  }
+  return null;
+}
+
+function sameSecret(wanted: string, given: string): boolean {
+  const a = Buffer.from(wanted);
+  const b = Buffer.from(given);
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 /** A member by user name or e-mail address (the first of a group sharing the address). */
@@ -124,6 +141,11 @@ export function memberByLogin(state: SimState, name: string): Member | undefined
 function membersByEmail(state: SimState, email: string): Member[] {
   const wanted = email.trim().toLowerCase();
   return [...state.members.values()].filter((member) => member.email.toLowerCase() === wanted);
+}
+
+/** The active account that a recovery mail to the address is for: the first one holding it. */
+function holderOf(state: SimState, email: string): Member | undefined {
+  return membersByEmail(state, email).find((member) => member.active);
 }
 
 /** The accounts one login may choose from: the member's group, in id order. */
@@ -168,7 +190,7 @@ function loginData(state: SimState, member: Member, selectable: boolean): Record
   let token = 'null';
   if (selectable) {
     token = randomBytes(18).toString('base64url');
-    loginTokens(state).grants.set(token, {
+    loginGrants(state).set(token, {
       memberIds: accounts.map((account) => account.id),
       expires: state.now() + LOGIN_TOKEN_TTL,
     });
@@ -204,7 +226,7 @@ const SIX_DIGITS = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
  */
 function duplicateOfLogin(state: SimState, payload: Record<string, unknown>): Member | null {
   const accountId = Number(payload.account_id);
-  const grant = loginTokens(state).grants.get(text(payload, 'token'));
+  const grant = loginGrants(state).get(text(payload, 'token'));
   if (!grant || grant.expires < state.now() || !grant.memberIds.includes(accountId)) return null;
   const member = state.members.get(accountId);
   const category = text(payload, 'user_category');
@@ -220,14 +242,14 @@ function addressTakenBy(state: SimState, email: string, member: Member): boolean
 
 /** Login, account selection, the login's language and its e-mail and recovery calls. */
 export const loginHandlers: HandlerTable = {
-  login: ({ payload, state }) => {
+  login: ({ payload, state, headers }) => {
     const version = state.extension<VersionSwitches>('version', () => ({ block: false, recommend: false }));
     if (version.block) return refuse(OUTDATED_LOGIN);
     const member = memberByLogin(state, text(payload, 'username'));
     const password = text(payload, 'password');
     const accepted =
       payload.is_finger_print === true
-        ? member !== undefined && biometricLoginAccepts(state, member, password)
+        ? member !== undefined && biometricLoginAccepts(state, member, password, bearerOf(headers))
         : member?.password === password;
     if (!member || !member.active || !accepted) {
       return refuse('wrong_combination');
@@ -244,7 +266,9 @@ export const loginHandlers: HandlerTable = {
   },
 
   use_account: ({ payload, state }) => {
-    const grant = loginTokens(state).grants.get(text(payload, 'token'));
+    const grants = loginGrants(state);
+    const token = text(payload, 'token');
+    const grant = grants.get(token);
     const accountId = Number(payload.account_id);
     if (!grant || grant.expires < state.now() || !grant.memberIds.includes(accountId)) {
       return refuse('invalid_access');
@@ -257,6 +281,9 @@ export const loginHandlers: HandlerTable = {
     ) {
       return refuse(member.duplicateEmail);
     }
+    // One login, one session: the token is used up. A refused selection keeps it, so that the
+    // chooser can try again and the duplicate-e-mail calls can prove the login.
+    grants.delete(token);
     return ok(sessionRecord(member, state.issueSession(member.id)));
   },
 
@@ -277,7 +304,8 @@ export const loginHandlers: HandlerTable = {
   },
 
   sendOtp: ({ payload, state }) => {
-    const [member] = membersByEmail(state, text(payload, 'email_id'));
+    // A deactivated account gets no code: it can no longer log in.
+    const member = holderOf(state, text(payload, 'email_id'));
     if (!member) return refuse('email_does_not_exsists');
     // A new code replaces the address's earlier ones.
     for (const mail of mailbox(state)) {
@@ -295,14 +323,29 @@ export const loginHandlers: HandlerTable = {
   },
 
   forgotPassword: ({ payload, state }) => {
-    const email = text(payload, 'email');
+    const email = text(payload, 'email').trim();
     const password = text(payload, 'new_password');
     const broken = passwordRuleBroken(password);
     if (broken) return refuse(broken);
-    const mail = takeMail(state, 'forgot_otp', text(payload, 'otp'), email.trim());
-    if (!mail) return refuse('wrong_otp');
-    // One e-mail address, one password: every account of the address takes it.
-    for (const member of membersByEmail(state, mail.to)) member.password = password;
+    const mail = pendingForgotCode(state, email);
+    if (!mail || !sameSecret(mail.secret, text(payload, 'otp'))) {
+      // Each wrong code counts against the address's code; the fifth voids it.
+      if (mail) {
+        mail.tries = (mail.tries ?? 0) + 1;
+        if (mail.tries >= MAX_FORGOT_CODE_TRIES) mail.used = true;
+      }
+      return refuse('wrong_otp');
+    }
+    const member = state.members.get(mail.memberId);
+    if (!member || !member.active) return refuse('invalid_access');
+    mail.used = true;
+    // The code resets the login it was mailed for: the account and the active accounts it chooses
+    // from, never another login that shares the address nor a deactivated account. Every
+    // session of the old password ends.
+    for (const account of groupOf(state, member)) {
+      account.password = password;
+      endSessionsOf(state, account.id);
+    }
     return ok('success');
   },
 
@@ -331,6 +374,7 @@ export const loginHandlers: HandlerTable = {
       if (addressTakenBy(state, email, member))
         return ok({ send_email: false, message: 'Email Already Exists' });
     }
+    voidEarlierMails(state, 'dup_email_link', member.id);
     sendMail(state, 'dup_email_link', member, email, randomBytes(18).toString('base64url'));
     return ok({ send_email: true, message: 'Confirmation link sent' });
   },

@@ -77,6 +77,74 @@ describe('forgotten password: the mailed code works once, for its address, and e
   });
 });
 
+describe('a reset changes the login it was asked for and ends its sessions', () => {
+  const code = () => mailbox(sim.state).at(-1)!.secret;
+  const sessionOf = (name: string) => sim.state.issueSession(member(name).id).token;
+  const live = (token: string) => sim.state.sessions.has(token);
+
+  it('a code resets the login it was mailed for: its accounts, not the other login on the address', async () => {
+    const multi = ['multi1', 'multi1b', 'multi1c'].map((name) => sessionOf(name));
+    const grant = await loginToken('multi1');
+    await post('sendOtp', { email_id: 'multi1@example.com', system_product_id: 1 });
+    expect(
+      (
+        await post('forgotPassword', {
+          email: 'multi1@example.com',
+          otp: code(),
+          new_password: 'Fresh@pass1',
+        })
+      ).error,
+    ).toBeNull();
+    expect(['multi1', 'multi1b', 'multi1c'].map((name) => member(name).password)).toEqual([
+      'Fresh@pass1',
+      'Fresh@pass1',
+      'Fresh@pass1',
+    ]);
+    expect(multi.map(live)).toEqual([false, false, false]);
+    // A login answered before the reset selects no account after it.
+    expect((await post('use_account', { account_id: member('multi1').id, token: grant })).error).toBe(
+      'invalid_access',
+    );
+
+    const other = sessionOf('dupother1');
+    const first = sessionOf('dupfirst1');
+    await post('sendOtp', { email_id: 'shared.address@example.com', system_product_id: 1 });
+    expect(mailbox(sim.state).at(-1)).toMatchObject({ memberId: member('dupfirst1').id });
+    await post('forgotPassword', {
+      email: 'shared.address@example.com',
+      otp: code(),
+      new_password: 'Fresh@pass2',
+    });
+    expect(member('dupfirst1').password).toBe('Fresh@pass2');
+    expect(member('dupother1').password).toBe(password());
+    expect([live(first), live(other)]).toEqual([false, true]);
+  });
+
+  it('a deactivated account of the login keeps its password', async () => {
+    member('multi1c').active = false;
+    await post('sendOtp', { email_id: 'multi1@example.com', system_product_id: 1 });
+    await post('forgotPassword', { email: 'multi1@example.com', otp: code(), new_password: 'Fresh@pass1' });
+    expect(member('multi1b').password).toBe('Fresh@pass1');
+    expect(member('multi1c').password).toBe(password());
+  });
+
+  it('a reset by link ends the sessions of its account only', async () => {
+    const mine = sessionOf('customer1');
+    const theirs = sessionOf('networker1');
+    const link = issueResetLink(sim.state, member('customer1'));
+    expect(
+      (
+        await post('link_resetpassword', {
+          account_id: member('customer1').id,
+          link_code: link.secret,
+          password: 'Fresh@pass1',
+        })
+      ).error,
+    ).toBeNull();
+    expect([live(mine), live(theirs)]).toEqual([false, true]);
+  });
+});
+
 describe('password reset by link', () => {
   const check = (token: string) => post('check_token_valid', { link_expired: token });
   const reset = (accountId: unknown, token: string, pass = 'Fresh@pass1') =>

@@ -3,6 +3,7 @@ import type { Member, SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable } from '../types';
 import { passwordRuleBroken } from './account';
 import { mailbox, memberByLogin, sendMail, type SentMail } from './login';
+import { endSessionsOf } from './session';
 
 /** Refusals of a password-reset link: used or out of date, and unknown. */
 export const LINK_EXPIRED = 'link_expired';
@@ -59,6 +60,8 @@ export const recoveryHandlers: HandlerTable = {
     if (broken) return refuse(broken);
     link.used = true;
     member.password = password;
+    // The sessions of the old password end with it.
+    endSessionsOf(state, member.id);
     return ok(true);
   },
 

@@ -40,32 +40,40 @@ const disable = (token: string) =>
   post('c_fingerprint_setup', { product_id: 1, is_enable: false, hash_key: 'null' }, token);
 const confirmDisable = (token: string, code: string, name = 'null') =>
   post('send_fingerprint_otp', { product_id: 1, is_otp: code, is_enable: false, is_user_name: name }, token);
-const status = (token: string, name: string) =>
+/** The device key that an enrolment answers. */
+const deviceKeyOf = (answer: SimAnswer) => String((answer.data as { device_key: string }).device_key);
+const status = (deviceKey: string, name: string) =>
   post(
     'send_fingerprint_otp',
     { product_id: 1, is_otp: 'null', is_enable: false, is_user_name: name },
-    token,
+    deviceKey,
   );
 
-function biometricLogin(username: string, credential: string, biometric = true) {
-  return post('login', {
-    username,
-    password: credential,
-    password_future: 'null',
-    hardware_id: 'null',
-    is_finger_print: biometric,
-    system_product_id: 1,
-    version: '1.0.0',
-  });
+/** A biometric login as the enrolled device sends it: its device key as the Authorization. */
+function biometricLogin(username: string, credential: string, deviceKey: string, biometric = true) {
+  return post(
+    'login',
+    {
+      username,
+      password: credential,
+      password_future: 'null',
+      hardware_id: 'null',
+      is_finger_print: biometric,
+      system_product_id: 1,
+      version: '1.0.0',
+    },
+    deviceKey,
+  );
 }
 
 describe('biometric enrolment', () => {
   it('enrols the member of the live session, keeping a salted hash and never the key', async () => {
     const token = tokenOf('networker1');
     // The payload names nobody; a user name in it changes nothing.
-    expect(await enrol(token, KEY, { username: 'customer1' })).toEqual({
+    const answer = await enrol(token, KEY, { username: 'customer1' });
+    expect(answer).toEqual({
       error: null,
-      data: { show_otp: false, show_otp_content: '' },
+      data: { show_otp: false, show_otp_content: '', device_key: expect.stringMatching(/^[\w-]{32}$/) },
     });
     expect(isBiometricEnrolled(sim.state, member('networker1').id)).toBe(true);
     expect(isBiometricEnrolled(sim.state, member('customer1').id)).toBe(false);
@@ -75,6 +83,7 @@ describe('biometric enrolment', () => {
         Buffer.isBuffer(value) ? value.toString('hex') : value,
       ),
     ).not.toContain(KEY);
+    expect(JSON.stringify(kept)).not.toContain(deviceKeyOf(answer));
     expect((await post('c_my_setting', { product_id: 1 }, token)).data).toMatchObject({
       info: { is_fingeprint: true, two_fa_enabled: false },
     });
@@ -121,31 +130,50 @@ describe('biometric enrolment', () => {
 
 describe('biometric login', () => {
   it('takes the credential only in a biometric login of the enrolled member, never as the password', async () => {
-    await enrol(tokenOf('networker1'));
+    const device = deviceKeyOf(await enrol(tokenOf('networker1')));
     const demo = sim.state.config.demoPassword;
-    expect((await biometricLogin('networker1', KEY)).error).toBeNull();
-    expect(await biometricLogin('networker1', KEY, false)).toMatchObject({ error: 'wrong_combination' });
-    expect(await biometricLogin('networker1', demo)).toMatchObject({ error: 'wrong_combination' });
-    expect(await biometricLogin('customer1', KEY)).toMatchObject({ error: 'wrong_combination' });
-    expect((await biometricLogin('networker1', demo, false)).error).toBeNull();
+    expect((await biometricLogin('networker1', KEY, device)).error).toBeNull();
+    expect(await biometricLogin('networker1', KEY, device, false)).toMatchObject({
+      error: 'wrong_combination',
+    });
+    expect(await biometricLogin('networker1', demo, device)).toMatchObject({ error: 'wrong_combination' });
+    expect(await biometricLogin('customer1', KEY, device)).toMatchObject({ error: 'wrong_combination' });
+    expect((await biometricLogin('networker1', demo, '', false)).error).toBeNull();
   });
 
-  it(`withdraws the enrolment at the ${MAX_BIOMETRIC_FAILURES}th wrong credential in a row`, async () => {
-    await enrol(tokenOf('networker1'));
-    for (let i = 1; i < MAX_BIOMETRIC_FAILURES; i++) await biometricLogin('networker1', OTHER_KEY);
+  it(`withdraws the enrolment at the device's ${MAX_BIOMETRIC_FAILURES}th wrong credential in a row`, async () => {
+    const device = deviceKeyOf(await enrol(tokenOf('networker1')));
+    for (let i = 1; i < MAX_BIOMETRIC_FAILURES; i++) await biometricLogin('networker1', OTHER_KEY, device);
     // A right credential starts the count again.
-    expect((await biometricLogin('networker1', KEY)).error).toBeNull();
-    for (let i = 0; i < MAX_BIOMETRIC_FAILURES; i++) await biometricLogin('networker1', OTHER_KEY);
+    expect((await biometricLogin('networker1', KEY, device)).error).toBeNull();
+    for (let i = 0; i < MAX_BIOMETRIC_FAILURES; i++) await biometricLogin('networker1', OTHER_KEY, device);
     expect(isBiometricEnrolled(sim.state, member('networker1').id)).toBe(false);
-    expect(await biometricLogin('networker1', KEY)).toMatchObject({ error: 'wrong_combination' });
+    expect(await biometricLogin('networker1', KEY, device)).toMatchObject({ error: 'wrong_combination' });
+  });
+
+  it('weighs no credential without the device key: a stranger neither signs in nor withdraws it', async () => {
+    const device = deviceKeyOf(await enrol(tokenOf('networker1')));
+    for (const key of ['', 'made-up-key', tokenOf('networker1')]) {
+      for (let i = 0; i < MAX_BIOMETRIC_FAILURES + 1; i++) {
+        expect(await biometricLogin('networker1', OTHER_KEY, key)).toMatchObject({
+          error: 'wrong_combination',
+        });
+      }
+      // The right credential without the key is refused as well.
+      expect(await biometricLogin('networker1', KEY, key)).toMatchObject({ error: 'wrong_combination' });
+    }
+    expect((await biometricLogin('networker1', KEY, device)).error).toBeNull();
   });
 
   it('keeps one enrolment per member: a new device replaces the old one', async () => {
     const token = tokenOf('networker1');
-    await enrol(token, KEY);
-    await enrol(token, OTHER_KEY);
-    expect(await biometricLogin('networker1', KEY)).toMatchObject({ error: 'wrong_combination' });
-    expect((await biometricLogin('networker1', OTHER_KEY)).error).toBeNull();
+    const first = deviceKeyOf(await enrol(token, KEY));
+    const second = deviceKeyOf(await enrol(token, OTHER_KEY));
+    expect(await biometricLogin('networker1', KEY, first)).toMatchObject({ error: 'wrong_combination' });
+    expect(await biometricLogin('networker1', OTHER_KEY, first)).toMatchObject({
+      error: 'wrong_combination',
+    });
+    expect((await biometricLogin('networker1', OTHER_KEY, second)).error).toBeNull();
   });
 });
 
@@ -199,29 +227,60 @@ describe('disabling and the status check', () => {
     expect(disableCodes(sim.state)).toHaveLength(0);
   });
 
-  it("tells the session's own member whether biometric login is on, and nobody else", async () => {
+  it('tells the enrolled device whether its enrolment is in force, with or without a session, and nobody else', async () => {
     const token = tokenOf('networker1');
-    expect((await status(token, 'NetWorker1')).data).toEqual({ enable_figer_print: false });
-    await enrol(token);
-    expect((await status(token, 'networker1')).data).toEqual({ enable_figer_print: true });
-    expect(await status(token, 'customer1')).toMatchObject({ error: 'invalid_access' });
+    const device = deviceKeyOf(await enrol(token));
+    expect((await status(device, 'NetWorker1')).data).toEqual({ enable_figer_print: true });
+    // After a logout the device key still proves the device; a session never does.
+    sim.state.endSession(token);
+    expect((await status(device, 'networker1')).data).toEqual({ enable_figer_print: true });
+    const live = tokenOf('networker1');
+    for (const [label, key, name] of [
+      ['a live session of the member', live, 'networker1'],
+      ['no key', '', 'networker1'],
+      ['another member named', device, 'customer1'],
+      ['nobody named', device, 'nosuchmember'],
+    ]) {
+      expect([label, (await status(key, name)).data]).toEqual([label, { enable_figer_print: false }]);
+    }
+    // A new device's enrolment withdraws this device's, and so does a disabling.
+    const other = deviceKeyOf(await enrol(live, OTHER_KEY));
+    expect((await status(device, 'networker1')).data).toEqual({ enable_figer_print: false });
+    expect((await status(other, 'networker1')).data).toEqual({ enable_figer_print: true });
   });
 
-  it("removes on request, unless the header carries another member's live token", async () => {
+  it('the code of a disabling goes with a live session only', async () => {
+    const token = tokenOf('networker1');
+    const device = deviceKeyOf(await enrol(token));
+    await disable(token);
+    const { code } = disableCodes(sim.state)[0];
+    expect(await confirmDisable(device, code)).toMatchObject({ error: 'auth_error' });
+    expect(await confirmDisable('', code)).toMatchObject({ error: 'auth_error' });
+    sim.state.expireAccessTokens();
+    expect(await confirmDisable(token, code)).toMatchObject({ error: 'access_session_timeout' });
+    expect(isBiometricEnrolled(sim.state, member('networker1').id)).toBe(true);
+  });
+
+  it("removes for the enrolled device or the member's own session, for nobody else", async () => {
     const remove = (name: string, token = '') =>
       post(
         'remove_fingerprint',
         { product_id: 1, is_otp: 'null', is_enable: true, is_user_name: name },
         token,
       );
-    enrolBiometric(sim.state, member('networker1').id, KEY);
-    expect(await remove('networker1', tokenOf('customer1'))).toMatchObject({ error: 'invalid_access' });
-    expect(isBiometricEnrolled(sim.state, member('networker1').id)).toBe(true);
-    expect(await remove('networker1')).toEqual({ error: null, data: true });
-    expect(isBiometricEnrolled(sim.state, member('networker1').id)).toBe(false);
+    const enrolled = () => isBiometricEnrolled(sim.state, member('networker1').id);
+    const device = enrolBiometric(sim.state, member('networker1').id, KEY);
+    const theirs = enrolBiometric(sim.state, member('customer1').id, KEY);
+    for (const token of ['', 'made-up-key', tokenOf('customer1'), theirs]) {
+      expect(await remove('networker1', token)).toMatchObject({ error: 'invalid_access' });
+      expect(enrolled()).toBe(true);
+    }
+    expect(await remove('nosuchmember', device)).toMatchObject({ error: 'invalid_access' });
+    expect(await remove('networker1', device)).toEqual({ error: null, data: true });
+    expect(enrolled()).toBe(false);
     enrolBiometric(sim.state, member('networker1').id, KEY);
     expect((await remove('networker1', tokenOf('networker1'))).data).toBe(true);
-    expect(await remove('nosuchmember')).toMatchObject({ error: 'user_not_found' });
+    expect(enrolled()).toBe(false);
   });
 });
 
@@ -256,7 +315,7 @@ describe('password change and account deletion', () => {
     });
     expect(member('networker1').active).toBe(false);
     expect(await post('c_my_setting', { product_id: 1 }, token)).toMatchObject({ error: 'auth_error' });
-    expect(await biometricLogin('networker1', sim.state.config.demoPassword, false)).toMatchObject({
+    expect(await biometricLogin('networker1', sim.state.config.demoPassword, '', false)).toMatchObject({
       error: 'wrong_combination',
     });
   });

@@ -2,12 +2,14 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { Member, Session, SimState } from '../state';
 import { z } from 'zod';
 import { declareSwitch, switchOf } from '../state';
+import type { RequestKey } from '../../src/config/communication/http/index';
 import { num, ok, refuse, text, type HandlerTable, type SimContext } from '../types';
 import { passwordRuleBroken } from './account';
+import { bearerOf, endSessionsOf } from './session';
 
 /* ---------- biometric login ---------- */
 
-/** Wrong credentials in a row after which the enrolment is withdrawn. */
+/** Wrong credentials in a row, from the enrolled device, after which the enrolment is withdrawn. */
 export const MAX_BIOMETRIC_FAILURES = 5;
 /** How long the code of a disabling lives. */
 export const DISABLE_CODE_TTL = 10 * 60_000;
@@ -19,6 +21,8 @@ interface Enrolment {
   salt: Buffer;
   /** SHA-256 of salt and credential; the credential itself is not kept. */
   hash: Buffer;
+  /** SHA-256 of salt and the device key handed to the enrolled device; the key is not kept. */
+  deviceKey: Buffer;
   failures: number;
 }
 
@@ -45,10 +49,27 @@ function biometric(state: SimState): Biometric {
 const digest = (salt: Buffer, credential: string) =>
   createHash('sha256').update(salt).update(credential, 'utf8').digest();
 
-/** Registers the credential as the member's one biometric login (replacing an earlier device's). */
-export function enrolBiometric(state: SimState, memberId: number, credential: string): void {
+/**
+ * Registers the credential as the member's one biometric login (replacing an earlier device's).
+ * The answer is the device key of the enrolment: the enrolled device proves with it that it is
+ * the one, where no session does (the login screen's status check, the removal, the login).
+ */
+export function enrolBiometric(state: SimState, memberId: number, credential: string): string {
   const salt = randomBytes(16);
-  biometric(state).enrolments.set(memberId, { salt, hash: digest(salt, credential), failures: 0 });
+  const deviceKey = randomBytes(24).toString('base64url');
+  biometric(state).enrolments.set(memberId, {
+    salt,
+    hash: digest(salt, credential),
+    deviceKey: digest(salt, deviceKey),
+    failures: 0,
+  });
+  return deviceKey;
+}
+
+/** True when the key is the one handed to the device of the member's enrolment in force. */
+export function deviceHoldsEnrolment(state: SimState, memberId: number, deviceKey: string): boolean {
+  const enrolment = biometric(state).enrolments.get(memberId);
+  return enrolment !== undefined && timingSafeEqual(digest(enrolment.salt, deviceKey), enrolment.deviceKey);
 }
 
 export function isBiometricEnrolled(state: SimState, memberId: number): boolean {
@@ -60,12 +81,19 @@ export function withdrawBiometric(state: SimState, memberId: number): void {
 }
 
 /**
- * The check of a biometric login's credential. A match resets the count of failures; the fifth
- * wrong credential in a row withdraws the enrolment.
+ * The check of a biometric login's credential, which only the enrolled device (its device key)
+ * may have weighed: anyone else is refused without a count, so no stranger can guess or
+ * withdraw it. A match resets the count of failures; the device's fifth wrong credential in a
+ * row withdraws the enrolment.
  */
-export function biometricLoginAccepts(state: SimState, member: Member, credential: string): boolean {
+export function biometricLoginAccepts(
+  state: SimState,
+  member: Member,
+  credential: string,
+  deviceKey: string,
+): boolean {
   const enrolment = biometric(state).enrolments.get(member.id);
-  if (!enrolment) return false;
+  if (!enrolment || !deviceHoldsEnrolment(state, member.id, deviceKey)) return false;
   if (timingSafeEqual(digest(enrolment.salt, credential), enrolment.hash)) {
     enrolment.failures = 0;
     return true;
@@ -91,10 +119,12 @@ const DISABLE_WITHOUT_CODE = declareSwitch(
   z.boolean(),
 );
 
-/** The member of a live session named by the request's Authorization header, for keys whose catalogue entry names none. */
+/**
+ * The member of a live session named by the request's Authorization header, for keys that weigh
+ * the header themselves (their catalogue entry names none, or they are of `OWN_AUTHORIZATION`).
+ */
 function headerSession(ctx: SimContext): { session: Session; member: Member } | 'expired' | null {
-  const header = ctx.headers.authorization;
-  const token = Array.isArray(header) ? header[0] : header;
+  const token = bearerOf(ctx.headers);
   if (!token) return null;
   const session = ctx.state.sessions.get(token);
   const member = session ? ctx.state.members.get(session.memberId) : undefined;
@@ -127,6 +157,15 @@ function takeDisableCode(state: SimState, memberId: number, code: string): boole
   if (pending.tries >= MAX_CODE_TRIES) pending.used = true;
   return false;
 }
+
+/** The refusal of a password change that keeps the old password. */
+export const SAME_PASSWORD = 'The new password must differ from the old password';
+
+/**
+ * Keys whose catalogue entry names Authorization but whose handler weighs the header itself:
+ * the status check of "send_fingerprint_otp" carries the device key instead of a session.
+ */
+export const OWN_AUTHORIZATION: ReadonlySet<RequestKey> = new Set<RequestKey>(['send_fingerprint_otp']);
 
 const isSite = (payload: Record<string, unknown>, field: string) => Number.isInteger(num(payload, field));
 
@@ -463,12 +502,6 @@ export const NEWS: readonly Record<string, unknown>[] = [
 
 /* ---------- handlers ---------- */
 
-function endSessionsOf(state: SimState, memberId: number): void {
-  for (const session of [...state.sessions.values()]) {
-    if (session.memberId === memberId) state.endSession(session.token);
-  }
-}
-
 /** Settings, password change, account deletion, biometric enrolment and status, FAQ and news. */
 export const settingsHandlers: HandlerTable = {
   c_my_setting: ({ payload, member, state }) => {
@@ -489,6 +522,7 @@ export const settingsHandlers: HandlerTable = {
       return refuse('payload_validation_failed');
     }
     if (oldPassword !== member.password) return refuse('wrong_combination');
+    if (newPassword === oldPassword) return refuse(SAME_PASSWORD);
     const broken = passwordRuleBroken(newPassword);
     if (broken) return refuse(broken);
     member.password = newPassword;
@@ -519,8 +553,8 @@ export const settingsHandlers: HandlerTable = {
     if (payload.is_enable) {
       const key = text(payload, 'hash_key');
       if (!HASH_KEY.test(key)) return refuse('payload_validation_failed');
-      enrolBiometric(state, member.id, key);
-      return ok({ show_otp: false, show_otp_content: '' });
+      const deviceKey = enrolBiometric(state, member.id, key);
+      return ok({ show_otp: false, show_otp_content: '', device_key: deviceKey });
     }
     if (!isBiometricEnrolled(state, member.id)) return refuse('fingerprint_not_enabled');
     if (switchOf(state, DISABLE_WITHOUT_CODE, false)) {
@@ -543,15 +577,26 @@ export const settingsHandlers: HandlerTable = {
     });
   },
 
-  send_fingerprint_otp: ({ payload, member, state }) => {
-    if (!member || !isSite(payload, 'product_id')) return refuse('payload_validation_failed');
+  send_fingerprint_otp: (ctx) => {
+    const { payload, state } = ctx;
+    if (!isSite(payload, 'product_id')) return refuse('payload_validation_failed');
     const named = text(payload, 'is_user_name');
     const otp = text(payload, 'is_otp');
     if (otp === 'null' || otp === '') {
-      // The status check of the stored user: only of the session's own member.
-      if (!sameName(member, named)) return refuse('invalid_access');
-      return ok({ enable_figer_print: isBiometricEnrolled(state, member.id) });
+      // The login screen's status check of the stored user, proven by the device key of this
+      // device's enrolment and not by a session: true only while that enrolment is in force, so
+      // that the answer tells nobody else anything.
+      const member = state.memberByName(named);
+      const held = member !== undefined && member.active;
+      return ok({
+        enable_figer_print: held && deviceHoldsEnrolment(state, member.id, bearerOf(ctx.headers)),
+      });
     }
+    // The code of a disabling: the member of the session that asked for it.
+    const signedIn = headerSession(ctx);
+    if (signedIn === 'expired') return refuse('access_session_timeout');
+    if (!signedIn) return refuse('auth_error');
+    const { member } = signedIn;
     if (named !== 'null' && !sameName(member, named)) return refuse('invalid_access');
     if (!takeDisableCode(state, member.id, otp)) return refuse('invalid_access');
     withdrawBiometric(state, member.id);
@@ -561,10 +606,11 @@ export const settingsHandlers: HandlerTable = {
   remove_fingerprint: (ctx) => {
     const { payload, state } = ctx;
     if (!isSite(payload, 'product_id')) return refuse('payload_validation_failed');
+    // Only the enrolled device (its device key) or the member's own session may withdraw it.
     const member = state.memberByName(text(payload, 'is_user_name'));
-    if (!member) return refuse('user_not_found');
     const signedIn = headerSession(ctx);
-    if (signedIn && signedIn !== 'expired' && signedIn.member.id !== member.id) {
+    const ownSession = signedIn !== null && signedIn !== 'expired' && signedIn.member.id === member?.id;
+    if (!member || !(ownSession || deviceHoldsEnrolment(state, member.id, bearerOf(ctx.headers)))) {
       return refuse('invalid_access');
     }
     withdrawBiometric(state, member.id);

@@ -135,6 +135,27 @@ export class NetworkPage {
     return this.page.locator('[data-member-drawer]');
   }
 
+  /** A swipe of 120 px to the left from 5 px inside the page's right-hand edge, by finger or mouse. */
+  async swipeFromRightEdge(input: 'touch' | 'mouse'): Promise<void> {
+    const box = (await this.screen.boundingBox())!;
+    const from = { x: box.x + box.width - 5, y: box.y + box.height / 2 };
+    const at = (step: number) => ({ x: from.x - step * 15, y: from.y + step });
+    if (input === 'mouse') {
+      await this.page.mouse.move(from.x, from.y);
+      await this.page.mouse.down();
+      await this.page.mouse.move(at(8).x, at(8).y, { steps: 8 });
+      await this.page.mouse.up();
+      return;
+    }
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point = from) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [point] });
+    await touch('touchStart');
+    for (let step = 1; step <= 8; step++) await touch('touchMove', at(step));
+    await touch('touchEnd');
+    await cdp.detach();
+  }
+
   get searchButton(): Locator {
     return this.screen.getByRole('button', { name: 'Search', exact: true });
   }

@@ -39,6 +39,22 @@ describe('Bouncing', () => {
     expect(onPressed).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['a touch that pressed: its tap goes no further', 'touch', false, true],
+    ['a mouse press leaves the tap alone', 'mouse', false, false],
+    ['a touch that a scroll took over leaves its end alone', 'touch', true, false],
+  ])('%s', (_name, pointerType, cancelled, swallowed) => {
+    const onPressed = vi.fn();
+    const box = bouncing(onPressed);
+    fireEvent.pointerDown(box, { pointerId: 2, button: 0, pointerType });
+    if (cancelled) fireEvent.pointerCancel(window, { pointerId: 2, pointerType });
+    else fireEvent.pointerUp(window, { pointerId: 2, pointerType });
+    expect(onPressed).toHaveBeenCalledTimes(cancelled ? 0 : 1);
+    // The browser sends the tap's mouse events and click only when the touch's end goes on.
+    expect(fireEvent.touchEnd(box)).toBe(!swallowed);
+    expect(fireEvent.touchEnd(box)).toBe(true);
+  });
+
   test('without onPressed the child keeps its size', () => {
     const box = bouncing();
     fireEvent.pointerDown(box, { pointerId: 1, button: 0 });

@@ -5,6 +5,7 @@ import {
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
+  type TouchEvent as ReactTouchEvent,
 } from 'react';
 
 export interface BouncingProps {
@@ -24,6 +25,8 @@ export function Bouncing({ children, onPressed, style, className }: BouncingProp
   const [pressed, setPressed] = useState(false);
   const onPressedRef = useRef(onPressed);
   const release = useRef<(() => void) | null>(null);
+  // A touch that pressed the control: the tap's own end is not to reach anything else.
+  const touchPressed = useRef(false);
 
   useEffect(() => {
     onPressedRef.current = onPressed;
@@ -35,6 +38,7 @@ export function Bouncing({ children, onPressed, style, className }: BouncingProp
     // Only the primary button (or a touch or pen contact) presses.
     if (!onPressedRef.current || event.button > 0) return;
     release.current?.();
+    touchPressed.current = false;
     const pointerId = event.pointerId;
     setPressed(true);
     const stop = () => {
@@ -46,6 +50,7 @@ export function Bouncing({ children, onPressed, style, className }: BouncingProp
       if (up.pointerId !== pointerId) return;
       stop();
       setPressed(false);
+      touchPressed.current = up.pointerType === 'touch';
       onPressedRef.current?.();
     };
     const onCancel = (cancel: PointerEvent) => {
@@ -58,11 +63,21 @@ export function Bouncing({ children, onPressed, style, className }: BouncingProp
     release.current = stop;
   };
 
+  // After a touch is lifted the browser sends the tap's mouse events and click to whatever is
+  // under the finger then: a menu or dialog that the press has just opened over the control, whose
+  // barrier would take them as a tap outside and close it again. The press has used the tap.
+  const onTouchEnd = (event: ReactTouchEvent<HTMLDivElement>) => {
+    if (!touchPressed.current) return;
+    touchPressed.current = false;
+    if (event.cancelable) event.preventDefault();
+  };
+
   return (
     <div
       className={className}
       data-pressed={pressed || undefined}
       onPointerDown={onPointerDown}
+      onTouchEnd={onTouchEnd}
       style={{
         display: 'inline-block',
         transform: `scale(${pressed ? BOUNCE_PRESSED_SCALE : 1})`,

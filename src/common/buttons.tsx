@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { useRef, type AriaAttributes, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { Bouncing } from '../animations/bouncing';
 import { Pallet } from '../config/config';
 
@@ -8,12 +8,29 @@ interface ButtonBoxProps {
   onPressed?: () => void;
   box: CSSProperties;
   style?: CSSProperties;
+  aria?: ButtonAria;
 }
 
-/** The pressable box of both buttons; Enter and Space press it from the keyboard. */
-function ButtonBox({ content, width, onPressed, box, style }: ButtonBoxProps) {
+/** What a button that opens a menu or a panel tells a screen reader of it. */
+export type ButtonAria = Pick<AriaAttributes, 'aria-haspopup' | 'aria-expanded' | 'aria-controls'>;
+
+/**
+ * The pressable box of both buttons. From the keyboard it presses as a native button does: Enter
+ * when it goes down, Space when it comes up, so that the key's release does not land in what the
+ * press opened (the first item of a menu).
+ */
+function ButtonBox({ content, width, onPressed, box, style, aria }: ButtonBoxProps) {
+  // A Space held down on this button, not one whose release arrives after focus came here.
+  const spaceDown = useRef(false);
   const onKeyDown = (event: KeyboardEvent) => {
     if (!onPressed || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    if (event.key === 'Enter') onPressed();
+    else spaceDown.current = true;
+  };
+  const onKeyUp = (event: KeyboardEvent) => {
+    if (!onPressed || event.key !== ' ' || !spaceDown.current) return;
+    spaceDown.current = false;
     event.preventDefault();
     onPressed();
   };
@@ -23,7 +40,9 @@ function ButtonBox({ content, width, onPressed, box, style }: ButtonBoxProps) {
         role="button"
         tabIndex={onPressed ? 0 : -1}
         aria-disabled={onPressed ? undefined : true}
+        {...aria}
         onKeyDown={onKeyDown}
+        onKeyUp={onKeyUp}
         style={{
           boxSizing: 'border-box',
           width: width === undefined ? undefined : '100%',
@@ -56,6 +75,7 @@ export interface CustomButtonProps {
   onPressed?: () => void;
   /** Placement of the button in its parent (margins, alignment). */
   style?: CSSProperties;
+  aria?: ButtonAria;
 }
 
 /** The main button of screens. */
@@ -73,6 +93,7 @@ export function CustomButton({
   vpad = 5,
   onPressed,
   style,
+  aria,
 }: CustomButtonProps) {
   const content = child ?? (
     <span style={{ color: textcolor, fontSize: fontsize, fontWeight: fontweight }}>{text}</span>
@@ -83,6 +104,7 @@ export function CustomButton({
       width={width}
       onPressed={onPressed}
       style={style}
+      aria={aria}
       box={{
         padding: `${vpad}px ${hpad}px`,
         backgroundColor: bgcolor,

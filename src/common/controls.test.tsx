@@ -55,6 +55,24 @@ test('a CustomButton presses on release and from the keyboard; without onPressed
   expect(screen.getByRole('button', { name: 'Idle' })).toHaveAttribute('aria-disabled', 'true');
 });
 
+test('keys press a CustomButton as a native button: Enter going down, Space coming up', () => {
+  const onPressed = vi.fn();
+  render(<CustomButton text="Lottery" onPressed={onPressed} />);
+  const button = screen.getByRole('button', { name: 'Lottery' });
+  // The page does not scroll under a held Space, and its release lands on the button.
+  expect(fireEvent.keyDown(button, { key: ' ' })).toBe(false);
+  expect(onPressed).not.toHaveBeenCalled();
+  fireEvent.keyUp(button, { key: ' ' });
+  expect(onPressed).toHaveBeenCalledTimes(1);
+  fireEvent.keyDown(button, { key: 'Enter' });
+  expect(onPressed).toHaveBeenCalledTimes(2);
+  fireEvent.keyUp(button, { key: 'Enter' });
+  expect(onPressed).toHaveBeenCalledTimes(2);
+  // The release of a Space pressed elsewhere, arriving once focus came here, presses nothing.
+  fireEvent.keyUp(button, { key: ' ' });
+  expect(onPressed).toHaveBeenCalledTimes(2);
+});
+
 test('MyText is selectable only when asked', () => {
   render(
     <>

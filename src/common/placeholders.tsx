@@ -1,3 +1,4 @@
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { appSettings } from '../config/app_settings';
 import { Pallet } from '../config/config';
@@ -45,20 +46,34 @@ export function Loader({ text = 'Loading...' }: { text?: string }) {
   );
 }
 
-/** Shown by a screen whose data call failed: the "oops" animation, no text. */
-export function SomethingWentWrongMessage() {
+/** The label of the failure picture's button: the app's own word for trying a lost connection again. */
+export const RETRY = 'Retry';
+
+/**
+ * Shown by a screen whose data call failed: the "oops" animation, no text. With `onRetry` (a
+ * load that a lost connection failed, such as the screen's texts) a "Retry" button under it
+ * tries that load again.
+ */
+export function SomethingWentWrongMessage({ onRetry }: { onRetry?: () => void } = {}) {
   return (
     <div
       role="alert"
       style={{
         display: 'flex',
+        flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
+        gap: 10,
         width: '100%',
         height: '90vh',
       }}
     >
       <CustomAssetImage name="oops1.gif" alt="Something Went Wrong" />
+      {onRetry && (
+        <Button variant="contained" onClick={onRetry}>
+          {RETRY}
+        </Button>
+      )}
     </div>
   );
 }

@@ -12,7 +12,7 @@ import Select from '@mui/material/Select';
 import { keyframes } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import { useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type ReactNode } from 'react';
 import { CustomButton } from '../common/buttons';
 import { CustomAssetImage, serverFileUrl } from '../common/images';
 import { CapExtension } from '../common/text_helpers';
@@ -190,6 +190,7 @@ const blink = keyframes`
 function LotteryMenu({ frame }: { frame: Frame }) {
   const [open, setOpen] = useState(false);
   const anchor = useRef<HTMLSpanElement>(null);
+  const menuId = useId();
   const choose = (value: number) => {
     setOpen(false);
     lotteryChoice(frame, value);
@@ -211,6 +212,11 @@ function LotteryMenu({ frame }: { frame: Frame }) {
               </Box>
             }
             onPressed={() => setOpen(true)}
+            aria={{
+              'aria-haspopup': 'menu',
+              'aria-expanded': open,
+              'aria-controls': open ? menuId : undefined,
+            }}
           />
         </span>
       </Tooltip>
@@ -218,7 +224,7 @@ function LotteryMenu({ frame }: { frame: Frame }) {
         anchorEl={anchor.current}
         open={open}
         onClose={() => setOpen(false)}
-        slotProps={{ paper: menuPaper }}
+        slotProps={{ paper: menuPaper, list: { id: menuId } }}
       >
         <MenuItem onClick={() => choose(4)}>Lottery Info</MenuItem>
         {canJoin && <MenuItem onClick={() => choose(0)}>Join Now</MenuItem>}

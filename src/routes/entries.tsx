@@ -11,21 +11,25 @@ import type { PaymentRedirectProps } from '../screens/addfunding/payment_redirec
 import type { LoginTavroProps } from '../screens/tavropayment/login_tavro';
 import { lazyScreen } from './lazy';
 
-export const Login = lazyScreen<LoginProps>(() =>
-  import('../authentication/login/login').then((m) => m.Login),
+export const Login = lazyScreen<LoginProps>(
+  () => import('../authentication/login/login').then((m) => m.Login),
+  ['login'],
 );
-export const Home = lazyScreen<HomeProps>(() => import('../home').then((m) => m.Home));
-export const Signup = lazyScreen<SignupProps>(() =>
-  import('../authentication/register/signup').then((m) => m.Signup),
+export const Home = lazyScreen<HomeProps>(() => import('../home').then((m) => m.Home), ['home']);
+export const Signup = lazyScreen<SignupProps>(
+  () => import('../authentication/register/signup').then((m) => m.Signup),
+  ['signup'],
 );
 export const PaymentRedirect = lazyScreen<PaymentRedirectProps>(() =>
   import('../screens/addfunding/payment_redirect').then((m) => m.PaymentRedirect),
 );
-export const LoginTavro = lazyScreen<LoginTavroProps>(() =>
-  import('../screens/tavropayment/login_tavro').then((m) => m.LoginTavro),
+export const LoginTavro = lazyScreen<LoginTavroProps>(
+  () => import('../screens/tavropayment/login_tavro').then((m) => m.LoginTavro),
+  ['login'],
 );
-export const NewPassword = lazyScreen<NewPasswordProps>(() =>
-  import('../passwordchange/new_password').then((m) => m.NewPassword),
+export const NewPassword = lazyScreen<NewPasswordProps>(
+  () => import('../passwordchange/new_password').then((m) => m.NewPassword),
+  ['settings'],
 );
 export const ResetAccount = lazyScreen<ResetAccountProps>(() =>
   import('../resetaccount/resetaccount').then((m) => m.ResetAccount),

@@ -1,4 +1,6 @@
-import { Component, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useRetriedLoad } from '../common/page_texts_gate';
+import { isPageTextsLoaded, loadPageTexts } from '../config/pages/index';
 import { Loader, SomethingWentWrongMessage } from '../common/placeholders';
 import { Logger } from '../services/common/logger/index';
 
@@ -20,19 +22,23 @@ class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolea
 }
 
 export type LazyScreen<P> = ((props: P) => ReactElement) & {
-  /** Starts loading the screen's code ahead of its first use. */
+  /** Starts loading the screen's code (and texts) ahead of its first use. */
   preload(): Promise<unknown>;
 };
 
 /**
- * A screen whose code loads on first use: the loader meanwhile, the error picture when the
- * code can't be loaded (tried again once the browser is back online). Keeps the first
- * screen's bundle small.
+ * A screen whose code loads on first use, together with the page texts it shows: the loader
+ * meanwhile, the error picture with "Retry" when either can't be loaded (tried again too once
+ * the browser is back online). The screen starts only with its texts in, so it never shows
+ * blank labels, and its own loads start afresh at a retry. Keeps the first screen's bundle small.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  pages: readonly string[] = [],
+): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
-  const loadOnce = () =>
+  const loadCode = () =>
     (pending ??= load().then(
       (screen) => (loaded = screen),
       (error: unknown) => {
@@ -40,35 +46,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         throw error;
       },
     ));
+  const ready = () => (loaded && pages.every(isPageTextsLoaded) ? loaded : null);
+  const loadOnce = async () => {
+    const [screen] = await Promise.all([loadCode(), ...pages.map(loadPageTexts)]);
+    return screen;
+  };
 
   function Screen(props: P) {
-    const [view, setView] = useState<{ screen: ComponentType<P> | null; failed: boolean }>({
-      screen: loaded,
-      failed: false,
-    });
-    useEffect(() => {
-      if (view.screen || view.failed) return undefined;
-      let live = true;
-      loadOnce().then(
-        (screen) => live && setView({ screen, failed: false }),
-        (error: unknown) => {
-          Logger.error('screen code not loaded', error);
-          if (live) setView({ screen: null, failed: true });
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [view]);
-    useEffect(() => {
-      if (!view.failed) return undefined;
-      const retry = () => setView({ screen: null, failed: false });
-      window.addEventListener('online', retry);
-      return () => window.removeEventListener('online', retry);
-    }, [view.failed]);
-    if (view.failed) return <SomethingWentWrongMessage />;
-    if (!view.screen) return <Loader />;
-    const Loaded = view.screen;
+    const view = useRetriedLoad(ready, loadOnce, 'screen code or texts');
+    if (view.failed) return <SomethingWentWrongMessage onRetry={view.retry} />;
+    if (!view.value) return <Loader />;
+    const Loaded = view.value;
     return (
       <ScreenBoundary>
         <Loaded {...props} />

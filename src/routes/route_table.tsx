@@ -28,22 +28,29 @@ import type { PayoutProps } from '../screens/payout/payout';
 import type { SettingsProps } from '../screens/settings/settings';
 import type { TwoFactorAuthProps } from '../screens/settings/two_factor_auth';
 
-/** The screens of the shell's routes, each loaded on first use. */
+/** The screens of the shell's routes, each loaded on first use with the page texts it shows. */
 export const shellScreens = {
-  AddFund: lazyScreen<AddFundProps>(() => import('../screens/addfunding/add_funding').then((m) => m.AddFund)),
-  Dashboard: lazyScreen<DashboardProps>(() =>
-    import('../screens/dashboard/dashboard').then((m) => m.Dashboard),
+  AddFund: lazyScreen<AddFundProps>(
+    () => import('../screens/addfunding/add_funding').then((m) => m.AddFund),
+    ['addFunding'],
   ),
-  Documents: lazyScreen<DocumentsProps>(() =>
-    import('../screens/documents/documents').then((m) => m.Documents),
+  Dashboard: lazyScreen<DashboardProps>(
+    () => import('../screens/dashboard/dashboard').then((m) => m.Dashboard),
+    ['dashboard'],
   ),
-  Dsv: lazyScreen<DsvProps>(() => import('../screens/getdsv/get_dsv').then((m) => m.Dsv)),
-  Help: lazyScreen<HelpProps>(() => import('../screens/help/help').then((m) => m.Help)),
-  IndividualProfile: lazyScreen<IndividualProfileProps>(() =>
-    import('../screens/individualprofile/individualprofile').then((m) => m.IndividualProfile),
+  Documents: lazyScreen<DocumentsProps>(
+    () => import('../screens/documents/documents').then((m) => m.Documents),
+    ['documentation', 'dashboard'],
   ),
-  Invitemember: lazyScreen<InvitememberProps>(() =>
-    import('../screens/invitemember/invite_member').then((m) => m.Invitemember),
+  Dsv: lazyScreen<DsvProps>(() => import('../screens/getdsv/get_dsv').then((m) => m.Dsv), ['getDSV']),
+  Help: lazyScreen<HelpProps>(() => import('../screens/help/help').then((m) => m.Help), ['help']),
+  IndividualProfile: lazyScreen<IndividualProfileProps>(
+    () => import('../screens/individualprofile/individualprofile').then((m) => m.IndividualProfile),
+    ['individualprofile'],
+  ),
+  Invitemember: lazyScreen<InvitememberProps>(
+    () => import('../screens/invitemember/invite_member').then((m) => m.Invitemember),
+    ['invitemember'],
   ),
   Invitemembermobile: lazyScreen<InvitemembermobileProps>(() =>
     import('../screens/invitemember/invite_member_mobile').then((m) => m.Invitemembermobile),
@@ -61,29 +68,43 @@ export const shellScreens = {
   WinnerAnnouncement: lazyScreen<WinnerAnnouncementProps>(() =>
     import('../screens/lottery/winner_announcement/winner_announcement').then((m) => m.WinnerAnnouncement),
   ),
-  Accounts: lazyScreen<AccountsProps>(() => import('../screens/myaccounts/accounts').then((m) => m.Accounts)),
-  Bonus: lazyScreen<BonusProps>(() => import('../screens/mybonus/bonus').then((m) => m.Bonus)),
+  Accounts: lazyScreen<AccountsProps>(
+    () => import('../screens/myaccounts/accounts').then((m) => m.Accounts),
+    ['account'],
+  ),
+  Bonus: lazyScreen<BonusProps>(() => import('../screens/mybonus/bonus').then((m) => m.Bonus), ['bonus']),
   Invoices: lazyScreen<InvoicesProps>(() =>
     import('../screens/myinvoices/myinvoices').then((m) => m.Invoices),
   ),
-  Commissions: lazyScreen<CommissionsProps>(() =>
-    import('../screens/myreports/commissions').then((m) => m.Commissions),
+  Commissions: lazyScreen<CommissionsProps>(
+    () => import('../screens/myreports/commissions').then((m) => m.Commissions),
+    ['commissionreport'],
   ),
-  CheckoutPage: lazyScreen<CheckoutPageProps>(() =>
-    import('../screens/myshop/checkout/checkout').then((m) => m.CheckoutPage),
+  CheckoutPage: lazyScreen<CheckoutPageProps>(
+    () => import('../screens/myshop/checkout/checkout').then((m) => m.CheckoutPage),
+    ['checkout', 'businesscart'],
   ),
-  MyShop: lazyScreen<MyShopProps>(() => import('../screens/myshop/myshop').then((m) => m.MyShop)),
-  MyOrders: lazyScreen<MyOrdersProps>(() =>
-    import('../screens/myshoporders/myshoporders').then((m) => m.MyOrders),
+  MyShop: lazyScreen<MyShopProps>(
+    () => import('../screens/myshop/myshop').then((m) => m.MyShop),
+    ['categories', 'detailspage'],
   ),
-  TreeViewPage: lazyScreen<TreeViewPageProps>(() =>
-    import('../screens/mynetwork/treeviewpage').then((m) => m.TreeViewPage),
+  MyOrders: lazyScreen<MyOrdersProps>(
+    () => import('../screens/myshoporders/myshoporders').then((m) => m.MyOrders),
+    ['myshoporders'],
   ),
-  News: lazyScreen<NewsProps>(() => import('../screens/news/news').then((m) => m.News)),
-  Payout: lazyScreen<PayoutProps>(() => import('../screens/payout/payout').then((m) => m.Payout)),
-  Settings: lazyScreen<SettingsProps>(() => import('../screens/settings/settings').then((m) => m.Settings)),
-  TwoFactorAuth: lazyScreen<TwoFactorAuthProps>(() =>
-    import('../screens/settings/two_factor_auth').then((m) => m.TwoFactorAuth),
+  TreeViewPage: lazyScreen<TreeViewPageProps>(
+    () => import('../screens/mynetwork/treeviewpage').then((m) => m.TreeViewPage),
+    ['my_network'],
+  ),
+  News: lazyScreen<NewsProps>(() => import('../screens/news/news').then((m) => m.News), ['news']),
+  Payout: lazyScreen<PayoutProps>(() => import('../screens/payout/payout').then((m) => m.Payout), ['payout']),
+  Settings: lazyScreen<SettingsProps>(
+    () => import('../screens/settings/settings').then((m) => m.Settings),
+    ['settings'],
+  ),
+  TwoFactorAuth: lazyScreen<TwoFactorAuthProps>(
+    () => import('../screens/settings/two_factor_auth').then((m) => m.TwoFactorAuth),
+    ['2fa'],
   ),
 };
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { addAmounts, amountText, roundCents, subtractAmounts } from './amount';
+import { addAmounts, amountText, canonicalAmountText, roundCents, subtractAmounts } from './amount';
 
 describe('amountText', () => {
   test.each([
@@ -42,5 +42,25 @@ describe('sums round to cents', () => {
   ])('roundCents(%s) = %s', (n, rounded) => {
     expect(roundCents(n)).toBe(rounded);
     expect(Object.is(roundCents(n), -0)).toBe(false);
+  });
+});
+
+describe('canonicalAmountText', () => {
+  test.each([
+    ['20', '20'],
+    ['20.', '20'],
+    ['20.0', '20'],
+    ['0025.50', '25.5'],
+    ['.5', '0.5'],
+    ['0', '0'],
+    ['000.000', '0'],
+    ['12.345678', '12.345678'],
+    ['1000000.00000001', '1000000.00000001'],
+    [' 42 ', '42'],
+    ['', ''],
+    ['.', '.'],
+    ['1e3', '1e3'],
+  ])('%j gives %j', (typed, sent) => {
+    expect(canonicalAmountText(typed)).toBe(sent);
   });
 });

@@ -36,5 +36,20 @@ export function dollarCentsText(n: number): string {
   return `$ ${roundCents(n).toFixed(2)}`;
 }
 
+/**
+ * A typed decimal text in the one form a server reads: no leading zeros, no trailing point, no
+ * trailing zeros after it ("20." gives "20", "0025.50" gives "25.5", ".5" gives "0.5"). Digits are
+ * moved as text, never through a number, so eight decimals come through exactly. A text that is no
+ * plain decimal comes back trimmed and otherwise unchanged.
+ */
+export function canonicalAmountText(text: string): string {
+  const trimmed = text.trim();
+  const parts = /^(\d*)(?:\.(\d*))?$/.exec(trimmed);
+  if (!parts || trimmed === '' || trimmed === '.') return trimmed;
+  const whole = parts[1].replace(/^0+(?=\d)/, '') || '0';
+  const fraction = (parts[2] ?? '').replace(/0+$/, '');
+  return fraction === '' ? whole : `${whole}.${fraction}`;
+}
+
 /** True for the empty text and for a lone point, which is no amount. */
 export const isEmptyAmount = (text: string): boolean => text.trim() === '' || text.trim() === '.';

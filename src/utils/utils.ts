@@ -10,6 +10,17 @@ import { Encryption } from '../services/communication/crypto/index';
 
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
 
+/** A page's texts could not be fetched (the connection was lost); asking again tries again. */
+export class PageTextsUnavailable extends Error {
+  constructor(
+    readonly page: string,
+    cause: unknown,
+  ) {
+    super(`page texts ${page} not loaded`, { cause });
+    this.name = 'PageTextsUnavailable';
+  }
+}
+
 type JsonMap = Record<string, unknown>;
 
 /** Shared helpers: encrypted preferences, request maps, answer checks and JSON. */
@@ -77,7 +88,8 @@ export class Utils {
    * The JSON text of a page's texts in the current language, or null when that language
    * has no such page. A stored language is applied again (Pallet.changelang, not awaited).
    * A stored language that can't be used counts as none. The page's texts are fetched on first
-   * use; a fetch that fails (the connection is lost) gives null, and the next call tries again.
+   * use; a fetch that fails (the connection is lost) fails the call, never a page without
+   * texts, and the next call tries again.
    */
   static async getPageDetails(page: string): Promise<string | null> {
     const stored = await Utils.storedLanguage();
@@ -87,13 +99,14 @@ export class Utils {
       void Pallet.changelang(name);
       language = name ?? 'English';
     }
+    let texts: Awaited<ReturnType<typeof pageTextsIn>>;
     try {
-      const texts = await pageTextsIn(language, page);
-      return texts === undefined ? null : JSON.stringify(texts);
+      texts = await pageTextsIn(language, page);
     } catch (error) {
       Logger.error(`page texts ${page} not loaded`, error);
-      return null;
+      throw new PageTextsUnavailable(page, error);
     }
+    return texts === undefined ? null : JSON.stringify(texts);
   }
 
   /** The text of a server code in the current language, the code itself, or null for no code. */

@@ -7,6 +7,7 @@ import { appNavigator } from '../../platform/navigator/navigator';
 import { plainPrefs } from '../../platform/preferences/store';
 import { Login } from '../../routes/entries';
 import { fingerPrint } from '../../screens/settings/fingerprint';
+import { biometricKey } from '../../services/business/biometric_key';
 import { HttpRequest } from '../../services/communication/http/index';
 import { Utils } from '../../utils/utils';
 
@@ -26,16 +27,25 @@ function payload(userName: string, isEnable: boolean) {
 async function forgetStoredUser(): Promise<void> {
   await Utils.removeSharedPrefrences('data');
   await Utils.removeSharedPrefrences('isbiometricenabled');
+  await biometricKey.remove();
   void appNavigator.push(() => createElement(Login));
 }
 
 /**
  * Whether the server still allows biometric login for the stored user; when it withdrew it while
  * this device holds it, the stored user is forgotten. True when that happened.
+ *
+ * The check goes with the device key of this device's enrolment, not with the stored session,
+ * which a logout has ended: so it works after a logout and after a reload, and tells the
+ * server's answer to this device only. A device without an enrolment has nothing to check.
  */
 export async function fingerprintapi(userName: string | null): Promise<boolean> {
   if (userName === null) return false;
-  const answer = await HttpRequest.Post('send_fingerprint_otp', payload(userName, false));
+  const deviceKey = await biometricKey.get();
+  if (deviceKey === null) return false;
+  const answer = await HttpRequest.Post('send_fingerprint_otp', payload(userName, false), {
+    bearer: deviceKey,
+  });
   if (Utils.isServerError(answer)) return false;
   const enabled = (await plainPrefs.get('isbiometricenabled')) === true;
   const data = answer.response.data as { enable_figer_print?: unknown } | null;
@@ -64,7 +74,13 @@ export async function removeFingerprint(userName: string): Promise<boolean> {
   if (removing) return false;
   removing = true;
   try {
-    const answer = await HttpRequest.Post('remove_fingerprint', payload(userName, true));
+    // The enrolled device proves with its key that the removal is its own.
+    const deviceKey = await biometricKey.get();
+    const answer = await HttpRequest.Post(
+      'remove_fingerprint',
+      payload(userName, true),
+      deviceKey === null ? {} : { bearer: deviceKey },
+    );
     if (Utils.isServerError(answer) || answer.response.data !== true) return false;
     await forgetStoredUser();
     return true;

@@ -7,6 +7,7 @@ import { TextEditingController } from '../../common/textcontroller';
 import { plainPrefs } from '../../platform/preferences/store';
 import { DeviceInfo } from '../../platform/device/device';
 import { Logger } from '../../services/common/logger/index';
+import { biometricKey } from '../../services/business/biometric_key';
 import { passwordRule, type PasswordRule } from '../../services/business/password_rules';
 import { HttpRequest } from '../../services/communication/http/index';
 import { BroadcastStream } from '../../utils/stream';
@@ -321,7 +322,14 @@ export class LoginController {
   }
 
   async loginapi(loginMap: LoginMap): Promise<AnswerEnvelope> {
-    return HttpRequest.Post('login', Utils.constructPayload(loginMap));
+    // A biometric login goes with the device key of this device's enrolment, without which the
+    // server weighs no biometric credential.
+    const deviceKey = loginMap.is_finger_print === true ? await biometricKey.get() : null;
+    return HttpRequest.Post(
+      'login',
+      Utils.constructPayload(loginMap),
+      deviceKey === null ? {} : { bearer: deviceKey },
+    );
   }
 
   /** The login again, with the two-factor code under "password_future". */

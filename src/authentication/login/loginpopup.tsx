@@ -13,6 +13,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Pallet } from '../../config/config';
+import { CHOOSER_BACKDROP, ChooserHeading } from '../../common/account_chooser';
 import { PopupButton } from '../../common/buttons';
 import { commondialog, showAnimatedDialog } from '../../common/dialogs';
 import { myAssetImage, serverFileUrl } from '../../common/images';
@@ -258,38 +259,30 @@ function AccountChooser({ answer, texts }: { answer: LoginAnswer; texts: PageTex
 
   return (
     <Timerhandler>
-      {/* Names the dialog: the navigator's dialog frame takes the first label it finds. */}
-      <span id={titleId} aria-labelledby={titleId} hidden>
-        Choose an account
-      </span>
       <div
         aria-hidden
-        style={{
-          position: 'fixed',
-          inset: 0,
-          backdropFilter: 'blur(3px)',
-          WebkitBackdropFilter: 'blur(3px)',
-          pointerEvents: 'none',
-          zIndex: -1,
-        }}
+        style={{ ...CHOOSER_BACKDROP, position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: -1 }}
       />
-      {wide ? (
-        <div
-          style={{
-            width: '100vw',
-            height: '100vh',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {arrow('Previous account', index - 1, <ChevronLeft sx={{ fontSize: 40 }} />)}
+      <div
+        style={{
+          width: '100vw',
+          height: wide ? '100vh' : undefined,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+        }}
+      >
+        {/* Names the dialog: the navigator's dialog frame takes the first label it finds. */}
+        <ChooserHeading id={titleId} text={pageText(texts, 'text129')} />
+        {/* The carousel keeps its place whatever the width; only the arrows come and go. */}
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {wide && arrow('Previous account', index - 1, <ChevronLeft sx={{ fontSize: 40 }} />)}
           {track}
-          {arrow('Next account', index + 1, <ChevronRight sx={{ fontSize: 40 }} />)}
+          {wide && arrow('Next account', index + 1, <ChevronRight sx={{ fontSize: 40 }} />)}
         </div>
-      ) : (
-        track
-      )}
+      </div>
     </Timerhandler>
   );
 }

@@ -123,6 +123,11 @@ export function loadPageTexts(page: string): Promise<void> {
   return pending;
 }
 
+/** True once the page's texts are in (or the page has no file): a screen needing them can show at once. */
+export function isPageTextsLoaded(page: string): boolean {
+  return loaded.has(page) || !fileOfPage.has(page);
+}
+
 /** Loads every page's texts (tests and tools that read the whole table). */
 export async function loadAllPageTexts(): Promise<void> {
   await Promise.all(PAGE_KEYS.map(loadPageTexts));

@@ -23,6 +23,7 @@ export const invitememberPage: PageLanguages = {
     text4: 'Send Invitation',
     text5: 'Copy referral link',
     text6: 'Link Copied',
+    text7: 'The text could not be copied. Please select it and copy it yourself.',
   },
   Vietnamese: {
     text1: 'Mời thành viên',
@@ -40,6 +41,7 @@ export const invitememberPage: PageLanguages = {
     text4: 'Gửi lời mời',
     text5: 'Sao chép liên kết giới thiệu',
     text6: 'Đã sao chép liên kết',
+    text7: 'Không thể sao chép nội dung. Vui lòng tự chọn và sao chép.',
   },
   Italian: {
     text1: 'Invita un membro',
@@ -57,6 +59,7 @@ export const invitememberPage: PageLanguages = {
     text4: 'Invia invito',
     text5: 'Copia link di invito',
     text6: 'Link copiato',
+    text7: 'Impossibile copiare il testo. Selezionalo e copialo tu.',
   },
   German: {
     text1: 'Mitglied einladen',
@@ -74,6 +77,7 @@ export const invitememberPage: PageLanguages = {
     text4: 'Einladung senden',
     text5: 'Empfehlungslink kopieren',
     text6: 'Link kopiert',
+    text7: 'Der Text konnte nicht kopiert werden. Bitte markieren und selbst kopieren.',
   },
   Turkish: {
     text1: 'Üye Davet Et',
@@ -91,6 +95,7 @@ export const invitememberPage: PageLanguages = {
     text4: 'Davet Gönder',
     text5: 'Davet bağlantısını kopyala',
     text6: 'Bağlantı Kopyalandı',
+    text7: 'Metin kopyalanamadı. Lütfen metni seçip kendiniz kopyalayın.',
   },
   Swedish: {
     text1: 'Bjud in en medlem',
@@ -108,6 +113,7 @@ export const invitememberPage: PageLanguages = {
     text4: 'Skicka inbjudan',
     text5: 'Kopiera värvningslänk',
     text6: 'Länken har kopierats',
+    text7: 'Texten kunde inte kopieras. Markera den och kopiera den själv.',
   },
   Arabic: {
     text1: 'دعوة عضو',
@@ -125,5 +131,6 @@ export const invitememberPage: PageLanguages = {
     text4: 'إرسال الدعوة',
     text5: 'نسخ رابط الإحالة',
     text6: 'تم نسخ الرابط',
+    text7: 'تعذّر نسخ النص. يُرجى تحديده ونسخه بنفسك.',
   },
 };

@@ -21,10 +21,35 @@ describe('page texts fetched on demand', () => {
     expect(table.pageTextsOf('English', 'dashboard')).toBeUndefined();
   });
 
+  it('a fetch that fails (a lost connection) fails the texts call, never a page without texts; the next call fetches again', async () => {
+    vi.resetModules();
+    let refusing = true;
+    vi.doMock('./news.ts', async (importOriginal) => {
+      if (refusing) throw new TypeError('Failed to fetch dynamically imported module');
+      return importOriginal();
+    });
+    try {
+      const [{ Utils, PageTextsUnavailable }, table, settings] = await Promise.all([
+        import('../../utils/utils'),
+        import('./index'),
+        import('../app_settings'),
+      ]);
+      settings.applySettings({ IS_LOGGER_ENABLED: false });
+      await expect(Utils.getPageDetails('news')).rejects.toBeInstanceOf(PageTextsUnavailable);
+      expect(table.isPageTextsLoaded('news')).toBe(false);
+      refusing = false;
+      expect(await Utils.getPageDetails('news')).toBe('{"text1":"News","text2":"Close"}');
+      expect(table.isPageTextsLoaded('news')).toBe(true);
+    } finally {
+      vi.doUnmock('./news.ts');
+    }
+  });
+
   it('a page without a file (or a name of the prototype chain) loads nothing and fails nothing', async () => {
     const table = await freshTable();
     for (const page of ['invoices', 'constructor', '../app_settings']) {
       await expect(table.pageTextsIn('English', page)).resolves.toBeUndefined();
+      expect(table.isPageTextsLoaded(page)).toBe(true);
     }
   });
 

@@ -111,6 +111,7 @@ export const loginPage: PageLanguages = {
     text126: 'Required',
     text127: 'Create an Account!',
     text128: 'today.',
+    text129: 'Choose an account',
   },
   Vietnamese: {
     text2: 'Chào mừng đến với',
@@ -221,6 +222,7 @@ export const loginPage: PageLanguages = {
     text126: 'Bắt buộc',
     text127: 'Tạo tài khoản!',
     text128: 'ngay hôm nay.',
+    text129: 'Chọn một tài khoản',
   },
   Italian: {
     text2: 'Benvenuto in',
@@ -331,6 +333,7 @@ export const loginPage: PageLanguages = {
     text126: 'Obbligatorio',
     text127: 'Crea un account!',
     text128: 'oggi.',
+    text129: 'Scegli un account',
   },
   German: {
     text2: 'Willkommen bei',
@@ -442,6 +445,7 @@ export const loginPage: PageLanguages = {
     text126: 'Erforderlich',
     text127: 'Konto erstellen!',
     text128: 'heute.',
+    text129: 'Konto auswählen',
   },
   Turkish: {
     text2: 'Hoş geldiniz',
@@ -552,6 +556,7 @@ export const loginPage: PageLanguages = {
     text126: 'Zorunlu',
     text127: 'Hesap Oluşturun!',
     text128: 'bugün.',
+    text129: 'Bir hesap seçin',
   },
   Swedish: {
     text2: 'Välkommen till',
@@ -661,6 +666,7 @@ export const loginPage: PageLanguages = {
     text126: 'Obligatoriskt',
     text127: 'Skapa ett konto!',
     text128: 'idag.',
+    text129: 'Välj ett konto',
   },
   Arabic: {
     text2: 'مرحبًا بك في',
@@ -769,5 +775,6 @@ export const loginPage: PageLanguages = {
     text126: 'مطلوب',
     text127: 'أنشئ حسابًا!',
     text128: 'اليوم.',
+    text129: 'اختر حسابًا',
   },
 };

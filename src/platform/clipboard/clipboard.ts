@@ -24,3 +24,16 @@ export async function copyText(text: string): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * Selects the element's text on the page, for the member to copy by hand when the clipboard
+ * refused it; nothing when there is no element or no selection to make.
+ */
+export function selectText(element: Element | null | undefined): void {
+  const selection = typeof window === 'undefined' ? null : window.getSelection();
+  if (!element || !selection) return;
+  const range = document.createRange();
+  range.selectNodeContents(element);
+  selection.removeAllRanges();
+  selection.addRange(range);
+}

@@ -6,13 +6,19 @@ let server: Server;
 let url = '';
 let answerAfterMs = 0;
 let status = 200;
+let heads = 0;
+/** While set, answers wait until it resolves. */
+let hold: Promise<void> | null = null;
 
 beforeAll(async () => {
   server = createServer((request, response) => {
-    setTimeout(() => {
-      response.statusCode = status;
-      response.end(request.method === 'HEAD' ? undefined : 'ok');
-    }, answerAfterMs);
+    if (request.method === 'HEAD') heads += 1;
+    void (hold ?? Promise.resolve()).then(() =>
+      setTimeout(() => {
+        response.statusCode = status;
+        response.end(request.method === 'HEAD' ? undefined : 'ok');
+      }, answerAfterMs),
+    );
   });
   await new Promise<void>((done) => server.listen(0, 'localhost', () => done()));
   const address = server.address() as { port: number };
@@ -23,6 +29,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
   answerAfterMs = 0;
   status = 200;
+  heads = 0;
+  hold = null;
 });
 
 describe('the web connectivity probe', () => {
@@ -51,5 +59,25 @@ describe('the web connectivity probe', () => {
     vi.stubGlobal('fetch', fetchSpy);
     expect(await new WebConnectivityProbe(() => url).hasNetwork()).toBe(false);
     expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  test('requests asking while a check runs share it; a request after it asks again', async () => {
+    let release!: () => void;
+    hold = new Promise((done) => (release = done));
+    const probe = new WebConnectivityProbe(() => url);
+    const together = [probe.hasNetwork(), probe.hasNetwork(), probe.hasNetwork()];
+    await vi.waitFor(() => expect(heads).toBe(1));
+    release();
+    expect(await Promise.all(together)).toEqual([true, true, true]);
+    expect(heads).toBe(1);
+    expect(await probe.hasNetwork()).toBe(true);
+    expect(heads).toBe(2);
+  });
+
+  test('a shared check that fails answers offline to every request that shared it', async () => {
+    answerAfterMs = 300;
+    const probe = new WebConnectivityProbe(() => url, 50);
+    expect(await Promise.all([probe.hasNetwork(), probe.hasNetwork()])).toEqual([false, false]);
+    expect(heads).toBe(1);
   });
 });

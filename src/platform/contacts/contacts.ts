@@ -13,8 +13,11 @@ export interface DeviceContact {
   photo: Uint8Array | null;
 }
 
-/** Where the contacts permission stands. */
-export type ContactsPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
+/**
+ * Where the contacts permission stands; "unavailable" when the platform has no address book to
+ * open at all (a browser without a contact picker), which no permission can change.
+ */
+export type ContactsPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'unavailable';
 
 /** The device's address book behind its permission. */
 export interface Contacts {

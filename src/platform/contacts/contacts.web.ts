@@ -33,7 +33,7 @@ async function toContact(info: ContactInfo): Promise<DeviceContact> {
  * A browser lists no contacts and grants no such permission: the Contact Picker lets the member
  * pick some on a tap. Without a tap the permission reads "denied" (the page offers to ask
  * again); a tap opens the picker and its picks are the contacts. A browser that blocks the
- * picker reads "permanently denied"; one without it "restricted".
+ * picker reads "permanently denied"; one without it "unavailable".
  */
 export class WebContacts implements Contacts {
   private picked: DeviceContact[] = [];
@@ -42,7 +42,7 @@ export class WebContacts implements Contacts {
   async requestPermission(fromTap: boolean): Promise<boolean> {
     const picker = manager();
     if (!picker) {
-      this.current = 'restricted';
+      this.current = 'unavailable';
       return false;
     }
     if (!fromTap) {

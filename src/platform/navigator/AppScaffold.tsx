@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { keepTabInside } from './focus_trap';
 import { animationsEnabled } from './motion';
+import { useEdgeSwipe } from './edge_swipe';
 import { appNavigator } from './navigator';
 import { RouteEntryContext } from './route_entry';
 import { ScaffoldController } from './scaffold_state';
@@ -30,6 +31,11 @@ export interface AppScaffoldProps {
   /** The names the drawers are announced by (an open drawer is a dialog). */
   drawerLabel?: string;
   endDrawerLabel?: string;
+  /**
+   * Whether a swipe from the right-hand edge opens the end drawer (by touch, mouse or pen; off
+   * unless given); a function is asked when a swipe starts.
+   */
+  endDrawerEnableOpenDragGesture?: boolean | (() => boolean);
   style?: CSSProperties;
   children?: ReactNode;
 }
@@ -122,6 +128,7 @@ export function AppScaffold({
   endDrawerWidth = DEFAULT_DRAWER_WIDTH,
   drawerLabel,
   endDrawerLabel,
+  endDrawerEnableOpenDragGesture = false,
   style,
   children,
 }: AppScaffoldProps) {
@@ -134,9 +141,23 @@ export function AppScaffold({
 
   useLayoutEffect(() => controller.configure(hasDrawer, hasEndDrawer), [controller, hasDrawer, hasEndDrawer]);
   useEffect(() => appNavigator.registerScaffold(scaffoldKey, controller), [scaffoldKey, controller]);
+  const swipe = useEdgeSwipe(
+    () => element,
+    () =>
+      hasEndDrawer &&
+      !controller.isEndDrawerOpen &&
+      (typeof endDrawerEnableOpenDragGesture === 'function'
+        ? endDrawerEnableOpenDragGesture()
+        : endDrawerEnableOpenDragGesture),
+    () => controller.openEndDrawer(),
+  );
 
   return (
-    <div ref={setElement} style={{ position: 'relative', overflow: 'hidden', height: '100%', ...style }}>
+    <div
+      ref={setElement}
+      {...swipe}
+      style={{ position: 'relative', overflow: 'hidden', height: '100%', ...style }}
+    >
       {children}
       {hasDrawer && (
         <SideDrawer

@@ -7,8 +7,11 @@ export interface PreferenceStore {
   keys(): Promise<string[]>;
 }
 
-/** Preferences written encrypted through Utils. */
-export type EncryptedPrefKey = 'data' | 'language' | 'isCleared' | 'showlotterypopup';
+/**
+ * Preferences written encrypted through Utils; "biometric_key" is the device key that the back
+ * office hands out with a biometric enrolment of this device.
+ */
+export type EncryptedPrefKey = 'data' | 'language' | 'isCleared' | 'showlotterypopup' | 'biometric_key';
 
 /** Plain preferences and the type of each value. */
 export interface PlainPrefs {

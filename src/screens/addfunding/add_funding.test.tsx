@@ -199,6 +199,21 @@ describe('crypto payment', () => {
     expect(dialog.textContent).toContain(`${T.text43}USDC${T.text75}`);
   });
 
+  it.each([
+    ['20.', '20'],
+    ['0020', '20'],
+    ['25.50', '25.5'],
+    ['30.000000', '30'],
+  ])('the typed %j goes as %j, which the server takes', async (typed, sent) => {
+    show();
+    const fund = await cryptoFund('USDT');
+    fund.amountController.text = typed;
+    await act(() => fund.createPayment(T));
+    expect(fx.payloads('createPayment').map((payload) => payload.amount)).toEqual([sent]);
+    expect(snacks).toEqual([]);
+    expect(await screen.findByRole('dialog', { name: 'Crypto' })).toBeTruthy();
+  });
+
   it('shows the plain warning for BTC; "Copied" only once the clipboard took the text', async () => {
     show();
     const fund = await cryptoFund('BTC');

@@ -15,7 +15,7 @@ import { copyText } from '../../platform/clipboard/clipboard';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { Logger } from '../../services/common/logger/index';
 import { HttpRequest } from '../../services/communication/http/index';
-import { isEmptyAmount } from '../../utils/amount';
+import { canonicalAmountText, isEmptyAmount } from '../../utils/amount';
 import { BroadcastStream } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 
@@ -161,7 +161,8 @@ export class Fund {
       const payload = {
         product_id: appSettings.SITE_ID,
         paymentMethod: this.selectedGateway,
-        amount,
+        // The typed text in one form: "20." and "020" both go as "20".
+        amount: canonicalAmountText(amount),
         order_id: 0,
         bankCode: '',
         type: 'null',

@@ -2,6 +2,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { BlinkingText } from '../../animations/blinkingtext';
 import { myAssetImage } from '../../common/images';
+import { ScaleDownText } from '../../common/scale_down_text';
 import { Snack } from '../../common/snack';
 import { Pallet } from '../../config/config';
 import { animationsEnabled } from '../../platform/navigator/motion';
@@ -143,17 +144,11 @@ function KycStatusTile({ screenWidth }: { screenWidth: number }) {
     <div
       style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', marginBottom: 4 }}
     >
-      <span
-        style={{
-          maxWidth: screenWidth > 100 ? 70 : 60,
-          fontSize: Pallet.heading7,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {label}
-      </span>
+      <ScaleDownText
+        text={label}
+        maxWidth={screenWidth > 100 ? 70 : 60}
+        style={{ fontSize: Pallet.heading7 }}
+      />
       <RedDot label={`KYC ${label}`} color={Kyc.kycColor(code)} />
     </div>
   );

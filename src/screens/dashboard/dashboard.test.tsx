@@ -17,7 +17,7 @@ import { FakeUrlLauncher } from '../../platform/urllauncher/urllauncher.fake';
 import { setUrlLauncher } from '../../platform/urllauncher/urllauncher';
 import { cart } from '../../services/business/cart';
 import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
-import { endSession } from '../../services/common/session';
+import { beginSession, endSession } from '../../services/common/session';
 import { HttpRequest } from '../../services/communication/http/index';
 import { holdAnswers } from '../../test/held_answers';
 import { shareKycController } from '../kyc/sharekyccontroller';
@@ -234,19 +234,37 @@ describe('start-up', () => {
     expect(opened()).toEqual(once);
   });
 
-  it('with the news taken care of, the news opens before the figures arrive', async () => {
+  it.each([
+    ['with the figures in the store, the news opens before the new ones arrive', true],
+    ['with the store emptied by the login, the news opens once the figures arrive', false],
+  ])('news taken care of: %s', async (_name, figuresIn) => {
     await fx.signIn('networker1');
+    if (figuresIn) await dashboardcontroller.dashboard();
     dashboardcontroller.popupShown = true;
     logincontroller.twoFaEnabled = false;
     await plainPrefs.set('newshow', true);
+    // The messages the popup finds when it opens.
+    const found: number[] = [];
+    vi.mocked(dashboardpopups.latestnews).mockImplementation(async () => {
+      popups.push({ name: 'latestnews', args: [] });
+      found.push(dashboardcontroller.messages?.length ?? 0);
+    });
     const held = holdAnswers(fx.sim, ['dashboard'], { times: 1 });
     const run = initialapi(screen());
-    await waitFor(() => expect(opened()).toEqual(['latestnews']));
-    expect(dashboardcontroller.userName).toBeNull();
-    held.release();
+    try {
+      if (figuresIn) await waitFor(() => expect(opened()).toEqual(['latestnews']));
+      else {
+        await waitFor(() => expect(requests('dashboard')).toBe(1));
+        await settle();
+        expect(opened()).toEqual([]);
+      }
+    } finally {
+      held.release();
+    }
     await run;
     await settle();
     expect(opened()).toEqual(['latestnews']);
+    expect(found[0]).toBeGreaterThan(0);
   });
 
   it('leaving while the balances load sends no "dashboard" and opens nothing', async () => {
@@ -341,6 +359,27 @@ describe('the cards', () => {
     await user.click(dom.getByRole('button', { hidden: true, name: 'Redeem DSV' }));
     expect(popups.map((popup) => popup.name)).toEqual(opened);
     expect(snacks).toEqual(shownSnacks);
+  });
+
+  it('Redeem DSV before "getdsv_p" has answered opens the redeem popup, also after a blocked login', async () => {
+    // The previous login's member was blocked; this login has no answer yet.
+    figuresOf(fx.sim.state, member('networker1')).userActive = false;
+    await fx.signIn('networker1');
+    await dashboardcontroller.getDsvPData();
+    expect(dashboardcontroller.userActiveStatus).toBe(false);
+    figuresOf(fx.sim.state, member('networker1')).userActive = true;
+    const held = holdAnswers(fx.sim, ['getdsv_p']);
+    await fx.signIn('networker1');
+    beginSession();
+    render(<Dashboard width={1200} height={800} />);
+    // The shell's own load brings the cards while the screen still waits for the balances.
+    void dashboardcontroller.dashboard();
+    await dom.findByText(/Hello, networker1/i, {}, { timeout: 5000 });
+    expect(requests('getdsv_p')).toBe(2);
+    await user.click(dom.getByRole('button', { hidden: true, name: 'Redeem DSV' }));
+    expect(popups.map((popup) => popup.name)).toEqual(['redeemgoldpopup']);
+    expect(snacks).toEqual([]);
+    held.release();
   });
 
   it('"Convert DSV to PRV" only tells that the conversion is closed', async () => {

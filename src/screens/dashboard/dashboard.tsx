@@ -76,10 +76,11 @@ export async function initialapi(screen: StartupScreen): Promise<void> {
   }
   void dashboardcontroller.newspopupshow();
   if (!screen.isShown()) return;
+  const figures = dashboardcontroller.dashboard();
   void dashboardcontroller.news((texts) => {
     if (screen.isShown()) void dashboardpopups.latestnews(texts);
-  });
-  await dashboardcontroller.dashboard();
+  }, figures);
+  await figures;
 
   if (!screen.prvNoticeShown && screen.buyPrv === true) {
     screen.prvNoticeShown = true;

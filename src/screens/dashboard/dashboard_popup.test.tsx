@@ -360,6 +360,42 @@ describe('lock-in', () => {
   });
 });
 
+describe('redeeming DSV', () => {
+  /** Opens the redeem popup, types the quantity and presses "Redeem DSV"; the field's message. */
+  async function redeem(quantity: string) {
+    void open(() => dashboardpopups.redeemgoldpopup(EN));
+    const dialog = within(await screen.findByRole('dialog', { name: EN.text202 }));
+    const field = dialog.getByRole('textbox', { name: EN.text204 });
+    type(field, quantity);
+    press(EN.text26, dialog);
+    return errorOf(field);
+  }
+
+  it.each([
+    ['no price boxes yet', {}],
+    ['no price boxes at all', null],
+    ['a balance of null', { dsv_balance: null }],
+  ])('with %s every quantity is "Insufficient Fund" and nothing is sent', async (_case, priceOfCoins) => {
+    const networker = await signedIn('networker1');
+    const before = { ...figuresOf(fx.sim.state, networker) };
+    store.priceOfCoins = priceOfCoins;
+    expect(await redeem('5')).toBe(EN.text195);
+    expect(dialogs()).toHaveLength(1);
+    expect(requests('redeemqvplus')).toEqual([]);
+    expect(figuresOf(fx.sim.state, networker)).toEqual(before);
+  });
+
+  it('a known balance lets a quantity up to it through to the server', async () => {
+    const networker = await signedIn('networker1');
+    const dsv = figuresOf(fx.sim.state, networker).dsv;
+    store.priceOfCoins = { dsv_balance: dsv };
+    expect(await redeem('5')).toBeNull();
+    await screen.findByRole('dialog', { name: EN.text26 });
+    expect(requests('redeemqvplus')).toEqual([{ product_id: 1, amount: 5 }]);
+    expect(figuresOf(fx.sim.state, networker).dsv).toBe(dsv - 5);
+  });
+});
+
 describe('news', () => {
   const plain = (header: string, body?: string) => ({ header, body, html_ui: false });
 

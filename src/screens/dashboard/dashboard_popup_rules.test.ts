@@ -63,14 +63,22 @@ describe('the lock-in field', () => {
 
 describe('the redeem field', () => {
   it.each([
-    ['', 'text196'],
-    ['0', 'text196'],
-    ['000', 'text196'],
-    ['250', null],
-    ['251', 'text195'],
-    ['1', null],
-  ])('"%s" against a DSV balance of 250 gives %s', (text, message) => {
-    expect(redeemCheck(text, 250)).toBe(message);
+    ['', 250, 'text196'],
+    ['0', 250, 'text196'],
+    ['000', 250, 'text196'],
+    ['250', 250, null],
+    ['251', 250, 'text195'],
+    ['1', 250, null],
+    ['1', '250', null],
+    // No known DSV balance covers no quantity.
+    ['1', undefined, 'text195'],
+    ['1', null, 'text195'],
+    ['1', '', 'text195'],
+    ['1', 'n/a', 'text195'],
+    ['1', Number.NaN, 'text195'],
+    ['0', undefined, 'text196'],
+  ])('"%s" against a DSV balance of %s gives %s', (text, balance, message) => {
+    expect(redeemCheck(text, balance)).toBe(message);
   });
 });
 

@@ -148,11 +148,21 @@ export function balanceText(balance: string | null | undefined): string {
 
 // ---- redeem ----
 
-/** The redeem field's check: empty or 0 "Enter Amount", above the DSV balance "Insufficient Fund". */
+/** The DSV balance the store holds as a number (a number or a decimal text), else NaN. */
+function dsvBalanceOf(balance: unknown): number {
+  if (typeof balance === 'number') return Number.isFinite(balance) ? balance : Number.NaN;
+  return typeof balance === 'string' ? amountOf(balance) : Number.NaN;
+}
+
+/**
+ * The redeem field's check: empty or 0 "Enter Amount", above the DSV balance "Insufficient Fund".
+ * Without a known DSV balance no quantity is covered, so every quantity is "Insufficient Fund".
+ */
 export function redeemCheck(text: string, dsvBalance: unknown): MessageKey | null {
   const quantity = amountOf(text);
   if (text === '' || Number.isNaN(quantity) || quantity === 0) return MESSAGE_KEYS.enterAmount;
-  if (quantity > Number(dsvBalance)) return MESSAGE_KEYS.insufficient;
+  const balance = dsvBalanceOf(dsvBalance);
+  if (Number.isNaN(balance) || quantity > balance) return MESSAGE_KEYS.insufficient;
   return null;
 }
 

@@ -12,7 +12,7 @@ import { plainPrefs } from '../../platform/preferences/store';
 import { cart } from '../../services/business/cart';
 import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
 import { beginSession, endSession } from '../../services/common/session';
-import { SOMETHING_WENT_WRONG } from '../../utils/utils';
+import { PageTextsUnavailable, SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import {
   DATA_EVENT,
   Dashboardcontroller,
@@ -143,6 +143,18 @@ describe('dashboard()', () => {
     await vi.waitFor(() => expect(count('top_5_performer')).toBe(1));
   });
 
+  it('texts that cannot be fetched keep the texts held and the figures still load', async () => {
+    await fx.signIn('networker1');
+    dashboardcontroller.pageDetails = TEXTS;
+    vi.spyOn(Utils, 'getPageDetails').mockRejectedValueOnce(
+      new PageTextsUnavailable('dashboard', new TypeError('Failed to fetch dynamically imported module')),
+    );
+    expect(await dashboardcontroller.dashboard()).toBe('start');
+    expect(events).toEqual([DATA_EVENT]);
+    expect(dashboardcontroller.userName).toBe('networker1');
+    expect(dashboardcontroller.pageDetails).toBe(TEXTS);
+  });
+
   it('keeps the chart keys in order and stores values of 0 or below as 0; a mobile build has no date text', async () => {
     applySettings({ SERVER_URL: fx.sim.url, IS_PRODUCTION: true, IS_LOGGER_ENABLED: false, IS_MOBILE: true });
     overrides.dashboard = dashboardWith({
@@ -251,6 +263,7 @@ describe('dashboard()', () => {
   });
 
   it('a logout and a new login forget the figures of the previous member', async () => {
+    figuresOf(fx.sim.state, member('networker1')).userActive = false;
     await fx.signIn('networker1');
     await dashboardcontroller.dashboard();
     await dashboardcontroller.preferrredcustomer(2);
@@ -259,6 +272,7 @@ describe('dashboard()', () => {
 
     for (const change of [endSession, beginSession]) {
       await dashboardcontroller.dashboard();
+      await dashboardcontroller.getDsvPData();
       change();
       expect(dashboardcontroller).toMatchObject({
         userName: null,
@@ -272,6 +286,9 @@ describe('dashboard()', () => {
         preferredShownPage: 1,
         preferredCustomers: [],
         popupShown: true,
+        // Not known until this login's "getdsv_p" answer: not blocked meanwhile.
+        userActiveStatus: null,
+        cashBalance: undefined,
       });
     }
   });

@@ -163,7 +163,8 @@ class DashboardFigures {
   dsvpBalance: number | undefined = undefined;
   cashBalance: number | undefined = undefined;
   totalGoldToken: string | null = null;
-  userActiveStatus: boolean | null = false;
+  /** Transfers allowed; null until a "getdsv_p" answer of this login tells (only false blocks). */
+  userActiveStatus: boolean | null = null;
   zntBalance: string | null = null;
   accountType: number | null = null;
   /** Page of preferred customers last requested. */
@@ -285,7 +286,8 @@ export class Dashboardcontroller extends DashboardFigures {
     try {
       const accountType = await this.storedAccountType();
       if (stale()) return SESSION_CHANGED;
-      await this.setPageDetails();
+      // The figures don't wait on the texts: a text fetch that failed (logged) keeps the texts held.
+      await this.setPageDetails().catch(() => undefined);
       const answer = await HttpRequest.Post('dashboard', Utils.getSiteID());
       this.top_5_perf().catch((error: unknown) => Logger.error('top_5_performer', error));
       if (stale()) return SESSION_CHANGED;
@@ -553,13 +555,20 @@ export class Dashboardcontroller extends DashboardFigures {
 
   /**
    * Once the start-up popup has been passed, opens the latest news (through the screen's
-   * callback, which checks that the screen is still shown) while it is due.
+   * callback, which checks that the screen is still shown) while it is due: at once when the
+   * member's figures are in, else when `figures` (the screen's own load) has brought them, as
+   * after a login, which empties the store.
    */
-  async news(showLatestNews: (pageDetails: JsonMap | null) => unknown): Promise<void> {
+  async news(
+    showLatestNews: (pageDetails: JsonMap | null) => unknown,
+    figures: Promise<unknown> = Promise.resolve(),
+  ): Promise<void> {
     if (!this.popupShown) return;
     const newshow = await plainPrefs.get('newshow');
     await nextTurn();
-    if (newshow === true) showLatestNews(this.pageDetails);
+    if (newshow !== true) return;
+    if (this.dashboardData === null) await figures;
+    showLatestNews(this.pageDetails);
   }
 
   /** Takes the ZNT balance from the assets; the last "znt" asset wins. */

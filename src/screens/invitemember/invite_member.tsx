@@ -7,7 +7,7 @@ import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { Snack } from '../../common/snack';
 import { useScreenSize } from '../../common/available_width';
 import { Pallet } from '../../config/config';
-import { copyText } from '../../platform/clipboard/clipboard';
+import { copyText, selectText } from '../../platform/clipboard/clipboard';
 import {
   InviteMembercontroller,
   invitemembercontroller,
@@ -32,9 +32,21 @@ export const SPONSOR = 'Sponsor : ';
 const word = (texts: InviteTexts, key: string) =>
   typeof texts[key] === 'string' ? (texts[key] as string) : '';
 
-/** Copies the text and confirms it once the clipboard took it; a refused copy says nothing. */
-async function copyAndConfirm(text: string, confirmation: string): Promise<void> {
-  if (await copyText(text)) Snack.snack(confirmation);
+/** Where the page shows the texts it copies, for the member to copy by hand when copying fails. */
+const SHOWN_LETTER = 'invite-letter';
+const SHOWN_LINK = 'invite-link';
+
+/**
+ * Copies the text and confirms it once the clipboard took it; a refused copy says so and selects
+ * the text as the page shows it, for the member to copy by hand.
+ */
+async function copyAndConfirm(text: string, confirmation: string, texts: InviteTexts, shown: string) {
+  if (await copyText(text)) {
+    Snack.snack(confirmation);
+    return;
+  }
+  selectText(document.querySelector(`[data-copy-source="${shown}"]`));
+  Snack.snack(word(texts, 'text7'));
 }
 
 /** The page's content at the width: the letter, the link button, the sheet's download and the QR card. */
@@ -80,13 +92,14 @@ export function invite(width: number, texts: InviteTexts, link: string, userName
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
             <IconButton
               aria-label={MESSAGE_COPY_NAME}
-              onClick={() => void copyAndConfirm(letter + link, MESSAGE_COPIED)}
+              onClick={() => void copyAndConfirm(letter + link, MESSAGE_COPIED, texts, SHOWN_LETTER)}
               sx={{ color: BLUE }}
             >
               <ContentCopy />
             </IconButton>
           </div>
           <p
+            data-copy-source={SHOWN_LETTER}
             style={{
               whiteSpace: 'pre-wrap',
               lineHeight: 1.5,
@@ -107,7 +120,7 @@ export function invite(width: number, texts: InviteTexts, link: string, userName
           radius={10}
           width="100%"
           vpad={12}
-          onPressed={() => void copyAndConfirm(link, word(texts, 'text6'))}
+          onPressed={() => void copyAndConfirm(link, word(texts, 'text6'), texts, SHOWN_LINK)}
         />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ height: 10 }} />
@@ -137,7 +150,12 @@ export function invite(width: number, texts: InviteTexts, link: string, userName
             <div style={{ height: 10 }} />
             <div style={{ fontSize: 20, fontWeight: 700 }}>{JOIN_LINE}</div>
             <div style={{ height: 10 }} />
-            <div style={{ fontSize: 10, fontWeight: 700, color: BLUE, overflowWrap: 'anywhere' }}>{link}</div>
+            <div
+              data-copy-source={SHOWN_LINK}
+              style={{ fontSize: 10, fontWeight: 700, color: BLUE, overflowWrap: 'anywhere' }}
+            >
+              {link}
+            </div>
             <div style={{ height: 20 }} />
           </div>
           <QRCodeSVG

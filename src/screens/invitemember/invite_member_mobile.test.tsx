@@ -1,6 +1,10 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applySettings } from '../../config/app_settings';
+import { Pallet } from '../../config/config';
+import { invitememberPage } from '../../config/pages/invitemember';
+import { Snack } from '../../common/snack';
+import { onActivity } from '../../platform/activity';
 import { FakeClipboard } from '../../platform/clipboard/clipboard.fake';
 import { setClipboard } from '../../platform/clipboard/clipboard';
 import { WebClipboard } from '../../platform/clipboard/clipboard.web';
@@ -13,6 +17,7 @@ import { FakeUrlLauncher } from '../../platform/urllauncher/urllauncher.fake';
 import { WebUrlLauncher } from '../../platform/urllauncher/urllauncher.web';
 import { screenSimulator } from '../../test/screen_simulator';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
+import { pointerInputs } from '../../test/pointer_inputs';
 import { Invitemembermobile, MOBILE_TEXTS } from './invite_member_mobile';
 
 const fx = screenSimulator();
@@ -24,6 +29,12 @@ beforeEach(async () => {
   launcher = new FakeUrlLauncher();
   setUrlLauncher(launcher);
   setClipboard(new FakeClipboard());
+  applySettings({
+    SERVER_URL: fx.sim.url,
+    CLIENT_URL: fx.sim.url,
+    IS_MOBILE: true,
+    IS_LOGGER_ENABLED: false,
+  });
 });
 afterEach(() => {
   setUrlLauncher(new WebUrlLauncher());
@@ -111,5 +122,71 @@ describe('the phone invitation', () => {
     show(new FakeContacts([], ['permanentlyDenied']));
     expect(await screen.findByText(MOBILE_TEXTS.permanentlyDenied)).toBeTruthy();
     expect(screen.queryByRole('button', { name: MOBILE_TEXTS.givePermission })).toBeNull();
+  });
+});
+
+describe('the phone invitation without an address book', () => {
+  it.each([
+    ['a browser without a contact picker', () => new WebContacts()],
+    ['a platform that has none', () => new FakeContacts([], ['unavailable'])],
+  ])('%s: the link and a word of why, no error picture', async (_case, contacts) => {
+    setContacts(contacts());
+    render(<NavigatorHost initial={() => <Invitemembermobile width={370} />} />);
+    expect(await screen.findByText(MOBILE_TEXTS.unavailable)).toBeTruthy();
+    expect(screen.getByRole('button', { name: `${fx.sim.url}/invite/networker1` })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: MOBILE_TEXTS.givePermission })).toBeNull();
+  });
+
+  it('a restricted permission still shows the error picture', async () => {
+    show(new FakeContacts([], ['restricted']));
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(screen.queryByText(MOBILE_TEXTS.unavailable)).toBeNull();
+  });
+});
+
+describe("the phone invitation's link copy", () => {
+  it.each([
+    ['English', invitememberPage.English!.text7],
+    ['German', invitememberPage.German!.text7],
+  ])('a refused copy says so in %s and selects the link for the member', async (language, text) => {
+    Pallet.language = language;
+    const snacks: string[] = [];
+    vi.spyOn(Snack, 'snack').mockImplementation((shown) => void snacks.push(shown));
+    const clipboard = new FakeClipboard();
+    clipboard.fail = true;
+    setClipboard(clipboard);
+    show(new FakeContacts([], ['denied']));
+    const link = `${fx.sim.url}/invite/networker1`;
+    fireEvent.click(await screen.findByRole('button', { name: link }));
+    await waitFor(() => expect(snacks).toEqual([text]));
+    expect(window.getSelection()?.toString()).toBe(link);
+    vi.restoreAllMocks();
+  });
+});
+
+describe("the phone invitation's dialogs", () => {
+  it('the message dialog and the send sheet restart the session countdown on a tap or a drag', async () => {
+    show(new FakeContacts([contact('Garden Shop', '+49 170 1234')]));
+    fireEvent.click(await screen.findByRole('button', { name: 'Garden Shop' }));
+    const dialog = await screen.findByRole('dialog', { name: MOBILE_TEXTS.template });
+    const heard: string[] = [];
+    let current = '';
+    const stop = onActivity(() => heard.push(current));
+    const template = within(dialog).getByRole('button', { name: message() });
+    for (const [name, run] of Object.entries(pointerInputs(template)))
+      if (name === 'tap' || name === 'drag') {
+        current = `dialog ${name}`;
+        run();
+      }
+    fireEvent.click(template);
+    const whatsapp = await screen.findByRole('button', { name: 'WhatsApp' });
+    for (const [name, run] of Object.entries(pointerInputs(whatsapp)))
+      if (name === 'tap' || name === 'drag') {
+        current = `sheet ${name}`;
+        run();
+      }
+    stop();
+    expect([...new Set(heard)]).toEqual(['dialog tap', 'dialog drag', 'sheet tap', 'sheet drag']);
   });
 });

@@ -7,7 +7,9 @@ import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { Snack } from '../../common/snack';
 import { TextEditingController, useControllerText } from '../../common/textcontroller';
 import { Pallet } from '../../config/config';
-import { copyText } from '../../platform/clipboard/clipboard';
+import { textOrEnglish } from '../../config/pages/fallback';
+import { invitememberPage } from '../../config/pages/invitemember';
+import { copyText, selectText } from '../../platform/clipboard/clipboard';
 import {
   contactsPermissionStatus,
   getAllContacts,
@@ -15,6 +17,7 @@ import {
 } from '../../platform/contacts/contacts';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { launchUrl } from '../../platform/urllauncher/urllauncher';
+import { Timerhandler } from '../../timerhandler';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 import {
   AppContact,
@@ -50,7 +53,18 @@ export const MOBILE_TEXTS = {
   cancel: 'Cancel',
   noWhatsapp: "Can't Open Whatsapp Try Again",
   noSms: "Can't Open Message Try Again",
+  unavailable:
+    'This device does not let the app open its contacts. Tap the link above to copy it and send it to anyone you want to invite.',
 } as const;
+
+/** The invitation's copy-failure text in the current language (the page's other texts are fixed). */
+export function copyFailedText(): string {
+  const language = Pallet.language ?? 'English';
+  const texts = Object.hasOwn(invitememberPage, language)
+    ? invitememberPage[language as keyof typeof invitememberPage]
+    : undefined;
+  return textOrEnglish(texts, invitememberPage, 'text7');
+}
 
 /** The phone page's state: the permission, the contacts and their search. */
 export class InvitemembermobileState {
@@ -61,6 +75,8 @@ export class InvitemembermobileState {
   permissionGranted = false;
   permissionDenied = false;
   permanentlyDenied = false;
+  /** The device has no address book the app can open: no permission would help. */
+  contactsUnavailable = false;
   userName: string | null = null;
   /** The first event of the page's data stream has come. */
   started = false;
@@ -87,6 +103,7 @@ export class InvitemembermobileState {
       const status = await contactsPermissionStatus();
       this.permissionDenied = status === 'denied';
       this.permanentlyDenied = status === 'permanentlyDenied';
+      this.contactsUnavailable = status === 'unavailable';
     }
     sink.add('');
   }
@@ -201,16 +218,18 @@ function MessageDialog({ number }: { number: string }) {
   const link = referralLink(dashboardcontroller.userName ?? '', 'mobile');
   const text = `${CONTACT_MESSAGE} ${link}`;
   const openSheet = () => {
-    void appNavigator.showDialog(() => (
-      <ChannelSheet
-        number={number}
-        text={text}
-        onDone={() => {
-          appNavigator.pop();
-          appNavigator.pop();
-        }}
-      />
-    ));
+    void appNavigator.showDialog(() =>
+      Timerhandler.timerHandler(
+        <ChannelSheet
+          number={number}
+          text={text}
+          onDone={() => {
+            appNavigator.pop();
+            appNavigator.pop();
+          }}
+        />,
+      ),
+    );
   };
   return (
     <div
@@ -285,7 +304,9 @@ export function ContactsList({ contacts }: { contacts: readonly AppContact[] }) 
                   Snack.snack(MOBILE_TEXTS.noPhone);
                   return;
                 }
-                void appNavigator.showDialog(() => <MessageDialog number={first} />);
+                void appNavigator.showDialog(() =>
+                  Timerhandler.timerHandler(<MessageDialog number={first} />),
+                );
               }}
               style={{
                 width: '100%',
@@ -393,6 +414,8 @@ function contactsSection(state: InvitemembermobileState) {
   }
   if (state.permanentlyDenied)
     return <p style={{ textAlign: 'center', marginTop: 30 }}>{MOBILE_TEXTS.permanentlyDenied}</p>;
+  if (state.contactsUnavailable)
+    return <p style={{ textAlign: 'center', marginTop: 30 }}>{MOBILE_TEXTS.unavailable}</p>;
   return <SomethingWentWrongMessage />;
 }
 
@@ -437,9 +460,16 @@ export function Invitemembermobile({ width }: InvitemembermobileProps) {
       ) : (
         <button
           type="button"
-          onClick={() => {
+          onClick={(event) => {
+            const shown = event.currentTarget.querySelector('[data-copy-source]');
             void copyText(link).then((copied) => {
-              if (copied) Snack.snack(MOBILE_TEXTS.linkCopied);
+              if (copied) {
+                Snack.snack(MOBILE_TEXTS.linkCopied);
+                return;
+              }
+              // Refused: the link is selected for the member to copy by hand.
+              selectText(shown);
+              Snack.snack(copyFailedText());
             });
           }}
           style={{
@@ -454,9 +484,10 @@ export function Invitemembermobile({ width }: InvitemembermobileProps) {
             cursor: 'pointer',
             fontFamily: 'inherit',
             overflowWrap: 'anywhere',
+            userSelect: 'text',
           }}
         >
-          {link}
+          <span data-copy-source="invite-link">{link}</span>
         </button>
       )}
       {contactsSection(state)}

@@ -5,9 +5,10 @@ import { onActivity } from '../../platform/activity';
 import { setAnimationsEnabled } from '../../platform/navigator/motion';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { appNavigator } from '../../platform/navigator/navigator';
+import { pointerInputs } from '../../test/pointer_inputs';
 import { lottery } from './lottery';
 import { MyText, snack1, STAR_PATH, Timerhandler, waiting1 } from './lottery_common';
-import { INTRO_LABEL, introRight, introTop, lotteryintro } from './lotteryintropopup';
+import { INTRO_CLOSE_INSET, INTRO_LABEL, lotteryintro } from './lotteryintropopup';
 
 beforeEach(() => {
   setAnimationsEnabled(false);
@@ -56,21 +57,21 @@ describe('the lottery controls', () => {
     expect(screen.getByText('Grey')).toHaveStyle({ backgroundColor: '#E6E7E9', color: '#13125E' });
   });
 
-  it('restarts the session countdown on hover only', () => {
-    const heard = vi.fn();
-    const stop = onActivity(heard);
+  it('restarts the session countdown on a mouse hover only: no key, tap or drag, no touch', () => {
     render(
       <Timerhandler>
         <button type="button">Inside</button>
       </Timerhandler>,
     );
-    const inside = screen.getByRole('button', { name: 'Inside' });
-    fireEvent.keyDown(inside, { key: 'a' });
-    fireEvent.pointerDown(inside);
-    expect(heard).not.toHaveBeenCalled();
-    fireEvent.mouseOver(inside);
-    expect(heard).toHaveBeenCalled();
+    const seen: string[] = [];
+    let current = '';
+    const stop = onActivity(() => seen.push(current));
+    for (const [name, run] of Object.entries(pointerInputs(screen.getByRole('button', { name: 'Inside' })))) {
+      current = name;
+      run();
+    }
     stop();
+    expect([...new Set(seen)]).toEqual(['hover', 'enter']);
   });
 
   it.each([
@@ -97,31 +98,19 @@ describe('the lottery controls', () => {
 
 describe('the lottery introduction', () => {
   it.each([
-    [941, 130],
-    [940, 110],
-    [841, 110],
-    [840, 90],
-    [769, 90],
-    [768, 80],
-    [631, 80],
-    [630, 60],
-  ])('at a screen height of %s the close button sits %s below the top', (height, top) => {
-    expect(introTop(height)).toBe(top);
-  });
-
-  it.each([
-    [1451, 190],
-    [1450, 150],
-    [1101, 150],
-    [1100, 120],
-    [951, 120],
-    [950, 90],
-    [701, 90],
-    [700, 60],
-    [426, 60],
-    [425, 40],
-  ])('at a screen width of %s it sits %s from the right', (width, right) => {
-    expect(introRight(width)).toBe(right);
+    [1366, 768],
+    [1920, 1080],
+    [1440, 900],
+    [700, 630],
+    [390, 844],
+  ])("on a %s × %s screen the close button sits in the picture's top right corner", async (width, height) => {
+    vi.useFakeTimers();
+    Object.assign(window, { innerWidth: width, innerHeight: height });
+    act(() => lotteryintro.intropopup());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    const close = screen.getByRole('button', { name: 'Close' });
+    expect(close).toHaveStyle({ top: `${INTRO_CLOSE_INSET}px`, right: `${INTRO_CLOSE_INSET}px` });
+    expect(close.parentElement).toBe(screen.getByRole('button', { name: 'Join the lottery' }).parentElement);
   });
 
   it('on a 1366 × 768 screen: a 759 × 512 picture, the close button after 1 s, no closing by a tap outside', async () => {
@@ -134,7 +123,7 @@ describe('the lottery introduction', () => {
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1000));
     const close = screen.getByRole('button', { name: 'Close' });
-    expect(close).toHaveStyle({ top: '80px', right: '150px' });
+    expect(close).toHaveStyle({ top: `${INTRO_CLOSE_INSET}px`, right: `${INTRO_CLOSE_INSET}px` });
     act(() => appNavigator.dismissDialog());
     expect(dialog).toBeInTheDocument();
     fireEvent.click(close);

@@ -7,7 +7,7 @@ import { MyText as SharedText } from '../../common/mytext';
 import { BusyAnimation, Loader as SharedLoader } from '../../common/placeholders';
 import { CustomSingleChildScrollView } from '../../common/scroll';
 import { showSnack } from '../../common/snack';
-import { reportActivity } from '../../platform/activity';
+import { hoverOnly } from '../../timerhandler';
 import type { BroadcastStream } from '../../utils/stream';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { LOTTERY_COLOURS, Pallet1 } from './lottery_utils';
@@ -17,10 +17,17 @@ export { SomethingWentWrongMessage } from '../../common/placeholders';
 
 export const PLEASE_WAIT = 'Please Wait...';
 
-/** Restarts the session countdown when the pointer moves over its child; keys, taps and drags don't. */
+/**
+ * Restarts the session countdown when a mouse hovers over its child; keys, taps and drags don't
+ * (nor, on a touch screen, the mouse events a browser sends after a tap).
+ */
 export function Timerhandler({ children }: { children?: ReactNode }) {
   return (
-    <div style={{ display: 'contents' }} onPointerMove={reportActivity} onMouseOver={reportActivity}>
+    <div
+      style={{ display: 'contents' }}
+      onPointerMove={hoverOnly.onPointerMove}
+      onPointerOver={hoverOnly.onPointerOver}
+    >
       {children}
     </div>
   );
@@ -127,16 +134,24 @@ export function CustomSingleChildScrollView1({
   children,
   scrollDirection,
   label,
+  maxHeight,
 }: {
   children?: ReactNode;
   scrollDirection?: 'vertical' | 'horizontal';
   /** Names the scroller so that the keyboard can reach it. */
   label?: string;
+  /** The most it grows to before it scrolls (its parent's height when not given). */
+  maxHeight?: number;
 }) {
-  return (
+  const scroller = (
     <CustomSingleChildScrollView scrollDirection={scrollDirection} label={label}>
       {children}
     </CustomSingleChildScrollView>
+  );
+  return maxHeight === undefined ? (
+    scroller
+  ) : (
+    <div style={{ maxHeight, display: 'flex', flexDirection: 'column' }}>{scroller}</div>
   );
 }
 

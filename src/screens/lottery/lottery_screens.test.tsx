@@ -137,17 +137,33 @@ describe('the number picking', () => {
     expect(screen.getByRole('dialog', { name: 'Lottery Ticket Confirmation' })).toBeInTheDocument();
   });
 
-  it('heads the special numbers of a $ 5 ticket\'s "New Lottery" dialog without "s"', async () => {
-    answers.lottery_token = { response: { error: null, data: { id: 12 } } };
+  /** Picks and buys a full $ 5 ticket; the "New Lottery" dialog once its content shows. */
+  async function buyFiveDollarTicket(): Promise<HTMLElement> {
     show(() => <RedeemLottery amount="5" width={1200} height={800} />);
     await screen.findByRole('heading', { name: 'Lottery' });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     for (const n of ['21 special', '4', '6', '7', '9', '10', '11', '12', '14']) fireEvent.click(cell(n));
     fireEvent.click(screen.getByRole('button', { name: 'Submit' }));
     await act(() => vi.advanceTimersByTimeAsync(600));
-    const dialog = screen.getByRole('dialog', { name: 'New Lottery' });
+    return screen.getByRole('dialog', { name: 'New Lottery' });
+  }
+
+  it('heads the special numbers of a $ 5 ticket\'s "New Lottery" dialog without "s"', async () => {
+    answers.lottery_token = { response: { error: null, data: { id: 12 } } };
+    const dialog = await buyFiveDollarTicket();
     expect(within(dialog).getByText('Special Number')).toBeInTheDocument();
     expect(lotterycontroller.ticketId).toBe(12);
+  });
+
+  it.each([
+    [415, 'Ticket No : LOT415'],
+    ['415', 'Ticket No : LOT415'],
+    [undefined, 'Ticket No : LOT'],
+  ])('a purchase answered with the id %j opens "New Lottery" showing %j', async (id, line) => {
+    answers.lottery_token = { response: { error: null, data: id === undefined ? {} : { id } } };
+    const dialog = await buyFiveDollarTicket();
+    expect(within(dialog).getByText(line)).toBeInTheDocument();
+    expect(screen.queryByText('Something Went Wrong')).toBeNull();
   });
 });
 

@@ -8,24 +8,11 @@ import { myAssetImage, Timerhandler } from './lottery_common';
 
 export const INTRO_LABEL = 'Lottery introduction';
 
-/** How far below the picture's top the close button sits, by screen height. */
-export function introTop(height: number): number {
-  if (height > 940) return 130;
-  if (height > 840) return 110;
-  if (height > 768) return 90;
-  if (height > 630) return 80;
-  return 60;
-}
-
-/** How far left of the picture's right side the close button sits, by screen width. */
-export function introRight(width: number): number {
-  if (width > 1450) return 190;
-  if (width > 1100) return 150;
-  if (width > 950) return 120;
-  if (width > 700) return 90;
-  if (width > 425) return 60;
-  return 40;
-}
+/**
+ * The close button's distance from the picture's top and right edges. It sits in the corner, where
+ * a member looks for it, on a disc of its own so that it never reads as part of the picture.
+ */
+export const INTRO_CLOSE_INSET = 8;
 
 function IntroDialog({ owner, height, width }: { owner: Intropopups; height: number; width: number }) {
   const entry = useRouteEntry();
@@ -70,7 +57,17 @@ function IntroDialog({ owner, height, width }: { owner: Intropopups; height: num
             <IconButton
               aria-label="Close"
               onClick={close}
-              sx={{ position: 'absolute', top: introTop(height), right: introRight(width), color: '#EEEEEE' }}
+              sx={{
+                position: 'absolute',
+                top: INTRO_CLOSE_INSET,
+                right: INTRO_CLOSE_INSET,
+                color: '#EEEEEE',
+                backgroundColor: 'rgba(0, 0, 0, 0.6)',
+                border: '2px solid #EEEEEE',
+                boxShadow: '0 1px 4px rgba(0, 0, 0, 0.5)',
+                '&:hover, &.Mui-focusVisible': { backgroundColor: 'rgba(0, 0, 0, 0.8)' },
+                '&.Mui-focusVisible': { outline: '3px solid #FFFFFF', outlineOffset: 2 },
+              }}
             >
               <Close sx={{ fontSize: 25 }} />
             </IconButton>

@@ -335,6 +335,18 @@ const cellStyle = (fontSize: number): CSSProperties => ({
   textOverflow: 'ellipsis',
 });
 
+/**
+ * A purchase's date and time, shown whole: where the cell is too narrow the time goes under the
+ * date (the bar holds two lines), never cut off.
+ */
+const dateCellStyle = (fontSize: number): CSSProperties => ({
+  ...cellStyle(fontSize),
+  whiteSpace: 'normal',
+  overflowWrap: 'anywhere',
+  textOverflow: 'clip',
+  lineHeight: 1.2,
+});
+
 /** The latest purchases table, with the total of purchased packages under it. */
 function latestpurchase(
   purchases: Purchase[],
@@ -385,7 +397,7 @@ function latestpurchase(
               data-purchase
               style={{ ...bar, backgroundColor: Pallet.lastpackback, marginTop: i > 0 ? 8 : 0 }}
             >
-              <span style={cellStyle(wideWindow ? Pallet.heading5 : Pallet.heading7)}>
+              <span data-purchase-date style={dateCellStyle(wideWindow ? Pallet.heading5 : Pallet.heading7)}>
                 {purchase.purchase_date}
               </span>
               <span style={cellStyle(Pallet.heading5)}>{purchase.qty}</span>

@@ -131,15 +131,16 @@ export function TreeViewPage({ width, height }: TreeViewPageProps) {
     return true;
   };
 
+  /** A tap on a result, or Enter with one result: one pick at a time, until the text changes. */
   const pick = (member: MemberRecord) => {
-    if (mynetworkcontroller.searchSelected) return;
+    if (mynetworkcontroller.searchSelected) return null;
     mynetworkcontroller.searchSelected = true;
-    void showFound(member);
+    return showFound(member);
   };
 
   const submit = () => {
     if (controller.searchData.length !== 1) return;
-    void showFound(controller.searchData[0]).then((shown) => shown && controller.listesink.add(''));
+    void pick(controller.searchData[0])?.then((shown) => shown && controller.listesink.add(''));
   };
 
   const clearSearch = () => {
@@ -241,6 +242,8 @@ export function TreeViewPage({ width, height }: TreeViewPageProps) {
           />
         }
         endDrawerWidth={DRAWER_WIDTH}
+        // Once a member has been chosen, a swipe from the edge brings the details back.
+        endDrawerEnableOpenDragGesture={() => controller.selectedId !== undefined}
         style={{ backgroundColor: '#FFFFFF' }}
       >
         <div data-view={viewtype} style={{ position: 'absolute', top: 55, left: 0, right: 0, bottom: 0 }}>
@@ -383,7 +386,7 @@ export function TreeViewPage({ width, height }: TreeViewPageProps) {
                                 <li key={member.id}>
                                   <button
                                     type="button"
-                                    onClick={() => pick(member)}
+                                    onClick={() => void pick(member)}
                                     style={{
                                       width: '100%',
                                       textAlign: 'left',

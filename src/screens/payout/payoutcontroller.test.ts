@@ -93,7 +93,32 @@ describe('getDetails', () => {
   });
 
   it.each([
+    ['a text', 'true'],
+    ['null', null],
+    ['a number', 1],
+  ])(
+    'with the fee switched off, is_adminfee_deducted as %s is not read and fails nothing',
+    async (_name, value) => {
+      applySettings({
+        SERVER_URL: fx.sim.url,
+        IS_PRODUCTION: true,
+        IS_LOGGER_ENABLED: false,
+        IS_ADMIN_FEE: false,
+      });
+      detailsAnswer = (data) => ok({ ...data, is_adminfee_deducted: value });
+      await c.getDetails();
+      expect(events).toEqual(['']);
+      expect([c.adminFeePaid, c.storedBankName, c.bankMax]).toEqual([false, 'Nordic Savings Bank', 2480]);
+    },
+  );
+
+  it.each([
     ['a refusal', () => refuse('try_again_error_0'), 'Something Went Wrong'],
+    [
+      'with the fee on, a text for the fee flag',
+      (data: Record<string, unknown>) => ok({ ...data, is_adminfee_deducted: 'true' }),
+      'Something Went Wrong',
+    ],
     ['a refusal with an unknown code', () => refuse('odd_code'), 'odd_code'],
     ['a text for a flag', withSystem({ blockpayoutznt: 'true' }), 'Something Went Wrong'],
     [

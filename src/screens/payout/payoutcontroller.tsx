@@ -55,9 +55,11 @@ const bankSchema = z
 const detailsSchema = z.looseObject({
   system_data: systemSchema,
   user_data: userSchema,
-  is_adminfee_deducted: z.boolean().optional(),
+  // Read, and so checked, only while the admin fee is switched on (see getDetails).
+  is_adminfee_deducted: z.unknown().optional(),
   bank_data: bankSchema,
 });
+const adminFeeSchema = z.boolean().optional();
 
 export type SystemDetails = z.infer<typeof systemSchema>;
 export type UserDetails = z.infer<typeof userSchema>;
@@ -138,8 +140,12 @@ export class PayoutController {
       return;
     }
     const parsed = detailsSchema.safeParse(answer.response.data);
-    if (!parsed.success) {
-      Logger.error('getPayoutDetails answer', z.prettifyError(parsed.error));
+    // The fee flag counts only with the fee on; with it off the answer may carry anything there.
+    const fee =
+      appSettings.IS_ADMIN_FEE === true ? adminFeeSchema.safeParse(parsed.data?.is_adminfee_deducted) : null;
+    if (!parsed.success || fee?.success === false) {
+      const error = parsed.success ? fee!.error! : parsed.error;
+      Logger.error('getPayoutDetails answer', z.prettifyError(error));
       this.initialapicontroller?.add(new StreamError(SOMETHING_WENT_WRONG));
       return;
     }
@@ -150,7 +156,7 @@ export class PayoutController {
     this.userDetails = data.user_data;
     this.payoutAccounts[0].payoutsprice = String(data.user_data.total_znt);
     this.payoutAccounts[1].payoutsprice = String(data.user_data.cash_account_bal);
-    if (appSettings.IS_ADMIN_FEE === true) this.adminFeePaid = data.is_adminfee_deducted === true;
+    if (fee?.success) this.adminFeePaid = fee.data === true;
     const bank = data.bank_data;
     this.storedBankName = bank?.bank_name ?? null;
     this.storedBeneficiary = bank?.beneficiary ?? null;

@@ -1,11 +1,17 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { disableCodes, enrolBiometric, isBiometricEnrolled } from '../../../backoffice/handlers/settings';
+import {
+  deviceHoldsEnrolment,
+  disableCodes,
+  enrolBiometric,
+  isBiometricEnrolled,
+} from '../../../backoffice/handlers/settings';
 import { snack } from '../../common/snack';
 import { BiometricError, setBiometrics } from '../../platform/biometrics/biometrics';
 import { FakeBiometrics } from '../../platform/biometrics/biometrics.fake';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { plainPrefs, preferenceStore } from '../../platform/preferences/store';
+import { biometricKey } from '../../services/business/biometric_key';
 import { useSimulator } from '../../services/business/sim_fixture';
 import { HttpRequest } from '../../services/communication/http/index';
 import { Utils } from '../../utils/utils';
@@ -88,6 +94,8 @@ describe('FingerPrint against the simulator', () => {
     expect(isBiometricEnrolled(fx.sim.state, member.id)).toBe(true);
     expect(await plainPrefs.get('isbiometricenabled')).toBe(true);
     expect(await plainPrefs.get('username')).toBe('networker1');
+    // The key with which the device proves its enrolment, where no session does.
+    expect(deviceHoldsEnrolment(fx.sim.state, member.id, (await biometricKey.get()) ?? '')).toBe(true);
     expect(fp).toMatchObject({ enrolling: false, isEnabled: true });
     expect(sent('logout')).toHaveLength(1);
     expect(fx.sim.state.sessions.size).toBe(0);
@@ -109,6 +117,7 @@ describe('FingerPrint against the simulator', () => {
     expect(snacks).toEqual(['try_again_error_0']);
     expect(await plainPrefs.get('isbiometricenabled')).toBeNull();
     expect(await plainPrefs.get('username')).toBeNull();
+    expect(await biometricKey.get()).toBeNull();
     expect(isBiometricEnrolled(fx.sim.state, member.id)).toBe(false);
     expect(appNavigator.entries.map((entry) => entry.name)).toEqual(['home']);
   });
@@ -152,7 +161,7 @@ describe('FingerPrint against the simulator', () => {
 
   it('logs in with the stored user and the credential as a biometric login', async () => {
     const member = fx.sim.state.memberByName('networker1')!;
-    enrolBiometric(fx.sim.state, member.id, NETWORKER_CREDENTIAL);
+    await biometricKey.set(enrolBiometric(fx.sim.state, member.id, NETWORKER_CREDENTIAL));
     await plainPrefs.set('isbiometricenabled', true);
     await plainPrefs.set('username', 'networker1');
     expect(await fp.authenticateAtLogin(false)).toBe(true);

@@ -6,6 +6,7 @@ import { TextEditingController } from '../../common/textcontroller';
 import { appVersion } from '../../platform/appinfo/appinfo';
 import { BiometricError, NOT_ENROLLED, biometrics } from '../../platform/biometrics/biometrics';
 import { plainPrefs } from '../../platform/preferences/store';
+import { biometricKey } from '../../services/business/biometric_key';
 import { HttpRequest } from '../../services/communication/http/index';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { BroadcastStream } from '../../utils/stream';
@@ -22,12 +23,13 @@ export function deviceCredential(devicePart1: string, devicePart2: string, usern
 const ui = () => import('./fingerprint_ui');
 
 /** The fields of the answer to "c_fingerprint_setup" that the flows read. */
-function setupAnswer(data: unknown): { showOtp: boolean; content: string } {
+function setupAnswer(data: unknown): { showOtp: boolean; content: string; deviceKey: string | null } {
   const map = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
   const content = map.show_otp_content;
   return {
     showOtp: map.show_otp === true,
     content: content === undefined || content === null ? '' : String(content),
+    deviceKey: typeof map.device_key === 'string' && map.device_key !== '' ? map.device_key : null,
   };
 }
 
@@ -105,6 +107,7 @@ export class FingerPrint {
   async removeUserData(): Promise<void> {
     await plainPrefs.remove('isbiometricenabled');
     await plainPrefs.remove('username');
+    await biometricKey.remove();
   }
 
   /** True when this device holds a usable enrolment: the flag and the enrolled user name. */
@@ -212,6 +215,8 @@ export class FingerPrint {
       throw new FingerPrintFailure((await Utils.getMessage(code)) ?? SOMETHING_WENT_WRONG);
     }
     const data = setupAnswer(answer.response.data);
+    // The key with which this device later proves its enrolment.
+    if (payload.is_enable && data.deviceKey !== null) await biometricKey.set(data.deviceKey);
     this.isEnabled = true;
     this.otpError = null;
     this.biometricSink.add('');

@@ -37,6 +37,20 @@ describe('TwoFactorAuth texts by section width', () => {
     expect(has('Open Google Authenticator \n app')).toBe(!oneLine);
   });
 
+  it('shows the loader while the set-up loads, never an empty page', async () => {
+    await fx.signIn('networker1');
+    let release!: () => void;
+    fx.sim.fault({ mode: 'delay', until: new Promise<void>((done) => (release = done)), keys: ['setup2FA'] });
+    render(<TwoFactorAuth width={1200} height={800} />);
+    await waitFor(() =>
+      expect(fx.sim.state.requests.some((request) => request.key === 'setup2FA')).toBe(true),
+    );
+    expect(dom.getByRole('status')).toHaveTextContent('Loading...');
+    release();
+    await waitFor(() => expect(dom.getByText('2 Factor Authentication')).toBeInTheDocument());
+    expect(dom.queryByRole('status')).toBeNull();
+  });
+
   it('shows the key of this opening and a failed set-up as the error picture', async () => {
     await show(1200);
     const key = dom.getByTestId('two-fa-key').textContent;

@@ -7,6 +7,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { z } from 'zod';
 import { Bouncing } from '../../animations/bouncing';
+import { CHOOSER_BACKDROP, ChooserHeading } from '../../common/account_chooser';
 import { useAvailableWidth, useScreenSize } from '../../common/available_width';
 import { PopupButton } from '../../common/buttons';
 import { errorCodeOf } from '../../common/server_error';
@@ -192,6 +193,8 @@ class TavroSignIn {
         token,
       }),
     );
+    // A sign-in no longer shown stores nothing and opens nothing.
+    if (!this.shown) return;
     const record = Utils.isServerError(answer) ? null : Utils.toJSONString(answer.response.data);
     const stored = record !== null && (await Utils.setSharedPrefereces(record, 'data'));
     if (!stored) {
@@ -328,6 +331,7 @@ function AccountChooser({
   const [emblaRef, embla] = useEmblaCarousel({ loop: false, align: 'center', containScroll: false });
   const [current, setCurrent] = useState(0);
   const [busy, setBusy] = useState(false);
+  const titleId = useId();
   useEffect(() => {
     if (!embla) return undefined;
     const onSelect = () => setCurrent(embla.selectedScrollSnap());
@@ -434,20 +438,27 @@ function AccountChooser({
     <div
       role="dialog"
       aria-modal
-      aria-label="Choose an account"
+      aria-labelledby={titleId}
       style={{
         width: '100vw',
         height: wide ? '100vh' : 0.6 * screen.height,
         display: 'flex',
+        flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        backdropFilter: 'blur(3px)',
-        WebkitBackdropFilter: 'blur(3px)',
+        gap: 16,
       }}
     >
-      {wide && arrow('Previous account', () => embla?.scrollPrev(), <ChevronLeft sx={{ fontSize: 40 }} />)}
-      {carousel}
-      {wide && arrow('Next account', () => embla?.scrollNext(), <ChevronRight sx={{ fontSize: 40 }} />)}
+      <div
+        aria-hidden
+        style={{ ...CHOOSER_BACKDROP, position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: -1 }}
+      />
+      <ChooserHeading id={titleId} text={signIn.text('text129')} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
+        {wide && arrow('Previous account', () => embla?.scrollPrev(), <ChevronLeft sx={{ fontSize: 40 }} />)}
+        {carousel}
+        {wide && arrow('Next account', () => embla?.scrollNext(), <ChevronRight sx={{ fontSize: 40 }} />)}
+      </div>
     </div>
   );
 }

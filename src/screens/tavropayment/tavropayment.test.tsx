@@ -9,6 +9,7 @@ import { appNavigator } from '../../platform/navigator/navigator';
 import { FakeUrlLauncher } from '../../platform/urllauncher/urllauncher.fake';
 import { setUrlLauncher } from '../../platform/urllauncher/urllauncher';
 import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
+import { Utils } from '../../utils/utils';
 import { LoginTavro } from './login_tavro';
 import { TavroPayment, urlredirector, validatetoken } from './tavropayment';
 
@@ -84,6 +85,58 @@ describe('the payment card', () => {
     expect(screen.getByRole('region', { name: 'Shopping Payment' })).toBeInTheDocument();
     expect(appNavigator.entries.filter((entry) => entry.kind === 'dialog')).toEqual([]);
     expect(launcher.opened).toEqual([]);
+  });
+});
+
+/** Holds the next answers to the key until the returned release runs. */
+function hold(key: string): () => void {
+  let release!: () => void;
+  fx.sim.fault({
+    mode: 'delay',
+    until: new Promise<void>((done) => (release = done)),
+    keys: [key],
+    times: 1,
+  });
+  return release;
+}
+
+describe('answers after the screen is gone', () => {
+  it('a confirmation answered after the payment screen is gone closes its busy dialog', async () => {
+    await fx.signIn('networker1');
+    render(<NavigatorHost initial={() => <main>start</main>} />);
+    act(() => void appNavigator.push(() => <TavroPayment token={token()} />));
+    const confirm = await screen.findByRole('button', { name: 'Confirm' });
+    const release = hold('tavropaymentconfirm');
+    act(() => {
+      fireEvent.pointerDown(confirm, { pointerId: 1, button: 0 });
+      fireEvent.pointerUp(confirm, { pointerId: 1, button: 0 });
+    });
+    await waitFor(() => expect(appNavigator.top?.kind).toBe('dialog'));
+    const page = appNavigator.entries[1];
+    act(() => void appNavigator.removeEntry(page.id));
+    release();
+    await waitFor(() => expect(fx.payloads('tavropaymentconfirm')).toHaveLength(1));
+    await waitFor(() => expect(appNavigator.entries.filter((entry) => entry.kind === 'dialog')).toEqual([]));
+    expect(launcher.opened).toEqual([]);
+  });
+
+  it('an account selection answered after the sign-in is gone stores no session record', async () => {
+    render(<NavigatorHost initial={() => <LoginTavro token={token()} />} />);
+    const user = await screen.findByRole('textbox', { name: 'Email or Username' });
+    fireEvent.change(user, { target: { value: 'networker1' } });
+    fireEvent.change(screen.getByLabelText('Password'), { target: { value: 'Demo@12345' } });
+    const release = hold('use_account');
+    fireEvent.keyDown(user, { key: 'Enter' });
+    await waitFor(() =>
+      expect(fx.sim.state.requests.some((request) => request.key === 'use_account')).toBe(true),
+    );
+    act(() => void appNavigator.pushReplacement(() => <main>elsewhere</main>));
+    release();
+    await waitFor(() => expect(fx.sim.state.sessions.size).toBe(1));
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(await Utils.getSharedPrefereces('data')).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Shopping Payment' })).toBeNull();
+    expect(screen.getByText('elsewhere')).toBeInTheDocument();
   });
 });
 

@@ -112,8 +112,9 @@ function Card({ payment, narrow }: { payment: CheckedPayment; narrow: boolean })
           a_trans_id: payment.aTransId,
         }),
       );
-      if (!entry.isMounted()) return;
+      // The busy dialog closes whatever became of the screen meanwhile.
       closeWait();
+      if (!entry.isMounted()) return;
       if (Utils.isServerError(answer)) {
         const message = await Utils.getMessage(String(answer.response.error));
         Snack.snack(message === SHORT_BALANCE ? SHORT_BALANCE : 'Payment Failed');

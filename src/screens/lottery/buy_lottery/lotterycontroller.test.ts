@@ -1,13 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FaultRule } from '../../../../backoffice/faults';
-import { MESSAGES } from '../../../../backoffice/handlers/lottery';
+import { allHandlers } from '../../../../backoffice/handlers/all';
+import { lotteryOf, MESSAGES } from '../../../../backoffice/handlers/lottery';
 import { cashBalance } from '../../../../backoffice/handlers/wallet-state';
 import { appNavigator } from '../../../platform/navigator/navigator';
 import { useSimulator as simulatorPerTest } from '../../../services/business/sim_fixture';
 import { HttpRequest } from '../../../services/communication/http/index';
 import { pageLangConfig } from '../language/lottery_lang';
 import { snack1 } from '../lottery_common';
-import { applyTap, fibonacci, Lotterycontroller, purchaseProblem, type Picks } from './lotterycontroller';
+import {
+  applyTap,
+  fibonacci,
+  Lotterycontroller,
+  purchaseProblem,
+  ticketIdOf,
+  type Picks,
+} from './lotterycontroller';
 
 const TEXTS = pageLangConfig.English.buylottery;
 const FAB = fibonacci();
@@ -154,13 +162,15 @@ describe('the purchase check', () => {
   });
 });
 
+/** All the numbers of a $ 5 ticket picked: 21, and eight normal numbers. */
+const full = (controller: Lotterycontroller) => {
+  controller.specialselected = [21];
+  controller.normalselected = [4, 6, 7, 9, 10, 11, 12, 14];
+  controller.numbers = [...controller.normalselected, ...controller.specialselected];
+};
+
 describe('buying the ticket', () => {
   const fx = simulatorPerTest();
-  const full = (controller: Lotterycontroller) => {
-    controller.specialselected = [21];
-    controller.normalselected = [4, 6, 7, 9, 10, 11, 12, 14];
-    controller.numbers = [...controller.normalselected, ...controller.specialselected];
-  };
 
   it('sends the site, the amount and the numbers, keeps the ticket id and debits $ 5 once', async () => {
     const member = await fx.signIn('networker1');
@@ -225,5 +235,58 @@ describe('buying the ticket', () => {
     } finally {
       HttpRequest.timeoutMs = timeout;
     }
+  });
+});
+
+describe('a bought ticket whatever form its id takes', () => {
+  /** How the next accepted purchase writes its id; the real handler debits and records the ticket. */
+  let writeId: (id: number) => unknown = (id) => id;
+  const fx = simulatorPerTest({
+    lottery_token: async (ctx) => {
+      const answer = await allHandlers().lottery_token!(ctx);
+      const data = answer.data as { id?: number } | 'null';
+      if (answer.error !== null || data === 'null') return answer;
+      return { ...answer, data: { ...data, id: writeId(data.id!) } };
+    },
+  });
+  afterEach(() => {
+    writeId = (id) => id;
+  });
+
+  it.each<[string, (id: number) => unknown, boolean]>([
+    ['a number', (id) => id, true],
+    ['a text of digits', (id) => String(id), true],
+    ['a text of digits with blanks', (id) => ` ${id} `, true],
+    ['a text that is no number', () => 'LOT-A', false],
+    ['no id at all', () => undefined, false],
+  ])('%s: a success, the debit taken once, no message', async (_case, write, readable) => {
+    const member = await fx.signIn('networker1');
+    const before = cashBalance(fx.sim.state, member.id);
+    writeId = write;
+    const { controller } = ticket('5');
+    full(controller);
+    expect(await controller.submit('5')).toBe(true);
+    expect(snacks).toEqual([]);
+    expect(cashBalance(fx.sim.state, member.id)).toBe(before - 5);
+    const bought = lotteryOf(fx.sim.state).tickets.at(-1)?.id;
+    expect(controller.ticketId).toBe(readable ? bought : null);
+    expect(appNavigator.entries.filter((entry) => entry.kind === 'dialog')).toHaveLength(0);
+  });
+
+  it.each<[unknown, number | null]>([
+    [415, 415],
+    ['415', 415],
+    [' 415 ', 415],
+    ['0', 0],
+    ['4.5', null],
+    [4.5, null],
+    [-3, null],
+    ['', null],
+    ['12a', null],
+    [null, null],
+    [{ id: 1 }, null],
+    ['99999999999999999999', null],
+  ])('ticketIdOf(%j) is %j', (value, id) => {
+    expect(ticketIdOf(value)).toBe(id);
   });
 });

@@ -62,6 +62,14 @@ export function purchaseProblem(picks: Picks, limits: Limits): NumberKind | null
   return null;
 }
 
+/** The ticket id of a purchase answer: a whole number, or a text that spells one; null for anything else. */
+export function ticketIdOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  if (typeof value !== 'string' || !/^\d+$/.test(value.trim())) return null;
+  const id = Number(value.trim());
+  return Number.isSafeInteger(id) ? id : null;
+}
+
 export interface TicketPayload {
   product_id: number;
   amount: number;
@@ -165,9 +173,7 @@ export class Lotterycontroller {
     try {
       const answer = await HttpRequest.Post('lottery_token', Utils.constructPayload(payload));
       myprint(payload);
-      const data = answer.response.data as { id?: unknown } | null | undefined;
-      const id = Utils.isServerError(answer) ? null : data?.id;
-      if (typeof id !== 'number' || !Number.isInteger(id)) {
+      if (Utils.isServerError(answer)) {
         const error = answer.response.error;
         myprint(error);
         closeBusy();
@@ -176,7 +182,9 @@ export class Lotterycontroller {
         snack1.snack(shown, { isgrey: true });
         return false;
       }
-      this.ticketId = id;
+      // The ticket is bought and paid: whatever form its id comes in, this is a success.
+      const data = answer.response.data as { id?: unknown } | null | undefined;
+      this.ticketId = ticketIdOf(data?.id);
       myprint(data);
       closeBusy();
       return true;

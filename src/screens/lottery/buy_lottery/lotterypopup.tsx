@@ -90,7 +90,7 @@ function NewLotteryDialog({ texts }: { texts: Texts }) {
             {texts.text11}
           </h2>
           <MyText
-            text={`${texts.text12}${lotterycontroller.ticketId}`}
+            text={`${texts.text12}${lotterycontroller.ticketId ?? ''}`}
             style={{ fontSize: Pallet1.heading5 }}
           />
           <MyText
@@ -164,7 +164,7 @@ function SuccessDialog({ texts }: { texts: Texts }) {
             style={{ fontSize: Pallet1.heading4, fontWeight: Pallet1.font500, lineHeight: 1.4 }}
           />
           <MyText
-            text={`${texts.text12}${lotterycontroller.ticketId}`}
+            text={`${texts.text12}${lotterycontroller.ticketId ?? ''}`}
             textAlign="center"
             style={{ fontSize: Pallet1.heading5, fontWeight: Pallet1.bold }}
           />

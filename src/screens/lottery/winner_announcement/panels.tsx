@@ -186,6 +186,9 @@ export function RecentWinners({ width, texts }: { width: number; texts: Texts })
   );
 }
 
+/** Two rows of number tiles (35 high, 6 apart): the nine numbers of a draw on any width. */
+const TWO_ROWS = 2 * 35 + 6;
+
 function NumberTiles({ lucky }: { lucky: BroadcastStream<string> }) {
   useStream(lucky);
   const controller = winnerannouncecontroller;
@@ -195,10 +198,16 @@ function NumberTiles({ lucky }: { lucky: BroadcastStream<string> }) {
   );
   if (numbers.length === 0) return null;
   return (
-    <CustomSingleChildScrollView1 scrollDirection="horizontal" label="Last winning numbers">
+    // The tiles wrap onto a second row rather than run out of the panel: all nine show whole; a
+    // longer list (several draws) scrolls down.
+    <CustomSingleChildScrollView1
+      scrollDirection="vertical"
+      label="Last winning numbers"
+      maxHeight={TWO_ROWS}
+    >
       <ul
         aria-label="Last winning numbers"
-        style={{ display: 'flex', gap: 6, margin: 0, padding: 0, listStyle: 'none' }}
+        style={{ display: 'flex', flexWrap: 'wrap', gap: 6, margin: 0, padding: 0, listStyle: 'none' }}
       >
         {numbers.map((number, index) => {
           const special = isSpecialNumber(number);
@@ -249,10 +258,11 @@ export function LuckyNumbers({
     <section data-panel="numbers" aria-label={texts.text15} style={panelBox(width)}>
       <h2 style={HEADING}>{texts.text15}</h2>
       <div style={{ height: 210, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <div style={{ flex: 40, minHeight: 0, display: 'flex', alignItems: 'center' }}>
+        {/* The shares 40 : 45 : 25 are of the room the parts leave; the tiles keep their two rows. */}
+        <div style={{ flex: '40 0 auto', display: 'flex', alignItems: 'center' }}>
           <NumberTiles lucky={lucky} />
         </div>
-        <div style={{ flex: 45, minHeight: 0 }}>
+        <div style={{ flex: '45 1 auto', minHeight: 0 }}>
           <MyText text={texts.text16} style={{ color: '#FFFFFF', fontSize: 15 }} />
           {percentage !== null && (
             <MyText
@@ -261,7 +271,7 @@ export function LuckyNumbers({
             />
           )}
         </div>
-        <div style={{ flex: 25, minHeight: 0 }}>
+        <div style={{ flex: '25 1 auto', minHeight: 0 }}>
           <CustomButton1
             text={texts.text17}
             textcolor={argb(0xff2a2663)}

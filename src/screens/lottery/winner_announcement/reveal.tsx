@@ -58,15 +58,25 @@ function DailyBall({ number }: { number: number }) {
   );
 }
 
-/** The numbers revealed so far, one ball each, left to right; a row wider than the panel scrolls. */
+/**
+ * The numbers revealed so far, one ball each, left to right; balls that do not fit the panel's
+ * width go on to a next row, centred, so that every number drawn stays in sight.
+ */
 export function RevealRow({ rebuild }: { rebuild: number }) {
   const controller = winnerannouncecontroller;
   return (
-    <div role="region" aria-label="Reveal" tabIndex={0} style={{ maxWidth: '100%', overflowX: 'auto' }}>
+    <div role="region" aria-label="Reveal" style={{ width: '100%' }}>
       <ol
         aria-label="Winning numbers"
         aria-live="polite"
-        style={{ display: 'flex', flexWrap: 'nowrap', margin: 0, padding: 0, listStyle: 'none' }}
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          margin: 0,
+          padding: 0,
+          listStyle: 'none',
+        }}
       >
         {controller.revealedNumbers.map((number, position) =>
           controller.isWeekend ? (

@@ -1,12 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shopBook } from '../../../../backoffice/handlers/shell';
+import { RETRY } from '../../../common/placeholders';
 import { commonAddressPage } from '../../../config/pages/common_address';
 import { setConnectivityProbe } from '../../../platform/connectivity/connectivity';
 import { setAnimationsEnabled } from '../../../platform/navigator/motion';
 import { NavigatorHost } from '../../../platform/navigator/NavigatorHost';
 import { appNavigator } from '../../../platform/navigator/navigator';
 import { useSimulator as simulatorOfFile } from '../../../services/business/sim_fixture';
+import { PageTextsUnavailable, Utils } from '../../../utils/utils';
 import { myShopController as shop } from '../myshopcontroller';
 import { nameCheck, NO_EDGE_SPACE, ONLY_ONE_SPACE } from './addressform';
 import { showAddressProcessPopUp } from './addressprocesspopup';
@@ -25,6 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   appNavigator.reset();
   setAnimationsEnabled(true);
 });
@@ -180,6 +183,25 @@ describe('address form', () => {
     act(() => void showAddressProcessPopUp(null, 'true'));
     press(await screen.findByRole('button', { name: 'Close' }));
     expect(dialogs()).toBe(0);
+  });
+
+  it('texts that cannot be fetched show the error view with "Retry", which loads texts and form', async () => {
+    await fixture.signIn('customer1');
+    vi.spyOn(Utils, 'getPageDetails').mockRejectedValueOnce(
+      new PageTextsUnavailable(
+        'common_address',
+        new TypeError('Failed to fetch dynamically imported module'),
+      ),
+    );
+    act(() => void showAddressProcessPopUp(null, 'true'));
+    const retry = await screen.findByRole('button', { name: RETRY });
+    expect(screen.getByRole('img', { name: 'Something Went Wrong' })).toBeVisible();
+    expect(fixture.payloads('getRegions')).toEqual([]);
+    fireEvent.click(retry);
+    await screen.findByRole('button', { name: texts.text10 }, { timeout: 10_000 });
+    expect(field(texts.text3)).toHaveValue('');
+    expect(fixture.payloads('getRegions')).toHaveLength(1);
+    expect(dialogs()).toBe(1);
   });
 
   it('"Close" after errors closes without a request; a new showing is fresh', async () => {

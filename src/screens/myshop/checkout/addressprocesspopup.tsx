@@ -15,6 +15,7 @@ import { useRouteEntry } from '../../../platform/navigator/route_entry';
 import { Logger } from '../../../services/common/logger/index';
 import { Timerhandler } from '../../../timerhandler';
 import { useStream } from '../../../utils/stream';
+import { PageTextsUnavailable } from '../../../utils/utils';
 import { isStreamError } from '../../../utils/stream_error';
 import { DropDownField } from '../addaddressdropdown';
 import { AddressRefusal, myShopController } from '../myshopcontroller';
@@ -58,6 +59,10 @@ export function AddressProcessPopUp({ index = null, isAdd }: AddressProcessPopUp
   useStream(form.textboxcontroller);
   const sending = useRef(false);
 
+  // A load whose texts could not be fetched (a lost connection) runs again at "Retry".
+  const [attempt, setAttempt] = useState(0);
+  const [textsFailed, setTextsFailed] = useState(false);
+  useEffect(() => () => form.dispose(), [form]);
   useEffect(() => {
     let live = true;
     const setPageDetails = async () => {
@@ -68,15 +73,16 @@ export function AddressProcessPopUp({ index = null, isAdd }: AddressProcessPopUp
         if (live) form.langsink.add('');
       } catch (error) {
         Logger.error('address form', error);
-        if (live) form.loadFailed(failureText(error));
+        if (!live) return;
+        setTextsFailed(error instanceof PageTextsUnavailable);
+        form.loadFailed(failureText(error));
       }
     };
     void setPageDetails();
     return () => {
       live = false;
-      form.dispose();
     };
-  }, [form]);
+  }, [form, attempt]);
 
   const close = () => appNavigator.removeEntry(entry.id);
   const t = (key: string) => pageText(form.pageDetails, key);
@@ -130,7 +136,7 @@ export function AddressProcessPopUp({ index = null, isAdd }: AddressProcessPopUp
   if (failed) {
     content = (
       <div style={{ width: 650, maxWidth: '100%', height: 300, display: 'flex', alignItems: 'center' }}>
-        <SomethingWentWrongMessage />
+        <SomethingWentWrongMessage onRetry={textsFailed ? () => setAttempt((n) => n + 1) : undefined} />
       </div>
     );
   } else if (!ready) {
