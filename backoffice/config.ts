@@ -1,3 +1,5 @@
+import { SITE_ID } from './payload-check';
+
 /** Settings of the simulator, from the environment with demo defaults. */
 export interface SimConfig {
   /** Password of every demo account. */
@@ -10,6 +12,8 @@ export interface SimConfig {
   refreshTtl: number;
   /** Signing secret of the demo partner shop's payment links. */
   partnerSecret: string;
+  /** The site id that requests must carry (the served settings file's SITE_ID). */
+  siteId: number;
 }
 
 export function simConfig(env: Record<string, string | undefined> = process.env): SimConfig {
@@ -19,5 +23,6 @@ export function simConfig(env: Record<string, string | undefined> = process.env)
     tokenTtl: Number(env.SIM_TOKEN_TTL) || 900,
     refreshTtl: Number(env.SIM_REFRESH_TTL) || 86400,
     partnerSecret: env.SIM_PARTNER_SECRET || 'demo-partner-secret',
+    siteId: SITE_ID,
   };
 }

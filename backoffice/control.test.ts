@@ -3,9 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { sendMail } from './handlers/login';
+import { payoutRequestsOf } from './handlers/payout';
 import { disableCodes, enrolBiometric } from './handlers/settings';
 import { versionSwitches } from './handlers/start';
-import { controlSetting, launch } from './launch';
+import { appSettingOverrides, controlSetting, launch } from './launch';
 import type { Backoffice } from './server';
 import { requestConfig, type RequestKey } from '../src/config/communication/http/index';
 
@@ -56,6 +57,23 @@ test.each<[string | undefined, boolean | 'refused']>([
   const env = value === undefined ? {} : { SIM_TEST_CONTROL: value };
   if (expected === 'refused') expect(() => controlSetting(env)).toThrow(/SIM_TEST_CONTROL=maybe/);
   else expect(controlSetting(env)).toBe(expected);
+});
+
+test('SIM_APP_SETTINGS serves the phone build: its settings go into the settings file', async () => {
+  const { backoffice, lines } = await launch(
+    { SIM_APP_SETTINGS: 'IS_MOBILE=true, IS_IOS=true SITE_ID=7' },
+    { port: 0, staticDir },
+  );
+  const settings = (await call(backoffice.url, 'GET', '/assets/.env')).text;
+  expect(settings).toMatch(/^IS_MOBILE=true$/m);
+  expect(settings).toMatch(/^IS_IOS=true$/m);
+  expect(settings).toMatch(/^SITE_ID=7$/m);
+  expect(backoffice.state.config.siteId).toBe(7);
+  expect(lines.join('\n')).toContain('Settings file with IS_MOBILE=true IS_IOS=true SITE_ID=7');
+  await backoffice.close();
+  for (const wrong of ['IS_MOBLE=true', 'IS_MOBILE', 'SITE_ID=one'])
+    expect(() => appSettingOverrides({ SIM_APP_SETTINGS: wrong }), wrong).toThrow(/SIM_APP_SETTINGS/);
+  expect(appSettingOverrides({})).toEqual({});
 });
 
 test('the start-up lines say whether the control routes are on', async () => {
@@ -111,6 +129,29 @@ describe('with the setting on', () => {
   const post = (path: string, body?: unknown) => call(url, 'POST', `/__sim/${path}`, body);
   const get = (path: string) => call(url, 'GET', `/__sim/${path}`);
   const login = () => call(url, 'POST', '/bov3001/10001', { payload: { username: 'x', password: 'y' } });
+
+  test('settle-payouts pays the pending requests at once, of one member or of everyone', async () => {
+    const state = backoffice.state;
+    const pending = (username: string) => {
+      const list = payoutRequestsOf(state, state.memberByName(username)!.id);
+      list.push({
+        kind: 'znt',
+        amount: 150,
+        address: 'ZNTADDR9',
+        placedOn: '',
+        placedAt: state.now(),
+        status: 'pending',
+      });
+      return list;
+    };
+    const first = pending('networker1');
+    const second = pending('twofa1');
+    expect((await post('settle-payouts', { user: 'networker1' })).json).toEqual({ settled: 1 });
+    expect([first[0].status, second[0].status]).toEqual(['paid', 'pending']);
+    expect((await post('settle-payouts', {})).json).toEqual({ settled: 1 });
+    expect(second[0].status).toBe('paid');
+    expect((await post('settle-payouts', { user: 'nobody9' })).status).toBe(404);
+  });
 
   test('members lists the seed with ids, addresses and types', async () => {
     const { status, json } = await get('members');
@@ -303,6 +344,7 @@ describe('with the setting on', () => {
     ['fingerprint_disable_without_otp', true],
     ['shareKycCount', 'deny'],
     ['networkSize', 10_000],
+    ['dashboardAnswer', { networker1: { 'status.rank': '3', messages: '__absent__' } }],
   ])('switch %s takes %j, and null unsets it', async (name, value) => {
     expect((await post('switch', { [name]: value })).json).toEqual({ ok: true });
     expect(backoffice.state.switches[name]).toEqual(value);
@@ -319,6 +361,9 @@ describe('with the setting on', () => {
     ['networkSize', -1],
     ['networkSize', '10000'],
     ['networkSize', 1e9],
+    ['dashboardAnswer', { networker1: 'status.rank' }],
+    ['dashboardAnswer', ['networker1']],
+    ['dashboardAnswer', { networker1: { 'status..rank': '3' } }],
   ])('switch %s refuses %j, naming the switch, and sets nothing', async (name, value) => {
     const answer = await post('switch', { maintenance: 'Back soon', [name]: value });
     expect(answer.status).toBe(400);
@@ -356,6 +401,7 @@ describe('with the setting on', () => {
         'requests',
         'reset',
         'reset-link',
+        'settle-payouts',
         'start',
         'switch',
       ].map((route) => `/__sim/${route}`),

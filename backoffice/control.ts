@@ -1,6 +1,6 @@
 /**
  * The simulator's control routes under /__sim: reset, faults, switches, the start check, token
- * expiry, the clock, the mailbox, password-reset links and the member list. The project's tests
+ * expiry, the clock, the mailbox, password-reset links, paying pending payouts and the member list. The project's tests
  * and people testing the running app by hand use the same routes. Off unless the server is
  * started with them; then every /__sim address is a 404.
  */
@@ -9,6 +9,7 @@ import { z } from 'zod';
 import { requestConfig } from '../src/config/communication/http/index';
 import { FAULT_MODES, type FaultRule } from './faults';
 import { mailbox, mailContent, type SentMail } from './handlers/login';
+import { settlePayouts } from './handlers/payout';
 import { issueResetLink } from './handlers/recovery';
 import { disableCodes } from './handlers/settings';
 import { setStartSwitches } from './handlers/start';
@@ -73,6 +74,7 @@ const clockSchema = z.union([
 const expireSchema = z.strictObject({ refresh: z.boolean().optional() });
 const requestsSchema = z.strictObject({ key: z.string().optional() });
 const userSchema = z.strictObject({ user: z.string().trim().min(1) });
+const someoneSchema = z.strictObject({ user: z.string().trim().min(1).optional() });
 
 /**
  * Payload fields that carry a password, code, token or key: the request log answers them hidden.
@@ -314,6 +316,14 @@ export function registerControlRoutes(app: FastifyInstance, host: ControlHost, e
       to: mail.to,
       expires: new Date(mail.expires).toISOString(),
     };
+  });
+  route('POST', 'settle-payouts', (body) => {
+    const { user } = parse(someoneSchema, body);
+    const state = host.state;
+    const member = user === undefined ? undefined : memberOf(state, user);
+    if (user !== undefined && !member) throw unknownUser(user);
+    const members = member ? [member] : [...state.members.values()];
+    return { settled: members.reduce((sum, each) => sum + settlePayouts(state, each.id, true), 0) };
   });
   route('GET', 'members', () => ({ members: [...host.state.members.values()].map(memberView) }));
 }

@@ -11,6 +11,7 @@ import type { FaultRule } from './faults';
 import { findServerFile, isServerFilePath } from './files';
 import { allHandlers } from './handlers/all';
 import { OWN_AUTHORIZATION } from './handlers/settings';
+import { payloadProblems } from './payload-check';
 import { SimState } from './state';
 import { refuse, type HandlerTable, type SimAnswer } from './types';
 
@@ -138,6 +139,8 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     }
     const handler = handlers[key];
     if (!handler) return send(reply, enciphered, refuse('not_implemented'));
+    if (payloadProblems(key, payload, state.config.siteId).length > 0)
+      return send(reply, enciphered, refuse('payload_validation_failed'));
     try {
       const result = await handler({ key, payload, member, session, state, headers: request.headers });
       return send(reply, enciphered, result);

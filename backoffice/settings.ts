@@ -1,3 +1,5 @@
+import { SITE_ID } from './payload-check';
+
 /** Settings files the simulator serves to the web app at /assets/.env. */
 export type SettingsOverrides = Record<string, string | number | boolean>;
 
@@ -14,7 +16,7 @@ export function settingsFile(origin: string, overrides: SettingsOverrides = {}):
     IS_FINGERPRINT_ENABLED: true,
     IS_LOGGER_ENABLED: true,
     SESSION_TIME: 1,
-    SITE_ID: 1,
+    SITE_ID,
     ROOT: 'rootmember',
     SERVER_URL: origin,
     CLIENT_URL: origin,

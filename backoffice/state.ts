@@ -121,6 +121,11 @@ export class SimState {
     return this.extensions.get(name) as T;
   }
 
+  /** Every extension made so far, by name (tests compare them before and after a request). */
+  extensionsMade(): ReadonlyMap<string, unknown> {
+    return this.extensions;
+  }
+
   private addMember(partial: Partial<Member> & Pick<Member, 'username' | 'accountType'>): Member {
     const id = 1000 + this.members.size;
     const member: Member = {
@@ -152,13 +157,21 @@ export class SimState {
       lastName: 'Account',
     });
     const sponsor = root.id;
+    // The two main demo members live where their delivery addresses are: Berlin and Milan.
     this.addMember({
       username: 'networker1',
       accountType: 2,
       sponsorId: sponsor,
       registeredAt: '2023-06-02',
+      country: 'Germany',
     });
-    this.addMember({ username: 'customer1', accountType: 1, sponsorId: sponsor, registeredAt: '2025-01-20' });
+    this.addMember({
+      username: 'customer1',
+      accountType: 1,
+      sponsorId: sponsor,
+      registeredAt: '2025-01-20',
+      country: 'Italy',
+    });
     this.addMember({
       username: 'twofa1',
       accountType: 2,

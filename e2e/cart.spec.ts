@@ -8,6 +8,7 @@ import type { AppDriver } from './fixtures';
 import { shopBook } from '../backoffice/handlers/shell';
 import { ADDRESS } from './pages/cart';
 import { ShopPage } from './pages/shop';
+import { catalogue } from '../backoffice/handlers/shop';
 import { LoginPage } from './pages/login';
 import type { FaultRule } from '../backoffice/faults';
 
@@ -242,6 +243,27 @@ test.describe('the pay button', () => {
       shopBook(app.backoffice.state).carts.get(app.backoffice.state.memberByName('customer1')!.id),
     ).toHaveLength(1);
   });
+});
+
+test('an order of pieces the stock no longer holds is refused, and cart and balances stay', async ({
+  app,
+  page,
+}) => {
+  seedCart(app.backoffice, 'customer1', [[3101, 31011, 2]]);
+  setBalances(app.backoffice, 'customer1', 100, 100);
+  // Another order took all but one piece meanwhile.
+  catalogue(app.backoffice.state).products.get(3101)!.variants[0].stock = 1;
+  const cart = await checkoutAs(app, page);
+  await cart.pay.click();
+  await cart.dialog(BUSINESS.text43).getByRole('button', { name: BUSINESS.text49 }).click();
+  // The order's refusal reads as the back office wrote it.
+  await expect(cart.snack).toContainText('no_more_qty_left');
+  const customer = app.backoffice.state.memberByName('customer1')!;
+  expect(shopBook(app.backoffice.state).carts.get(customer.id)).toHaveLength(1);
+  expect([
+    balanceOf(app.backoffice.state, customer, 'prv'),
+    balanceOf(app.backoffice.state, customer, 'cash'),
+  ]).toEqual([100, 100]);
 });
 
 test.describe('delivery addresses', () => {

@@ -94,8 +94,11 @@ for (const width of [390, 1440]) {
       await expect(errorUnder(field)).toHaveText(T.text181);
       expect(await app.sim.sent('change_placement')).toBe(before);
 
+      // Only her own downline holds placements: its customers are no networkers, anyone else is unknown.
+      const customer = figures(app.backoffice, 'networker1').preferredCustomers[0].user_name;
       for (const [name, message] of [
-        ['customer1', T.text183],
+        [customer, T.text183],
+        ['customer1', T.text182],
         ['nobody_here', T.text182],
       ] as const) {
         await field.fill(name);

@@ -177,7 +177,11 @@ test.describe('partner-shop payment', () => {
     await expect(page.getByText('Payment Cancelled Please Wait...')).toBeVisible();
     await expect.poll(() => openedWindows(page)).toEqual([expect.stringContaining('status=failed')]);
     expect(prvOf(app.backoffice)).toBe(412.8);
-    expect(partnerPayment(app.backoffice.state, DEMO_PARTNER_ID, 'ORD-2001')?.settled?.status).toBe('failed');
+    // Her cancel ends her own attempt; the payment stays open to anyone else the link reached.
+    const record = partnerPayment(app.backoffice.state, DEMO_PARTNER_ID, 'ORD-2001')!;
+    const member = app.backoffice.state.memberByName('networker1')!;
+    expect(record.attempts.get(member.id)?.cancelled).toContain('status=failed');
+    expect(record.settled).toBeNull();
   });
 
   test('an edited amount: "Invalid Merchant Request" and the error page', async ({ app, page }) => {

@@ -296,7 +296,6 @@ for (const viewport of VIEWPORTS) {
         bonusTexts.text10,
         bonusTexts.text11,
         bonusTexts.text13,
-        'leadership_pool',
       ]);
       const total = screen.getByRole('region', { name: bonusTexts.text1 });
       await expect(total).toContainText(dollarText(figures.direct));

@@ -5,7 +5,7 @@ import { num, ok, refuse, text, type HandlerTable } from '../types';
 import { mailbox, takeTotp } from './login';
 import { screenNameTaken } from './profile-state';
 import { ADMIN_FEE, cashBalance, debitCash, walletOf } from './wallet-state';
-import { downlineNetworker, requesterOf } from './dashboard-state';
+import { downlineMember, requesterOf } from './dashboard-state';
 
 /* ---------- countries and regions ---------- */
 
@@ -356,20 +356,24 @@ export const accountHandlers: HandlerTable = {
 
   checkSponsor: ({ payload, state, headers }) => {
     const name = text(payload, 'checkname');
-    const sponsor = state.memberByName(name);
+    // A signed-in member checks a placement: only she and her own downline are found (its
+    // customers so that the check can say they are none). Without a session (the sign-up) any
+    // member is.
+    const requester = requesterOf(state, headers.authorization);
+    const own = requester !== null && requester.username.toLowerCase() === name.trim().toLowerCase();
+    const sponsor = requester === null ? state.memberByName(name) : own ? requester : undefined;
     if (!sponsor) {
-      // A signed-in member's check also finds the networkers of her own downline.
-      const requester = requesterOf(state, headers.authorization);
-      const partner = requester ? downlineNetworker(state, requester, name) : null;
-      if (!partner) return refuse('user_not_found');
+      const found = requester ? downlineMember(state, requester, name) : null;
+      if (!found) return refuse('user_not_found');
+      const { entry, accountType } = found;
       return ok({
-        sponsor_id: partner.account_id,
-        user_name: partner.user_name,
-        first_name: partner.user_name.split(' ')[0] ?? partner.user_name,
-        last_name: partner.user_name.split(' ').slice(1).join(' '),
-        account_type: 2,
+        sponsor_id: entry.account_id,
+        user_name: entry.user_name,
+        first_name: entry.user_name.split(' ')[0] ?? entry.user_name,
+        last_name: entry.user_name.split(' ').slice(1).join(' '),
+        account_type: accountType,
         active_status: 't',
-        country: partner.country_name,
+        country: entry.country_name,
       });
     }
     return ok({

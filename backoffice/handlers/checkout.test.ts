@@ -110,6 +110,28 @@ describe('buyProduct', () => {
     },
   );
 
+  it('takes its pieces from the stock, so that the last ones can be bought once', () => {
+    const sim = fresh();
+    const variant = catalogue(sim).products.get(3101)!.variants[0];
+    variant.stock = 3;
+    const first = withCart(sim, 'customer1', [[3101, 2]]);
+    setBalance(sim, first, 'prv', 100);
+    expect(call(sim, 'buyProduct', first, order(29)).error).toBeNull();
+    expect(variant.stock).toBe(1);
+    const add = (qty: number) =>
+      call(sim, 'addToCart', first, {
+        product_id: 1,
+        product_id_fs: 3101,
+        variant_id: variant.variant_id,
+        qty,
+      });
+    expect(add(2).error).toBe('no_more_qty_left');
+    expect(add(1).error).toBeNull();
+    expect(call(sim, 'buyProduct', first, order(14.5)).error).toBeNull();
+    expect(variant.stock).toBe(0);
+    expect(add(1).error).toBe('no_more_qty_left');
+  });
+
   it('answers the switched code instead of ordering', () => {
     const sim = fresh();
     const member = withCart(sim, 'customer1', [[3101, 2]]);

@@ -1,7 +1,7 @@
 import { declareSwitch, switchOf, type Member, type SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable, type SimAnswer } from '../types';
 import { regionsOf } from './account';
-import { cartRecord, shopBook, type SimAddress } from './shell';
+import { cartRecord, shopBook, type SimAddress, type SimCartLine } from './shell';
 import { catalogue } from './shop';
 import { moveMoney, toCents } from './wallet';
 
@@ -57,9 +57,7 @@ function addressFields(
 }
 
 function addressProcess(state: SimState, member: Member, payload: Record<string, unknown>): SimAnswer {
-  const site = num(payload, 'product_id');
   const id = num(payload, 'address_id');
-  if (!Number.isInteger(site) || site < 0 || site > 999_999) return refuse('payload_validation_failed');
   if (!Number.isInteger(id) || id < 0 || id > 999_999) return refuse('payload_validation_failed');
   if (typeof payload.delete !== 'boolean') return refuse('payload_validation_failed');
   const book = shopBook(state);
@@ -196,10 +194,8 @@ function variantTypes(state: SimState, productId: number, variantId: number) {
 }
 
 function buyProduct(state: SimState, member: Member, payload: Record<string, unknown>): SimAnswer {
-  const site = num(payload, 'product_id');
   const overall = payload.overall_total;
   if (
-    !Number.isInteger(site) ||
     !Array.isArray(payload.coupon_code) ||
     typeof overall !== 'number' ||
     !Number.isFinite(overall) ||
@@ -224,6 +220,12 @@ function buyProduct(state: SimState, member: Member, payload: Record<string, unk
   const products = cart.products as { is_available: boolean }[];
   if (products.some((line) => !line.is_available)) return refuse('delivery_not_available');
 
+  // The warehouse must still hold every line: another order may have taken the pieces meanwhile.
+  const shelf = catalogue(state).products;
+  const variantOf = (line: SimCartLine) =>
+    shelf.get(line.product_id)?.variants.find((variant) => variant.variant_id === line.variant_id);
+  if (lines.some((line) => line.qty > (variantOf(line)?.stock ?? 0))) return refuse('no_more_qty_left');
+
   const orders = orderBook(state);
   const number = orders.nextNumber++;
   const moved = moveMoney(
@@ -235,7 +237,14 @@ function buyProduct(state: SimState, member: Member, payload: Record<string, unk
     ],
     { kind: 'shop_order', note: `Shop order KOR-${number}` },
   );
-  if (!moved.ok) return refuse('not_enough_balance');
+  if (!moved.ok) {
+    orders.nextNumber--;
+    return refuse('not_enough_balance');
+  }
+  for (const line of lines) {
+    const variant = variantOf(line);
+    if (variant) variant.stock = (variant.stock ?? 0) - line.qty;
+  }
 
   const order: SimOrder = {
     purchase_uuid: `KOR-${number}`,

@@ -1,4 +1,5 @@
-import { switchOf, type SimState } from '../state';
+import { z } from 'zod';
+import { declareSwitch, switchOf, type SimState } from '../state';
 
 /**
  * Per-member changes to the "dashboard" answer, for tests: the switch "dashboardAnswer" maps a
@@ -8,7 +9,11 @@ import { switchOf, type SimState } from '../state';
  */
 export const ABSENT = '__absent__';
 export type AnswerChanges = Record<string, unknown>;
-const SWITCH = 'dashboardAnswer';
+const SWITCH = declareSwitch(
+  'dashboardAnswer',
+  '{user name: {dotted path: value}} changes those fields of that member\'s "dashboard" answer ("__absent__" removes one)',
+  z.record(z.string().min(1), z.record(z.string().regex(/^[^.]+(\.[^.]+)*$/, 'a dotted path'), z.unknown())),
+);
 
 export function dashboardAnswerChanges(state: SimState, username: string): AnswerChanges {
   const all = switchOf<Record<string, AnswerChanges>>(state, SWITCH, {});

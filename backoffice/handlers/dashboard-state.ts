@@ -51,7 +51,6 @@ export interface MemberFigures {
   dsvEarned: number;
   /** False blocks transfers (DSV redemption). */
   userActive: boolean;
-  zntPaidOutThisMonth: number;
   vault: VaultEntry[];
   /** New partners in the waiting room, not yet placed. */
   waiting: TeamMember[];
@@ -173,7 +172,6 @@ function makeFigures(state: SimState, member: Member): MemberFigures {
     bonusCredits: networker ? amount(300) : 0,
     dsvEarned: networker ? amount(800) : amount(20),
     userActive: true,
-    zntPaidOutThisMonth: 0,
     vault,
     waiting,
     team,
@@ -221,11 +219,22 @@ export function requesterOf(state: SimState, authorization: unknown): Member | n
   return state.members.get(session.memberId) ?? null;
 }
 
-/** The networker of the member's downline (a placed partner) with that user name, if any. */
-export function downlineNetworker(state: SimState, owner: Member, name: string): TeamMember | null {
-  if (owner.accountType !== 2) return null;
+/**
+ * The member of the owner's downline with that user name, if any: a placed partner (a networker,
+ * account type 2) or one of her preferred customers (account type 1).
+ */
+export function downlineMember(
+  state: SimState,
+  owner: Member,
+  name: string,
+): { entry: TeamMember; accountType: 1 | 2 } | null {
   const wanted = name.trim().toLowerCase();
-  return figuresOf(state, owner).team.find((entry) => entry.user_name.toLowerCase() === wanted) ?? null;
+  const figures = figuresOf(state, owner);
+  const named = (entry: TeamMember) => entry.user_name.toLowerCase() === wanted;
+  const partner = owner.accountType === 2 ? figures.team.find(named) : undefined;
+  if (partner) return { entry: partner, accountType: 2 };
+  const customer = figures.preferredCustomers.find(named);
+  return customer ? { entry: customer, accountType: 1 } : null;
 }
 
 export const PREFERRED_NO_MAX_PAGE = declareSwitch(

@@ -97,13 +97,6 @@ describe('"dashboard" answer', () => {
     creditCash(sim, networker.id, 0.5, 'refund', 'refund');
     expect(cash().asset_val).toBe('2451.25');
   });
-
-  it('refuses a payload without the site number', () => {
-    const sim = state();
-    expect(call(sim, 'dashboard', sim.memberByName('customer1')!, {}).error).toBe(
-      'payload_validation_failed',
-    );
-  });
 });
 
 describe('the smaller requests', () => {
@@ -178,6 +171,10 @@ describe('change of placement and the sponsor check of a downline', () => {
     expect(checkSponsor(sim, partner.user_name, other).error).toBe('user_not_found');
     // Seeded members are found as before.
     expect(checkSponsor(sim, 'customer1').data).toMatchObject({ account_type: 1 });
+    // With her session, a member outside her downline is not a placement: only she and her downline are.
+    for (const name of ['customer1', 'rootmember', 'twofa1'])
+      expect(checkSponsor(sim, name, token).error, name).toBe('user_not_found');
+    expect(checkSponsor(sim, 'Networker1', token).data).toMatchObject({ sponsor_id: networker.id });
   });
 
   it('moves a partner of the own downline under the requester or a downline networker only', () => {
@@ -198,6 +195,12 @@ describe('change of placement and the sponsor check of a downline', () => {
     expect(move(stranger.account_id, under.account_id)).toBe('invalid_account');
     expect(move(moved.account_id, under.account_id)).toBeNull();
     expect(moved.placement_id).toBe(under.account_id);
+    // No loops: neither under herself nor under her own downline, however deep.
+    expect(move(under.account_id, moved.account_id)).toBe('invalid_placement');
+    const third = figures.team[2];
+    expect(move(third.account_id, moved.account_id)).toBeNull();
+    expect(move(under.account_id, third.account_id)).toBe('invalid_placement');
+    expect([under.placement_id, third.placement_id]).toEqual([networker.id, moved.account_id]);
     const waiting = figures.waiting[0];
     expect(move(waiting.account_id, networker.id)).toBeNull();
     expect(figures.waiting).not.toContain(waiting);

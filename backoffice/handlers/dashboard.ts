@@ -12,6 +12,7 @@ import {
   type TeamMember,
 } from './dashboard-state';
 import { switchOf } from '../state';
+import { moveMoney, wholeCents } from './wallet';
 import { cashBalance } from './wallet-state';
 
 const RANK_NAMES = [
@@ -349,8 +350,6 @@ function dashboardData(state: SimState, member: Member) {
   };
 }
 
-const site = (payload: Record<string, unknown>, field: string) => Number.isInteger(num(payload, field));
-
 /** True when any balance of the member is below zero. */
 function anyNegative(state: SimState, member: Member, figures: MemberFigures): boolean {
   if (negativeBalanceSwitched(state, member)) return true;
@@ -366,15 +365,15 @@ function anyNegative(state: SimState, member: Member, figures: MemberFigures): b
 
 /** The dashboard's figures and its calls: balances, team lists, lock-in, redemption, placement. */
 export const dashboardHandlers: HandlerTable = {
-  dashboard: ({ payload, member, state }) => {
-    if (!member || !site(payload, 'product_id')) return refuse('payload_validation_failed');
+  dashboard: ({ member, state }) => {
+    if (!member) return refuse('payload_validation_failed');
     return ok(
       applyAnswerChanges(dashboardData(state, member), dashboardAnswerChanges(state, member.username)),
     );
   },
 
-  getdsv_p: ({ payload, member, state }) => {
-    if (!member || !site(payload, 'system_product_id')) return refuse('payload_validation_failed');
+  getdsv_p: ({ member, state }) => {
+    if (!member) return refuse('payload_validation_failed');
     const figures = figuresOf(state, member);
     return ok({
       user_data: {
@@ -393,15 +392,7 @@ export const dashboardHandlers: HandlerTable = {
   myPreferredCustomer: ({ payload, member, state }) => {
     const page = num(payload, 'page_num');
     const rows = num(payload, 'row_count');
-    if (
-      !member ||
-      !site(payload, 'product_id') ||
-      !Number.isInteger(page) ||
-      page < 1 ||
-      !Number.isInteger(rows) ||
-      rows < 1 ||
-      rows > 50
-    ) {
+    if (!member || !Number.isInteger(page) || page < 1 || !Number.isInteger(rows) || rows < 1 || rows > 50) {
       return refuse('payload_validation_failed');
     }
     if (text(payload, 'Key_name') !== 'my_preferred_customer') return refuse('invalid_key_name');
@@ -415,12 +406,17 @@ export const dashboardHandlers: HandlerTable = {
   },
 
   zntlokin: ({ payload, member, state }) => {
-    const amount = num(payload, 'znt_amount');
-    if (!member || !Number.isFinite(amount) || amount <= 0) return refuse('invalid_amount');
+    // Whole cents from one cent up: a smaller or finer amount would lock coins the balance never gave.
+    const cents = wholeCents(payload.znt_amount);
+    if (!member || cents === null || cents < 1) return refuse('invalid_amount');
     if (member.accountType !== 2) return refuse('not_allowed');
+    const amount = cents / 100;
+    const moved = moveMoney(state, member, [{ asset: 'znt', amount: -amount }], {
+      kind: 'znt_lockin',
+      note: `${amount} ZNT locked for ${VAULT_MONTHS} months`,
+    });
+    if (!moved.ok) return refuse('insufficient_balance');
     const figures = figuresOf(state, member);
-    if (amount > figures.znt) return refuse('insufficient_balance');
-    figures.znt = Math.round((figures.znt - amount) * 100) / 100;
     const ends = new Date(`${sgtDate(state.now())}T00:00:00Z`);
     ends.setUTCMonth(ends.getUTCMonth() + VAULT_MONTHS);
     figures.vault.push({
@@ -438,27 +434,30 @@ export const dashboardHandlers: HandlerTable = {
 
   redeemqvplus: ({ payload, member, state }) => {
     const amount = num(payload, 'amount');
-    if (!member || !site(payload, 'product_id') || !Number.isInteger(amount) || amount < 1)
-      return refuse('invalid_amount');
+    if (!member || !Number.isInteger(amount) || amount < 1) return refuse('invalid_amount');
     const figures = figuresOf(state, member);
     if (!figures.userActive) return refuse('transfer_blocked');
     if (anyNegative(state, member, figures)) return refuse('negative_amount');
-    if (amount > figures.dsv) return refuse('insufficient_balance');
-    const tokens = Math.round((amount / MARKET.goldRate) * 10_000) / 10_000;
-    figures.dsv -= amount;
-    figures.gold = Math.round((figures.gold + tokens) * 10_000) / 10_000;
+    // Tokens to the cent, rounded down: the redemption never pays more than the rate gives.
+    const tokens = Math.floor((amount * 10_000) / Math.round(MARKET.goldRate * 100)) / 100;
+    const note = `${amount} DSV redeemed into ${tokens} BRASK Tokens`;
+    const moved = moveMoney(
+      state,
+      member,
+      [
+        { asset: 'dsv', amount: -amount },
+        { asset: 'gold', amount: tokens },
+      ],
+      { kind: 'dsv_redemption', note },
+    );
+    if (!moved.ok) return refuse('insufficient_balance');
     return ok(`Successfully redeemed ${amount} DSV into ${tokens} BRASK Tokens`);
   },
 
   change_placement: ({ payload, member, state }) => {
     const accountId = num(payload, 'account_id');
     const placementId = num(payload, 'placement_id');
-    if (
-      !member ||
-      !site(payload, 'system_product_id') ||
-      !Number.isInteger(accountId) ||
-      !Number.isInteger(placementId)
-    ) {
+    if (!member || !Number.isInteger(accountId) || !Number.isInteger(placementId)) {
       return refuse('payload_validation_failed');
     }
     if (member.accountType !== 2) return refuse('not_allowed');
@@ -473,6 +472,13 @@ export const dashboardHandlers: HandlerTable = {
       (entry) => entry.account_id === placementId && entry.account_id !== accountId,
     );
     if (!underRequester && !underNetworker) return refuse('invalid_placement');
+    // Nobody goes under her own downline: walk up from the new placement to the requester.
+    for (let at = placementId, steps = 0; at !== member.id && steps <= figures.team.length; steps++) {
+      if (at === accountId) return refuse('invalid_placement');
+      const above = figures.team.find((entry) => entry.account_id === at)?.placement_id;
+      if (above === undefined) break;
+      at = above;
+    }
     if (placed) placed.placement_id = placementId;
     else {
       const [moved] = figures.waiting.splice(waiting, 1);
@@ -482,8 +488,7 @@ export const dashboardHandlers: HandlerTable = {
   },
 
   networkpartner: ({ payload, member }) => {
-    if (!member || !site(payload, 'system_product_id') || num(payload, 'account_type_id') !== 1)
-      return refuse('payload_validation_failed');
+    if (!member || num(payload, 'account_type_id') !== 1) return refuse('payload_validation_failed');
     if (member.accountType === 2) return refuse('already_networker');
     member.accountType = 2;
     return ok({ message: 'account_switched', account_type: 2 });

@@ -4,9 +4,10 @@ import { startBackoffice, type Backoffice } from '../server';
 import { SimState } from '../state';
 import type { SimAnswer } from '../types';
 import { kycRecord, MAX_UPLOAD_MB } from './account';
-import { adultOn, kycHandlers, KYC_INITIATED, kycUploads, strictBase64 } from './kyc';
+import { adultOn, kycHandlers, KYC_INITIATED, kycUploads, strictBase64, UPLOAD_TTL } from './kyc';
+import { pngOfSize, sampleJpeg, samplePdf, samplePng } from '../sample-documents';
 import { mailbox } from './login';
-import { shareKycHandlers } from './sharekyc';
+import { CONSENT_TTL, SHARE_PAUSE, shareKycHandlers } from './sharekyc';
 
 const handlers = { ...kycHandlers, ...shareKycHandlers };
 type Key = keyof typeof handlers;
@@ -22,11 +23,16 @@ function call(state: SimState, key: Key, username: string, payload: Record<strin
   }) as SimAnswer;
 }
 
+/** The upload, which decodes its files and so answers later. */
+const send = (state: SimState, username: string, payload: Record<string, unknown>) =>
+  call(state, 'uploadDocuments', username, payload) as unknown as Promise<SimAnswer>;
+
 const bytesOf = (...head: number[]) => Buffer.from([...head, 1, 2, 3, 4, 5, 6]);
-const PNG = bytesOf(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a);
-const JPEG = bytesOf(0xff, 0xd8, 0xff, 0xe0);
-const PDF = Buffer.from('%PDF-1.4\n%%EOF\n');
+const PNG = samplePng();
+const JPEG = sampleJpeg();
+const PDF = samplePdf();
 const GIF = Buffer.from('GIF89a......');
+const PNG_SIGNATURE = PNG.subarray(0, 8);
 const b64 = (bytes: Buffer) => bytes.toString('base64');
 
 const upload = (overrides: Record<string, unknown> = {}) => ({
@@ -78,7 +84,7 @@ function record(info: Record<string, unknown> = {}, document: Record<string, unk
 
 describe('"uploadDocuments"', () => {
   const limit = MAX_UPLOAD_MB * 1024 * 1024;
-  const sized = (size: number) => Buffer.concat([PNG, Buffer.alloc(size - PNG.length)]);
+  const sized = (size: number) => pngOfSize(size);
 
   it.each([
     ['a PNG front and a PDF back, extensions in any case', {}, null],
@@ -88,29 +94,69 @@ describe('"uploadDocuments"', () => {
     ['a GIF', { doc_image2: b64(GIF), doc_ext2: 'gif' }, 'unsupported_document'],
     ['a .png that is no PNG', { doc_image1: b64(JPEG), doc_ext1: 'png' }, 'unsupported_document'],
     ['the same file on both sides', { doc_image2: b64(PNG), doc_ext2: 'png' }, 'same_document'],
+    ['a PNG signature alone', { doc_image1: b64(PNG_SIGNATURE) }, 'unsupported_document'],
+    [
+      'a PNG signature before a web page',
+      {
+        doc_image1: b64(
+          Buffer.concat([PNG_SIGNATURE, Buffer.from('<html><script>alert(1)</script></html>')]),
+        ),
+      },
+      'unsupported_document',
+    ],
+    ['a PNG cut short', { doc_image1: b64(PNG.subarray(0, PNG.length - 14)) }, 'unsupported_document'],
+    [
+      'a PNG with more after its end',
+      { doc_image1: b64(Buffer.concat([PNG, Buffer.from('<html>')])) },
+      'unsupported_document',
+    ],
+    [
+      'a JPEG start alone',
+      { doc_image1: b64(bytesOf(0xff, 0xd8, 0xff, 0xe0)), doc_ext1: 'jpg' },
+      'unsupported_document',
+    ],
+    [
+      'a JPEG cut in half',
+      { doc_image1: b64(JPEG.subarray(0, JPEG.length / 2)), doc_ext1: 'jpg' },
+      'unsupported_document',
+    ],
+    [
+      'a PDF header and end alone',
+      { doc_image2: b64(Buffer.from('%PDF-1.4\n%%EOF\n')) },
+      'unsupported_document',
+    ],
+    [
+      'a PDF header before a web page',
+      { doc_image2: b64(Buffer.from('%PDF-1.7\n<html><body>x</body></html>')) },
+      'unsupported_document',
+    ],
     ['Base64 with a line break', { doc_image1: `${b64(PNG)}\n` }, 'payload_validation_failed'],
     [
       'Base64 with a data-URL prefix',
       { doc_image1: `data:image/png;base64,${b64(PNG)}` },
       'payload_validation_failed',
     ],
-    ['Base64 without padding', { doc_image1: b64(PNG).replace(/=+$/, '') }, 'payload_validation_failed'],
+    [
+      'Base64 without padding',
+      { doc_image1: b64(pngOfSize(100)).replace(/=+$/, '') },
+      'payload_validation_failed',
+    ],
     ['an empty front', { doc_image1: '' }, 'payload_validation_failed'],
     ['a type shown instead of its code', { type: 'Passport' }, 'payload_validation_failed'],
     ['sides swapped', { doc_subType1: 'BACK_SIDE' }, 'payload_validation_failed'],
-  ])('%s', (_name, overrides, error) => {
+  ])('%s', async (_name, overrides, error) => {
     const state = new SimState(simConfig({}));
-    const answer = call(state, 'uploadDocuments', 'customer1', upload(overrides));
+    const answer = await send(state, 'customer1', upload(overrides));
     expect(answer.error).toBe(error);
     const member = state.memberByName('customer1')!;
     expect(kycUploads(state).has(member.id)).toBe(error === null);
   });
 
-  it('keeps the files under ids it made, and takes them only while the KYC is open', () => {
+  it('keeps the files under ids it made, and takes them only while the KYC is open', async () => {
     const state = new SimState(simConfig({}));
-    const answer = call(state, 'uploadDocuments', 'customer1', upload({ doc_ext1: '../../x.png' }));
+    const answer = await send(state, 'customer1', upload({ doc_ext1: '../../x.png' }));
     expect(answer.error).toBe('unsupported_document');
-    const ok = call(state, 'uploadDocuments', 'customer1', upload()) as {
+    const ok = (await send(state, 'customer1', upload())) as {
       data: { documents: { id: string }[] };
     };
     expect(ok.data.documents.map((document) => document.id)).toEqual([
@@ -118,7 +164,7 @@ describe('"uploadDocuments"', () => {
       expect.stringMatching(/^[0-9a-f]{24}$/),
     ]);
     for (const name of ['networker1', 'twofa1']) {
-      expect(call(state, 'uploadDocuments', name, upload()).error, name).toBe('kyc_not_open');
+      expect((await send(state, name, upload())).error, name).toBe('kyc_not_open');
     }
   });
 
@@ -131,13 +177,13 @@ describe('"uploadDocuments"', () => {
 });
 
 describe('"kycSubmit"', () => {
-  const submitted = (state: SimState) => {
-    expect(call(state, 'uploadDocuments', 'customer1', upload()).error).toBeNull();
+  const submitted = async (state: SimState) => {
+    expect((await send(state, 'customer1', upload())).error).toBeNull();
   };
 
-  it('takes the record of this member’s accepted images and puts the KYC under review', () => {
+  it('takes the record of this member’s accepted images and puts the KYC under review', async () => {
     const state = new SimState(simConfig({}));
-    submitted(state);
+    await submitted(state);
     expect(call(state, 'kycSubmit', 'customer1', record())).toEqual({
       error: null,
       data: { status: KYC_INITIATED },
@@ -168,10 +214,31 @@ describe('"kycSubmit"', () => {
       'kyc_documents_not_uploaded',
     ],
     ['a back of "0"', record({}, { doc_image2: '0' }), 'kyc_documents_not_uploaded'],
-  ])('refuses %s', (_name, payload, error) => {
+  ])('refuses %s', async (_name, payload, error) => {
     const state = new SimState(simConfig({}));
-    submitted(state);
+    await submitted(state);
     expect(call(state, 'kycSubmit', 'customer1', payload).error).toBe(error);
+    expect(kycRecord(state, state.memberByName('customer1')!.id).status).toBe('not_verified');
+  });
+
+  it('a submit uses its upload up: after a rejection the old documents do not go again', async () => {
+    const state = new SimState(simConfig({}));
+    const member = state.memberByName('customer1')!;
+    await submitted(state);
+    expect(call(state, 'kycSubmit', 'customer1', record()).error).toBeNull();
+    expect(kycUploads(state).has(member.id)).toBe(false);
+    Object.assign(kycRecord(state, member.id), { status: 'rejected', documentStatus: true });
+    expect(call(state, 'kycSubmit', 'customer1', record()).error).toBe('kyc_documents_not_uploaded');
+    expect(kycRecord(state, member.id).status).toBe('rejected');
+    await submitted(state);
+    expect(call(state, 'kycSubmit', 'customer1', record()).error).toBeNull();
+  });
+
+  it('an upload lives an hour', async () => {
+    const state = new SimState(simConfig({}));
+    await submitted(state);
+    state.clockOffset += UPLOAD_TTL + 1;
+    expect(call(state, 'kycSubmit', 'customer1', record()).error).toBe('kyc_documents_not_uploaded');
     expect(kycRecord(state, state.memberByName('customer1')!.id).status).toBe('not_verified');
   });
 
@@ -276,12 +343,71 @@ describe('KYC sharing', () => {
       'Check the OTP again and try to submit again',
       'Sorry! You have tried 3 times!',
     ]);
+    // Sharing with that account pauses: no new code until the pause has run.
+    expect(call(state, 'shareKyc', 'networker1', { reset: false, ...credentials, otp: 0 }).error).toBe(
+      'Sorry! You have tried 3 times!',
+    );
+    state.clockOffset += SHARE_PAUSE + 1;
     call(state, 'shareKyc', 'networker1', { reset: false, ...credentials, otp: 0 });
     const code = Number(codeOf(state));
     state.clockOffset += 3 * 60_000 + 1;
     expect(call(state, 'shareKyc', 'networker1', { reset: false, ...credentials, otp: code }).error).toBe(
       'OTP Expired! Please resend the OTP',
     );
+  });
+
+  const TOO_MANY = 'Sorry! You have tried 3 times!';
+  const share = (state: SimState, otp: number, password = credentials.password) =>
+    call(state, 'shareKyc', 'networker1', { reset: false, username: 'customer1', password, otp }).error;
+
+  it('three wrong passwords for an account pause sharing with it, the right one included', () => {
+    const state = new SimState(simConfig({}));
+    expect([share(state, 0, 'guess1'), share(state, 0, 'guess2'), share(state, 0, 'guess3')]).toEqual([
+      'Invalid Username or Password',
+      'Invalid Username or Password',
+      TOO_MANY,
+    ]);
+    expect(share(state, 0)).toBe(TOO_MANY);
+    expect(mailbox(state)).toEqual([]);
+    state.clockOffset += SHARE_PAUSE + 1;
+    expect(share(state, 0)).toBeNull();
+  });
+
+  it('a resend keeps the wrong codes counted, and three codes are the most a pause allows', () => {
+    const state = new SimState(simConfig({}));
+    expect(share(state, 0)).toBeNull();
+    const wrong = (Number(codeOf(state)) + 1) % 1_000_000;
+    expect(share(state, wrong)).toBe('Check the OTP again and try to submit again');
+    expect(share(state, 0)).toBeNull();
+    expect(share(state, (Number(codeOf(state)) + 1) % 1_000_000)).toBe(
+      'Check the OTP again and try to submit again',
+    );
+    expect(share(state, 0)).toBeNull();
+    expect(share(state, 0)).toBe(TOO_MANY);
+    expect(mailbox(state).filter((mail) => mail.kind === 'kyc_share_otp')).toHaveLength(3);
+  });
+
+  it('a consent lives ten minutes, and never overwrites a review under way', () => {
+    const state = new SimState(simConfig({}));
+    const consent = () => {
+      share(state, 0);
+      share(state, Number(codeOf(state)));
+    };
+    const ids = {
+      profile_id: state.memberByName('networker1')!.id,
+      share_profile_id: state.memberByName('customer1')!.id,
+    };
+    consent();
+    state.clockOffset += CONSENT_TTL + 1;
+    expect(call(state, 'shareProfile', 'networker1', ids).error).toBe('Invalid KYC sharing request');
+    consent();
+    kycRecord(state, ids.share_profile_id).status = 'under_review';
+    expect(call(state, 'shareProfile', 'networker1', ids).error).toBe(
+      'The KYC of this account is under review',
+    );
+    expect(kycRecord(state, ids.share_profile_id).status).toBe('under_review');
+    expect(kycRecord(state, ids.profile_id).sharedCount).toBe(0);
+    expect(share(state, 0)).toBe('The KYC of this account is under review');
   });
 
   it('is refused to an account that is not verified or has shared twice', () => {
@@ -343,8 +469,5 @@ describe('"documentsData" and the files it names', () => {
     ]) {
       expect((await get(path)).status, path).toBe(404);
     }
-    expect(call(state, 'documentsData', 'customer1', { product_id: '1' }).error).toBe(
-      'payload_validation_failed',
-    );
   });
 });

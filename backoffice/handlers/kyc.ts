@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { decodesAs, type DocumentKind } from '../documents';
 import { memoryFiles, memoryFolders, putMemoryFile } from '../files';
 import { textPdf } from '../pdf';
 import type { Member, SimState } from '../state';
-import { num, ok, refuse, text, type HandlerTable, type SimAnswer } from '../types';
+import { ok, refuse, text, type HandlerTable, type SimAnswer } from '../types';
 import { countryRecords, kycOpen, kycRecord, MAX_UPLOAD_MB, SUPPORTED_DOCTYPES } from './account';
 
 /* ---------- documents of the wizard ---------- */
@@ -21,6 +22,9 @@ export const NOT_UPLOADED = 'kyc_documents_not_uploaded';
 
 export const KYC_INITIATED = 'KYC Process Initiated';
 
+/** How long an upload may be submitted; a submit uses it up. */
+export const UPLOAD_TTL = 60 * 60_000;
+
 /** One accepted side of a document, kept in memory under an id the server made. */
 export interface StoredDocument {
   id: string;
@@ -36,7 +40,7 @@ export interface UploadedDocuments {
   at: number;
 }
 
-/** Each member's last accepted upload; never served as a file. */
+/** Each member's last accepted upload, until a submit uses it; never served as a file. */
 export function kycUploads(state: SimState): Map<number, UploadedDocuments> {
   return state.extension('kycUploads', () => new Map<number, UploadedDocuments>());
 }
@@ -58,13 +62,18 @@ const MAGIC: Record<string, number[]> = {
   png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
   pdf: [0x25, 0x50, 0x44, 0x46, 0x2d],
 };
+const KIND: Record<string, DocumentKind> = { jpg: 'jpeg', jpeg: 'jpeg', png: 'png', pdf: 'pdf' };
 
-/** True when the extension is supported (in any case) and the bytes are of that kind. */
-export function matchesExtension(bytes: Uint8Array, extension: string): boolean {
+/**
+ * True when the extension is supported (in any case) and the bytes are a document of that kind:
+ * they start as one, and they decode as one.
+ */
+export async function matchesExtension(bytes: Uint8Array, extension: string): Promise<boolean> {
   const wanted = extension.toLowerCase();
   if (!SUPPORTED_DOCTYPES.includes(wanted)) return false;
   const magic = MAGIC[wanted];
-  return magic !== undefined && magic.every((byte, index) => bytes[index] === byte);
+  if (magic === undefined || !magic.every((byte, index) => bytes[index] === byte)) return false;
+  return decodesAs(bytes, KIND[wanted]);
 }
 
 const sameBytes = (a: Uint8Array, b: Uint8Array) =>
@@ -74,16 +83,24 @@ const LIMIT_BYTES = MAX_UPLOAD_MB * 1024 * 1024;
 
 type CheckedSide = { error: string } | { bytes: Uint8Array; extension: string };
 
-function checkSide(payload: Record<string, unknown>, image: string, extension: string): CheckedSide {
+async function checkSide(
+  payload: Record<string, unknown>,
+  image: string,
+  extension: string,
+): Promise<CheckedSide> {
   const bytes = strictBase64(payload[image]);
   if (!bytes) return { error: 'payload_validation_failed' };
   if (bytes.length > LIMIT_BYTES) return { error: SIZE_EXCEEDED };
   const ext = text(payload, extension);
-  if (!matchesExtension(bytes, ext)) return { error: UNSUPPORTED };
+  if (!(await matchesExtension(bytes, ext))) return { error: UNSUPPORTED };
   return { bytes, extension: ext };
 }
 
-function uploadDocuments(payload: Record<string, unknown>, member: Member, state: SimState): SimAnswer {
+async function uploadDocuments(
+  payload: Record<string, unknown>,
+  member: Member,
+  state: SimState,
+): Promise<SimAnswer> {
   if (!kycOpen(kycRecord(state, member.id))) return refuse(KYC_CLOSED);
   const type = text(payload, 'type');
   if (
@@ -93,9 +110,9 @@ function uploadDocuments(payload: Record<string, unknown>, member: Member, state
   ) {
     return refuse('payload_validation_failed');
   }
-  const front = checkSide(payload, 'doc_image1', 'doc_ext1');
+  const front = await checkSide(payload, 'doc_image1', 'doc_ext1');
   if ('error' in front) return refuse(front.error);
-  const back = checkSide(payload, 'doc_image2', 'doc_ext2');
+  const back = await checkSide(payload, 'doc_image2', 'doc_ext2');
   if ('error' in back) return refuse(back.error);
   if (sameBytes(front.bytes, back.bytes)) return refuse(SAME_DOCUMENT);
   const stored = (side: StoredDocument['side'], file: { bytes: Uint8Array; extension: string }) => ({
@@ -234,8 +251,13 @@ function kycSubmit(payload: Record<string, unknown>, member: Member, state: SimS
           : 'KYC Rejected, please contact support';
     return ok({ status });
   }
-  const checked = checkRecord(payload.kyc_info, kycUploads(state).get(member.id), state.now());
+  const uploads = kycUploads(state);
+  const uploaded = uploads.get(member.id);
+  const fresh = uploaded && uploaded.at + UPLOAD_TTL >= state.now() ? uploaded : undefined;
+  const checked = checkRecord(payload.kyc_info, fresh, state.now());
   if ('error' in checked) return refuse(checked.error);
+  // The documents go with this submission: a later one (after a rejection) needs new uploads.
+  uploads.delete(member.id);
   record.status = 'under_review';
   record.documentStatus = true;
   return ok({ status: KYC_INITIATED });
@@ -281,15 +303,10 @@ export function memberCertificatePath(state: SimState, member: Member): string {
   return path;
 }
 
-const siteId = (payload: Record<string, unknown>, field: string) => {
-  const value = num(payload, field);
-  return typeof payload[field] === 'number' && Number.isInteger(value) && value >= 0 && value <= 999_999;
-};
-
 /** The KYC wizard's countries, upload and submit, and the documents screen. */
 export const kycHandlers: HandlerTable = {
-  kycGetCountries: ({ payload, member }) => {
-    if (!member || !siteId(payload, 'product_id')) return refuse('payload_validation_failed');
+  kycGetCountries: ({ member }) => {
+    if (!member) return refuse('payload_validation_failed');
     return ok({ countries: countryRecords() });
   },
 
@@ -299,8 +316,8 @@ export const kycHandlers: HandlerTable = {
   kycSubmit: ({ payload, member, state }) =>
     member ? kycSubmit(payload, member, state) : refuse('invalid_access'),
 
-  documentsData: ({ payload, member, state }) => {
-    if (!member || !siteId(payload, 'product_id')) return refuse('payload_validation_failed');
+  documentsData: ({ member, state }) => {
+    if (!member) return refuse('payload_validation_failed');
     return ok([
       { id: 1, name: 'Membership Certificate', path: memberCertificatePath(state, member) },
       ...SHARED_DOCUMENTS,

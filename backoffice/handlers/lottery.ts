@@ -7,7 +7,8 @@
 import { seededRandom } from '../seed';
 import { declareSwitch, switchOf, type Member, type SimState } from '../state';
 import { ok, refuse, type HandlerTable, type SimAnswer } from '../types';
-import { figuresOf, MARKET } from './dashboard-state';
+import { MARKET } from './dashboard-state';
+import { credit } from './wallet';
 import { creditCash, debitCash } from './wallet-state';
 
 /** The site whose lottery this is. */
@@ -207,7 +208,7 @@ function settle(
       const znt = Math.round((share * (1 - cashShare)) / zntPrice) / 100;
       const owner = state.members.get(ticket.memberId);
       if (znt <= 0 || !owner) continue;
-      if (!seeding) figuresOf(state, owner).znt += znt;
+      if (!seeding) credit(state, owner, 'znt', znt, 'lottery_prize', `Lottery ${draw.date} LOT${ticket.id}`);
       row(ticket, type, 'ZNT', znt);
     }
     lottery.jackpotCents = JACKPOT_BASE;

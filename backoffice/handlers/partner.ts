@@ -1,6 +1,9 @@
 /**
  * The partner-shop payment: a partner's signed payment link is checked, the member confirms or
- * cancels, and a confirmed payment takes the amount from the shopping balance (PRV) once.
+ * cancels, and a confirmed payment takes the amount from the shopping balance (PRV) once. A link
+ * lives PARTNER_LINK_MINUTES from its first opening and carries at most PARTNER_MAX_AMOUNT; a
+ * member's cancel ends her own attempt only, so that another member's opening of the link is not
+ * settled by it.
  */
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { declareSwitch, switchOf, type Member, type SimState } from '../state';
@@ -20,6 +23,11 @@ export const INVALID_MERCHANT = 'Invalid Merchant Request';
 export const SHORT_BALANCE = 'Insufficient Shopping Account Balance';
 
 export const DEMO_PARTNER_ID = 7001;
+
+/** The most one payment link may ask for, in US dollars. */
+export const PARTNER_MAX_AMOUNT = 10_000;
+/** Minutes a payment link stays valid after it was first opened. */
+export const PARTNER_LINK_MINUTES = 30;
 
 /** The seeded partners; the demo partner's secret is the simulator setting SIM_PARTNER_SECRET. */
 export function partnersOf(state: SimState): Map<number, Partner> {
@@ -72,8 +80,13 @@ interface PaymentRecord {
   partnerId: number;
   paymentId: string;
   amountCents: number;
-  /** Transaction numbers by member: each member who opened the payment has its own. */
-  attempts: Map<number, { mTransId: number; aTransId: number }>;
+  /** When the link was first opened; it expires PARTNER_LINK_MINUTES later unless paid. */
+  openedAt: number;
+  /**
+   * Transaction numbers by member: each member who opened the payment has its own, and the
+   * address answered to her cancel once she cancelled.
+   */
+  attempts: Map<number, { mTransId: number; aTransId: number; cancelled?: string }>;
   /** The decision, once made: by whom, which, and the address answered. */
   settled: { memberId: number; status: string; url: string } | null;
 }
@@ -117,7 +130,7 @@ function signedRequest(state: SimState, payload: Record<string, unknown>) {
   if (!sameHex(text(payload, 'hash'), partnerHash(partner.secret, partner.id, paymentId, amount)))
     return null;
   const cents = Math.round(amount * 100);
-  if (Math.abs(amount * 100 - cents) > 1e-6) return null;
+  if (Math.abs(amount * 100 - cents) > 1e-6 || cents > PARTNER_MAX_AMOUNT * 100) return null;
   return { partner, paymentId, amountCents: cents };
 }
 
@@ -131,10 +144,15 @@ function recordFor(
   const key = `${partnerId}|${paymentId}`;
   let record = payments.get(key);
   if (!record) {
-    record = { partnerId, paymentId, amountCents, attempts: new Map(), settled: null };
+    record = { partnerId, paymentId, amountCents, openedAt: state.now(), attempts: new Map(), settled: null };
     payments.set(key, record);
   }
   return record;
+}
+
+/** True when the link's time has run out before anyone paid it. */
+function expired(state: SimState, record: PaymentRecord): boolean {
+  return record.settled === null && state.now() > record.openedAt + PARTNER_LINK_MINUTES * 60_000;
 }
 
 const transNumber = (value: unknown): number | null => {
@@ -174,6 +192,14 @@ function confirm(state: SimState, member: Member, payload: Record<string, unknow
     const same = record.settled.memberId === member.id && record.settled.status === status;
     return same ? ok({ url: record.settled.url }) : refuse(INVALID_MERCHANT);
   }
+  // Her own cancel stands: the same again answers its address, a payment after it is refused.
+  if (attempt.cancelled !== undefined)
+    return status === 'failed' ? ok({ url: attempt.cancelled }) : refuse(INVALID_MERCHANT);
+  if (expired(state, record)) return refuse(INVALID_MERCHANT);
+  if (status === 'failed') {
+    attempt.cancelled = returnUrl(state, request.partner, record, status, attempt.mTransId);
+    return ok({ url: attempt.cancelled });
+  }
   if (status === 'success') {
     const moved = moveMoney(state, member, [{ asset: 'prv', amount: -record.amountCents / 100 }], {
       kind: 'partner_payment',
@@ -196,6 +222,7 @@ export const partnerHandlers: HandlerTable = {
     const record = recordFor(state, request.partner.id, request.paymentId, request.amountCents);
     if (record.amountCents !== request.amountCents) return refuse(INVALID_MERCHANT);
     if (record.settled && record.settled.memberId !== member.id) return refuse(INVALID_MERCHANT);
+    if (expired(state, record)) return refuse(INVALID_MERCHANT);
     let attempt = record.attempts.get(member.id);
     if (!attempt) {
       const numbers = book(state);

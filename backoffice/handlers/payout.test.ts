@@ -4,8 +4,14 @@ import { simConfig } from '../config';
 import { startBackoffice, type Backoffice } from '../server';
 import { SimState, type Member } from '../state';
 import type { SimAnswer } from '../types';
-import { figuresOf } from './dashboard-state';
-import { base58Check, isTrc20Address, payoutHandlers, payoutRequestsOf, trc20Address } from './payout';
+import {
+  base58Check,
+  isTrc20Address,
+  PAYOUT_SETTLE_DAYS,
+  payoutHandlers,
+  payoutRequestsOf,
+  trc20Address,
+} from './payout';
 import { balanceOf, setBalance } from './wallet';
 import { debitCash } from './wallet-state';
 
@@ -137,6 +143,44 @@ describe('c_rms_payout', () => {
     expect((await call(sim, 'c_rms_payout', member, crypto(60))).error).toBeNull();
   });
 
+  it('a request is paid after the settling days, and the month’s figures start again next month', async () => {
+    const sim = state();
+    sim.clockOffset = Date.parse('2026-03-10T04:00:00Z') - Date.now();
+    const member = sim.memberByName('networker1')!;
+    setBalance(sim, member, 'znt', 60_000);
+    const details = async () =>
+      (
+        (await call(sim, 'getPayoutDetails', member, { product_id: 1 })).data as {
+          system_data: Record<string, unknown>;
+        }
+      ).system_data;
+    expect((await call(sim, 'c_rms_payout', member, znt(49_000))).error).toBeNull();
+    expect((await call(sim, 'c_rms_payout', member, bank(500))).error).toBeNull();
+    expect(await details()).toMatchObject({
+      znt_used: 49_000,
+      allow_payout_znt: false,
+      allow_payout_bank: false,
+    });
+
+    sim.clockOffset += PAYOUT_SETTLE_DAYS * 86_400_000 - 60_000;
+    expect((await details()).allow_payout_znt).toBe(false);
+    sim.clockOffset += 60_000;
+    expect(await details()).toMatchObject({
+      znt_used: 49_000,
+      allow_payout_znt: true,
+      allow_payout_bank: true,
+      bank_already_requested: true,
+    });
+    expect(payoutRequestsOf(sim, member.id).map((request) => request.status)).toEqual(['paid', 'paid']);
+    expect((await call(sim, 'c_rms_payout', member, znt(1000.01))).error).toBe('monthly_limit_exceeded');
+    expect((await call(sim, 'c_rms_payout', member, bank(200))).error).toBe('bank_transfer_limit_reached');
+
+    sim.clockOffset = Date.parse('2026-04-19T04:00:00Z') - Date.now();
+    expect(await details()).toMatchObject({ znt_used: 0, bank_already_requested: false, bank_max: 1980 });
+    expect((await call(sim, 'c_rms_payout', member, znt(10_000))).error).toBeNull();
+    expect((await call(sim, 'c_rms_payout', member, bank(200))).error).toBeNull();
+  });
+
   const ZNT_MAX = 50_000;
   it.each([
     ['amount 0', znt(0), 'invalid_amount'],
@@ -198,7 +242,7 @@ describe('c_rms_payout', () => {
       system_data: Record<string, unknown>;
     };
     expect(details.system_data.bank_max).toBe(2480);
-    expect(figuresOf(sim, member).zntPaidOutThisMonth).toBe(0);
+    expect(details.system_data.znt_used).toBe(0);
   });
 });
 

@@ -2,7 +2,9 @@
  * Payouts: the member's limits, balances, flags and bank details, payout requests of the coin
  * balance (ZNT) to a coin address and of the cash balance to a TRC20 wallet or the bank account,
  * and the check of a TRC20 wallet address. An accepted request holds its amount at once (debited
- * from the balance) and stays pending; the flags of the next details answer follow the requests.
+ * from the balance) and stays pending until it is paid, PAYOUT_SETTLE_DAYS later on the simulator's
+ * clock (or at once through the control route); the flags of the next details answer follow the
+ * requests, and the monthly figures start again with each month (Singapore time).
  */
 import { createHash } from 'node:crypto';
 import { declareSwitch, switchOf, type Member, type SimState } from '../state';
@@ -33,18 +35,51 @@ export interface PayoutRequest {
   address: string;
   /** Date (yyyy-MM-dd, Singapore time) the request was placed. */
   placedOn: string;
+  /** The moment it was placed, on the simulator's clock. */
+  placedAt: number;
   status: 'pending' | 'paid';
 }
 
-/** The member's payout requests, oldest first. */
+/** Days after which the back office has paid a pending request. */
+export const PAYOUT_SETTLE_DAYS = 3;
+const DAY = 86_400_000;
+
+function payoutBook(state: SimState): Map<number, PayoutRequest[]> {
+  return state.extension('payout', () => new Map<number, PayoutRequest[]>());
+}
+
+/** Marks paid the pending requests of the member that are due (all of them with `now`); their count. */
+export function settlePayouts(state: SimState, memberId: number, now = false): number {
+  const due = state.now() - PAYOUT_SETTLE_DAYS * DAY;
+  let settled = 0;
+  for (const request of payoutBook(state).get(memberId) ?? []) {
+    if (request.status === 'pending' && (now || request.placedAt <= due)) {
+      request.status = 'paid';
+      settled++;
+    }
+  }
+  return settled;
+}
+
+/** The member's payout requests, oldest first, those that are due paid. */
 export function payoutRequestsOf(state: SimState, memberId: number): PayoutRequest[] {
-  const map = state.extension('payout', () => new Map<number, PayoutRequest[]>());
+  const map = payoutBook(state);
   let list = map.get(memberId);
   if (!list) {
     list = [];
     map.set(memberId, list);
   }
+  settlePayouts(state, memberId);
   return list;
+}
+
+/** The coins the member's payout requests of this month carry (the monthly limit counts them). */
+export function zntUsedThisMonth(state: SimState, memberId: number): number {
+  const month = thisMonth(state);
+  const cents = payoutRequestsOf(state, memberId)
+    .filter((request) => request.kind === 'znt' && request.placedOn.slice(0, 7) === month)
+    .reduce((sum, request) => sum + Math.round(request.amount * 100), 0);
+  return cents / 100;
 }
 
 /** What a test may force per member, by user name; each unset entry follows the member's state. */
@@ -152,14 +187,19 @@ export function payoutFlagsOf(state: SimState, member: Member) {
 /** The bank maximum: last month's closing cash balance, whole dollars, at most the cap. */
 function bankMaxOf(state: SimState, member: Member): number {
   const wallet = walletOf(state, member.id);
-  const holder = state.extension('payoutBankMax', () => new Map<number, number>());
-  // Last month's closing balance does not move with this month's payouts: fixed on first use.
-  let closing = holder.get(member.id);
-  if (closing === undefined) {
-    closing = wallet.cashCents / 100;
-    holder.set(member.id, closing);
+  const holder = state.extension(
+    'payoutBankMax',
+    () => new Map<number, { month: string; closing: number }>(),
+  );
+  // Last month's closing balance does not move with this month's payouts: fixed on first use in
+  // the month, and taken again in the next.
+  const month = thisMonth(state);
+  let kept = holder.get(member.id);
+  if (kept === undefined || kept.month !== month) {
+    kept = { month, closing: wallet.cashCents / 100 };
+    holder.set(member.id, kept);
   }
-  return Math.max(0, Math.min(PAYOUT_LIMITS.bank_cap, Math.floor(closing)));
+  return Math.max(0, Math.min(PAYOUT_LIMITS.bank_cap, Math.floor(kept.closing)));
 }
 
 const BASE58 = '123456789ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz';
@@ -234,15 +274,14 @@ const isAmount = (amount: number) =>
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 export const payoutHandlers: HandlerTable = {
-  getPayoutDetails: ({ payload, member, state }) => {
-    if (!member || !Number.isInteger(num(payload, 'product_id'))) return refuse('payload_validation_failed');
+  getPayoutDetails: ({ member, state }) => {
+    if (!member) return refuse('payload_validation_failed');
     applyBalanceSwitch(state);
-    const figures = figuresOf(state, member);
     const system_data: Record<string, unknown> = {
       ...payoutFlagsOf(state, member),
       znt_min: PAYOUT_LIMITS.znt_min,
       znt_max: PAYOUT_LIMITS.znt_max,
-      znt_used: figures.zntPaidOutThisMonth,
+      znt_used: zntUsedThisMonth(state, member.id),
       cash_min: PAYOUT_LIMITS.cash_min,
       cash_max: PAYOUT_LIMITS.cash_max,
       bank_min: PAYOUT_LIMITS.bank_min,
@@ -269,7 +308,6 @@ export const payoutHandlers: HandlerTable = {
     const address = text(payload, 'address_line');
     const bank = payload.isBankTransfer;
     if (
-      !Number.isInteger(num(payload, 'product_id')) ||
       (asset !== 'znt' && asset !== 'cash') ||
       typeof bank !== 'boolean' ||
       (asset === 'znt' && bank) ||
@@ -296,10 +334,9 @@ export const payoutHandlers: HandlerTable = {
     if (!allowed[kind]) return refuse('pending_request_exists');
     if (kind === 'bank' && flags.bank_already_requested) return refuse('bank_transfer_limit_reached');
 
-    const figures = figuresOf(state, member);
     if (kind === 'znt') {
       if (amount < PAYOUT_LIMITS.znt_min) return refuse('minimum_limit_not_reached');
-      if (amount > PAYOUT_LIMITS.znt_max - figures.zntPaidOutThisMonth)
+      if (amount > PAYOUT_LIMITS.znt_max - zntUsedThisMonth(state, member.id))
         return refuse('monthly_limit_exceeded');
       if (!/^[A-Za-z0-9]{3,}$/.test(address)) return refuse('invalid_address');
     } else if (kind === 'crypto') {
@@ -318,13 +355,12 @@ export const payoutHandlers: HandlerTable = {
       note: `Payout request (${kind})`,
     });
     if (!moved.ok) return refuse('insufficient_balance');
-    if (kind === 'znt')
-      figures.zntPaidOutThisMonth = Math.round((figures.zntPaidOutThisMonth + amount) * 100) / 100;
     payoutRequestsOf(state, member.id).push({
       kind,
       amount,
       address: kind === 'bank' ? 'null' : address,
       placedOn: sgtDate(state.now()),
+      placedAt: state.now(),
       status: 'pending',
     });
     return ok({ message: 'payout_requested', status: 'pending' });

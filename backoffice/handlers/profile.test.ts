@@ -4,23 +4,23 @@ import { simConfig } from '../config';
 import { findServerFile } from '../files';
 import { SimState, type Member } from '../state';
 import type { SimAnswer } from '../types';
-import { accountHandlers } from './account';
+import { accountHandlers, countryRecords } from './account';
 import { payoutHandlers } from './payout';
 import { figuresOf } from './dashboard-state';
 import {
   IMAGE_TOO_LARGE,
   INVALID_ACCESS,
-  INVALID_BANK,
-  INVALID_PHONE,
   NOT_AN_IMAGE,
   PHOTO_LIMIT_BYTES,
   profileHandlers,
   profileIdOf,
-  SCREEN_NAME_TAKEN,
+  profileRecord,
   sniffImage,
-  UNKNOWN_IMAGE,
 } from './profile';
+import { INVALID_BANK, INVALID_PHONE, SCREEN_NAME_TAKEN, UNKNOWN_IMAGE } from './profile-checks';
 import { PROFILE_FIELDS } from './profile-state';
+import { shopBook } from './shell';
+import { statementHandlers } from './statements';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46];
@@ -75,13 +75,44 @@ describe('"individualprofile"', () => {
       profile_id: profileIdOf(member),
       screen_name: 'networker1',
       kyc_status: 'verified',
-      nationality: null,
+      nationality: 'German',
+      city: 'Berlin',
       region: '',
       gender: 'null',
       country: member.country.toUpperCase(),
       bank_name: figuresOf(setUp().sim, member).bank.bank_name,
     });
     expect(data.profile_id).not.toBe(data.account_id);
+  });
+});
+
+describe('the seed', () => {
+  it('makes each member one person: her nationality is her country’s, her addresses and statements lie in it', () => {
+    const sim = new SimState(simConfig({}));
+    const countries = countryRecords();
+    for (const member of sim.members.values()) {
+      const record = profileRecord(sim, member);
+      const country = countries.find((entry) => entry.country_name === member.country);
+      expect(country, member.username).toBeDefined();
+      expect(record.nationality, member.username).toBe(country!.nationality);
+      expect(record.country, member.username).toBe(member.country.toUpperCase());
+      const addresses = shopBook(sim).addresses.get(member.id) ?? [];
+      for (const address of addresses) expect(address.country, member.username).toBe(member.country);
+      const main = addresses.find((address) => address.is_main);
+      if (main && record.city !== null) expect(record.city, member.username).toBe(main.city);
+      const statement = statementHandlers.monthlycommissions!({
+        key: 'monthlycommissions',
+        payload: { product_id: 1, time_period: '2025-06-01' },
+        member,
+        session: null,
+        state: sim,
+        headers: {},
+      }) as SimAnswer;
+      const report = (statement.data as { report: { address: { country: string }[] }[] }).report;
+      for (const entry of report) expect(entry.address[0].country, member.username).toBe(member.country);
+    }
+    expect(sim.memberByName('networker1')!.country).toBe('Germany');
+    expect(sim.memberByName('customer1')!.country).toBe('Italy');
   });
 });
 
@@ -96,7 +127,7 @@ describe('"profiledetails" with a session', () => {
     const payout = call('getPayoutDetails', { product_id: 1 }).data as { bank_data: unknown };
     expect(payout.bank_data).toEqual(BANK);
     // Untouched fields kept their values.
-    expect(record.city).toBe('Hamburg');
+    expect(record.city).toBe('Berlin');
   });
 
   it.each([
@@ -167,6 +198,23 @@ describe('"profiledetails" with a session', () => {
     expect(call('profiledetails', byProfile(member, fields)).error).toBe(INVALID_BANK);
     expect(bankOf()).toEqual(before);
     expect(before.bank_name).toBe(figuresOf(sim, member).bank.bank_name);
+  });
+
+  it.each([
+    ['another first name', { first_name: 'Mallory' }],
+    ['another last name', { last_name: 'Stone' }],
+    ['another birth date', { date_of_birth: '2015-01-01' }],
+    ['another nationality', { nationality: 'Narnian' }],
+    ['another country', { country: 'NARNIA' }],
+    ['another address', { address_line1: 'Elsewhere 1', city: 'Berlin' }],
+    ['a new name beside an allowed phone change', { phone_no: '+4917099999999', first_name: 'Mallory' }],
+  ])('refuses %s: the profile page never edits it, and nothing is saved', (_name, fields) => {
+    const { sim, member, call } = setUp();
+    const before = call('individualprofile', { system_product_id: 1 }).data;
+    const names = { ...member };
+    expect(call('profiledetails', byAccount(member, fields)).error).toBe('payload_validation_failed');
+    expect(call('individualprofile', { system_product_id: 1 }).data).toEqual(before);
+    expect(sim.memberByName('networker1')).toEqual(names);
   });
 
   it('a screen name in use as screen name counts as taken for the check and the save', () => {

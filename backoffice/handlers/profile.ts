@@ -1,26 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import { memoryFolders, putMemoryFile } from '../files';
 import { switchOf, type Member, type SimState } from '../state';
-import { num, ok, refuse, text, type HandlerTable, type SimAnswer, type SimContext } from '../types';
-import { kycRecord, usernameRuleBroken } from './account';
+import { num, ok, refuse, type HandlerTable, type SimAnswer, type SimContext } from '../types';
+import { countryRecords, kycRecord } from './account';
 import { figuresOf } from './dashboard-state';
 import { strictBase64 } from './kyc';
-import {
-  PROFILE_FIELDS,
-  profileOf,
-  saveProfileFields,
-  screenNameTaken,
-  type ProfileFields,
-} from './profile-state';
+import { changed, checkProfileValues, FIXED_FIELDS, INVALID, photoPaths } from './profile-checks';
+import { profileOf, saveProfileFields, type ProfileFields } from './profile-state';
 import { REFUSAL_SWITCHES, signupHandlers } from './signup';
 
-export const INVALID = 'payload_validation_failed';
 export const INVALID_ACCESS = 'invalid_access';
-/** Refusals of a profile save. */
-export const SCREEN_NAME_TAKEN = 'usernameexists';
-export const INVALID_PHONE = 'invalid_phone_number';
-export const INVALID_BANK = 'invalid_bank_details';
-export const UNKNOWN_IMAGE = 'invalid_profile_image';
 /** Refusals of a photo upload. */
 export const IMAGE_TOO_LARGE = 'image_size_exceeded';
 export const NOT_AN_IMAGE = 'unsupported_image';
@@ -29,7 +18,6 @@ export const NOT_AN_IMAGE = 'unsupported_image';
 export const PHOTO_LIMIT_BYTES = 5 * 1024 * 1024;
 /** The server folder of uploaded photos (in memory). */
 export const PHOTO_FOLDER = 'profile_uploads';
-const FIELD_MAX = 255;
 // A miss under the photo folder is a 404 from the start, also before the first upload.
 memoryFolders.add(PHOTO_FOLDER);
 
@@ -38,24 +26,31 @@ export function profileIdOf(member: Member): number {
   return member.id + 70_000;
 }
 
+/** The nationality of the people of a country, as the country list names it. */
+function nationalityOf(country: string): string | null {
+  const record = countryRecords().find((entry) => entry.country_name === country);
+  return record ? String(record.nationality) : null;
+}
+
 /** The seeded values of the fields the profile shows, before any save. */
 function seededProfile(member: Member): Record<string, string | null> {
+  // Her home is the default delivery address of the shop's seed.
   if (member.username === 'networker1') {
     return {
       date_of_birth: '1988-04-12',
-      nationality: null,
+      nationality: nationalityOf(member.country),
       phone_no: '+4917012345678',
       gender: 'null',
       region: '',
-      city: 'Hamburg',
-      postal_code: '20095',
-      address_line1: 'Elbchaussee 12',
-      address_line2: 'Apartment 4',
+      city: 'Berlin',
+      postal_code: '10969',
+      address_line1: 'Lindenstrasse 12',
+      address_line2: '3rd floor',
     };
   }
   return {
     date_of_birth: member.accountType === 1 ? '1995-09-30' : null,
-    nationality: member.country,
+    nationality: nationalityOf(member.country),
     phone_no: '',
     gender: null,
     region: null,
@@ -108,11 +103,6 @@ export function profileRecord(state: SimState, member: Member): Record<string, u
   };
 }
 
-/** The photo paths the server made for each member. */
-function photoPaths(state: SimState): Map<number, Set<string>> {
-  return state.extension('profilePhotos', () => new Map<number, Set<string>>());
-}
-
 const PHOTO_TYPES: { ext: string; type: string; test: (b: Uint8Array) => boolean }[] = [
   { ext: 'png', type: 'image/png', test: (b) => starts(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]) },
   { ext: 'jpg', type: 'image/jpeg', test: (b) => starts(b, [0xff, 0xd8, 0xff]) },
@@ -134,18 +124,6 @@ export function sniffImage(bytes: Uint8Array): { ext: string; type: string } | n
   return kind ? { ext: kind.ext, type: kind.type } : null;
 }
 
-const PHONE = /^\+?[0-9]{4,15}$/;
-const BANK_RULES: Record<string, RegExp> = {
-  beneficiary: /^[A-Za-z ]*[A-Za-z][A-Za-z ]*$/,
-  account_number: /^[A-Za-z0-9 ]*[A-Za-z0-9][A-Za-z0-9 ]*$/,
-  bank_name: /^[A-Za-z0-9 ]*[A-Za-z0-9][A-Za-z0-9 ]*$/,
-  bank_identification_code: /^(?:[A-Za-z0-9]{8}|[A-Za-z0-9]{11})$/,
-};
-const BANK_FIELDS = Object.keys(BANK_RULES);
-
-const changed = (payload: Record<string, unknown>, field: string) =>
-  typeof payload[field] === 'string' && payload[field] !== 'null';
-
 /** A profile save of the signed-in member: only her own id, exactly one of the two. */
 function saveOwnProfile(ctx: SimContext, member: Member): SimAnswer {
   const { payload, state } = ctx;
@@ -157,32 +135,12 @@ function saveOwnProfile(ctx: SimContext, member: Member): SimAnswer {
   const byAccount = accountId !== 0 && profileId === 0 && accountId === member.id;
   const byProfile = profileId !== 0 && accountId === 0 && profileId === profileIdOf(member);
   if (!byAccount && !byProfile) return refuse(INVALID_ACCESS);
-  const complete = PROFILE_FIELDS.every(
-    (field) => typeof payload[field] === 'string' && String(payload[field]).length <= FIELD_MAX,
-  );
-  if (!complete) return refuse(INVALID);
-
-  const values: Record<string, unknown> = { ...payload };
-  if (changed(payload, 'screen_name')) {
-    const name = text(payload, 'screen_name').trim();
-    if (usernameRuleBroken(name)) return refuse(usernameRuleBroken(name) as string);
-    if (screenNameTaken(state, name, member.id) && name.toLowerCase() !== member.username.toLowerCase())
-      return refuse(SCREEN_NAME_TAKEN);
-    values.screen_name = name;
-  }
-  if (changed(payload, 'phone_no') && !PHONE.test(text(payload, 'phone_no'))) return refuse(INVALID_PHONE);
-  const bankChanges = BANK_FIELDS.filter((field) => changed(payload, field));
-  if (bankChanges.length > 0) {
-    if (bankChanges.length !== BANK_FIELDS.length) return refuse(INVALID_BANK);
-    if (!BANK_FIELDS.every((field) => BANK_RULES[field].test(text(payload, field))))
-      return refuse(INVALID_BANK);
-  }
-  if (changed(payload, 'profile_image')) {
-    const path = text(payload, 'profile_image');
-    if (!photoPaths(state).get(member.id)?.has(path)) return refuse(UNKNOWN_IMAGE);
-  }
-
-  saveProfileFields(state, member.id, values);
+  // The profile page edits the screen name, the mobile number, the bank details and the photo;
+  // the record's other fields (names, birth date, nationality, country, address) are not hers to change.
+  if (FIXED_FIELDS.some((field) => changed(payload, field))) return refuse(INVALID);
+  const checked = checkProfileValues(state, member, payload);
+  if ('error' in checked) return checked;
+  saveProfileFields(state, member.id, checked.values);
   return ok({ account_id: member.id });
 }
 

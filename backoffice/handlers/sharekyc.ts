@@ -20,13 +20,18 @@ const SHARE_COUNT = declareSwitch(
 
 /** How long a mailed sharing code may be entered. */
 export const SHARE_CODE_TTL = 3 * 60_000;
-/** Wrong codes after which the sharing starts over. */
+/** Wrong codes, wrong passwords or mailed codes after which sharing with that account pauses. */
 export const SHARE_ATTEMPTS = 3;
+/** How long sharing with an account pauses after too many tries. */
+export const SHARE_PAUSE = 15 * 60_000;
+/** How long a consent (the right code) may be confirmed. */
+export const CONSENT_TTL = 10 * 60_000;
 
 export const SHARE_ERRORS = {
   credentials: 'Invalid Username or Password',
   ownAccount: 'You cannot share the KYC with the same account',
   verified: 'The KYC of this account is already verified',
+  underReview: 'The KYC of this account is under review',
   notAllowed: 'Your KYC cannot be shared',
   noCode: 'Please ask for an OTP first',
   expired: 'OTP Expired! Please resend the OTP',
@@ -40,12 +45,39 @@ interface Sharing {
   targetId: number;
   code: string;
   expires: number;
-  wrong: number;
-  consent: { profileId: number; shareProfileId: number } | null;
+  consent: { profileId: number; shareProfileId: number; expires: number } | null;
 }
 
 function sharings(state: SimState): Map<number, Sharing> {
   return state.extension('kycSharing', () => new Map<number, Sharing>());
+}
+
+/**
+ * The tries of one account at sharing with another, in the present window: codes mailed, wrong
+ * codes and wrong passwords. A resend keeps them; too many pause the sharing for SHARE_PAUSE.
+ */
+interface Tries {
+  since: number;
+  codes: number;
+  wrongCodes: number;
+  wrongPasswords: number;
+  pausedUntil: number;
+}
+
+function triesOf(state: SimState, memberId: number, targetId: number): Tries {
+  const all = state.extension('kycShareTries', () => new Map<string, Tries>());
+  const key = `${memberId}>${targetId}`;
+  let tries = all.get(key);
+  if (!tries || (tries.pausedUntil < state.now() && tries.since + SHARE_PAUSE < state.now())) {
+    tries = { since: state.now(), codes: 0, wrongCodes: 0, wrongPasswords: 0, pausedUntil: 0 };
+    all.set(key, tries);
+  }
+  return tries;
+}
+
+function pause(state: SimState, tries: Tries): SimAnswer {
+  tries.pausedUntil = state.now() + SHARE_PAUSE;
+  return refuse(SHARE_ERRORS.tooMany);
 }
 
 /** May this account share its KYC now: verified, and shared fewer times than allowed. */
@@ -66,14 +98,23 @@ function shareKyc(payload: Record<string, unknown>, member: Member, state: SimSt
     return refuse('payload_validation_failed');
   if (!mayShare(state, member)) return refuse(SHARE_ERRORS.notAllowed);
   const target = memberByLogin(state, text(payload, 'username').trim());
-  if (!target || !target.active || target.password !== text(payload, 'password').trim())
-    return refuse(SHARE_ERRORS.credentials);
+  if (!target || !target.active) return refuse(SHARE_ERRORS.credentials);
+  const tries = triesOf(state, member.id, target.id);
+  if (tries.pausedUntil > state.now()) return refuse(SHARE_ERRORS.tooMany);
+  if (target.password !== text(payload, 'password').trim()) {
+    tries.wrongPasswords += 1;
+    return tries.wrongPasswords >= SHARE_ATTEMPTS ? pause(state, tries) : refuse(SHARE_ERRORS.credentials);
+  }
   if (target.id === member.id) return refuse(SHARE_ERRORS.ownAccount);
-  if (kycRecord(state, target.id).status === 'verified') return refuse(SHARE_ERRORS.verified);
+  const targetStatus = kycRecord(state, target.id).status;
+  if (targetStatus === 'verified') return refuse(SHARE_ERRORS.verified);
+  if (targetStatus === 'under_review') return refuse(SHARE_ERRORS.underReview);
 
   const current = own.get(member.id);
   if (otp === 0) {
-    // A new code replaces the one sent before.
+    if (tries.codes >= SHARE_ATTEMPTS) return pause(state, tries);
+    tries.codes += 1;
+    // A new code replaces the one sent before; the wrong codes so far still count.
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     sendMail(state, 'kyc_share_otp', target, target.email, code);
     const mail = mailbox(state).at(-1)!;
@@ -81,7 +122,7 @@ function shareKyc(payload: Record<string, unknown>, member: Member, state: SimSt
       if (earlier !== mail && earlier.kind === 'kyc_share_otp' && earlier.memberId === target.id)
         earlier.used = true;
     mail.expires = state.now() + SHARE_CODE_TTL;
-    own.set(member.id, { targetId: target.id, code, expires: mail.expires, wrong: 0, consent: null });
+    own.set(member.id, { targetId: target.id, code, expires: mail.expires, consent: null });
     return ok({
       show_otp: true,
       show_confirm: false,
@@ -91,11 +132,11 @@ function shareKyc(payload: Record<string, unknown>, member: Member, state: SimSt
   }
   if (!current || current.targetId !== target.id) return refuse(SHARE_ERRORS.noCode);
   if (current.expires < state.now()) return refuse(SHARE_ERRORS.expired);
-  if (Number(current.code) !== otp) {
-    current.wrong += 1;
-    if (current.wrong >= SHARE_ATTEMPTS) {
+  if (current.code === '' || Number(current.code) !== otp) {
+    tries.wrongCodes += 1;
+    if (tries.wrongCodes >= SHARE_ATTEMPTS) {
       own.delete(member.id);
-      return refuse(SHARE_ERRORS.tooMany);
+      return pause(state, tries);
     }
     return refuse(SHARE_ERRORS.wrongCode);
   }
@@ -103,7 +144,8 @@ function shareKyc(payload: Record<string, unknown>, member: Member, state: SimSt
   current.expires = 0;
   for (const mail of mailbox(state))
     if (mail.kind === 'kyc_share_otp' && mail.memberId === target.id) mail.used = true;
-  current.consent = { profileId: member.id, shareProfileId: target.id };
+  current.consent = { profileId: member.id, shareProfileId: target.id, expires: state.now() + CONSENT_TTL };
+  Object.assign(tries, { codes: 0, wrongCodes: 0, wrongPasswords: 0 });
   return ok({
     show_confirm: true,
     profile_id: String(member.id),
@@ -117,6 +159,7 @@ function shareProfile(payload: Record<string, unknown>, member: Member, state: S
   const consent = current?.consent;
   if (
     !consent ||
+    consent.expires < state.now() ||
     payload.profile_id !== consent.profileId ||
     payload.share_profile_id !== consent.shareProfileId
   ) {
@@ -125,6 +168,8 @@ function shareProfile(payload: Record<string, unknown>, member: Member, state: S
   if (!mayShare(state, member)) return refuse(SHARE_ERRORS.notAllowed);
   const target = kycRecord(state, consent.shareProfileId);
   if (target.status === 'verified') return refuse(SHARE_ERRORS.verified);
+  // A review under way is the other account's own: sharing does not overwrite it.
+  if (target.status === 'under_review') return refuse(SHARE_ERRORS.underReview);
   const source = kycRecord(state, member.id);
   target.status = 'verified';
   target.documentStatus = true;

@@ -15,7 +15,7 @@ export interface SimVariant {
   attributes: SimAttribute[];
   /** The variant's own price; the product's when absent. */
   new_price?: number;
-  /** Pieces in the warehouse; unlimited when absent. */
+  /** Pieces in the warehouse; orders take from it. The seed gives DEFAULT_STOCK where it names none. */
   stock?: number;
 }
 
@@ -34,7 +34,7 @@ export interface SimProduct {
   doc?: string;
   /** Countries it ships to; all when absent. */
   ships_to?: string[];
-  /** Most pieces of the product (all variants together) in one cart. */
+  /** Most pieces of the product (all variants together) in one cart; DEFAULT_LIMIT where the seed names none. */
   limit?: number;
   /** Working days to deliver. */
   delivery_days: string;
@@ -53,6 +53,11 @@ export interface Catalogue {
   stores: SimStore[];
   products: Map<number, SimProduct>;
 }
+
+/** Pieces of a variant in the warehouse at the start, unless the seed says otherwise. */
+export const DEFAULT_STOCK = 250;
+/** Pieces of one product a cart may hold, unless the seed says otherwise. */
+export const DEFAULT_LIMIT = 25;
 
 const PLAIN = (variant_id: number, stock?: number): SimVariant[] => [
   { variant_id, attributes: [], ...(stock === undefined ? {} : { stock }) },
@@ -264,6 +269,10 @@ function seedCatalogue(): Catalogue {
       variants: PLAIN(70021),
     },
   ];
+  for (const product of list) {
+    product.limit ??= DEFAULT_LIMIT;
+    for (const variant of product.variants) variant.stock ??= DEFAULT_STOCK;
+  }
   return { stores, products: new Map(list.map((product) => [product.product_id, product])) };
 }
 
@@ -274,7 +283,7 @@ function mug(colour: string, size: string): SimAttribute[] {
   ];
 }
 
-/** The catalogue of this state (stock may change). */
+/** The catalogue of this state (orders take from the stock). */
 export function catalogue(state: SimState): Catalogue {
   return state.extension('shopCatalogue', seedCatalogue);
 }
@@ -328,7 +337,7 @@ function setCart(state: SimState, member: Member, lines: SimCartLine[]): void {
 }
 
 function addToCart(state: SimState, member: Member, payload: Record<string, unknown>): SimAnswer {
-  if (!isInt(payload, 'product_id') || !isInt(payload, 'product_id_fs') || !isInt(payload, 'variant_id'))
+  if (!isInt(payload, 'product_id_fs') || !isInt(payload, 'variant_id'))
     return refuse('payload_validation_failed');
   const qty = quantity(payload.qty);
   if (!Number.isInteger(qty) || qty < 0) return refuse('in_valid_qty');
@@ -351,9 +360,8 @@ function addToCart(state: SimState, member: Member, payload: Record<string, unkn
   const otherVariants = lines
     .filter((line, at) => line.product_id === product.product_id && at !== index)
     .reduce((sum, line) => sum + line.qty, 0);
-  if (product.limit !== undefined && otherVariants + qty > product.limit)
-    return refuse('more_than_allowed_qty');
-  if (variant.stock !== undefined && qty > variant.stock) return refuse('no_more_qty_left');
+  if (otherVariants + qty > (product.limit ?? DEFAULT_LIMIT)) return refuse('more_than_allowed_qty');
+  if (qty > (variant.stock ?? 0)) return refuse('no_more_qty_left');
   if (index >= 0) lines[index] = { ...lines[index], qty };
   else lines.push(cartLineOf(state, product, variant, qty));
   setCart(state, member, lines);
@@ -362,7 +370,6 @@ function addToCart(state: SimState, member: Member, payload: Record<string, unkn
 
 function productDetails(state: SimState, member: Member, payload: Record<string, unknown>): SimAnswer {
   if (
-    !isInt(payload, 'system_product_id') ||
     !isInt(payload, 'product_id') ||
     !isInt(payload, 'variant_id') ||
     typeof payload.enable_filter_protocol !== 'boolean'
@@ -404,7 +411,7 @@ function productDetails(state: SimState, member: Member, payload: Record<string,
 }
 
 function productList(state: SimState, member: Member, payload: Record<string, unknown>): SimAnswer {
-  const ints = ['product_id', 'store_id', 'seller_id', 'purchase_id', 'warehouse_id'];
+  const ints = ['store_id', 'seller_id', 'purchase_id', 'warehouse_id'];
   if (!ints.every((field) => isInt(payload, field)) || typeof payload.enable_filter_protocol !== 'boolean')
     return refuse('payload_validation_failed');
   // purchase_id 1 with store 0 asks for the member's orders.
@@ -427,9 +434,8 @@ function productList(state: SimState, member: Member, payload: Record<string, un
 
 /** Stores, products, product details and the cart's changes. */
 export const shopHandlers: HandlerTable = {
-  c_ps_get_categories: ({ member, payload, state }) => {
+  c_ps_get_categories: ({ member, state }) => {
     if (!member) return refuse('auth_error');
-    if (!isInt(payload, 'product_id')) return refuse('payload_validation_failed');
     return ok(
       catalogue(state).stores.map(({ store_id, store_name, store_image }) => ({
         store_id,

@@ -103,6 +103,14 @@ describe('"signup"', () => {
     ],
     ['a user name in use, other case', () => ({ username: 'Networker1' }), 'usernameexists'],
     [
+      "another member's screen name, as the name check counts it",
+      (sim: SimState) => {
+        sim.memberByName('customer1')!.screenName = 'Sunflower7';
+        return { username: 'sunflower7' };
+      },
+      'usernameexists',
+    ],
+    [
       'a user name starting with a digit',
       () => ({ username: '1member' }),
       'The username must not start with digits',
@@ -202,6 +210,48 @@ describe('"profiledetails" of a new account', () => {
     const [payload, bearer] = make(id, token);
     expect(call(sim, 'profiledetails', payload, bearer).error).toBe('invalid_access');
     expect(profileOf(sim, id)).toEqual({});
+  });
+
+  it.each([
+    ['a screen name another member holds', { screen_name: 'networker1' }, 'usernameexists'],
+    [
+      'a screen name against the name rules',
+      { screen_name: '9lives' },
+      'The username must not start with digits',
+    ],
+    ['a photo the account never uploaded', { profile_image: '../../secret' }, 'invalid_profile_image'],
+    ['a mobile number of letters', { phone_no: 'not a phone' }, 'invalid_phone_number'],
+    ['part of the bank details', { bank_name: 'Nordic Savings Bank' }, 'invalid_bank_details'],
+    [
+      'a malformed bank code',
+      {
+        bank_name: 'Nordic',
+        beneficiary: 'Amira Berg',
+        account_number: 'SE45 5000',
+        bank_identification_code: 'X!',
+      },
+      'invalid_bank_details',
+    ],
+  ])('checks %s as a member’s own save does, and keeps the token', (_name, changes, code) => {
+    const { sim, id, token } = signedUp();
+    const member = { ...sim.members.get(id)! };
+    expect(call(sim, 'profiledetails', profile(id, changes), token).error).toBe(code);
+    expect(profileOf(sim, id)).toEqual({});
+    expect(sim.members.get(id)).toEqual(member);
+    expect(
+      call(sim, 'profiledetails', profile(id, { screen_name: 'newmember1', phone_no: '+4915112345' }), token)
+        .error,
+    ).toBeNull();
+  });
+
+  it('takes a new account without a mobile number, as a networker signs up', () => {
+    const { sim, id, token } = signedUp();
+    expect(
+      call(sim, 'profiledetails', profile(id, { screen_name: 'newmember1', phone_no: '' }), token),
+    ).toEqual({
+      error: null,
+      data: { account_id: id },
+    });
   });
 
   it('refuses the token after 10 minutes, and an incomplete payload without using the token up', () => {

@@ -5,7 +5,8 @@ import { num, ok, refuse, text, type HandlerTable } from '../types';
 import { countryRecords, passwordRuleBroken, usernameRuleBroken } from './account';
 import { figuresOf } from './dashboard-state';
 import { sendMail } from './login';
-import { PROFILE_FIELDS, saveProfileFields } from './profile-state';
+import { checkProfileValues } from './profile-checks';
+import { saveProfileFields, screenNameTaken } from './profile-state';
 
 /** How long the sign-up's profile token may save the new account's profile. */
 export const PROFILE_TOKEN_TTL = 10 * 60_000;
@@ -118,7 +119,8 @@ export const signupHandlers: HandlerTable = {
     if (username.length > USERNAME_MAX) return refuse(INVALID);
     const nameRule = usernameRuleBroken(username);
     if (nameRule) return refuse(nameRule);
-    if (state.memberByName(username)) return refuse('usernameexists');
+    // The same rule as the name check: user names and screen names both count.
+    if (screenNameTaken(state, username)) return refuse('usernameexists');
 
     if (password.length > PASSWORD_MAX) return refuse(INVALID);
     const passwordRule = passwordRuleBroken(password);
@@ -179,12 +181,15 @@ export const signupHandlers: HandlerTable = {
     ) {
       return refuse('invalid_access');
     }
-    const complete =
-      isInt(num(payload, 'profile_id')) &&
-      PROFILE_FIELDS.every((field) => isText(payload[field]) && String(payload[field]).length <= FIELD_MAX);
-    if (!complete) return refuse(INVALID);
+    if (!isInt(num(payload, 'profile_id'))) return refuse(INVALID);
+    // The new account's own data (names, birth date, country) are hers to give here; the fields
+    // a member's save checks are checked alike.
+    const checked = checkProfileValues(state, state.members.get(grant.memberId)!, payload, {
+      emptyPhone: true,
+    });
+    if ('error' in checked) return checked;
     grant.used = true;
-    saveProfileFields(state, grant.memberId, payload);
+    saveProfileFields(state, grant.memberId, checked.values);
     return ok({ account_id: grant.memberId });
   },
 };

@@ -112,6 +112,41 @@ describe('accountStatement', () => {
       expect(answer.error).toBe('payload_validation_failed');
     }
   });
+
+  it.each([
+    [
+      'a DSV redemption',
+      'redeemqvplus',
+      { product_id: 1, amount: 50 },
+      [
+        ['dsv', 'debit', '50.00', 'DSV Redemption'],
+        ['gold', 'credit', '20.40', 'DSV Redemption'],
+      ],
+    ],
+    ['a ZNT lock-in', 'zntlokin', { znt_amount: 12.5 }, [['znt', 'debit', '12.50', 'ZNT Lock-in']]],
+  ] as const)(
+    '%s is a new row on top; the history under it stays as it was',
+    async (_name, key, payload, booked) => {
+      const sim = state();
+      const m = sim.memberByName('networker1')!;
+      const history = async (asset: string) =>
+        (await allRows(sim, m, 'accountStatement', 'asset_type', asset)).rows;
+      const before = Object.fromEntries(
+        await Promise.all(booked.map(async ([asset]) => [asset, await history(asset)] as const)),
+      );
+      expect((await call(sim, key, m, payload)).error).toBeNull();
+      for (const [asset, mode, amount, name] of booked) {
+        const [top, ...older] = await history(asset);
+        expect(top, asset).toMatchObject({
+          trans_mode: mode,
+          amount,
+          trans_name: name,
+          trans_status: 'success',
+        });
+        expect(older, asset).toEqual(before[asset]);
+      }
+    },
+  );
 });
 
 describe('bonusStatement', () => {
@@ -122,7 +157,8 @@ describe('bonusStatement', () => {
       await call(sim, 'bonusStatement', m, { product_id: 1, trans_type: 'null', limit: 10, off_set: 1 }),
     );
     const types = (summary.trans as Row[]).map((t) => t.trans_type);
-    expect(types).toContain('leadership_pool');
+    // Only the types the app has names for.
+    expect(types).toEqual(['direct_bonus', 'team_bonus', 'matching_bonus', 'rank_bonus', 'life_style_bonus']);
     const dashboard = data(await call(sim, 'dashboard', m, { product_id: 1 })) as {
       bonus_statement: { charts: Record<string, number> };
     };

@@ -16,7 +16,6 @@ const SGT = 8 * 3_600_000;
 
 const money = (value: number) => value.toFixed(2);
 const cents = (value: number) => Math.round(value * 100);
-const siteOk = (payload: Record<string, unknown>) => Number.isInteger(num(payload, 'product_id'));
 
 /** Date and time (yyyy-MM-dd HH:mm:ss) of a moment, in Singapore time. */
 export function sgtDateTime(ms: number): string {
@@ -82,12 +81,7 @@ const CHARITY: AccountKind = {
   symbol: '$',
   balance: (state, member) => figuresOf(state, member).charity,
 };
-const GOLD: AccountKind = {
-  type: 'gold',
-  name: 'GOLD Tokens',
-  symbol: 'BRASK',
-  balance: (state, member) => figuresOf(state, member).gold,
-};
+const GOLD = walletAsset('gold', 'GOLD Tokens', 'BRASK', 'gold');
 
 /** The accounts of a member: the dashboard's tiles, in their order, and the BRASK tokens. */
 function accountsOf(member: Member): AccountKind[] {
@@ -108,6 +102,9 @@ interface StatementRow {
 const LEDGER_NAMES: Record<string, string> = {
   admin_fee: 'Admin Fee',
   dsv_purchase: 'DSV Purchase',
+  dsv_redemption: 'DSV Redemption',
+  znt_lockin: 'ZNT Lock-in',
+  lottery_prize: 'Lottery Prize',
   lottery_ticket: 'Lottery Ticket',
   partner_payment: 'Partner Payment',
   payout: 'Payout',
@@ -220,7 +217,6 @@ export function statementRows(state: SimState, member: Member, type: string): St
 }
 
 function accountStatement(state: SimState, member: Member, payload: Record<string, unknown>): SimAnswer {
-  if (!siteOk(payload)) return refuse(INVALID);
   const type = text(payload, 'asset_type');
   if (type === 'null') {
     return ok({
@@ -248,15 +244,12 @@ const RANK_NAMES = ['Iron', 'Aluminium', 'Zinc', 'Nickel', 'Copper', 'Bronze', '
 function bonusTypes(state: SimState, member: Member): { key: string; total: number; rows: number }[] {
   if (member.accountType !== 2) return [];
   const { direct, team, matching, rank, lifestyle } = figuresOf(state, member).bonus;
-  const random = seededRandom(member.id * 17 + 5);
   return [
     { key: 'direct_bonus', total: direct, rows: 14 },
     { key: 'team_bonus', total: team, rows: 8 },
     { key: 'matching_bonus', total: matching, rows: 23 },
     { key: 'rank_bonus', total: rank, rows: 3 },
     { key: 'life_style_bonus', total: lifestyle, rows: 2 },
-    // A pool the app has no name for; it shows the key.
-    { key: 'leadership_pool', total: Math.round(random() * 40000) / 100, rows: 4 },
   ].map((entry) => ({ ...entry, rows: entry.total > 0 ? entry.rows : 0 }));
 }
 
@@ -275,7 +268,6 @@ function bonusRows(state: SimState, member: Member, key: string, total: number, 
 }
 
 function bonusStatement(state: SimState, member: Member, payload: Record<string, unknown>): SimAnswer {
-  if (!siteOk(payload)) return refuse(INVALID);
   const types = bonusTypes(state, member);
   const key = text(payload, 'trans_type');
   if (key === 'null') {
@@ -461,7 +453,6 @@ export function commissionOf(state: SimState, member: Member, month: string) {
 }
 
 function monthlyCommissions(state: SimState, member: Member, payload: Record<string, unknown>): SimAnswer {
-  if (!siteOk(payload)) return refuse(INVALID);
   const period = /^(\d{4})-(\d{2})-01$/.exec(text(payload, 'time_period'));
   if (!period || Number(period[2]) < 1 || Number(period[2]) > 12) return refuse(INVALID);
   const addresses = shopBook(state).addresses.get(member.id) ?? [];

@@ -6,7 +6,15 @@ import { SimState, type Member } from '../state';
 import type { HandlerTable, SimAnswer } from '../types';
 import { kycRecord } from './account';
 import { fundingHandlers, SPECIAL_PACKAGE } from './funding';
-import { DEMO_PARTNER_ID, INVALID_MERCHANT, partnerHandlers, partnerHash, SHORT_BALANCE } from './partner';
+import {
+  DEMO_PARTNER_ID,
+  INVALID_MERCHANT,
+  PARTNER_LINK_MINUTES,
+  PARTNER_MAX_AMOUNT,
+  partnerHandlers,
+  partnerHash,
+  SHORT_BALANCE,
+} from './partner';
 import { balanceOf, ledgerOf, moveMoney, setBalance } from './wallet';
 
 const state = () => new SimState(simConfig({}));
@@ -326,6 +334,17 @@ describe('partner payments', () => {
     return { answer, trans: { m_trans_id: Number(data.m_trans_id), a_trans_id: Number(data.a_trans_id) } };
   };
 
+  /** One payment link opened by two members, each with her own transaction numbers. */
+  const openedByTwo = () => {
+    const sim = state();
+    const first = member(sim, 'networker1');
+    const other = member(sim, 'rootmember');
+    const request = signed(sim);
+    const mine = open(sim, first, request).trans;
+    const theirs = open(sim, other, request).trans;
+    return { sim, first, other, request, mine, theirs };
+  };
+
   it('signs over "id|payment_id|amount" in the shortest decimal form', () => {
     const secret = 'k';
     expect(partnerHash(secret, 7, 'A', 100)).toBe(partnerHash(secret, 7, 'A', 100.0));
@@ -341,9 +360,17 @@ describe('partner payments', () => {
     ['no hash', (r: Record<string, unknown>) => ({ ...r, hash: '' })],
     ['an amount of 0', () => null],
     ['an amount given as text', (r: Record<string, unknown>) => ({ ...r, amount: '100' })],
+    [
+      'a signed amount of 1e21',
+      (_r: Record<string, unknown>, sim: SimState) => signed(sim, { amount: 1e21 }),
+    ],
+    [
+      'a signed amount a cent above the most a link may ask',
+      (_r: Record<string, unknown>, sim: SimState) => signed(sim, { amount: PARTNER_MAX_AMOUNT + 0.01 }),
+    ],
   ])('refuses %s with "Invalid Merchant Request"', (name, edit) => {
     const sim = state();
-    const request = name === 'an amount of 0' ? signed(sim, { amount: 0 }) : edit(signed(sim))!;
+    const request = name === 'an amount of 0' ? signed(sim, { amount: 0 }) : edit(signed(sim), sim)!;
     expect(call(sim, 'tavropayment', member(sim, 'networker1'), request)).toEqual({
       error: INVALID_MERCHANT,
       data: 'null',
@@ -370,12 +397,7 @@ describe('partner payments', () => {
   });
 
   it("refuses another member's transaction numbers and another member's opening of a paid payment", () => {
-    const sim = state();
-    const first = member(sim, 'networker1');
-    const other = member(sim, 'rootmember');
-    const request = signed(sim);
-    const mine = open(sim, first, request).trans;
-    const theirs = open(sim, other, request).trans;
+    const { sim, first, other, request, mine, theirs } = openedByTwo();
     expect(theirs).not.toEqual(mine);
     expect(call(sim, 'tavropaymentconfirm', other, { ...request, status: 'success', ...mine }).error).toBe(
       INVALID_MERCHANT,
@@ -384,6 +406,44 @@ describe('partner payments', () => {
       call(sim, 'tavropaymentconfirm', first, { ...request, status: 'success', ...mine }).error,
     ).toBeNull();
     expect(call(sim, 'tavropayment', other, request).error).toBe(INVALID_MERCHANT);
+  });
+
+  it("one member's cancel ends her own attempt only; the other member may still pay", () => {
+    const { sim, first, other, request, mine, theirs } = openedByTwo();
+    const cancel = call(sim, 'tavropaymentconfirm', other, { ...request, status: 'failed', ...theirs });
+    expect((cancel.data as { url: string }).url).toContain('status=failed');
+    expect(call(sim, 'tavropaymentconfirm', other, { ...request, status: 'failed', ...theirs })).toEqual(
+      cancel,
+    );
+    expect(call(sim, 'tavropaymentconfirm', other, { ...request, status: 'success', ...theirs }).error).toBe(
+      INVALID_MERCHANT,
+    );
+    const before = balanceOf(sim, first, 'prv');
+    expect(
+      call(sim, 'tavropaymentconfirm', first, { ...request, status: 'success', ...mine }).error,
+    ).toBeNull();
+    expect(balanceOf(sim, first, 'prv')).toBe(Math.round((before - 100) * 100) / 100);
+  });
+
+  it('a link expires unpaid after its minutes; a paid one still answers its address', () => {
+    const sim = state();
+    const m = member(sim, 'networker1');
+    const request = signed(sim);
+    const paid = signed(sim, { payment_id: 'ORD-2002' });
+    const { trans } = open(sim, m, request);
+    const paidTrans = open(sim, m, paid).trans;
+    const done = call(sim, 'tavropaymentconfirm', m, { ...paid, status: 'success', ...paidTrans });
+    sim.clockOffset += PARTNER_LINK_MINUTES * 60_000 - 1000;
+    expect(call(sim, 'tavropayment', m, request).error).toBeNull();
+    sim.clockOffset += 2000;
+    const before = balanceOf(sim, m, 'prv');
+    expect(call(sim, 'tavropayment', m, request).error).toBe(INVALID_MERCHANT);
+    for (const status of ['success', 'failed'])
+      expect(call(sim, 'tavropaymentconfirm', m, { ...request, status, ...trans }).error).toBe(
+        INVALID_MERCHANT,
+      );
+    expect(balanceOf(sim, m, 'prv')).toBe(before);
+    expect(call(sim, 'tavropaymentconfirm', m, { ...paid, status: 'success', ...paidTrans })).toEqual(done);
   });
 
   it('refuses a short shopping balance, keeps the payment open, and a cancel takes nothing', () => {

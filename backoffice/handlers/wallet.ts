@@ -8,9 +8,12 @@ import { declareSwitch, type Member, type SimState } from '../state';
 import { figuresOf, type MemberFigures } from './dashboard-state';
 import { walletOf, type LedgerEntry } from './wallet-state';
 
-/** What a member holds: cash, trading, the shopping balance (PRV), DSV vouchers, ZNT coins, QV+ tokens. */
-export type Asset = 'cash' | 'trading' | 'prv' | 'dsv' | 'znt' | 'qvplus';
-export const ASSETS: readonly Asset[] = ['cash', 'trading', 'prv', 'dsv', 'znt', 'qvplus'];
+/**
+ * What a member holds: cash, trading, the shopping balance (PRV), DSV vouchers, ZNT coins, QV+
+ * tokens and BRASK tokens (gold).
+ */
+export type Asset = 'cash' | 'trading' | 'prv' | 'dsv' | 'znt' | 'qvplus' | 'gold';
+export const ASSETS: readonly Asset[] = ['cash', 'trading', 'prv', 'dsv', 'znt', 'qvplus', 'gold'];
 
 /** The figures field that holds each asset other than cash. */
 const FIGURE_FIELD: Record<Exclude<Asset, 'cash'>, keyof MemberFigures> = {
@@ -19,10 +22,18 @@ const FIGURE_FIELD: Record<Exclude<Asset, 'cash'>, keyof MemberFigures> = {
   dsv: 'dsv',
   znt: 'znt',
   qvplus: 'qvx',
+  gold: 'gold',
 };
 
 /** Amounts are kept to the cent. */
 export const toCents = (amount: number): number => Math.round(amount * 100);
+
+/** The amount in cents when it is a number of whole cents (a float's noise aside); else null. */
+export function wholeCents(amount: unknown): number | null {
+  if (typeof amount !== 'number' || !Number.isFinite(amount)) return null;
+  const cents = Math.round(amount * 100);
+  return Math.abs(amount * 100 - cents) < 1e-6 ? cents : null;
+}
 const fromCents = (cents: number): number => cents / 100;
 
 function centsOf(state: SimState, member: Member, asset: Asset): number {
@@ -156,7 +167,7 @@ export function hasNegativeBalance(state: SimState, member: Member): boolean {
 
 const BALANCES = declareSwitch(
   'walletBalances',
-  '{user name: {asset: amount}} sets those balances once (cash, trading, prv, dsv, znt, qvplus)',
+  '{user name: {asset: amount}} sets those balances once (cash, trading, prv, dsv, znt, qvplus, gold)',
 );
 
 /** The test switch of balances: sets them once and is then used up. */

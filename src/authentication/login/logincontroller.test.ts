@@ -376,8 +376,15 @@ describe('flags and session length of the login answer', () => {
 describe('language agreement', () => {
   it("the app's language goes to the server once the session exists, with the site id", async () => {
     applySettings({ SERVER_URL: sim.url, IS_PRODUCTION: true, SITE_ID: 7 });
+    // A back office of site 7: it refuses requests of any other site.
+    const site = sim.state.config.siteId;
+    sim.state.config.siteId = 7;
     Pallet.language = 'German';
-    await logincontroller.perflogin(loginMap('networker1'), false);
+    try {
+      await logincontroller.perflogin({ ...loginMap('networker1'), system_product_id: 7 }, false);
+    } finally {
+      sim.state.config.siteId = site;
+    }
     const [change] = sent('changeLanguage');
     expect(change.payload).toEqual({ product_id: 7, language_: 'German' });
     expect(change.headers.authorization).toBe((await stored())?.token);

@@ -219,6 +219,7 @@ describe('the wizard state against the simulator', () => {
     state.usernameController.text = 'newcus09';
     state.passwordController.text = 'Secret@123';
     state.emailController.text = 'newcus09@example.org';
+    state.phoneController.text = '4915112345';
     state.countries = [{ country_name: 'Germany', country_id: '276' }];
     setCountry('Germany');
     fx.sim.fault({ mode: 'nonJson', keys: ['checkSponsor'], times: 1 });

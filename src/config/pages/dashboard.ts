@@ -146,6 +146,7 @@ export const dashboardPage: PageLanguages = {
     text211: '2FA Verification',
     text212: 'Warning! 2-Factor Authentication is Disabled.',
     text213: 'We strongly recommend you to enable 2FA on your account',
+    text240: 'The link could not be copied. Please copy it yourself: ',
   },
   Vietnamese: {
     text1: 'Xin chào,',
@@ -291,6 +292,7 @@ export const dashboardPage: PageLanguages = {
     text211: 'Xác minh 2FA',
     text212: 'Cảnh báo! Xác thực 2 yếu tố đang tắt.',
     text213: 'Chúng tôi khuyên bạn nên bật 2FA cho tài khoản của mình',
+    text240: 'Không thể sao chép liên kết. Vui lòng tự sao chép: ',
   },
   Italian: {
     text1: 'Ciao,',
@@ -436,6 +438,7 @@ export const dashboardPage: PageLanguages = {
     text211: 'Verifica 2FA',
     text212: 'Attenzione! L’autenticazione a 2 fattori è disattivata.',
     text213: 'Ti consigliamo vivamente di attivare la 2FA sul tuo account',
+    text240: 'Impossibile copiare il link. Copialo tu: ',
   },
   German: {
     text1: 'Hallo,',
@@ -581,6 +584,7 @@ export const dashboardPage: PageLanguages = {
     text211: '2FA-Verifizierung',
     text212: 'Warnung! Die 2-Faktor-Authentifizierung ist deaktiviert.',
     text213: 'Wir empfehlen dringend, 2FA für Ihr Konto zu aktivieren',
+    text240: 'Der Link konnte nicht kopiert werden. Bitte selbst kopieren: ',
   },
   Turkish: {
     text1: 'Merhaba,',
@@ -726,6 +730,7 @@ export const dashboardPage: PageLanguages = {
     text211: '2FA Doğrulaması',
     text212: 'Uyarı! 2 Faktörlü Kimlik Doğrulama Devre Dışı.',
     text213: 'Hesabınızda 2FA’yı etkinleştirmenizi önemle tavsiye ederiz',
+    text240: 'Bağlantı kopyalanamadı. Lütfen kendiniz kopyalayın: ',
   },
   Swedish: {
     text1: 'Hej,',
@@ -871,6 +876,7 @@ export const dashboardPage: PageLanguages = {
     text211: '2FA-verifiering',
     text212: 'Varning! Tvåfaktorsautentisering är avstängd.',
     text213: 'Vi rekommenderar starkt att du aktiverar 2FA på ditt konto',
+    text240: 'Länken kunde inte kopieras. Kopiera den själv: ',
   },
   Arabic: {
     text1: 'مرحبًا،',
@@ -1011,5 +1017,6 @@ export const dashboardPage: PageLanguages = {
     text211: 'التحقق بخطوتين 2FA',
     text212: 'تحذير! المصادقة الثنائية معطلة.',
     text213: 'نوصي بشدة بتفعيل 2FA على حسابك',
+    text240: 'تعذّر نسخ الرابط. يُرجى نسخه بنفسك: ',
   },
 };

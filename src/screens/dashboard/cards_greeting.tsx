@@ -96,8 +96,10 @@ export function Invitelinkcustomer({
 }) {
   const text = useText();
   const link = invitationLink(dashboardcontroller.userName);
+  // A copy the clipboard refused says so and shows the link, for the member to copy by hand.
   const copy = async () => {
-    if (link !== null && (await copyText(link))) Snack.snack(text('text85'));
+    if (link === null) return;
+    Snack.snack((await copyText(link)) ? text('text85') : `${text('text240')}${link}`);
   };
   return (
     <CardBox

@@ -302,16 +302,21 @@ describe('start-up', () => {
 });
 
 describe('the cards', () => {
-  it('the invitation copies the member link and confirms only a copy that was taken', async () => {
+  it('the invitation copies the member link and confirms only a copy that was taken; a refused one says so with the link', async () => {
     await show('customer1');
+    const link = `${appSettings.CLIENT_URL}/invite/customer1`;
     await user.click(dom.getByRole('button', { hidden: true, name: 'Use this link' }));
     await waitFor(() => expect(snacks).toEqual(['Link Copied']));
-    expect(clipboard.text).toBe(`${appSettings.CLIENT_URL}/invite/customer1`);
+    expect(clipboard.text).toBe(link);
 
     clipboard.fail = true;
     await user.click(dom.getByRole('button', { hidden: true, name: 'Use this link' }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(snacks).toEqual(['Link Copied']);
+    await waitFor(() =>
+      expect(snacks).toEqual([
+        'Link Copied',
+        `The link could not be copied. Please copy it yourself: ${link}`,
+      ]),
+    );
   });
 
   it('without a user name the invitation button is inert', async () => {

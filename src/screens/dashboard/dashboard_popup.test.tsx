@@ -158,17 +158,20 @@ describe('team list and change of placement', () => {
     expect(top().queryByRole('textbox')).toBeNull();
   });
 
+  const HER_CUSTOMER = 'her preferred customer';
   it.each([
     ['abc', EN.text181],
-    ['customer1', EN.text183],
+    [HER_CUSTOMER, EN.text183],
+    // A member outside her downline is no placement of hers.
+    ['customer1', EN.text182],
     ['nobody_at_all', EN.text182],
   ])('"%s" shows "%s" and Change Placement sends nothing', async (name, message) => {
     const member = await signedIn('networker1');
-    const { team } = figuresOf(fx.sim.state, member);
+    const { team, preferredCustomers } = figuresOf(fx.sim.state, member);
     await openWaitingRoom(team as unknown as JsonMap[]);
     press(team[0].user_name.replace(/\b\w/g, (c) => c.toUpperCase()));
     const field = top().getByRole('textbox', { name: EN.text179 });
-    type(field, name);
+    type(field, name === HER_CUSTOMER ? preferredCustomers[0].user_name : name);
     await waitFor(() => expect(errorOf(field)).toBe(message));
     press(EN.text180);
     await new Promise((resolve) => setTimeout(resolve, 200));

@@ -473,15 +473,20 @@ describe('the smaller calls', () => {
 
   it('checkSponsor: the placement name checks', async () => {
     await fx.signIn('networker1');
+    // The first load carries the session's token, which the sponsor checks then send as well.
+    await dashboardcontroller.dashboard();
+    const customer = figuresOf(fx.sim.state, member('networker1')).preferredCustomers[0];
     const cases: [name: string, result: string, sends: boolean, sponsorId?: number][] = [
       ['abc', TEXTS.text181, false],
       ['abcde', TEXTS.text181, false],
       ['nobody1', TEXTS.text182, true],
-      ['customer1', TEXTS.text183, true, member('customer1').id],
+      // A placement lies in her own downline: a member elsewhere, the root included, is not found.
+      ['customer1', TEXTS.text182, true],
+      [customer.user_name, TEXTS.text183, true, customer.account_id],
       ['networker1', 'null', true, member('networker1').id],
-      ['', 'null', true, member('rootmember').id],
+      ['', TEXTS.text182, true],
       ['   ', TEXTS.text181, false],
-      ['      ', 'null', true, member('rootmember').id],
+      ['      ', TEXTS.text182, true],
     ];
     for (const [name, result, sends, sponsorId] of cases) {
       const sent = count('checkSponsor');

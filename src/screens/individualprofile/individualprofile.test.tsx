@@ -48,7 +48,7 @@ describe('the profile page', () => {
     slowTexts(individualprofilecontroller);
     render(<NavigatorHost initial={() => <IndividualProfile width={1000} />} />);
     expect(await screen.findByRole('heading', { name: T.text1 }, { timeout: 5000 })).toBeTruthy();
-    expect(await screen.findByText('Elbchaussee 12,Apartment 4')).toBeTruthy();
+    expect(await screen.findByText('Lindenstrasse 12,3rd floor')).toBeTruthy();
   });
 });
 

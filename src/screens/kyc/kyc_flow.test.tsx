@@ -12,6 +12,7 @@ import { registerShellNavigation, type HomeArguments } from '../../platform/navi
 import { FakePdfRenderer } from '../../platform/pdfrender/pdfrender.fake';
 import { setPdfRenderer } from '../../platform/pdfrender/pdfrender';
 import { cart } from '../../services/business/cart';
+import { samplePdf, samplePng } from '../../../backoffice/sample-documents';
 import { screenSimulator } from '../../test/screen_simulator';
 import { KycController } from './kyccontroller';
 import { KycPage } from './kyc_page';
@@ -22,6 +23,11 @@ const fx = screenSimulator();
 const MB = 1024 * 1024;
 const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const PDF_HEAD = [...'%PDF-1.4\n'].map((char) => char.charCodeAt(0));
+
+/** A real document under that name: the back office decodes what it is sent. */
+function realFile(name: string, bytes: Buffer) {
+  return { name, size: bytes.length, type: '', bytes: new Uint8Array(bytes) };
+}
 
 /** A file of that many bytes starting with the head. */
 function file(name: string, size: number, head: number[] = PNG_HEAD) {
@@ -153,12 +159,12 @@ describe('the document page’s Next', () => {
     form.idNumber.text = 'AB-12 34';
     form.issuingCountryId = '276';
     form.issuingCountryName = 'Germany';
-    form.frontBytes = new Uint8Array(PNG_HEAD);
-    form.frontBase64 = Buffer.from(PNG_HEAD).toString('base64');
+    form.frontBytes = new Uint8Array(samplePng());
+    form.frontBase64 = samplePng().toString('base64');
     form.frontExtension = 'png';
-    const back = new Uint8Array([...PDF_HEAD, 1]);
-    form.backBytes = back;
-    form.backBase64 = Buffer.from(back).toString('base64');
+    const back = samplePdf();
+    form.backBytes = new Uint8Array(back);
+    form.backBase64 = back.toString('base64');
     form.backExtension = 'pdf';
     return { form, controller };
   }
@@ -320,7 +326,7 @@ describe('the wizard page', () => {
       next: within(panel).getByRole('button', { name: 'Next' }),
     };
     fireEvent.change(documentStep.idNumber, { target: { value: 'C01X00T47' } });
-    picker.queue.push(file('front.png', 100), file('back.pdf', 100, PDF_HEAD));
+    picker.queue.push(realFile('front.png', samplePng()), realFile('back.pdf', samplePdf()));
     fireEvent.click(documentStep.front);
     await within(panel).findByRole('button', { name: 'Delete front side' });
     fireEvent.click(documentStep.back);

@@ -1,0 +1,570 @@
+/**
+ * Requests a real back office refuses, sent over HTTP as the app sends them: each row names the
+ * answer code, and the simulator's whole state (balances, ledger, records) must read the same
+ * afterwards.
+ */
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { requestConfig, type RequestKey } from '../src/config/communication/http/index';
+import { startBackoffice, type Backoffice } from './server';
+import { DEMO_PARTNER_ID, INVALID_MERCHANT, PARTNER_LINK_MINUTES, partnerHash } from './handlers/partner';
+import { figuresOf } from './handlers/dashboard-state';
+import { payoutRequestsOf } from './handlers/payout';
+import { cartRecord, shopBook } from './handlers/shell';
+import { cartLineOf, catalogue } from './handlers/shop';
+import { setBalance } from './handlers/wallet';
+import { samplePdf, samplePng } from './sample-documents';
+import type { SimState } from './state';
+import type { SimAnswer } from './types';
+
+let server: Backoffice;
+beforeAll(async () => {
+  server = await startBackoffice({ port: 0 });
+});
+afterAll(() => server.close());
+
+async function post(key: RequestKey, payload: unknown, token?: string): Promise<SimAnswer> {
+  const response = await fetch(server.url + requestConfig[key].path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
+    body: JSON.stringify({ payload }),
+  });
+  return ((await response.json()) as { response: SimAnswer }).response;
+}
+
+/** A plain tree of the state that tests can compare: maps as sorted entries, bytes by length. */
+function plain(value: unknown): unknown {
+  if (value instanceof Map)
+    return Object.fromEntries([...value.entries()].map(([key, entry]) => [String(key), plain(entry)]));
+  if (value instanceof Set) return [...value].map(plain);
+  if (value instanceof Uint8Array) return `${value.length} bytes`;
+  if (Array.isArray(value)) return value.map(plain);
+  if (typeof value === 'object' && value !== null)
+    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, plain(entry)]));
+  return value;
+}
+
+function snapshot(state: SimState): Record<string, unknown> {
+  return {
+    members: plain(state.members),
+    switches: plain(state.switches),
+    ...(plain(state.extensionsMade()) as Record<string, unknown>),
+  };
+}
+
+/**
+ * Paths whose values differ. Records made on first use (a new extension, or a new entry of an
+ * extension's map, such as the requester's figures) are not changes; anything deeper is.
+ */
+function changes(before: unknown, after: unknown, path: string[] = []): string[] {
+  if (JSON.stringify(before) === JSON.stringify(after)) return [];
+  const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+  if (!isMap(before) || !isMap(after)) return [path.join('.')];
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...keys].flatMap((key) => {
+    if (!(key in before) && path.length < 2) return [];
+    return changes(before[key], after[key], [...path, key]);
+  });
+}
+
+interface Refusal {
+  /** What is wrong with the request. */
+  name: string;
+  /** The member whose session sends it; none for keys without a session. */
+  user?: string;
+  key: RequestKey;
+  payload: Record<string, unknown> | ((state: SimState) => Record<string, unknown>);
+  error: string;
+  /** Brings the state to where the request is refused (a balance, an earlier request). */
+  given?: (state: SimState, post: (key: RequestKey, payload: unknown) => Promise<SimAnswer>) => unknown;
+  /** State paths that a refusal may change (a count of wrong tries). */
+  mayChange?: string[];
+}
+
+async function expectRefused(row: Refusal) {
+  server.reset();
+  const state = server.state;
+  const token = row.user ? state.issueSession(state.memberByName(row.user)!.id).token : undefined;
+  await row.given?.(state, (key, payload) => post(key, payload, token));
+  const payload = typeof row.payload === 'function' ? row.payload(state) : row.payload;
+  const before = snapshot(state);
+  const answer = await post(row.key, payload, token);
+  expect(answer.error, row.name).toBe(row.error);
+  expect(answer.data, row.name).toBe('null');
+  const changed = changes(before, snapshot(state)).filter(
+    (path) => !(row.mayChange ?? []).some((allowed) => path === allowed || path.startsWith(`${allowed}.`)),
+  );
+  expect(changed, `${row.name}: nothing changed`).toEqual([]);
+}
+
+const rows = (list: Refusal[]) => list.map((row) => [row.name, row] as const);
+
+describe('money and the ledger', () => {
+  it.each(
+    rows([
+      {
+        name: 'a lock-in below a cent',
+        user: 'networker1',
+        key: 'zntlokin',
+        payload: { znt_amount: 0.001 },
+        error: 'invalid_amount',
+      },
+      {
+        name: 'a lock-in of almost nothing',
+        user: 'networker1',
+        key: 'zntlokin',
+        payload: { znt_amount: 1e-9 },
+        error: 'invalid_amount',
+      },
+      {
+        name: 'a lock-in with three decimals',
+        user: 'networker1',
+        key: 'zntlokin',
+        payload: { znt_amount: 12.505 },
+        error: 'invalid_amount',
+      },
+      {
+        name: 'a lock-in of text',
+        user: 'networker1',
+        key: 'zntlokin',
+        payload: { znt_amount: '12' },
+        error: 'payload_validation_failed',
+      },
+    ]),
+  )('%s is refused and changes nothing', async (_name, row) => {
+    await expectRefused(row);
+  });
+});
+
+describe('site ids and declared types, checked before any handler', () => {
+  const other = 2;
+  it.each(
+    rows([
+      {
+        name: 'the dashboard of another site',
+        user: 'networker1',
+        key: 'dashboard',
+        payload: { product_id: other },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'balances of another site',
+        user: 'networker1',
+        key: 'getdsv_p',
+        payload: { system_product_id: other },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a redemption on another site',
+        user: 'networker1',
+        key: 'redeemqvplus',
+        payload: { product_id: other, amount: 10 },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a statement of another site',
+        user: 'networker1',
+        key: 'accountStatement',
+        payload: { product_id: other, trans_mode: 'null', asset_type: 'cash', limit: 10, off_set: 1 },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'the KYC state of another site',
+        user: 'networker1',
+        key: 'kyc_status_check',
+        payload: { system_product_id: other },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a cart line on another site',
+        user: 'networker1',
+        key: 'addToCart',
+        payload: { product_id: other, product_id_fs: 27, variant_id: 2701, qty: 1 },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'an order on another site',
+        user: 'networker1',
+        key: 'buyProduct',
+        payload: { product_id: other, coupon_code: ['null'], overall_total: 10, address_id: 1 },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a payout on another site',
+        user: 'networker1',
+        key: 'c_rms_payout',
+        payload: {
+          product_id: other,
+          amount: 150,
+          asset_type: 'znt',
+          address_line: 'ZNTADDR9',
+          isBankTransfer: false,
+        },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a voucher purchase on another site',
+        user: 'networker1',
+        key: 'buyPackages',
+        payload: {
+          product_id: other,
+          is_dsv_p: false,
+          total: 100,
+          split_type: null,
+          packages: [{ qty: 1, package_id: 1 }],
+          cash_account_used: 100,
+          trading_account_used: 0,
+        },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a site id as text',
+        user: 'networker1',
+        key: 'dashboard',
+        payload: { product_id: '1' },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a dashboard without the site number',
+        user: 'customer1',
+        key: 'dashboard',
+        payload: {},
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'the documents with the site id as text',
+        user: 'customer1',
+        key: 'documentsData',
+        payload: { product_id: '1' },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'the KYC countries of another site',
+        user: 'customer1',
+        key: 'kycGetCountries',
+        payload: { product_id: 2 },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a product page of another site',
+        user: 'customer1',
+        key: 'c_ps_get_product_details',
+        payload: { system_product_id: 2, product_id: 27, variant_id: 1, enable_filter_protocol: true },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'an address change on another site',
+        user: 'networker1',
+        key: 'addressProcess',
+        payload: { product_id: 2, address_id: 501, delete: true },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a bonus statement of another site',
+        user: 'networker1',
+        key: 'bonusStatement',
+        payload: { product_id: 2, trans_type: 'direct_bonus', limit: 10, off_set: 1 },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'the payout details of another site',
+        user: 'networker1',
+        key: 'getPayoutDetails',
+        payload: { product_id: 2 },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'an address id as text',
+        user: 'networker1',
+        key: 'setDefaultAddress',
+        payload: { product_id: 1, address_id: '501' },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a quantity as text',
+        user: 'networker1',
+        key: 'addToCart',
+        payload: { product_id: 1, product_id_fs: 27, variant_id: 2701, qty: '2' },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a payout amount as text',
+        user: 'networker1',
+        key: 'c_rms_payout',
+        payload: {
+          product_id: 1,
+          amount: '150',
+          asset_type: 'znt',
+          address_line: 'ZNTADDR9',
+          isBankTransfer: false,
+        },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a placement without its account',
+        user: 'networker1',
+        key: 'change_placement',
+        payload: { system_product_id: 1, account_id: null, placement_id: 1001 },
+        error: 'payload_validation_failed',
+      },
+    ]),
+  )('%s is refused and changes nothing', async (_name, row) => {
+    await expectRefused(row);
+  });
+});
+
+/** Puts one line of the product's first variant in the member's cart. */
+function cartOf(state: SimState, username: string, productId: number, qty: number) {
+  const product = catalogue(state).products.get(productId)!;
+  shopBook(state).carts.set(state.memberByName(username)!.id, [
+    cartLineOf(state, product, product.variants[0], qty),
+  ]);
+  return product.variants[0];
+}
+
+const orderOf = (state: SimState, username: string) => ({
+  product_id: 1,
+  coupon_code: ['null'],
+  overall_total: Number(cartRecord(state, state.memberByName(username)!).total),
+  address_id: 1,
+});
+
+describe('the shop: quantities within the stock and the limit', () => {
+  it.each(
+    rows([
+      {
+        name: 'a billion pieces in the cart',
+        user: 'customer1',
+        key: 'addToCart',
+        payload: { product_id: 1, product_id_fs: 5001, variant_id: 50011, qty: 1_000_000_000 },
+        error: 'more_than_allowed_qty',
+      },
+      {
+        name: 'one piece over the limit',
+        user: 'customer1',
+        key: 'addToCart',
+        payload: { product_id: 1, product_id_fs: 5001, variant_id: 50011, qty: 26 },
+        error: 'more_than_allowed_qty',
+      },
+      {
+        name: 'more pieces than the warehouse still holds',
+        user: 'customer1',
+        key: 'addToCart',
+        given: (state) => {
+          catalogue(state).products.get(5001)!.variants[0].stock = 3;
+        },
+        payload: { product_id: 1, product_id_fs: 5001, variant_id: 50011, qty: 4 },
+        error: 'no_more_qty_left',
+      },
+      {
+        name: 'an order of pieces another order took meanwhile',
+        user: 'customer1',
+        key: 'buyProduct',
+        given: (state) => {
+          cartOf(state, 'customer1', 3101, 2).stock = 1;
+          setBalance(state, state.memberByName('customer1')!, 'prv', 100);
+        },
+        payload: (state) => orderOf(state, 'customer1'),
+        error: 'no_more_qty_left',
+      },
+      {
+        name: 'an order the balance does not cover',
+        user: 'customer1',
+        key: 'buyProduct',
+        given: (state) => {
+          cartOf(state, 'customer1', 3101, 2);
+          setBalance(state, state.memberByName('customer1')!, 'prv', 1);
+        },
+        payload: (state) => orderOf(state, 'customer1'),
+        error: 'not_enough_balance',
+      },
+    ]),
+  )('%s is refused and changes nothing', async (_name, row) => {
+    await expectRefused(row);
+  });
+});
+
+const coins = (amount: number) => ({
+  product_id: 1,
+  amount,
+  asset_type: 'znt',
+  address_line: 'ZNTADDR9',
+  isBankTransfer: false,
+});
+
+describe('payouts: one pending request a kind, and the month’s limit', () => {
+  it.each(
+    rows([
+      {
+        name: 'a second coin request while one is pending',
+        user: 'networker1',
+        key: 'c_rms_payout',
+        given: (_state, send) => send('c_rms_payout', coins(150)),
+        payload: coins(200),
+        error: 'pending_request_exists',
+      },
+      {
+        name: 'coins over the rest of the month, once the first request is paid',
+        user: 'networker1',
+        key: 'c_rms_payout',
+        given: async (state, send) => {
+          // Mid-month, so that the four days stay in it.
+          state.clockOffset = Date.parse('2026-03-10T04:00:00Z') - Date.now();
+          setBalance(state, state.memberByName('networker1')!, 'znt', 60_000);
+          await send('c_rms_payout', coins(49_000));
+          state.clockOffset += 4 * 86_400_000;
+          expect(payoutRequestsOf(state, state.memberByName('networker1')!.id)[0].status).toBe('paid');
+        },
+        payload: coins(1000.01),
+        error: 'monthly_limit_exceeded',
+      },
+    ]),
+  )('%s is refused and changes nothing', async (_name, row) => {
+    await expectRefused(row);
+  });
+});
+
+const link = (state: SimState, amount = 100, paymentId = 'ORD-1001') => ({
+  id: DEMO_PARTNER_ID,
+  payment_id: paymentId,
+  hash: partnerHash(state.config.partnerSecret, DEMO_PARTNER_ID, paymentId, amount),
+  amount,
+});
+
+describe('partner-shop links: bounded, expiring, decided by the paying member', () => {
+  let opened: Record<string, number> = {};
+  it.each(
+    rows([
+      {
+        name: 'a signed amount of 1e21',
+        user: 'networker1',
+        key: 'tavropayment',
+        payload: (state) => link(state, 1e21),
+        error: INVALID_MERCHANT,
+      },
+      {
+        name: 'a link opened again after its minutes ran out',
+        user: 'networker1',
+        key: 'tavropayment',
+        given: async (state, send) => {
+          await send('tavropayment', link(state));
+          state.clockOffset += (PARTNER_LINK_MINUTES + 1) * 60_000;
+          for (const session of state.sessions.values()) session.accessExpires = state.now() + 60_000;
+        },
+        payload: (state) => link(state),
+        error: INVALID_MERCHANT,
+      },
+      {
+        name: 'a payment after the member cancelled it',
+        user: 'networker1',
+        key: 'tavropaymentconfirm',
+        given: async (state, send) => {
+          const answer = (await send('tavropayment', link(state))).data as Record<string, string>;
+          const trans = { m_trans_id: Number(answer.m_trans_id), a_trans_id: Number(answer.a_trans_id) };
+          opened = trans;
+          await send('tavropaymentconfirm', { ...link(state), status: 'failed', ...trans });
+        },
+        payload: (state) => ({
+          ...link(state),
+          status: 'success',
+          ...opened,
+        }),
+        error: INVALID_MERCHANT,
+      },
+    ]),
+  )('%s is refused and changes nothing', async (_name, row) => {
+    await expectRefused(row);
+  });
+});
+
+const teamOf = (state: SimState) => figuresOf(state, state.memberByName('networker1')!).team;
+const placement = (accountId: number, placementId: number) => ({
+  system_product_id: 1,
+  account_id: accountId,
+  placement_id: placementId,
+});
+
+describe('placements stay a tree', () => {
+  it.each(
+    rows([
+      {
+        name: 'a partner under the partner just placed under her',
+        user: 'networker1',
+        key: 'change_placement',
+        given: (state, send) => {
+          const [moved, under] = teamOf(state);
+          return send('change_placement', placement(moved.account_id, under.account_id));
+        },
+        payload: (state) => placement(teamOf(state)[1].account_id, teamOf(state)[0].account_id),
+        error: 'invalid_placement',
+      },
+      {
+        name: 'a partner under herself',
+        user: 'networker1',
+        key: 'change_placement',
+        payload: (state) => placement(teamOf(state)[0].account_id, teamOf(state)[0].account_id),
+        error: 'invalid_placement',
+      },
+    ]),
+  )('%s is refused and changes nothing', async (_name, row) => {
+    await expectRefused(row);
+  });
+});
+
+const b64 = (bytes: Buffer) => bytes.toString('base64');
+const documents = (front: Buffer) => ({
+  type: 'PASSPORT',
+  doc_subType1: 'FRONT_SIDE',
+  doc_image1: b64(front),
+  doc_subType2: 'BACK_SIDE',
+  doc_image2: b64(samplePdf()),
+  doc_ext1: 'png',
+  doc_ext2: 'pdf',
+});
+
+describe('identity verification: documents that are documents, codes with few tries', () => {
+  it.each(
+    rows([
+      {
+        name: 'a PNG signature before a web page',
+        user: 'customer1',
+        key: 'uploadDocuments',
+        payload: documents(
+          Buffer.concat([samplePng().subarray(0, 8), Buffer.from('<html><script>x</script></html>')]),
+        ),
+        error: 'unsupported_document',
+      },
+      {
+        name: 'a third wrong password for the account to share with',
+        user: 'networker1',
+        key: 'shareKyc',
+        given: async (_state, send) => {
+          for (const password of ['guess1', 'guess2'])
+            await send('shareKyc', { reset: false, username: 'customer1', password, otp: 0 });
+        },
+        payload: { reset: false, username: 'customer1', password: 'guess3', otp: 0 },
+        error: 'Sorry! You have tried 3 times!',
+        mayChange: ['kycShareTries'],
+      },
+      {
+        name: 'the right password while sharing with that account is paused',
+        user: 'networker1',
+        key: 'shareKyc',
+        given: async (_state, send) => {
+          for (const password of ['guess1', 'guess2', 'guess3'])
+            await send('shareKyc', { reset: false, username: 'customer1', password, otp: 0 });
+        },
+        payload: { reset: false, username: 'customer1', password: 'Demo@12345', otp: 0 },
+        error: 'Sorry! You have tried 3 times!',
+      },
+      {
+        name: 'sharing onto an account under review',
+        user: 'networker1',
+        key: 'shareKyc',
+        payload: { reset: false, username: 'twofa1', password: 'Demo@12345', otp: 0 },
+        error: 'The KYC of this account is under review',
+      },
+    ]),
+  )('%s is refused and changes nothing', async (_name, row) => {
+    await expectRefused(row);
+  });
+});
