@@ -30,6 +30,39 @@ export class BroadcastStream<T = string> {
   }
 }
 
+/**
+ * The two streams of a screen's controller: one event when its page texts are in ("lang"), one
+ * when its data are ("initialapi"). A visit of the screen makes them anew and closes them at its end.
+ */
+export class ScreenStreams<Lang = unknown, Data = unknown> {
+  langcontroller = new BroadcastStream<Lang>();
+  initialapicontroller = new BroadcastStream<Data>();
+
+  get langstream(): BroadcastStream<Lang> {
+    return this.langcontroller;
+  }
+  get langsink(): BroadcastStream<Lang> {
+    return this.langcontroller;
+  }
+  get initialapistream(): BroadcastStream<Data> {
+    return this.initialapicontroller;
+  }
+  get initialapisink(): BroadcastStream<Data> {
+    return this.initialapicontroller;
+  }
+
+  /** New streams for a visit of the screen, made before its first wait. */
+  makeStreams(): void {
+    this.langcontroller = new BroadcastStream<Lang>();
+    this.initialapicontroller = new BroadcastStream<Data>();
+  }
+
+  dispose(): void {
+    this.langcontroller.close();
+    this.initialapicontroller.close();
+  }
+}
+
 export interface StreamSnapshot<T> {
   /** True once an event has arrived. */
   hasData: boolean;

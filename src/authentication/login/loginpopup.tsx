@@ -13,10 +13,16 @@ import {
   type ReactNode,
 } from 'react';
 import { Pallet } from '../../config/config';
-import { CHOOSER_BACKDROP, ChooserHeading } from '../../common/account_chooser';
+import {
+  AccountAvatar,
+  AccountName,
+  ChooserArrow,
+  ChooserBackdrop,
+  ChooserHeading,
+} from '../../common/account_chooser';
 import { PopupButton } from '../../common/buttons';
 import { commondialog, showAnimatedDialog } from '../../common/dialogs';
-import { myAssetImage, serverFileUrl } from '../../common/images';
+import { myAssetImage } from '../../common/images';
 import { ERROR_ON_DARK, SignupTextBox } from '../../common/textfields';
 import { TextEditingController } from '../../common/textcontroller';
 import { appNavigator } from '../../platform/navigator/navigator';
@@ -96,27 +102,6 @@ interface Account {
   account_id: unknown;
   screen_name?: unknown;
   profile_image?: unknown;
-}
-
-function Avatar({ account, radius }: { account: Account; radius: number }) {
-  const image = account.profile_image;
-  const src =
-    image === null || image === undefined ? myAssetImage('individual.png') : serverFileUrl(String(image));
-  return (
-    <img
-      src={src}
-      alt=""
-      width={radius * 2}
-      height={radius * 2}
-      style={{
-        borderRadius: '50%',
-        objectFit: 'cover',
-        background: '#FFFFFF',
-        flex: 'none',
-        transition: 'all 200ms',
-      }}
-    />
-  );
 }
 
 const SWIPE = 40;
@@ -220,25 +205,14 @@ function AccountChooser({ answer, texts }: { answer: LoginAnswer; texts: PageTex
                 transition: 'transform 300ms ease',
               }}
             >
-              <Avatar account={account} radius={wide ? (large ? 70 : 30) : 25} />
+              <AccountAvatar image={account.profile_image} radius={wide ? (large ? 70 : 30) : 25} />
               <div style={{ height: wide ? 20 : 15 }} />
-              <span
-                style={{
-                  color: WHITE,
-                  fontSize: wide && large ? Pallet.heading3 : Pallet.heading7,
-                  lineHeight: 1.6,
-                  textAlign: 'center',
-                  paddingLeft: wide ? 0 : 8,
-                  display: '-webkit-box',
-                  WebkitLineClamp: wide ? 4 : 1,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                  maxWidth: '100%',
-                  overflowWrap: 'anywhere',
-                }}
-              >
-                {name}
-              </span>
+              <AccountName
+                name={name}
+                wide={wide}
+                large={large}
+                style={{ textAlign: 'center', paddingLeft: wide ? 0 : 8 }}
+              />
             </button>
           );
         })}
@@ -246,23 +220,9 @@ function AccountChooser({ answer, texts }: { answer: LoginAnswer; texts: PageTex
     </div>
   );
 
-  const arrow = (label: string, to: number, icon: ReactNode) => (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={() => move(to)}
-      style={{ background: 'none', border: 'none', color: '#FFFFFF', cursor: 'pointer', padding: 8 }}
-    >
-      {icon}
-    </button>
-  );
-
   return (
     <Timerhandler>
-      <div
-        aria-hidden
-        style={{ ...CHOOSER_BACKDROP, position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: -1 }}
-      />
+      <ChooserBackdrop />
       <div
         style={{
           width: '100vw',
@@ -278,9 +238,21 @@ function AccountChooser({ answer, texts }: { answer: LoginAnswer; texts: PageTex
         <ChooserHeading id={titleId} text={pageText(texts, 'text129')} />
         {/* The carousel keeps its place whatever the width; only the arrows come and go. */}
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {wide && arrow('Previous account', index - 1, <ChevronLeft sx={{ fontSize: 40 }} />)}
+          {wide && (
+            <ChooserArrow
+              label="Previous account"
+              onClick={() => move(index - 1)}
+              icon={<ChevronLeft sx={{ fontSize: 40 }} />}
+            />
+          )}
           {track}
-          {wide && arrow('Next account', index + 1, <ChevronRight sx={{ fontSize: 40 }} />)}
+          {wide && (
+            <ChooserArrow
+              label="Next account"
+              onClick={() => move(index + 1)}
+              icon={<ChevronRight sx={{ fontSize: 40 }} />}
+            />
+          )}
         </div>
       </div>
     </Timerhandler>

@@ -4,8 +4,6 @@ import TextField from '@mui/material/TextField';
 import {
   useEffect,
   useId,
-  useLayoutEffect,
-  useReducer,
   useRef,
   useState,
   type CSSProperties,
@@ -13,19 +11,16 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { Pallet } from '../../config/config';
+import { ComboOptionList, scrollListTo, useComboState } from '../../common/combobox';
 import { useFieldValidator } from '../../common/form';
 import { itemIgnoringCase, itemsStartingWith } from '../../common/searchable_list';
 import { CapExtension } from '../../common/text_helpers';
-import { animationsEnabled } from '../../platform/navigator/motion';
 import { setCountry } from './signupcontroller';
 
 /** Height of one row of the list; the arrow keys scroll by it. */
 export const ROW_HEIGHT = 40;
 /** Height of the list under the box. */
 export const LIST_HEIGHT = 240;
-const SCROLL_MS = 300;
-/** Rows drawn beyond the visible ones at each end. */
-const OVERSCAN = 1;
 
 export const COUNTRY_REQUIRED = 'Required';
 export const COUNTRY_INVALID = 'Invalid Country';
@@ -52,43 +47,10 @@ export interface DropDownFieldProps {
   labelStyle?: CSSProperties;
 }
 
-interface FieldState {
-  text: string;
-  showList: boolean;
-  /** The last non-empty text; while empty, the list shows every item. */
-  searchText: string;
-  highlightIndex: number;
-  /** Typed in, or checked by the form: the check's message shows. */
-  checked: boolean;
-}
-
-function scrollSmoothly(element: HTMLElement, top: number): void {
-  const start = element.scrollTop;
-  if (!animationsEnabled() || typeof requestAnimationFrame !== 'function' || start === top) {
-    element.scrollTop = top;
-    return;
-  }
-  const began = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - began) / SCROLL_MS);
-    const eased = 1 - (1 - t) ** 3;
-    element.scrollTop = start + (top - start) * eased;
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
-}
-
 /** A text box for choosing one item of a list by typing, arrow keys and Enter, or a tap on a row. */
 export function DropDownField({ items, hintText, onChosen, textStyle, initialValue }: DropDownFieldProps) {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [field] = useState<FieldState>(() => ({
-    text: initialValue,
-    showList: false,
-    searchText: initialValue,
-    highlightIndex: 0,
-    checked: false,
-  }));
-  const [scrollTop, setScrollTop] = useState(0);
+  const { state: field, redraw, textChanged: listen, focusChanged } = useComboState(initialValue);
+  const [highlight] = useState({ index: 0 });
   const list = useRef<HTMLDivElement>(null);
   const listId = useId();
   const optionId = (index: number) => `${listId}-option-${index}`;
@@ -98,13 +60,9 @@ export function DropDownField({ items, hintText, onChosen, textStyle, initialVal
 
   /** A change of the box's text; typed changes also run the box's change handler. */
   const textChanged = (text: string, typed: boolean) => {
-    field.text = text;
-    if (text !== '') {
-      field.searchText = text;
-      field.showList = true;
-    } else field.searchText = '';
+    listen(text);
     if (!typed) return;
-    field.highlightIndex = 0;
+    highlight.index = 0;
     onChosen('');
     const written = CapExtension.capitalizeFirstofEach(text);
     const named = items.includes(written);
@@ -128,13 +86,6 @@ export function DropDownField({ items, hintText, onChosen, textStyle, initialVal
     if (item !== null) setCountry(item);
   });
 
-  // A list shown anew starts at its top.
-  const shown = field.showList;
-  useLayoutEffect(() => {
-    const top = list.current?.scrollTop ?? 0;
-    if (top !== scrollTop) setScrollTop(top);
-  }, [scrollTop, shown]);
-
   useFieldValidator(() => {
     field.checked = true;
     const { error, item } = countryCheck(items, field.text);
@@ -154,46 +105,37 @@ export function DropDownField({ items, hintText, onChosen, textStyle, initialVal
     if (event.key === 'ArrowDown') {
       event.preventDefault();
       if (field.showList) {
-        if (list.current) scrollSmoothly(list.current, ROW_HEIGHT * field.highlightIndex);
-        if (field.highlightIndex < filtered().length - 1) field.highlightIndex += 1;
+        if (list.current) scrollListTo(list.current, ROW_HEIGHT * highlight.index);
+        if (highlight.index < filtered().length - 1) highlight.index += 1;
       } else field.showList = true;
       redraw();
     } else if (event.key === 'ArrowUp') {
       event.preventDefault();
-      if (field.showList && field.highlightIndex > 0) field.highlightIndex -= 1;
-      if (field.showList && list.current) scrollSmoothly(list.current, ROW_HEIGHT * field.highlightIndex);
+      if (field.showList && highlight.index > 0) highlight.index -= 1;
+      if (field.showList && list.current) scrollListTo(list.current, ROW_HEIGHT * highlight.index);
       redraw();
     } else if (event.key === 'Enter') {
       event.preventDefault();
       const rows = filtered();
-      if (field.showList && field.highlightIndex < rows.length) choose(rows[field.highlightIndex]);
+      if (field.showList && highlight.index < rows.length) choose(rows[highlight.index]);
     }
-  };
-
-  const focusChanged = () => {
-    if (!field.showList) return;
-    field.showList = false;
-    redraw();
   };
 
   const rows = field.showList ? filtered() : [];
   const error = field.checked ? countryCheck(items, field.text).error : null;
-  const first = Math.max(0, Math.floor(scrollTop / ROW_HEIGHT) - OVERSCAN);
-  const last = Math.min(rows.length, Math.ceil((scrollTop + LIST_HEIGHT) / ROW_HEIGHT) + OVERSCAN);
-  const highlighted = field.showList && field.highlightIndex < rows.length ? field.highlightIndex : -1;
-  // The rows in view, and the highlighted one wherever it is (the box points at it).
-  const drawn = Array.from({ length: Math.max(0, last - first) }, (_, offset) => first + offset);
-  if (highlighted >= 0 && (highlighted < first || highlighted >= last)) drawn.push(highlighted);
+  const highlighted = field.showList && highlight.index < rows.length ? highlight.index : -1;
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', width: '100%' }}
+      onFocus={focusChanged}
+      onBlur={focusChanged}
+    >
       <TextField
         fullWidth
         variant="outlined"
         value={field.text}
         onChange={onChange}
-        onFocus={focusChanged}
-        onBlur={focusChanged}
         placeholder={hintText ?? ''}
         error={error !== null}
         helperText={error ?? undefined}
@@ -241,54 +183,27 @@ export function DropDownField({ items, hintText, onChosen, textStyle, initialVal
         }}
       />
       {field.showList && (
-        <div
-          ref={list}
+        <ComboOptionList
           id={listId}
-          role="listbox"
-          aria-label={hintText ?? undefined}
-          onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
-          style={{ height: LIST_HEIGHT, width: '100%', overflowY: 'auto', position: 'relative' }}
-        >
-          <div style={{ height: rows.length * ROW_HEIGHT, position: 'relative' }}>
-            {drawn.map((index) => {
-              const item = rows[index];
-              const selected = index === highlighted;
-              return (
-                <div
-                  key={`${index}-${item}`}
-                  id={optionId(index)}
-                  role="option"
-                  aria-selected={selected}
-                  aria-setsize={rows.length}
-                  aria-posinset={index + 1}
-                  onMouseDown={(event) => event.preventDefault()}
-                  onClick={() => choose(item)}
-                  style={{
-                    position: 'absolute',
-                    top: index * ROW_HEIGHT,
-                    left: 0,
-                    right: 0,
-                    height: ROW_HEIGHT - 1,
-                    display: 'flex',
-                    alignItems: 'center',
-                    padding: '0 12px',
-                    boxSizing: 'border-box',
-                    cursor: 'pointer',
-                    borderRadius: 4,
-                    background: selected ? '#FFFFFF' : 'transparent',
-                    color: selected ? Pallet.popupcontainerback : '#FFFFFF',
-                    fontSize: selected ? Pallet.heading3 : Pallet.heading4,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
-                  {item}
-                </div>
-              );
-            })}
-          </div>
-        </div>
+          label={hintText ?? undefined}
+          height={LIST_HEIGHT}
+          items={rows}
+          onPick={choose}
+          rowHeight={ROW_HEIGHT}
+          highlighted={highlighted}
+          optionId={optionId}
+          listRef={list}
+          row={(_, selected) => ({
+            padding: '0 12px',
+            borderRadius: 4,
+            background: selected ? '#FFFFFF' : 'transparent',
+            color: selected ? Pallet.popupcontainerback : '#FFFFFF',
+            fontSize: selected ? Pallet.heading3 : Pallet.heading4,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          })}
+        />
       )}
     </div>
   );

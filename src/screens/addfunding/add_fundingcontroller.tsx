@@ -16,7 +16,7 @@ import { appNavigator } from '../../platform/navigator/navigator';
 import { Logger } from '../../services/common/logger/index';
 import { HttpRequest } from '../../services/communication/http/index';
 import { canonicalAmountText, isEmptyAmount } from '../../utils/amount';
-import { BroadcastStream } from '../../utils/stream';
+import { ScreenStreams } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 
 export type PageTexts = Record<string, unknown>;
@@ -294,32 +294,12 @@ function CopyBox({ text, name, onCopy }: { text: string; name: string; onCopy():
 }
 
 /** The Add Funding screen's texts and its two streams. */
-export class Addfundingcontroller {
+export class Addfundingcontroller extends ScreenStreams<unknown, unknown> {
   pageDetails: PageTexts | null = {};
-  langcontroller = new BroadcastStream<unknown>();
-  initialapicontroller = new BroadcastStream<unknown>();
 
   async setPageDetails(): Promise<PageTexts | null> {
     this.pageDetails = Utils.fromJSONString(await Utils.getPageDetails('addFunding'));
     return this.pageDetails;
-  }
-
-  get langstream() {
-    return this.langcontroller;
-  }
-  get langsink() {
-    return this.langcontroller;
-  }
-  get initialapistream() {
-    return this.initialapicontroller;
-  }
-  get initialapisink() {
-    return this.initialapicontroller;
-  }
-
-  dispose(): void {
-    this.langcontroller.close();
-    this.initialapicontroller.close();
   }
 }
 

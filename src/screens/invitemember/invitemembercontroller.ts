@@ -1,6 +1,6 @@
 import { appSettings } from '../../config/app_settings';
 import { SHOP_SITE_MARK } from '../../config/pages/invitemember';
-import { BroadcastStream } from '../../utils/stream';
+import { ScreenStreams } from '../../utils/stream';
 import { Utils } from '../../utils/utils';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 
@@ -27,23 +27,8 @@ export function letterOf(texts: InviteTexts): string {
 }
 
 /** The invitation pages' texts and their start-up streams; shared by the web and the phone page. */
-export class InviteMembercontroller {
+export class InviteMembercontroller extends ScreenStreams<InviteTexts, string> {
   pageDetails: InviteTexts = {};
-  langcontroller = new BroadcastStream<InviteTexts>();
-  initialapicontroller = new BroadcastStream<string>();
-
-  get langstream(): BroadcastStream<InviteTexts> {
-    return this.langcontroller;
-  }
-  get langsink(): BroadcastStream<InviteTexts> {
-    return this.langcontroller;
-  }
-  get initialapistream(): BroadcastStream<string> {
-    return this.initialapicontroller;
-  }
-  get initialapisink(): BroadcastStream<string> {
-    return this.initialapicontroller;
-  }
 
   async setPageDetails(): Promise<InviteTexts> {
     const texts = (Utils.fromJSONString(await Utils.getPageDetails('invitemember')) ?? {}) as InviteTexts;
@@ -57,17 +42,6 @@ export class InviteMembercontroller {
     const result = await dashboardcontroller.dashboard();
     sink.add(result);
     return result;
-  }
-
-  /** New streams for a visit of a page, made before its first wait. */
-  makeStreams(): void {
-    this.langcontroller = new BroadcastStream<InviteTexts>();
-    this.initialapicontroller = new BroadcastStream<string>();
-  }
-
-  dispose(): void {
-    this.langcontroller.close();
-    this.initialapicontroller.close();
   }
 }
 

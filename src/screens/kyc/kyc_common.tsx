@@ -1,5 +1,7 @@
+import Person from '@mui/icons-material/Person';
 import Button from '@mui/material/Button';
 import type { CSSProperties, ReactNode } from 'react';
+import { ERROR_ON_LIGHT, SignupTextBox, type SignupTextBoxProps } from '../../common/textfields';
 import { Pallet } from '../../config/config';
 import type { RenderedPage } from '../../platform/pdfrender/pdfrender';
 import { toBase64 } from '../../services/communication/crypto/base64';
@@ -112,4 +114,20 @@ export function previewSource(validation: KycValidationController, side: 'front'
   }
   const base64 = side === 'front' ? validation.frontBase64 : validation.backBase64;
   return `data:${imageType(bytes)};base64,${base64 ?? toBase64(bytes)}`;
+}
+
+/** A text field of the KYC pages, on their light background; `person` puts the person icon in front. */
+export function KycTextField({
+  person,
+  ...props
+}: Omit<SignupTextBoxProps, 'errorcolor' | 'keyboardtype' | 'icon' | 'isPrefixIcon'> & { person?: boolean }) {
+  return (
+    <SignupTextBox
+      {...props}
+      errorcolor={ERROR_ON_LIGHT}
+      keyboardtype="text"
+      icon={person ? <Person /> : undefined}
+      isPrefixIcon={person}
+    />
+  );
 }

@@ -2,7 +2,6 @@ import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import DeleteOutline from '@mui/icons-material/DeleteOutlined';
 import Image from '@mui/icons-material/Image';
-import Person from '@mui/icons-material/Person';
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Paper from '@mui/material/Paper';
@@ -13,13 +12,20 @@ import { PopupButton } from '../../common/buttons';
 import { commondialog } from '../../common/dialogs';
 import { allowPatternFormatter } from '../../common/formatters';
 import { CustomAssetImage } from '../../common/images';
-import { ERROR_ON_LIGHT, SignupTextBox } from '../../common/textfields';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { shellNavigation } from '../../platform/navigator/shell';
 import { DropDownField } from '../myshop/addaddressdropdown';
-import { ButtonRow, KycButton, labelStyle, Panel, previewSource, type WizardPage } from './kyc_common';
+import {
+  ButtonRow,
+  KycButton,
+  KycTextField,
+  labelStyle,
+  Panel,
+  previewSource,
+  type WizardPage,
+} from './kyc_common';
 import type { KycValidationController } from './kycvalidationcontroller';
 
 export const IDENTITY_TYPES = ['Passport', 'National ID', 'Driving Licence'] as const;
@@ -316,15 +322,12 @@ export function DocumentPage({
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16, alignItems: 'flex-start' }}>
             <div style={{ width: 250, maxWidth: '100%' }}>
               <p style={{ ...labelStyle, marginBottom: 5 }}>ID Number :</p>
-              <SignupTextBox
-                errorcolor={ERROR_ON_LIGHT}
+              <KycTextField
                 controller={validation.idNumber}
                 errortext={validation.idNumberError}
                 onChanged={(value) => validation.idNumberValidation(value)}
                 label="ID Number"
-                icon={<Person />}
-                isPrefixIcon
-                keyboardtype="text"
+                person
                 maxLength={25}
                 regexallow={ID_CHARACTERS}
               />

@@ -1,5 +1,4 @@
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import Person from '@mui/icons-material/Person';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import InputAdornment from '@mui/material/InputAdornment';
 import Radio from '@mui/material/Radio';
@@ -8,10 +7,10 @@ import TextField from '@mui/material/TextField';
 import { useId, type KeyboardEvent, type ReactNode } from 'react';
 import { Form } from '../../common/form';
 import { allowPatternFormatter } from '../../common/formatters';
-import { ERROR_ON_LIGHT, SignupTextBox } from '../../common/textfields';
+import { ERROR_ON_LIGHT } from '../../common/textfields';
 import { Pallet } from '../../config/config';
 import { DropDownField } from '../myshop/addaddressdropdown';
-import { ButtonRow, KycButton, labelStyle, Panel, type WizardPage } from './kyc_common';
+import { ButtonRow, KycButton, KycTextField, labelStyle, Panel, type WizardPage } from './kyc_common';
 import { DOB_UNSET } from './kycvalidationcontroller';
 
 export const GENDER_OPTIONS = ['Male', 'Female'] as const;
@@ -46,30 +45,24 @@ export function PersonalPage({ kycValidation: validation, kycController: control
         <h2 style={{ ...labelStyle, fontSize: Pallet.heading2 }}>Personal Information :</h2>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 15 }}>
           <Block label="First Name :">
-            <SignupTextBox
-              errorcolor={ERROR_ON_LIGHT}
+            <KycTextField
               controller={validation.firstname}
               errortext={validation.firstNameError}
               onChanged={(value) => validation.firstNameValidation(value)}
               label="First Name"
-              icon={<Person />}
-              isPrefixIcon
-              keyboardtype="text"
+              person
               autofocus
               maxLength={255}
               regexallow={FIRST_NAME}
             />
           </Block>
           <Block label="Last Name :">
-            <SignupTextBox
-              errorcolor={ERROR_ON_LIGHT}
+            <KycTextField
               controller={validation.lastname}
               errortext={validation.lastNameError}
               onChanged={(value) => validation.lastNameValidation(value)}
               label="Last Name"
-              icon={<Person />}
-              isPrefixIcon
-              keyboardtype="text"
+              person
               maxLength={255}
               regexallow={LAST_NAME}
             />
@@ -121,14 +114,12 @@ export function PersonalPage({ kycValidation: validation, kycController: control
             />
           </Block>
           <Block label="Place Of Birth :">
-            <SignupTextBox
-              errorcolor={ERROR_ON_LIGHT}
+            <KycTextField
               controller={validation.placeOfBirth}
               errortext={validation.placeOfBirthError}
               onChanged={(value) => validation.placeOfBirthValidation(value)}
               label=" Place Of Birth"
               ariaLabel="Place Of Birth"
-              keyboardtype="text"
               maxLength={255}
               regexallow={PLACE}
             />

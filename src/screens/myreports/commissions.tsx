@@ -7,7 +7,11 @@ import { CustomAssetImage } from '../../common/images';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { CustomSingleChildScrollView } from '../../common/scroll';
 import { useScreenSize } from '../../common/available_width';
-import { TextEditingController, useTextEditingController } from '../../common/textcontroller';
+import {
+  TextEditingController,
+  useControllerText,
+  useTextEditingController,
+} from '../../common/textcontroller';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { Logger } from '../../services/common/logger/index';
@@ -48,12 +52,7 @@ export interface DropDownFieldProps {
 export function DropDownField({ controller, items, textStyle, onPicked, label }: DropDownFieldProps) {
   const listId = useId();
   const [listOpen, setListOpen] = useState(false);
-  const [text, setText] = useState(controller.text);
-  useEffect(() => {
-    const handleControllerChanged = () => setText(controller.text);
-    handleControllerChanged();
-    return controller.addListener(handleControllerChanged);
-  }, [controller]);
+  const text = useControllerText(controller, controller);
 
   const clearValue = () => controller.clear();
   // The month shown when the list opened: closing the list without a pick shows it again.

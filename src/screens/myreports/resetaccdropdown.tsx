@@ -1,9 +1,10 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import { useEffect, useId, useState, type CSSProperties } from 'react';
+import { useId, useState, type CSSProperties } from 'react';
+import { ComboButtonList } from '../../common/combobox';
 import { useFieldValidator } from '../../common/form';
-import type { TextEditingController } from '../../common/textcontroller';
+import { useControllerText, type TextEditingController } from '../../common/textcontroller';
 import { dropval } from './myreportcontroller';
 
 export const INVALID_VALUE = 'Invalid value in this field!';
@@ -30,34 +31,14 @@ export interface DropDownItemsProps {
 }
 
 /** The open list of a drop-down field: one button per item, indented, with white rules between them. */
-export function DropDownItems({ id, label, height, items, textStyle, onPick }: DropDownItemsProps) {
+export function DropDownItems({ textStyle, ...list }: DropDownItemsProps) {
   return (
-    <ul
-      id={id}
-      aria-label={label}
-      style={{ height, overflowY: 'auto', margin: 0, padding: '0 0 0 40px', listStyle: 'none' }}
-    >
-      {items.map((item, index) => (
-        <li key={`${index}-${item}`} style={{ borderTop: index === 0 ? undefined : '1px solid #FFFFFF' }}>
-          <button
-            type="button"
-            onClick={() => onPick(item)}
-            style={{
-              ...textStyle,
-              background: 'none',
-              border: 'none',
-              width: '100%',
-              textAlign: 'left',
-              padding: '6px 0',
-              cursor: 'pointer',
-              fontFamily: 'inherit',
-            }}
-          >
-            {item}
-          </button>
-        </li>
-      ))}
-    </ul>
+    <ComboButtonList
+      {...list}
+      rule="#FFFFFF"
+      style={{ padding: '0 0 0 40px' }}
+      rowStyle={{ ...textStyle, padding: '6px 0' }}
+    />
   );
 }
 
@@ -75,14 +56,8 @@ export function DropDownField({ controller, items, onSelected, textStyle, label 
   const listId = useId();
   const [listVisible, setListVisible] = useState(false);
   // The field's value and the list's filter follow the controller's text.
-  const [text, setText] = useState(() => controller.text);
+  const text = useControllerText(controller, controller);
   const [errorText, setErrorText] = useState<string | null>(null);
-
-  useEffect(() => {
-    const handleControllerChanged = () => setText(controller.text);
-    handleControllerChanged();
-    return controller.addListener(handleControllerChanged);
-  }, [controller]);
 
   useFieldValidator(() => {
     const error = dropDownError(text, items);

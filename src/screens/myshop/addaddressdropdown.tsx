@@ -1,13 +1,6 @@
 import TextField from '@mui/material/TextField';
-import {
-  useId,
-  useReducer,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ChangeEvent,
-  type FocusEvent,
-} from 'react';
+import { useId, useRef, type CSSProperties, type ChangeEvent } from 'react';
+import { ComboButtonList, useComboState } from '../../common/combobox';
 import { useFieldValidator } from '../../common/form';
 import { ERROR_ON_LIGHT } from '../../common/textfields';
 import { itemIgnoringCase, itemsStartingWith } from '../../common/searchable_list';
@@ -50,15 +43,6 @@ export interface DropDownFieldProps {
   onchanged?: (text: string) => void;
 }
 
-interface FieldState {
-  text: string;
-  showList: boolean;
-  /** The last non-empty text; while empty, the list shows every item. */
-  searchText: string;
-  /** Typed in, or checked by the form: the check's message shows. */
-  checked: boolean;
-}
-
 /** The country field of the address form and of the identity verification: type a name or pick a row. */
 export function DropDownField({
   items,
@@ -70,25 +54,10 @@ export function DropDownField({
   manualonchange,
   onchanged,
 }: DropDownFieldProps) {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const [field] = useState<FieldState>(() => ({
-    text: initialValue ?? '',
-    showList: false,
-    searchText: initialValue ?? '',
-    checked: false,
-  }));
+  const { state: field, redraw, textChanged, focusChanged } = useComboState(initialValue ?? '');
   const listId = useId();
   const input = useRef<HTMLInputElement>(null);
   const hint = labelText ?? '';
-
-  /** Every change of the box's text, typed or chosen. */
-  const textChanged = (text: string) => {
-    field.text = text;
-    if (text !== '') {
-      field.searchText = text;
-      field.showList = true;
-    } else field.searchText = '';
-  };
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const text = event.target.value;
@@ -113,15 +82,6 @@ export function DropDownField({
     onChosen(item);
     // Hides the on-screen keyboard.
     input.current?.blur();
-    redraw();
-  };
-
-  // Focus coming into the field or leaving it hides the list; moving between its box and rows does not.
-  const focusChanged = (event: FocusEvent<HTMLDivElement>) => {
-    const other = event.relatedTarget as Node | null;
-    if (other && event.currentTarget.contains(other)) return;
-    if (!field.showList) return;
-    field.showList = false;
     redraw();
   };
 
@@ -175,45 +135,24 @@ export function DropDownField({
         }}
       />
       {field.showList && (
-        <ul
+        <ComboButtonList
           id={listId}
-          aria-label={hint ? `${hint} list` : undefined}
-          style={{
-            height: LIST_HEIGHT,
-            width: '100%',
-            overflowY: 'auto',
-            margin: 0,
-            padding: '0 0 0 16px',
-            listStyle: 'none',
-            boxSizing: 'border-box',
+          label={hint ? `${hint} list` : undefined}
+          height={LIST_HEIGHT}
+          items={rows}
+          onPick={choose}
+          keepFocus
+          style={{ width: '100%', padding: '0 0 0 16px' }}
+          rowStyle={{
+            display: 'block',
+            minHeight: 32,
+            padding: '4px 8px',
+            background: 'transparent',
+            fontSize: Pallet.heading4,
+            color: Pallet.fontcolornew,
+            ...textStyle,
           }}
-        >
-          {rows.map((item, index) => (
-            <li key={`${index}-${item}`}>
-              <button
-                type="button"
-                onMouseDown={(event) => event.preventDefault()}
-                onClick={() => choose(item)}
-                style={{
-                  display: 'block',
-                  width: '100%',
-                  minHeight: 32,
-                  padding: '4px 8px',
-                  border: 'none',
-                  background: 'transparent',
-                  textAlign: 'left',
-                  cursor: 'pointer',
-                  fontFamily: 'inherit',
-                  fontSize: Pallet.heading4,
-                  color: Pallet.fontcolornew,
-                  ...textStyle,
-                }}
-              >
-                {item}
-              </button>
-            </li>
-          ))}
-        </ul>
+        />
       )}
     </div>
   );

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { appSettings } from '../../config/app_settings';
 import type { PageDetails } from '../../config/pages/index';
 import { HttpRequest } from '../../services/communication/http/index';
-import { BroadcastStream } from '../../utils/stream';
+import { ScreenStreams } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { shopPageTexts } from '../myshop/shopanswers';
 import { messageOf } from '../myshop/shopmessage';
@@ -32,28 +32,10 @@ export type Purchase = z.infer<typeof purchaseSchema>;
 const answerSchema = z.looseObject({ products: z.array(purchaseSchema).nullish() });
 
 /** The order list's controller: the request, the texts, the open purchase and the screen's streams. */
-export class Myshopordercontroller {
+export class Myshopordercontroller extends ScreenStreams<unknown, unknown> {
   pageDetails: PageDetails = {};
   /** Position of the purchase whose details are open; null when all are closed. */
   selectedindex: number | null = null;
-  langcontroller = new BroadcastStream<unknown>();
-  initialapicontroller = new BroadcastStream<unknown>();
-
-  get langstream(): BroadcastStream<unknown> {
-    return this.langcontroller;
-  }
-
-  get langsink(): BroadcastStream<unknown> {
-    return this.langcontroller;
-  }
-
-  get initialapistream(): BroadcastStream<unknown> {
-    return this.initialapicontroller;
-  }
-
-  get initialapisink(): BroadcastStream<unknown> {
-    return this.initialapicontroller;
-  }
 
   /** The member's purchases in server order; fails with the message text. */
   async getProducts(): Promise<Purchase[]> {
@@ -80,8 +62,7 @@ export class Myshopordercontroller {
 
   /** New streams and every purchase closed: the start of a visit. */
   openStreams(): void {
-    this.langcontroller = new BroadcastStream<unknown>();
-    this.initialapicontroller = new BroadcastStream<unknown>();
+    this.makeStreams();
     this.selectedindex = null;
   }
 
@@ -89,11 +70,6 @@ export class Myshopordercontroller {
   toggle(index: number): void {
     this.selectedindex = this.selectedindex === index ? null : index;
     this.initialapisink.add('');
-  }
-
-  dispose(): void {
-    this.langcontroller.close();
-    this.initialapicontroller.close();
   }
 }
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { HttpRequest } from '../../services/communication/http/index';
-import { BroadcastStream } from '../../utils/stream';
+import { ScreenStreams } from '../../utils/stream';
 import { StreamError } from '../../utils/stream_error';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 
@@ -42,30 +42,10 @@ export function newsLayout(width: number, mobileBuild: boolean): NewsLayout {
 }
 
 /** The news screen's list and streams. */
-export class Newscontroller {
+export class Newscontroller extends ScreenStreams<string, NewsEvent> {
   newsList: NewsItem[] = [];
   pageDetails: PageTexts = {};
   selectedIndex: number | null = null;
-  langcontroller = new BroadcastStream<string>();
-  initialapicontroller = new BroadcastStream<NewsEvent>();
-
-  get langstream() {
-    return this.langcontroller;
-  }
-  get langsink() {
-    return this.langcontroller;
-  }
-  get initialapistream() {
-    return this.initialapicontroller;
-  }
-  get initialapisink() {
-    return this.initialapicontroller;
-  }
-
-  makeStreams(): void {
-    this.langcontroller = new BroadcastStream<string>();
-    this.initialapicontroller = new BroadcastStream<NewsEvent>();
-  }
 
   async setPageDetails(): Promise<PageTexts> {
     this.pageDetails = Utils.fromJSONString(await Utils.getPageDetails('news')) ?? {};
@@ -86,11 +66,6 @@ export class Newscontroller {
     this.newsList = items.data;
     stream.add('');
     return 'start';
-  }
-
-  dispose(): void {
-    this.initialapicontroller.close();
-    this.langcontroller.close();
   }
 }
 

@@ -11,7 +11,7 @@ import { cart } from '../../services/business/cart';
 import { passwordRule, type PasswordRule } from '../../services/business/password_rules';
 import { user } from '../../services/business/user';
 import { HttpRequest } from '../../services/communication/http/index';
-import { BroadcastStream } from '../../utils/stream';
+import { BroadcastStream, ScreenStreams } from '../../utils/stream';
 import { StreamError } from '../../utils/stream_error';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
@@ -50,33 +50,19 @@ const settingsAnswer = z.object({
 export class TotalsUnknown extends Error {}
 
 /** The settings screen's data and calls; also the store of the member's team totals. */
-export class Settingscontroller {
+export class Settingscontroller extends ScreenStreams<string, SettingsEvent> {
   pageDetails: PageTexts = {};
   twoFaEnabled: boolean | null = null;
   readonly codeController = new TextEditingController();
   codeError: string | null = null;
   totalNetworkers: number | null = null;
   totalCustomers: number | null = null;
-  langcontroller = new BroadcastStream<string>();
-  initialapicontroller = new BroadcastStream<SettingsEvent>();
   passerrorcontroller = new BroadcastStream<string>();
   /** Tap guard of the two-factor switch-off. */
   disableBusy = false;
   /** True while a password change is sent: another Save meanwhile sends nothing. */
   passwordBusy = false;
 
-  get langstream() {
-    return this.langcontroller;
-  }
-  get langsink() {
-    return this.langcontroller;
-  }
-  get initialapistream() {
-    return this.initialapicontroller;
-  }
-  get initialapisink() {
-    return this.initialapicontroller;
-  }
   get passerrorstream() {
     return this.passerrorcontroller;
   }
@@ -85,9 +71,8 @@ export class Settingscontroller {
   }
 
   /** New streams for a visit of the settings screen. */
-  makeStreams(): void {
-    this.langcontroller = new BroadcastStream<string>();
-    this.initialapicontroller = new BroadcastStream<SettingsEvent>();
+  override makeStreams(): void {
+    super.makeStreams();
     this.passerrorcontroller = new BroadcastStream<string>();
   }
 
@@ -238,9 +223,8 @@ export class Settingscontroller {
     return this.totalCustomers > 0;
   }
 
-  dispose(): void {
-    this.initialapicontroller.close();
-    this.langcontroller.close();
+  override dispose(): void {
+    super.dispose();
     this.passerrorcontroller.close();
   }
 }

@@ -4,14 +4,20 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import MailOutline from '@mui/icons-material/MailOutlined';
 import Paper from '@mui/material/Paper';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { z } from 'zod';
 import { Bouncing } from '../../animations/bouncing';
-import { CHOOSER_BACKDROP, ChooserHeading } from '../../common/account_chooser';
+import {
+  AccountAvatar,
+  AccountName,
+  ChooserArrow,
+  ChooserBackdrop,
+  ChooserHeading,
+} from '../../common/account_chooser';
 import { useAvailableWidth, useScreenSize } from '../../common/available_width';
 import { PopupButton } from '../../common/buttons';
 import { errorCodeOf } from '../../common/server_error';
-import { CustomAssetImage, myAssetImage, serverFileUrl } from '../../common/images';
+import { CustomAssetImage } from '../../common/images';
 import { Snack } from '../../common/snack';
 import { ERROR_ON_DARK, SignupTextBox } from '../../common/textfields';
 import { TextEditingController } from '../../common/textcontroller';
@@ -363,7 +369,6 @@ function AccountChooser({
           const centred = index === current;
           const radius = wide ? (centred ? 70 : 30) : 25;
           const name = String(account.screen_name ?? '');
-          const image = account.profile_image;
           return (
             <div key={String(account.account_id)} style={{ flex: `0 0 ${tileWidth}px`, minWidth: 0 }}>
               <button
@@ -384,55 +389,19 @@ function AccountChooser({
                   padding: 0,
                 }}
               >
-                <img
-                  src={
-                    image === null || image === undefined
-                      ? myAssetImage('individual.png')
-                      : serverFileUrl(String(image))
-                  }
-                  alt=""
-                  width={radius * 2}
-                  height={radius * 2}
-                  style={{
-                    borderRadius: '50%',
-                    objectFit: 'cover',
-                    background: WHITE,
-                    transition: 'all 200ms',
-                  }}
+                <AccountAvatar image={account.profile_image} radius={radius} />
+                <AccountName
+                  name={name}
+                  wide={wide}
+                  large={centred}
+                  style={{ marginTop: wide ? 20 : 15, marginLeft: wide ? 0 : 8 }}
                 />
-                <span
-                  style={{
-                    marginTop: wide ? 20 : 15,
-                    marginLeft: wide ? 0 : 8,
-                    color: WHITE,
-                    lineHeight: 1.6,
-                    fontSize: wide && centred ? Pallet.heading3 : Pallet.heading7,
-                    display: '-webkit-box',
-                    WebkitLineClamp: wide ? 4 : 1,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                    maxWidth: '100%',
-                    overflowWrap: 'anywhere',
-                  }}
-                >
-                  {name}
-                </span>
               </button>
             </div>
           );
         })}
       </div>
     </div>
-  );
-  const arrow = (label: string, onClick: () => void, icon: ReactNode) => (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onClick}
-      style={{ background: 'none', border: 'none', color: WHITE, cursor: 'pointer', padding: 8 }}
-    >
-      {icon}
-    </button>
   );
   return (
     <div
@@ -449,15 +418,24 @@ function AccountChooser({
         gap: 16,
       }}
     >
-      <div
-        aria-hidden
-        style={{ ...CHOOSER_BACKDROP, position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: -1 }}
-      />
+      <ChooserBackdrop />
       <ChooserHeading id={titleId} text={signIn.text('text129')} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', maxWidth: '100%' }}>
-        {wide && arrow('Previous account', () => embla?.scrollPrev(), <ChevronLeft sx={{ fontSize: 40 }} />)}
+        {wide && (
+          <ChooserArrow
+            label="Previous account"
+            onClick={() => embla?.scrollPrev()}
+            icon={<ChevronLeft sx={{ fontSize: 40 }} />}
+          />
+        )}
         {carousel}
-        {wide && arrow('Next account', () => embla?.scrollNext(), <ChevronRight sx={{ fontSize: 40 }} />)}
+        {wide && (
+          <ChooserArrow
+            label="Next account"
+            onClick={() => embla?.scrollNext()}
+            icon={<ChevronRight sx={{ fontSize: 40 }} />}
+          />
+        )}
       </div>
     </div>
   );

@@ -81,7 +81,7 @@ export function CheckoutPage({ width, height }: CheckoutPageProps) {
 
   useEffect(() => {
     let live = true;
-    checkoutcontroller.openStreams();
+    checkoutcontroller.makeStreams();
     const stopTexts = checkoutcontroller.langstream.listen(() => {
       setStreams((previous) => ({ ...previous, textsIn: true }));
       redraw();

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { appSettings } from '../../../config/app_settings';
 import type { PageDetails } from '../../../config/pages/index';
 import { HttpRequest } from '../../../services/communication/http/index';
-import { BroadcastStream } from '../../../utils/stream';
+import { ScreenStreams } from '../../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../../utils/utils';
 import { myShopController } from '../myshopcontroller';
 import { shopPageTexts } from '../shopanswers';
@@ -22,29 +22,11 @@ const balancesSchema = z.looseObject({
 });
 
 /** The checkout's balances, the choice of the delivery address, the order and the screen's streams. */
-export class Checkoutcontroller {
+export class Checkoutcontroller extends ScreenStreams<unknown, unknown> {
   pageDetails: PageDetails = {};
   /** The PRV balance of the last balance load; null until then. */
   dsvpBalance: number | null = null;
   cashBalance: number | null = null;
-  langcontroller = new BroadcastStream<unknown>();
-  initialapicontroller = new BroadcastStream<unknown>();
-
-  get langstream(): BroadcastStream<unknown> {
-    return this.langcontroller;
-  }
-
-  get langsink(): BroadcastStream<unknown> {
-    return this.langcontroller;
-  }
-
-  get initialapistream(): BroadcastStream<unknown> {
-    return this.initialapicontroller;
-  }
-
-  get initialapisink(): BroadcastStream<unknown> {
-    return this.initialapicontroller;
-  }
 
   /** Loads the PRV and cash balances. Fails with the message text. */
   async getDsvPData(): Promise<string> {
@@ -136,13 +118,8 @@ export class Checkoutcontroller {
     return shopPageTexts('businesscart');
   }
 
-  /** Makes the screen's two streams anew. */
-  openStreams(): void {
-    this.initialapicontroller = new BroadcastStream<unknown>();
-    this.langcontroller = new BroadcastStream<unknown>();
-  }
-
-  dispose(): void {
+  /** Closes the data stream; the texts stream stays open. */
+  override dispose(): void {
     this.initialapicontroller.close();
   }
 }
