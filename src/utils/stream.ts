@@ -1,15 +1,27 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 type Listener<T> = (event: T) => void;
+
+/** Counts the events of all streams, so that a component can tell which came after it first drew. */
+let sequence = 0;
 
 /** A broadcast channel: every listener gets each event added after it listened. */
 export class BroadcastStream<T = string> {
   private listeners = new Set<Listener<T>>();
   private closedFlag = false;
+  private lastSequence = 0;
+  private lastEvent: T | undefined;
 
   add(event: T): void {
     if (this.closedFlag) return;
+    this.lastSequence = ++sequence;
+    this.lastEvent = event;
     for (const listener of [...this.listeners]) listener(event);
+  }
+
+  /** The last event added, and when (in the order of all streams' events); 0 before any. */
+  get last(): { event: T | undefined; sequence: number } {
+    return { event: this.lastEvent, sequence: this.lastSequence };
   }
 
   listen(listener: Listener<T>): () => void {
@@ -83,9 +95,13 @@ export function useStream<T>(stream: BroadcastStream<T> | null | undefined): Str
     count: 0,
     source: stream ?? null,
   });
+  // Every event added after the component first drew is its event, also one added before the
+  // component subscribed: a stream made in a set-up that answers at once, or a child's effect
+  // that runs before its parent's.
+  const drawnAt = useRef(sequence);
   useEffect(() => {
     if (!stream) return undefined;
-    return stream.listen((event) =>
+    const stop = stream.listen((event) =>
       setSnapshot((previous) => ({
         hasData: true,
         data: event,
@@ -93,6 +109,16 @@ export function useStream<T>(stream: BroadcastStream<T> | null | undefined): Str
         source: stream,
       })),
     );
+    const { event, sequence: at } = stream.last;
+    if (at > drawnAt.current) {
+      setSnapshot((previous) => ({
+        hasData: true,
+        data: event as T,
+        count: previous.source === stream ? previous.count + 1 : 1,
+        source: stream,
+      }));
+    }
+    return stop;
   }, [stream]);
   if (snapshot.source !== (stream ?? null)) return { hasData: false, data: undefined, count: 0 };
   return snapshot;
