@@ -38,3 +38,39 @@ test('a listener stops hearing once unsubscribed', () => {
   fireEvent.keyDown(screen.getByText('Area'), { key: 'a' });
   expect(listener).toHaveBeenCalledTimes(1);
 });
+
+test.each([false, true])(
+  'IS_MOBILE %s: something that comes in under a resting mouse is no hover; the mouse moving on is',
+  (mobile) => {
+    appSettings.IS_MOBILE = mobile;
+    render(
+      <Timerhandler routeName="my_network">
+        <button>Under the mouse</button>
+        <div>A layer coming in</div>
+      </Timerhandler>,
+    );
+    const seen: string[] = [];
+    const stop = onActivity(() => seen.push('activity'));
+    fireEvent.pointerMove(screen.getByText('Under the mouse'), {
+      pointerType: 'mouse',
+      clientX: 40,
+      clientY: 40,
+    });
+    expect(seen).toHaveLength(1);
+    // A dialog, snack bar or carousel page appears where the mouse rests.
+    fireEvent.pointerOver(screen.getByText('A layer coming in'), {
+      pointerType: 'mouse',
+      clientX: 40,
+      clientY: 40,
+    });
+    fireEvent.mouseOver(screen.getByText('A layer coming in'), { clientX: 40, clientY: 40 });
+    expect(seen).toHaveLength(1);
+    fireEvent.pointerMove(screen.getByText('A layer coming in'), {
+      pointerType: 'mouse',
+      clientX: 41,
+      clientY: 40,
+    });
+    expect(seen).toHaveLength(2);
+    stop();
+  },
+);

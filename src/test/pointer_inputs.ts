@@ -1,20 +1,30 @@
 import { fireEvent } from '@testing-library/react';
 
-/** Each kind of input a member gives an element, as the browser delivers it, by name. */
+/**
+ * Each kind of input a member gives an element, as the browser delivers it, by name; each at a
+ * place of its own, as the member's pointer moves between them.
+ */
 export function pointerInputs(target: HTMLElement): Record<string, () => void> {
+  let place = 0;
+  const at = () => {
+    place += 1;
+    return { clientX: place, clientY: place };
+  };
   return {
-    tap: () => fireEvent.pointerDown(target, { pointerType: 'touch' }),
-    drag: () => fireEvent.pointerMove(target, { pointerType: 'touch', buttons: 1 }),
-    mouseDrag: () => fireEvent.pointerMove(target, { pointerType: 'mouse', buttons: 1 }),
-    hover: () => fireEvent.pointerMove(target, { pointerType: 'mouse', buttons: 0 }),
+    tap: () => fireEvent.pointerDown(target, { pointerType: 'touch', ...at() }),
+    drag: () => fireEvent.pointerMove(target, { pointerType: 'touch', buttons: 1, ...at() }),
+    mouseDrag: () => fireEvent.pointerMove(target, { pointerType: 'mouse', buttons: 1, ...at() }),
+    hover: () => fireEvent.pointerMove(target, { pointerType: 'mouse', buttons: 0, ...at() }),
     // a mouse entering; a touch, followed by the browser's compatibility mouseover
     enter: () => {
-      fireEvent.pointerOver(target, { pointerType: 'mouse' });
-      fireEvent.mouseOver(target);
+      const there = at();
+      fireEvent.pointerOver(target, { pointerType: 'mouse', ...there });
+      fireEvent.mouseOver(target, there);
     },
     touchEnter: () => {
-      fireEvent.pointerOver(target, { pointerType: 'touch' });
-      fireEvent.mouseOver(target);
+      const there = at();
+      fireEvent.pointerOver(target, { pointerType: 'touch', ...there });
+      fireEvent.mouseOver(target, there);
     },
     key: () => fireEvent.keyDown(target, { key: 'x' }),
     wheel: () => fireEvent.wheel(target),
