@@ -5,9 +5,9 @@
 import { randomBytes } from 'node:crypto';
 import { declareSwitch, switchOf, type Member, type SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable } from '../types';
-import { kycRecord } from './account';
 import { MARKET, sgtDate } from './dashboard-state';
-import { recordInvoice } from './statements';
+import { recordInvoice } from './invoice-state';
+import { kycRecord } from './kyc-state';
 import { applyBalanceSwitch, balanceOf, hasNegativeBalance, moveMoney, toCents, type Move } from './wallet';
 import { walletOf } from './wallet-state';
 

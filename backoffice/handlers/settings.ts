@@ -1,112 +1,26 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { Member, Session, SimState } from '../state';
 import { z } from 'zod';
 import { declareSwitch, switchOf } from '../state';
 import type { RequestKey } from '../../src/config/communication/http/index';
 import { num, ok, refuse, text, type HandlerTable, type SimContext } from '../types';
-import { passwordRuleBroken } from './account';
-import { bearerOf, endSessionsOf } from './session';
+import {
+  deviceHoldsEnrolment,
+  disableCodes,
+  enrolBiometric,
+  isBiometricEnrolled,
+  withdrawBiometric,
+} from './biometric-state';
+import { passwordRuleBroken } from './credential-rules';
+import { bearerOf, endSessionsOf } from './session-state';
 
 /* ---------- biometric login ---------- */
 
-/** Wrong credentials in a row, from the enrolled device, after which the enrolment is withdrawn. */
-export const MAX_BIOMETRIC_FAILURES = 5;
 /** How long the code of a disabling lives. */
 export const DISABLE_CODE_TTL = 10 * 60_000;
 /** Wrong codes after which a disabling code is void. */
 const MAX_CODE_TRIES = 5;
 const HASH_KEY = /^[0-9a-f]{32}$/;
-
-interface Enrolment {
-  salt: Buffer;
-  /** SHA-256 of salt and credential; the credential itself is not kept. */
-  hash: Buffer;
-  /** SHA-256 of salt and the device key handed to the enrolled device; the key is not kept. */
-  deviceKey: Buffer;
-  failures: number;
-}
-
-/** A code mailed for a disabling. */
-export interface DisableCode {
-  memberId: number;
-  to: string;
-  code: string;
-  sentAt: number;
-  expires: number;
-  used: boolean;
-  tries: number;
-}
-
-interface Biometric {
-  enrolments: Map<number, Enrolment>;
-  codes: DisableCode[];
-}
-
-function biometric(state: SimState): Biometric {
-  return state.extension('biometric', () => ({ enrolments: new Map(), codes: [] }));
-}
-
-const digest = (salt: Buffer, credential: string) =>
-  createHash('sha256').update(salt).update(credential, 'utf8').digest();
-
-/**
- * Registers the credential as the member's one biometric login (replacing an earlier device's).
- * The answer is the device key of the enrolment: the enrolled device proves with it that it is
- * the one, where no session does (the login screen's status check, the removal, the login).
- */
-export function enrolBiometric(state: SimState, memberId: number, credential: string): string {
-  const salt = randomBytes(16);
-  const deviceKey = randomBytes(24).toString('base64url');
-  biometric(state).enrolments.set(memberId, {
-    salt,
-    hash: digest(salt, credential),
-    deviceKey: digest(salt, deviceKey),
-    failures: 0,
-  });
-  return deviceKey;
-}
-
-/** True when the key is the one handed to the device of the member's enrolment in force. */
-export function deviceHoldsEnrolment(state: SimState, memberId: number, deviceKey: string): boolean {
-  const enrolment = biometric(state).enrolments.get(memberId);
-  return enrolment !== undefined && timingSafeEqual(digest(enrolment.salt, deviceKey), enrolment.deviceKey);
-}
-
-export function isBiometricEnrolled(state: SimState, memberId: number): boolean {
-  return biometric(state).enrolments.has(memberId);
-}
-
-export function withdrawBiometric(state: SimState, memberId: number): void {
-  biometric(state).enrolments.delete(memberId);
-}
-
-/**
- * The check of a biometric login's credential, which only the enrolled device (its device key)
- * may have weighed: anyone else is refused without a count, so no stranger can guess or
- * withdraw it. A match resets the count of failures; the device's fifth wrong credential in a
- * row withdraws the enrolment.
- */
-export function biometricLoginAccepts(
-  state: SimState,
-  member: Member,
-  credential: string,
-  deviceKey: string,
-): boolean {
-  const enrolment = biometric(state).enrolments.get(member.id);
-  if (!enrolment || !deviceHoldsEnrolment(state, member.id, deviceKey)) return false;
-  if (timingSafeEqual(digest(enrolment.salt, credential), enrolment.hash)) {
-    enrolment.failures = 0;
-    return true;
-  }
-  enrolment.failures += 1;
-  if (enrolment.failures >= MAX_BIOMETRIC_FAILURES) withdrawBiometric(state, member.id);
-  return false;
-}
-
-/** The codes mailed for disablings, oldest first (tests read them here). */
-export function disableCodes(state: SimState): DisableCode[] {
-  return biometric(state).codes;
-}
 
 const SETUP_ERROR = declareSwitch(
   'fingerprint_setup_error',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { simConfig } from '../config';
 import { SimState } from '../state';
 import type { SimAnswer } from '../types';
-import { kycRecord } from './account';
+import { kycRecord } from './kyc-state';
 import { shareKycHandlers } from './sharekyc';
 
 function ask(

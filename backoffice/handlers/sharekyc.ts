@@ -2,8 +2,9 @@ import { randomInt } from 'node:crypto';
 import { z } from 'zod';
 import { declareSwitch, switchOf, type Member, type SimState } from '../state';
 import { ok, refuse, text, type HandlerTable, type SimAnswer } from '../types';
-import { kycRecord } from './account';
-import { mailbox, memberByLogin, sendMail } from './login';
+import { kycRecord } from './kyc-state';
+import { mailbox, sendMail } from './mailbox';
+import { memberByLogin } from './session-state';
 
 /** How many accounts a verified KYC may be shared with. */
 export const KYC_SHARE_LIMIT = 2;

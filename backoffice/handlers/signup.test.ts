@@ -5,9 +5,10 @@ import { SimState } from '../state';
 import type { SimAnswer } from '../types';
 import { accountHandlers } from './account';
 import { figuresOf } from './dashboard-state';
-import { mailbox } from './login';
+import { mailbox } from './mailbox';
 import { PROFILE_FIELDS, profileOf } from './profile-state';
-import { PROFILE_TOKEN_TTL, REFUSAL_SWITCHES, signupHandlers } from './signup';
+import { PROFILE_TOKEN_TTL, signupHandlers } from './signup';
+import { REFUSAL_SWITCHES } from './signup-state';
 import { walletOf } from './wallet-state';
 
 const state = () => new SimState(simConfig({}));
