@@ -67,7 +67,6 @@ const nonEmpty = (value: string) => value.trim() !== '';
 /** Sponsor, user-name, password and e-mail checks, two-factor, KYC state, admin fee and regions. */
 export const accountHandlers: HandlerTable = {
   country: ({ payload }) => {
-    if (!Number.isFinite(num(payload, 'product_id'))) return refuse('payload_validation_failed');
     const find = text(payload, 'find').trim().toLowerCase();
     const all = countryRecords();
     const countries =
@@ -195,9 +194,8 @@ export const accountHandlers: HandlerTable = {
     return ok(true);
   },
 
-  kyc_status_check: ({ payload, member, state }) => {
-    if (!member || !Number.isInteger(num(payload, 'system_product_id')))
-      return refuse('payload_validation_failed');
+  kyc_status_check: ({ member, state }) => {
+    if (!member) return refuse('payload_validation_failed');
     const record = kycRecord(state, member.id);
     return ok({
       kyc_status: record.status,
@@ -240,19 +238,9 @@ export const accountHandlers: HandlerTable = {
   },
 
   getRegions: ({ payload }) => {
-    const site = num(payload, 'system_product_id');
     const level = num(payload, 'region_level');
     const parent = text(payload, 'parent_region');
-    if (
-      !Number.isInteger(site) ||
-      site < 0 ||
-      site > 999_999 ||
-      !Number.isInteger(level) ||
-      level < 0 ||
-      parent === ''
-    ) {
-      return refuse('payload_validation_failed');
-    }
+    if (!Number.isInteger(level) || level < 0 || parent === '') return refuse('payload_validation_failed');
     return ok(regionsOf(level, parent));
   },
 };

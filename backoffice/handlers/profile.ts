@@ -157,9 +157,8 @@ function saveOwnProfile(ctx: SimContext, member: Member): SimAnswer {
 
 /** The simulator's profile: the record, its saves and the photo upload. */
 export const profileHandlers: HandlerTable = {
-  individualprofile: ({ payload, member, state }) => {
+  individualprofile: ({ member, state }) => {
     if (!member) return refuse('auth_error');
-    if (!Number.isInteger(num(payload, 'system_product_id'))) return refuse(INVALID);
     return ok(profileRecord(state, member));
   },
 

@@ -3,7 +3,7 @@ import type { Member, Session, SimState } from '../state';
 import { z } from 'zod';
 import { declareSwitch, switchOf } from '../state';
 import type { RequestKey } from '../../src/config/communication/http/index';
-import { num, ok, refuse, text, type HandlerTable, type SimContext } from '../types';
+import { ok, refuse, text, type HandlerTable, type SimContext } from '../types';
 import {
   deviceHoldsEnrolment,
   disableCodes,
@@ -80,8 +80,6 @@ export const SAME_PASSWORD = 'The new password must differ from the old password
  * the status check of "send_fingerprint_otp" carries the device key instead of a session.
  */
 export const OWN_AUTHORIZATION: ReadonlySet<RequestKey> = new Set<RequestKey>(['send_fingerprint_otp']);
-
-const isSite = (payload: Record<string, unknown>, field: string) => Number.isInteger(num(payload, field));
 
 /* ---------- FAQ ---------- */
 
@@ -418,8 +416,8 @@ export const NEWS: readonly Record<string, unknown>[] = [
 
 /** Settings, password change, account deletion, biometric enrolment and status, FAQ and news. */
 export const settingsHandlers: HandlerTable = {
-  c_my_setting: ({ payload, member, state }) => {
-    if (!member || !isSite(payload, 'product_id')) return refuse('payload_validation_failed');
+  c_my_setting: ({ member, state }) => {
+    if (!member) return refuse('payload_validation_failed');
     return ok({
       info: {
         user_name: member.username,
@@ -432,9 +430,7 @@ export const settingsHandlers: HandlerTable = {
   resetPassword: ({ payload, member, state }) => {
     const oldPassword = text(payload, 'old_password');
     const newPassword = text(payload, 'new_password');
-    if (!member || !isSite(payload, 'product_id') || newPassword.length > 50) {
-      return refuse('payload_validation_failed');
-    }
+    if (!member || newPassword.length > 50) return refuse('payload_validation_failed');
     if (oldPassword !== member.password) return refuse('wrong_combination');
     if (newPassword === oldPassword) return refuse(SAME_PASSWORD);
     const broken = passwordRuleBroken(newPassword);
@@ -445,8 +441,8 @@ export const settingsHandlers: HandlerTable = {
     return ok(true);
   },
 
-  delete_account: ({ payload, member, state }) => {
-    if (!member || !isSite(payload, 'system_product_id')) return refuse('payload_validation_failed');
+  delete_account: ({ member, state }) => {
+    if (!member) return refuse('payload_validation_failed');
     member.active = false;
     withdrawBiometric(state, member.id);
     endSessionsOf(state, member.id);
@@ -459,9 +455,7 @@ export const settingsHandlers: HandlerTable = {
     if (signedIn === 'expired') return refuse('access_session_timeout');
     if (!signedIn) return refuse('auth_error');
     const { member } = signedIn;
-    if (!isSite(payload, 'product_id') || typeof payload.is_enable !== 'boolean') {
-      return refuse('payload_validation_failed');
-    }
+    if (typeof payload.is_enable !== 'boolean') return refuse('payload_validation_failed');
     const failure = switchOf<string | null>(state, SETUP_ERROR, null);
     if (failure) return refuse(failure);
     if (payload.is_enable) {
@@ -493,7 +487,6 @@ export const settingsHandlers: HandlerTable = {
 
   send_fingerprint_otp: (ctx) => {
     const { payload, state } = ctx;
-    if (!isSite(payload, 'product_id')) return refuse('payload_validation_failed');
     const named = text(payload, 'is_user_name');
     const otp = text(payload, 'is_otp');
     if (otp === 'null' || otp === '') {
@@ -519,7 +512,6 @@ export const settingsHandlers: HandlerTable = {
 
   remove_fingerprint: (ctx) => {
     const { payload, state } = ctx;
-    if (!isSite(payload, 'product_id')) return refuse('payload_validation_failed');
     // Only the enrolled device (its device key) or the member's own session may withdraw it.
     const member = state.memberByName(text(payload, 'is_user_name'));
     const signedIn = headerSession(ctx);
@@ -554,8 +546,5 @@ export const settingsHandlers: HandlerTable = {
     );
   },
 
-  c_rms_get_news_data: ({ payload }) => {
-    if (!isSite(payload, 'product_id')) return refuse('payload_validation_failed');
-    return ok(NEWS.map((item) => ({ ...item })));
-  },
+  c_rms_get_news_data: () => ok(NEWS.map((item) => ({ ...item }))),
 };

@@ -181,8 +181,8 @@ function shareProfile(payload: Record<string, unknown>, member: Member, state: S
 }
 
 export const shareKycHandlers: HandlerTable = {
-  shareKycCount: ({ payload, member, state }) => {
-    if (!member || payload.system_product_id !== 1) return refuse('payload_validation_failed');
+  shareKycCount: ({ member, state }) => {
+    if (!member) return refuse('payload_validation_failed');
     const mode = switchOf<string>(state, SHARE_COUNT, 'normal');
     if (mode === 'refuse') return refuse('share_kyc_unavailable');
     const record = kycRecord(state, member.id);

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { RequestKey } from '../../src/config/communication/http/index';
 import { simConfig } from '../config';
 import { SimState } from '../state';
-import type { SimAnswer } from '../types';
+import { payloadProblems } from '../payload-check';
+import { refuse, type SimAnswer } from '../types';
 import { accountHandlers } from './account';
 import { figuresOf } from './dashboard-state';
 import { mailbox } from './mailbox';
@@ -19,6 +20,8 @@ function call(
   payload: Record<string, unknown>,
   authorization?: string,
 ): SimAnswer {
+  // As the server does: the declared fields are checked before the handler runs.
+  if (payloadProblems(key, payload, sim.config.siteId).length > 0) return refuse('payload_validation_failed');
   return signupHandlers[key]!({
     key,
     payload,

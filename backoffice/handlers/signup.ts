@@ -136,8 +136,7 @@ export const signupHandlers: HandlerTable = {
   findusertype: ({ payload, state }) => {
     const switched = refusal(state, 'findusertype');
     if (switched) return switched;
-    if (!isInt(num(payload, 'system_product_id')) || text(payload, 'user_name').trim() === '')
-      return refuse(INVALID);
+    if (text(payload, 'user_name').trim() === '') return refuse(INVALID);
     const member = state.memberByName(text(payload, 'user_name'));
     if (!member) return refuse('user_does_not_exists');
     return ok({ user_name: member.username, account_type_id: String(member.accountType) });
