@@ -357,16 +357,7 @@ describe('site ids and declared types, checked before any handler', () => {
         name: 'a crypto payment on another site',
         user: 'networker1',
         key: 'createPayment',
-        payload: {
-          product_id: other,
-          paymentMethod: 'qvplus',
-          amount: '100',
-          order_id: 0,
-          bankCode: '',
-          type: 'null',
-          paymentCurrencyCode: 'USDT',
-          txnNote: '',
-        },
+        payload: { product_id: other, paymentMethod: 'qvplus', amount: '100', paymentCurrencyCode: 'USDT' },
         error: 'payload_validation_failed',
       },
       {
