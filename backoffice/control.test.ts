@@ -2,10 +2,10 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import { sendMail } from './handlers/login';
+import { sendMail } from './handlers/mailbox';
 import { payoutRequestsOf } from './handlers/payout';
-import { disableCodes, enrolBiometric } from './handlers/settings';
-import { versionSwitches } from './handlers/start';
+import { disableCodes, enrolBiometric } from './handlers/biometric-state';
+import { versionSwitches } from './handlers/start-state';
 import { appSettingOverrides, controlSetting, launch } from './launch';
 import type { Backoffice } from './server';
 import { requestConfig, type RequestKey } from '../src/config/communication/http/index';

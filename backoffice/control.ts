@@ -8,11 +8,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 import { requestConfig } from '../src/config/communication/http/index';
 import { FAULT_MODES, type FaultRule } from './faults';
-import { mailbox, mailContent, type SentMail } from './handlers/login';
+import { disableCodes } from './handlers/biometric-state';
+import { mailbox, mailContent, type SentMail } from './handlers/mailbox';
 import { settlePayouts } from './handlers/payout';
 import { issueResetLink } from './handlers/recovery';
-import { disableCodes } from './handlers/settings';
-import { setStartSwitches } from './handlers/start';
+import { setStartSwitches } from './handlers/start-state';
 import { DEMO_ACCOUNTS } from './seed';
 import { declaredSwitches, switchValueProblem, type Member, type SimState } from './state';
 

@@ -1,10 +1,22 @@
 /**
- * Whether uploaded bytes are the document they claim to be: pictures are decoded (their header,
- * dimensions and image data), PDFs are opened and their first page read. The first bytes alone
- * say nothing: a PNG signature followed by a web page is no picture.
+ * Uploads: the bytes of their Base64 text, read strictly, and whether those bytes are the
+ * document they claim to be: pictures are decoded (their header, dimensions and image data),
+ * PDFs are opened and their first page read. The first bytes alone say nothing: a PNG signature
+ * followed by a web page is no picture.
  */
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
+
+// One flat character class: a grouped repetition overflows the regex stack on uploads of megabytes.
+const BASE64_TEXT = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** The bytes of standard Base64 with padding and nothing else, or null. */
+export function strictBase64(value: unknown): Uint8Array | null {
+  if (typeof value !== 'string' || value.length % 4 !== 0 || !BASE64_TEXT.test(value)) return null;
+  const bytes = Buffer.from(value, 'base64');
+  // Unused bits of the last character must be zero: only one spelling per content.
+  return bytes.toString('base64') === value ? new Uint8Array(bytes) : null;
+}
 
 export type DocumentKind = 'png' | 'jpeg' | 'pdf';
 

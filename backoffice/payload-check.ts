@@ -61,6 +61,8 @@ const DECLARED: Partial<Record<RequestKey, string>> = {
   gettreedetail: 'system_product_id:site',
   individualprofile: 'system_product_id:site',
   findusertype: 'system_product_id:site user_name:text',
+  // The sign-up sends 2 here in place of the site id.
+  country: 'product_id:int option:int find:text',
   getRegions: 'system_product_id:site region_level:int parent_region:text',
   // Shop and checkout.
   c_ps_get_categories: 'product_id:site',

@@ -6,11 +6,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { requestConfig, type RequestKey } from '../src/config/communication/http/index';
 import { startBackoffice, type Backoffice } from './server';
+import { enrolBiometric } from './handlers/biometric-state';
 import { DEMO_PARTNER_ID, INVALID_MERCHANT, PARTNER_LINK_MINUTES, partnerHash } from './handlers/partner';
 import { figuresOf } from './handlers/dashboard-state';
 import { payoutRequestsOf } from './handlers/payout';
-import { cartRecord, shopBook } from './handlers/shell';
-import { cartLineOf, catalogue } from './handlers/shop';
+import { cartRecord, shopBook } from './handlers/shop-state';
+import { cartLineOf } from './handlers/shop';
+import { catalogue } from './handlers/catalogue-state';
 import { setBalance } from './handlers/wallet';
 import { samplePdf, samplePng } from './sample-documents';
 import type { SimState } from './state';
@@ -304,6 +306,65 @@ describe('site ids and declared types, checked before any handler', () => {
         user: 'networker1',
         key: 'change_placement',
         payload: { system_product_id: 1, account_id: null, placement_id: 1001 },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'the countries with the product id as text',
+        key: 'country',
+        payload: { product_id: '2', option: 2, find: 'null' },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a password change on another site',
+        user: 'networker1',
+        key: 'resetPassword',
+        payload: (state) => ({
+          product_id: other,
+          old_password: state.config.demoPassword,
+          new_password: 'Fresh@24680',
+        }),
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'an account deletion on another site',
+        user: 'customer1',
+        key: 'delete_account',
+        payload: { system_product_id: other },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a biometric enrolment on another site',
+        user: 'networker1',
+        key: 'c_fingerprint_setup',
+        payload: {
+          product_id: other,
+          is_otp: 'null',
+          is_enable: true,
+          is_user_name: 'networker1',
+          hash_key: '0123456789abcdef0123456789abcdef',
+        },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a biometric removal on another site',
+        user: 'networker1',
+        key: 'remove_fingerprint',
+        given: (state) => enrolBiometric(state, state.memberByName('networker1')!.id, 'f'.repeat(32)),
+        payload: { product_id: other, is_otp: 'null', is_enable: false, is_user_name: 'networker1' },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a crypto payment on another site',
+        user: 'networker1',
+        key: 'createPayment',
+        payload: { product_id: other, paymentMethod: 'qvplus', amount: '100', paymentCurrencyCode: 'USDT' },
+        error: 'payload_validation_failed',
+      },
+      {
+        name: 'a network load with the site id as text',
+        user: 'networker1',
+        key: 'rms_get_network_data',
+        payload: { system_product_id: '1', account_id: 1 },
         error: 'payload_validation_failed',
       },
     ]),

@@ -4,7 +4,7 @@ import {
   enrolBiometric,
   isBiometricEnrolled,
   withdrawBiometric,
-} from '../backoffice/handlers/settings';
+} from '../backoffice/handlers/biometric-state';
 import { Encryption } from '../src/services/communication/crypto/index';
 import { expectAccessible } from './a11y';
 import { addAuthenticator, verified } from './authenticator';

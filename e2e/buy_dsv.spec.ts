@@ -1,4 +1,4 @@
-import { kycRecord } from '../backoffice/handlers/account';
+import { kycRecord } from '../backoffice/handlers/kyc-state';
 import { balanceOf, setBalance } from '../backoffice/handlers/wallet';
 import { walletOf } from '../backoffice/handlers/wallet-state';
 import type { Backoffice } from '../backoffice/server';

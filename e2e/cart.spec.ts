@@ -5,10 +5,10 @@ import { BUSINESS, CART, CartPages, CHECKOUT, holdNext, ORDERS, seedCart, setBal
 import { openSignedIn } from './pages/shell';
 import type { Page } from '@playwright/test';
 import type { AppDriver } from './fixtures';
-import { shopBook } from '../backoffice/handlers/shell';
+import { shopBook } from '../backoffice/handlers/shop-state';
 import { ADDRESS } from './pages/cart';
 import { ShopPage } from './pages/shop';
-import { catalogue } from '../backoffice/handlers/shop';
+import { catalogue } from '../backoffice/handlers/catalogue-state';
 import { LoginPage } from './pages/login';
 import type { FaultRule } from '../backoffice/faults';
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { kycRecord } from '../backoffice/handlers/account';
+import { kycRecord } from '../backoffice/handlers/kyc-state';
 import { setDashboardAnswer } from '../backoffice/handlers/dashboard-settings';
 import { figuresOf } from '../backoffice/handlers/dashboard-state';
 import type { Backoffice } from '../backoffice/server';

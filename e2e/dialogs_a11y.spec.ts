@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { OUTDATED_LOGIN, sendMail } from '../backoffice/handlers/login';
-import { MANDATORY_MESSAGE, RECOMMEND_MESSAGE, type StartSwitches } from '../backoffice/handlers/start';
+import { OUTDATED_LOGIN } from '../backoffice/handlers/login';
+import { sendMail } from '../backoffice/handlers/mailbox';
+import { MANDATORY_MESSAGE, RECOMMEND_MESSAGE } from '../backoffice/handlers/start';
+import { type StartSwitches } from '../backoffice/handlers/start-state';
 import { homePage } from '../src/config/pages/home';
 import { loginPage } from '../src/config/pages/login';
 import { dialogNamed, scanDialogs, topDialog, type DialogCase } from './dialog_scan';

@@ -1,6 +1,6 @@
-import { kycRecord } from '../backoffice/handlers/account';
+import { kycRecord } from '../backoffice/handlers/kyc-state';
 import { figuresOf } from '../backoffice/handlers/dashboard-state';
-import { enrolBiometric } from '../backoffice/handlers/settings';
+import { enrolBiometric } from '../backoffice/handlers/biometric-state';
 import { setBalance } from '../backoffice/handlers/wallet';
 import { walletOf } from '../backoffice/handlers/wallet-state';
 import { dashboardPage } from '../src/config/pages/dashboard';

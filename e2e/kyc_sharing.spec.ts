@@ -1,4 +1,4 @@
-import { kycRecord } from '../backoffice/handlers/account';
+import { kycRecord } from '../backoffice/handlers/kyc-state';
 import { expectAccessible } from './a11y';
 import { test, expect, type AppDriver } from './fixtures';
 import { DashboardPage } from './pages/dashboard';

@@ -1,5 +1,5 @@
 import { TOTP } from 'otpauth';
-import { sendMail } from '../backoffice/handlers/login';
+import { sendMail } from '../backoffice/handlers/mailbox';
 import { expectAccessible } from './a11y';
 import { expectReadableChooser } from './contrast';
 import { test, expect } from './fixtures';

@@ -1,4 +1,4 @@
-import { kycRecord } from '../backoffice/handlers/account';
+import { kycRecord } from '../backoffice/handlers/kyc-state';
 import { trc20Address, type PayoutSwitch } from '../backoffice/handlers/payout';
 import { balanceOf, setBalance, type Asset } from '../backoffice/handlers/wallet';
 import { walletOf } from '../backoffice/handlers/wallet-state';

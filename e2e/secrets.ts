@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { mailbox } from '../backoffice/handlers/login';
-import { disableCodes } from '../backoffice/handlers/settings';
+import { mailbox } from '../backoffice/handlers/mailbox';
+import { disableCodes } from '../backoffice/handlers/biometric-state';
 import type { Backoffice } from '../backoffice/server';
 
 /** Payload fields whose values are secrets: passwords, one-time codes, two-factor keys, device credentials. */

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { Backoffice } from '../backoffice/server';
 import { profileOf } from '../backoffice/handlers/profile-state';
-import { mailbox } from '../backoffice/handlers/login';
+import { mailbox } from '../backoffice/handlers/mailbox';
 import { expectAccessible } from './a11y';
 import { test, expect, type ConsoleEntry } from './fixtures';
 import { DashboardPage } from './pages/dashboard';

@@ -1,5 +1,5 @@
 import type { FaultRule } from '../backoffice/faults';
-import type { StartSwitches } from '../backoffice/handlers/start';
+import type { StartSwitches } from '../backoffice/handlers/start-state';
 
 /** A mail as the simulator's mailbox route answers it. */
 export interface Mail {

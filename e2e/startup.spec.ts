@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { sessionRecord } from '../backoffice/handlers/session';
+import { sessionRecord } from '../backoffice/handlers/session-state';
 import { MANDATORY_MESSAGE, RECOMMEND_MESSAGE } from '../backoffice/handlers/start';
 import type { Backoffice } from '../backoffice/server';
 import { settingsFile } from '../backoffice/settings';

@@ -1,6 +1,6 @@
 import { Secret, TOTP } from 'otpauth';
 import { act, render, screen as dom, within } from '@testing-library/react';
-import { mailbox } from '../backoffice/handlers/login';
+import { mailbox } from '../backoffice/handlers/mailbox';
 import { twoFaPage } from './config/pages/2fa';
 import { commonAddressPage } from './config/pages/common_address';
 import { individualprofilePage } from './config/pages/individualprofile';

@@ -1,6 +1,6 @@
 import { act, render, screen as dom, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
-import { mailbox } from '../backoffice/handlers/login';
+import { mailbox } from '../backoffice/handlers/mailbox';
 import { DEMO_PARTNER_ID, partnerHash, partnerToken } from '../backoffice/handlers/partner';
 import { issueResetLink } from '../backoffice/handlers/recovery';
 import { forgotPassword } from './authentication/login/forgotpassword';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { sessionRecord } from '../backoffice/handlers/session';
+import { sessionRecord } from '../backoffice/handlers/session-state';
 import { startBackoffice, type Backoffice } from '../backoffice/server';
 import { ok, refuse, type SimAnswer } from '../backoffice/types';
 import { applySettings } from './config/app_settings';

@@ -1,221 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { Secret, TOTP } from 'otpauth';
-import { declareSwitch, switchOf, type Member, type SimState } from '../state';
+import type { Member, SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable } from '../types';
-import { mailbox, takeTotp } from './login';
+import { countryRecords, regionsOf } from './countries';
+import { passwordRuleBroken, takeTotp, usernameRuleBroken } from './credential-rules';
+import { downlineMember, requesterOf } from './dashboard-state';
+import { kycOpen, kycRecord, MAX_UPLOAD_MB, SUPPORTED_DOCTYPES } from './kyc-state';
+import { mailbox } from './mailbox';
 import { screenNameTaken } from './profile-state';
 import { ADMIN_FEE, cashBalance, debitCash, walletOf } from './wallet-state';
-import { downlineMember, requesterOf } from './dashboard-state';
-
-/* ---------- countries and regions ---------- */
-
-interface Country {
-  id: number;
-  name: string;
-  nationality: string;
-  iso: string;
-  phone: string;
-  /** States with their cities. */
-  states: Record<string, string[]>;
-}
-
-const COUNTRIES: Country[] = [
-  {
-    id: 40,
-    name: 'Austria',
-    nationality: 'Austrian',
-    iso: 'AT',
-    phone: '+43',
-    states: { Vienna: ['Vienna'], Tyrol: ['Innsbruck', 'Kufstein'] },
-  },
-  {
-    id: 70,
-    name: 'Bosnia and Herzegovina',
-    nationality: 'Bosnian',
-    iso: 'BA',
-    phone: '+387',
-    states: { 'Sarajevo Canton': ['Sarajevo'], 'Republika Srpska': ['Banja Luka'] },
-  },
-  {
-    id: 276,
-    name: 'Germany',
-    nationality: 'German',
-    iso: 'DE',
-    phone: '+49',
-    states: {
-      Bavaria: ['Munich', 'Nuremberg'],
-      Berlin: ['Berlin'],
-      Hesse: ['Frankfurt am Main', 'Wiesbaden'],
-    },
-  },
-  {
-    id: 380,
-    name: 'Italy',
-    nationality: 'Italian',
-    iso: 'IT',
-    phone: '+39',
-    states: { Lombardy: ['Milan', 'Bergamo'], Lazio: ['Rome'] },
-  },
-  {
-    id: 458,
-    name: 'Malaysia',
-    nationality: 'Malaysian',
-    iso: 'MY',
-    phone: '+60',
-    states: {
-      Selangor: ['Shah Alam', 'Petaling Jaya'],
-      'Kuala Lumpur': ['Kuala Lumpur'],
-      Penang: ['George Town'],
-    },
-  },
-  {
-    id: 702,
-    name: 'Singapore',
-    nationality: 'Singaporean',
-    iso: 'SG',
-    phone: '+65',
-    states: { 'Central Region': ['Singapore'] },
-  },
-  {
-    id: 752,
-    name: 'Sweden',
-    nationality: 'Swedish',
-    iso: 'SE',
-    phone: '+46',
-    states: { 'Stockholm County': ['Stockholm', 'Solna'], 'Västra Götaland': ['Gothenburg'] },
-  },
-  {
-    id: 764,
-    name: 'Thailand',
-    nationality: 'Thai',
-    iso: 'TH',
-    phone: '+66',
-    states: { Bangkok: ['Bangkok'], 'Chiang Mai': ['Chiang Mai'] },
-  },
-  {
-    id: 792,
-    name: 'Turkey',
-    nationality: 'Turkish',
-    iso: 'TR',
-    phone: '+90',
-    states: { Istanbul: ['Istanbul'], Ankara: ['Ankara'], Izmir: ['Izmir'] },
-  },
-  {
-    id: 704,
-    name: 'Vietnam',
-    nationality: 'Vietnamese',
-    iso: 'VN',
-    phone: '+84',
-    states: { Hanoi: ['Hanoi'], 'Ho Chi Minh City': ['Ho Chi Minh City'], 'Da Nang': ['Da Nang'] },
-  },
-];
-
-/** The country records of "country" (sign-up) and of the KYC forms. */
-export function countryRecords(): Record<string, unknown>[] {
-  return COUNTRIES.map((country) => ({
-    country_id: String(country.id),
-    country_name: country.name,
-    nationality: country.nationality,
-    iso_code: country.iso,
-    phone_code: country.phone,
-  }));
-}
-
-export interface Region {
-  region_id: number;
-  region_name: string;
-  /** 2 countries, 3 states or provinces, 4 cities. */
-  region_level: number;
-  /** The parent's region_id as text; "null" for countries. */
-  parent_region: string;
-  country_id: string;
-  country_name: string;
-}
-
-/** The region tree, flat: countries (level 2) → states (3) → cities (4). Levels 0 and 1 hold nothing. */
-const REGIONS: Region[] = (() => {
-  const regions: Region[] = [];
-  let nextId = 10_000;
-  for (const country of COUNTRIES) {
-    const base = { country_id: String(country.id), country_name: country.name };
-    regions.push({
-      region_id: country.id,
-      region_name: country.name,
-      region_level: 2,
-      parent_region: 'null',
-      ...base,
-    });
-    for (const [stateName, cities] of Object.entries(country.states)) {
-      const stateId = nextId++;
-      regions.push({
-        region_id: stateId,
-        region_name: stateName,
-        region_level: 3,
-        parent_region: String(country.id),
-        ...base,
-      });
-      for (const city of cities) {
-        regions.push({
-          region_id: nextId++,
-          region_name: city,
-          region_level: 4,
-          parent_region: String(stateId),
-          ...base,
-        });
-      }
-    }
-  }
-  return regions;
-})();
-
-/** Regions of a level under a parent given by id or name ("null": every region of the level). */
-export function regionsOf(level: number, parent: string): Region[] {
-  const wanted = parent.trim().toLowerCase();
-  const parentIds = new Set(
-    REGIONS.filter(
-      (region) => String(region.region_id) === wanted || region.region_name.toLowerCase() === wanted,
-    ).map((region) => String(region.region_id)),
-  );
-  return REGIONS.filter(
-    (region) => region.region_level === level && (wanted === 'null' || parentIds.has(region.parent_region)),
-  );
-}
-
-/* ---------- password and user-name rules ---------- */
-
-export const PASSWORD_RULES = {
-  length: 'The password must be 8 character',
-  special: 'The password must have a special character',
-  upper: 'The password must have a upper case',
-  digit: 'The password must have a digit',
-  lower: 'The password must have a lower case',
-} as const;
-
-export const USERNAME_RULES = {
-  digitStart: 'The username must not start with digits',
-  length: 'The username must have minimum 6 characters',
-  special: 'The username must not contain special characters',
-  letters: 'The username must have a characters',
-} as const;
-
-/** The first password rule broken, or null. */
-export function passwordRuleBroken(password: string): string | null {
-  if (password.length < 8) return PASSWORD_RULES.length;
-  if (!/[^A-Za-z0-9]/.test(password)) return PASSWORD_RULES.special;
-  if (!/[A-Z]/.test(password)) return PASSWORD_RULES.upper;
-  if (!/\d/.test(password)) return PASSWORD_RULES.digit;
-  if (!/[a-z]/.test(password)) return PASSWORD_RULES.lower;
-  return null;
-}
-
-/** The first user-name rule broken, or null. */
-export function usernameRuleBroken(name: string): string | null {
-  if (/^\d/.test(name)) return USERNAME_RULES.digitStart;
-  if (name.length < 6) return USERNAME_RULES.length;
-  if (/[^A-Za-z0-9]/.test(name)) return USERNAME_RULES.special;
-  if (!/[A-Za-z]/.test(name)) return USERNAME_RULES.letters;
-  return null;
-}
 
 /* ---------- e-mail links ---------- */
 
@@ -267,76 +60,6 @@ function sameUser(member: Member, name: string): boolean {
   return member.username.toLowerCase() === name.trim().toLowerCase();
 }
 
-/* ---------- KYC ---------- */
-
-export type KycStatus = 'not_verified' | 'under_review' | 'verified' | 'rejected' | 're_KYC';
-
-export interface KycRecord {
-  status: KycStatus;
-  sharedCount: number;
-  verifiedByManual: number;
-  /** Rejected: whether new documents may be uploaded; null before any upload. */
-  documentStatus: boolean | null;
-}
-
-/**
- * Seeded KYC states: rootmember and networker1 verified by hand (networker1 may still share
- * its KYC), customer1 and unverified1 not started, twofa1 and multi1c under review,
- * multi1 rejected with a new upload allowed, multi1b asked to redo its KYC.
- */
-const KYC_SEED: Record<string, KycRecord> = {
-  rootmember: { status: 'verified', sharedCount: 2, verifiedByManual: 1, documentStatus: true },
-  networker1: { status: 'verified', sharedCount: 0, verifiedByManual: 1, documentStatus: true },
-  customer1: { status: 'not_verified', sharedCount: 0, verifiedByManual: 0, documentStatus: null },
-  twofa1: { status: 'under_review', sharedCount: 0, verifiedByManual: 0, documentStatus: true },
-  unverified1: { status: 'not_verified', sharedCount: 0, verifiedByManual: 0, documentStatus: null },
-  multi1: { status: 'rejected', sharedCount: 0, verifiedByManual: 0, documentStatus: true },
-  multi1b: { status: 're_KYC', sharedCount: 0, verifiedByManual: 0, documentStatus: false },
-  multi1c: { status: 'under_review', sharedCount: 0, verifiedByManual: 0, documentStatus: true },
-};
-
-export const SUPPORTED_DOCTYPES = ['jpg', 'jpeg', 'png', 'pdf'];
-/** Upload limit in megabytes. */
-export const MAX_UPLOAD_MB = 2;
-
-/** Test switch: the review's outcome for every KYC under review, applied at its next read. */
-export const KYC_REVIEW_SWITCH = declareSwitch(
-  'kyc_review',
-  'every KYC under review becomes "verified" (documents accepted) or "rejected" (documents refused) at its next read; null leaves them under review',
-);
-
-/** The member's KYC record; accounts without seed have not started. */
-export function kycRecord(state: SimState, memberId: number): KycRecord {
-  const records = state.extension('kyc', (sim) => {
-    const map = new Map<number, KycRecord>();
-    for (const member of sim.members.values()) {
-      const seed = KYC_SEED[member.username];
-      if (seed) map.set(member.id, { ...seed });
-    }
-    return map;
-  });
-  let record = records.get(memberId);
-  if (!record) {
-    record = { status: 'not_verified', sharedCount: 0, verifiedByManual: 0, documentStatus: null };
-    records.set(memberId, record);
-  }
-  const outcome = switchOf<string | null>(state, KYC_REVIEW_SWITCH, null);
-  if (record.status === 'under_review' && (outcome === 'verified' || outcome === 'rejected')) {
-    record.status = outcome;
-    record.documentStatus = outcome === 'verified';
-  }
-  return record;
-}
-
-/** Whether the KYC wizard is open for the member. */
-export function kycOpen(record: KycRecord): boolean {
-  return (
-    record.status === 'not_verified' ||
-    record.status === 're_KYC' ||
-    (record.status === 'rejected' && record.documentStatus === true)
-  );
-}
-
 /* ---------- handlers ---------- */
 
 const nonEmpty = (value: string) => value.trim() !== '';
@@ -344,7 +67,6 @@ const nonEmpty = (value: string) => value.trim() !== '';
 /** Sponsor, user-name, password and e-mail checks, two-factor, KYC state, admin fee and regions. */
 export const accountHandlers: HandlerTable = {
   country: ({ payload }) => {
-    if (!Number.isFinite(num(payload, 'product_id'))) return refuse('payload_validation_failed');
     const find = text(payload, 'find').trim().toLowerCase();
     const all = countryRecords();
     const countries =
@@ -472,9 +194,8 @@ export const accountHandlers: HandlerTable = {
     return ok(true);
   },
 
-  kyc_status_check: ({ payload, member, state }) => {
-    if (!member || !Number.isInteger(num(payload, 'system_product_id')))
-      return refuse('payload_validation_failed');
+  kyc_status_check: ({ member, state }) => {
+    if (!member) return refuse('payload_validation_failed');
     const record = kycRecord(state, member.id);
     return ok({
       kyc_status: record.status,
@@ -517,19 +238,9 @@ export const accountHandlers: HandlerTable = {
   },
 
   getRegions: ({ payload }) => {
-    const site = num(payload, 'system_product_id');
     const level = num(payload, 'region_level');
     const parent = text(payload, 'parent_region');
-    if (
-      !Number.isInteger(site) ||
-      site < 0 ||
-      site > 999_999 ||
-      !Number.isInteger(level) ||
-      level < 0 ||
-      parent === ''
-    ) {
-      return refuse('payload_validation_failed');
-    }
+    if (!Number.isInteger(level) || level < 0 || parent === '') return refuse('payload_validation_failed');
     return ok(regionsOf(level, parent));
   },
 };

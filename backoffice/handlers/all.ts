@@ -9,7 +9,7 @@ import { lotteryHandlers } from './lottery';
 import { networkHandlers } from './network';
 import { partnerHandlers } from './partner';
 import { payoutHandlers } from './payout';
-import { profileHandlers } from './profile';
+import { profileHandlers, sessionOfRequest } from './profile';
 import { recoveryHandlers } from './recovery';
 import { sessionHandlers } from './session';
 import { settingsHandlers } from './settings';
@@ -40,8 +40,9 @@ export function allHandlers(): HandlerTable {
     ...shareKycHandlers,
     ...kycHandlers,
     ...signupHandlers,
-    // After the sign-up's: "profiledetails" with a session is the profile's, else the sign-up's.
     ...profileHandlers,
+    // Both save a profile: with a session's token the member's own, else a new account's first one.
+    profiledetails: (ctx) => (sessionOfRequest(ctx) ? profileHandlers : signupHandlers).profiledetails!(ctx),
     ...networkHandlers,
     ...statementHandlers,
   };

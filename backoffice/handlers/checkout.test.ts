@@ -5,8 +5,9 @@ import { SimState, type Member } from '../state';
 import type { SimAnswer } from '../types';
 import { checkoutHandlers, sgtText } from './checkout';
 import { dashboardHandlers } from './dashboard';
-import { cartRecord, shopBook } from './shell';
-import { cartLineOf, catalogue, shopHandlers } from './shop';
+import { cartRecord, shopBook } from './shop-state';
+import { cartLineOf, shopHandlers } from './shop';
+import { catalogue } from './catalogue-state';
 import { balanceOf, ledgerOf, setBalance } from './wallet';
 
 const fresh = () => new SimState(simConfig({}));

@@ -121,6 +121,11 @@ export function sgtDate(ms: number): string {
   return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
 }
 
+/** Date and time (yyyy-MM-dd HH:mm:ss) of a moment, in Singapore time. */
+export function sgtDateTime(ms: number): string {
+  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
 function addMonths(dateText: string, months: number): string {
   const date = new Date(`${dateText}T00:00:00Z`);
   date.setUTCMonth(date.getUTCMonth() + months);

@@ -1,6 +1,6 @@
 import type { Member, SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable } from '../types';
-import { kycRecord } from './account';
+import { kycRecord } from './kyc-state';
 import { applyAnswerChanges, dashboardAnswerChanges } from './dashboard-settings';
 import {
   figuresOf,

@@ -4,10 +4,10 @@
  */
 import { randomBytes } from 'node:crypto';
 import { declareSwitch, switchOf, type Member, type SimState } from '../state';
-import { num, ok, refuse, text, type HandlerTable } from '../types';
-import { kycRecord } from './account';
+import { ok, refuse, text, type HandlerTable } from '../types';
 import { MARKET, sgtDate } from './dashboard-state';
-import { recordInvoice } from './statements';
+import { recordInvoice } from './invoice-state';
+import { kycRecord } from './kyc-state';
 import { applyBalanceSwitch, balanceOf, hasNegativeBalance, moveMoney, toCents, type Move } from './wallet';
 import { walletOf } from './wallet-state';
 
@@ -194,11 +194,9 @@ function amountOfText(value: unknown, decimals: number): number | null {
   return pattern.test(value) ? Number(value) : null;
 }
 
-const siteOk = (payload: Record<string, unknown>, field: string) => Number.isInteger(num(payload, field));
-
 export const fundingHandlers: HandlerTable = {
-  addFundingInfo: ({ payload, member, state }) => {
-    if (!member || !siteOk(payload, 'product_id')) return refuse('payload_validation_failed');
+  addFundingInfo: ({ member, state }) => {
+    if (!member) return refuse('payload_validation_failed');
     applyBalanceSwitch(state);
     return ok({
       system_data: {
@@ -215,7 +213,7 @@ export const fundingHandlers: HandlerTable = {
   },
 
   buyPackages: ({ payload, member, state }) => {
-    if (!member || !siteOk(payload, 'product_id')) return refuse('payload_validation_failed');
+    if (!member) return refuse('payload_validation_failed');
     applyBalanceSwitch(state);
     const split = text(payload, 'split_type');
     const cart = readCart(state, payload.packages);
@@ -289,13 +287,13 @@ export const fundingHandlers: HandlerTable = {
     });
   },
 
-  paymentMethods: ({ payload, member }) => {
-    if (!member || !siteOk(payload, 'product_id')) return refuse('payload_validation_failed');
+  paymentMethods: ({ member }) => {
+    if (!member) return refuse('payload_validation_failed');
     return ok({ paymentMethods: PAYMENT_METHODS });
   },
 
   createPayment: ({ payload, member, state }) => {
-    if (!member || !siteOk(payload, 'product_id')) return refuse('payload_validation_failed');
+    if (!member) return refuse('payload_validation_failed');
     if (text(payload, 'paymentMethod') !== 'qvplus') return refuse('invalid_payment_method');
     const currency = text(payload, 'paymentCurrencyCode');
     const coin = Object.hasOwn(CRYPTO, currency) ? CRYPTO[currency] : undefined;

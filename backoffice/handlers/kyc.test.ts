@@ -3,10 +3,11 @@ import { simConfig } from '../config';
 import { startBackoffice, type Backoffice } from '../server';
 import { SimState } from '../state';
 import type { SimAnswer } from '../types';
-import { kycRecord, MAX_UPLOAD_MB } from './account';
-import { adultOn, kycHandlers, KYC_INITIATED, kycUploads, strictBase64, UPLOAD_TTL } from './kyc';
+import { kycRecord, MAX_UPLOAD_MB } from './kyc-state';
+import { adultOn, kycHandlers, KYC_INITIATED, kycUploads, UPLOAD_TTL } from './kyc';
+import { strictBase64 } from '../documents';
 import { pngOfSize, sampleJpeg, samplePdf, samplePng } from '../sample-documents';
-import { mailbox } from './login';
+import { mailbox } from './mailbox';
 import { CONSENT_TTL, SHARE_PAUSE, shareKycHandlers } from './sharekyc';
 
 const handlers = { ...kycHandlers, ...shareKycHandlers };

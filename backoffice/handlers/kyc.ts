@@ -1,10 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { decodesAs, type DocumentKind } from '../documents';
+import { decodesAs, strictBase64, type DocumentKind } from '../documents';
 import { memoryFiles, memoryFolders, putMemoryFile } from '../files';
 import { textPdf } from '../pdf';
 import type { Member, SimState } from '../state';
 import { ok, refuse, text, type HandlerTable, type SimAnswer } from '../types';
-import { countryRecords, kycOpen, kycRecord, MAX_UPLOAD_MB, SUPPORTED_DOCTYPES } from './account';
+import { countryRecords } from './countries';
+import { kycOpen, kycRecord, MAX_UPLOAD_MB, SUPPORTED_DOCTYPES } from './kyc-state';
 
 /* ---------- documents of the wizard ---------- */
 
@@ -43,17 +44,6 @@ export interface UploadedDocuments {
 /** Each member's last accepted upload, until a submit uses it; never served as a file. */
 export function kycUploads(state: SimState): Map<number, UploadedDocuments> {
   return state.extension('kycUploads', () => new Map<number, UploadedDocuments>());
-}
-
-// One flat character class: a grouped repetition overflows the regex stack on uploads of megabytes.
-const BASE64_TEXT = /^[A-Za-z0-9+/]+={0,2}$/;
-
-/** The bytes of standard Base64 with padding and nothing else, or null. */
-export function strictBase64(value: unknown): Uint8Array | null {
-  if (typeof value !== 'string' || value.length % 4 !== 0 || !BASE64_TEXT.test(value)) return null;
-  const bytes = Buffer.from(value, 'base64');
-  // Unused bits of the last character must be zero: only one spelling per content.
-  return bytes.toString('base64') === value ? new Uint8Array(bytes) : null;
 }
 
 const MAGIC: Record<string, number[]> = {

@@ -1,115 +1,22 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import { Secret, TOTP } from 'otpauth';
 import { z } from 'zod';
 import type { Member, SimState } from '../state';
 import { ok, refuse, text, type HandlerTable } from '../types';
-import { passwordRuleBroken } from './account';
-import { bearerOf, endSessionsOf, loginGrants, sessionRecord } from './session';
-import { biometricLoginAccepts } from './settings';
-import type { VersionSwitches } from './start';
+import { biometricLoginAccepts } from './biometric-state';
+import { passwordRuleBroken, takeTotp } from './credential-rules';
+import { mailbox, sendMail, takeMail, voidEarlierMails, type SentMail } from './mailbox';
+import { bearerOf, endSessionsOf, loginGrants, memberByLogin, sessionRecord } from './session-state';
+import { versionSwitches } from './start-state';
 
 /** The refusal of a login from an app version that may no longer be used. */
 export const OUTDATED_LOGIN =
   'Your Login is Restricted due to Outdated app version, Kindly Upgrade your app from app store/play store';
 
 const LANGUAGES = ['English', 'Vietnamese', 'Italian', 'German', 'Turkish', 'Swedish'];
-/** How long a login answer's token may select an account, and an e-mailed code or link lives. */
+/** How long a login answer's token may select an account. */
 const LOGIN_TOKEN_TTL = 10 * 60_000;
-const MAIL_TTL = 30 * 60_000;
 /** Wrong codes after which a forgotten-password code is void. */
 export const MAX_FORGOT_CODE_TRIES = 5;
-
-export type MailKind =
-  | 'activation'
-  | 'forgot_otp'
-  | 'dup_email_link'
-  | 'password_reset'
-  | 'kyc_share_otp'
-  | 'biometric_disable_otp';
-
-/** A mail the simulator "sent"; tests read the code or link token from here. */
-export interface SentMail {
-  kind: MailKind;
-  to: string;
-  memberId: number;
-  /** The one-time code or the link token. */
-  secret: string;
-  sentAt: number;
-  expires: number;
-  used: boolean;
-  /** Wrong codes given for it (forgotten-password codes). */
-  tries?: number;
-}
-
-const SUBJECTS: Record<MailKind, string> = {
-  activation: 'Confirm your e-mail address',
-  forgot_otp: 'Your one-time password',
-  dup_email_link: 'Confirm the e-mail address of your account',
-  password_reset: 'Reset your password',
-  kyc_share_otp: 'Your code for receiving a shared KYC',
-  biometric_disable_otp: 'Your code for disabling BioMetric access',
-};
-
-/** What the reader of a mail sees: its subject and the code, or the app address its link opens. */
-export function mailContent(mail: SentMail): { subject: string; code?: string; link?: string } {
-  const subject = SUBJECTS[mail.kind];
-  const token = encodeURIComponent(mail.secret);
-  switch (mail.kind) {
-    case 'forgot_otp':
-    case 'kyc_share_otp':
-    case 'biometric_disable_otp':
-      return { subject, code: mail.secret };
-    case 'activation':
-      return { subject, link: `/post?activation=${token}` };
-    case 'dup_email_link':
-      return { subject, link: `/post?re_activation=${token}` };
-    case 'password_reset':
-      return { subject, link: `/change_password/${mail.memberId}_${token}` };
-  }
-}
-
-export function mailbox(state: SimState): SentMail[] {
-  return state.extension('mailbox', () => [] as SentMail[]);
-}
-
-/** Records a mail and answers its code or token. */
-export function sendMail(
-  state: SimState,
-  kind: MailKind,
-  member: Member,
-  to: string,
-  secret: string,
-): string {
-  mailbox(state).push({
-    kind,
-    to,
-    memberId: member.id,
-    secret,
-    sentAt: state.now(),
-    expires: state.now() + MAIL_TTL,
-    used: false,
-  });
-  return secret;
-}
-
-/** Voids the member's earlier mails of that kind: the newest one replaces them. */
-function voidEarlierMails(state: SimState, kind: MailKind, memberId: number): void {
-  for (const mail of mailbox(state)) if (mail.kind === kind && mail.memberId === memberId) mail.used = true;
-}
-
-/** The newest unused, unexpired mail of that kind carrying the secret. */
-export function takeMail(state: SimState, kind: MailKind, secret: string, to?: string): SentMail | null {
-  const mails = mailbox(state);
-  for (let i = mails.length - 1; i >= 0; i--) {
-    const mail = mails[i];
-    if (mail.kind !== kind || mail.secret !== secret || mail.used) continue;
-    if (to !== undefined && mail.to.toLowerCase() !== to.toLowerCase()) continue;
-    if (mail.expires < state.now()) return null;
-    mail.used = true;
-    return mail;
-  }
-  return null;
-}
 
 /** The newest forgotten-password code mailed to the address while it is still valid. */
 function pendingForgotCode(state: SimState, email: string): SentMail | null {
@@ -128,16 +35,6 @@ function sameSecret(wanted: string, given: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** A member by user name or e-mail address (the first of a group sharing the address). */
-export function memberByLogin(state: SimState, name: string): Member | undefined {
-  const byName = state.memberByName(name);
-  if (byName) return byName;
-  const wanted = name.trim().toLowerCase();
-  if (!wanted.includes('@')) return undefined;
-  for (const member of state.members.values()) if (member.email.toLowerCase() === wanted) return member;
-  return undefined;
-}
-
 function membersByEmail(state: SimState, email: string): Member[] {
   const wanted = email.trim().toLowerCase();
   return [...state.members.values()].filter((member) => member.email.toLowerCase() === wanted);
@@ -151,30 +48,6 @@ function holderOf(state: SimState, email: string): Member | undefined {
 /** The accounts one login may choose from: the member's group, in id order. */
 function groupOf(state: SimState, member: Member): Member[] {
   return [...state.members.values()].filter((other) => other.group === member.group && other.active);
-}
-
-/** True for a current TOTP code of the secret (one step of clock drift either way). */
-export function validTotp(secret: string, code: string, at: number): boolean {
-  if (!/^\d{6}$/.test(code)) return false;
-  return totpOf(secret).validate({ token: code, timestamp: at, window: 1 }) !== null;
-}
-
-const totpOf = (secret: string) =>
-  new TOTP({ secret: Secret.fromBase32(secret), algorithm: 'SHA1', digits: 6, period: 30 });
-
-/**
- * A current TOTP code of the secret that the member has not given before: each code is taken
- * once, and no code older than the last one taken counts.
- */
-export function takeTotp(state: SimState, memberId: number, secret: string, code: string): boolean {
-  if (!/^\d{6}$/.test(code)) return false;
-  const taken = state.extension('totpTaken', () => new Map<number, number>());
-  const totp = totpOf(secret);
-  const at = state.now();
-  const delta = totp.validate({ token: code, timestamp: at, window: 1, afterCounter: taken.get(memberId) });
-  if (delta === null) return false;
-  taken.set(memberId, totp.counter({ timestamp: at }) + delta);
-  return true;
 }
 
 function flag(
@@ -243,7 +116,7 @@ function addressTakenBy(state: SimState, email: string, member: Member): boolean
 /** Login, account selection, the login's language and its e-mail and recovery calls. */
 export const loginHandlers: HandlerTable = {
   login: ({ payload, state, headers }) => {
-    const version = state.extension<VersionSwitches>('version', () => ({ block: false, recommend: false }));
+    const version = versionSwitches(state);
     if (version.block) return refuse(OUTDATED_LOGIN);
     const member = memberByLogin(state, text(payload, 'username'));
     const password = text(payload, 'password');

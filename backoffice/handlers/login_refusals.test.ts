@@ -2,9 +2,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { requestConfig, type RequestKey } from '../../src/config/communication/http/index';
 import { startBackoffice, type Backoffice } from '../server';
 import type { SimAnswer } from '../types';
-import { MAX_FORGOT_CODE_TRIES, mailbox } from './login';
-import { loginGrants } from './session';
-import { MAX_BIOMETRIC_FAILURES, SAME_PASSWORD, enrolBiometric } from './settings';
+import { MAX_FORGOT_CODE_TRIES } from './login';
+import { mailbox } from './mailbox';
+import { loginGrants } from './session-state';
+import { SAME_PASSWORD } from './settings';
+import { MAX_BIOMETRIC_FAILURES, enrolBiometric } from './biometric-state';
 
 let sim: Backoffice;
 beforeAll(async () => {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { RequestKey } from '../../src/config/communication/http/index';
 import { simConfig } from '../config';
 import { SimState, type Member } from '../state';
-import type { SimAnswer } from '../types';
+import { payloadProblems } from '../payload-check';
+import { refuse, type SimAnswer } from '../types';
 import { figuresOf } from './dashboard-state';
 import { networkHandlers } from './network';
 
@@ -12,15 +13,20 @@ function sim() {
   const state = new SimState(simConfig({}));
   const member = state.memberByName('networker1')!;
   const session = state.issueSession(member.id);
-  const call = (key: RequestKey, payload: Record<string, unknown>, who: Member = member) =>
-    networkHandlers[key]!({
+  const call = (key: RequestKey, payload: Record<string, unknown>, who: Member = member) => {
+    const sent = { system_product_id: 1, ...payload };
+    // As the server does: the declared fields are checked before the handler runs.
+    if (payloadProblems(key, sent, state.config.siteId).length > 0)
+      return refuse('payload_validation_failed');
+    return networkHandlers[key]!({
       key,
-      payload: { system_product_id: 1, ...payload },
+      payload: sent,
       member: who,
       session: who === member ? session : state.issueSession(who.id),
       state,
       headers: {},
     }) as SimAnswer;
+  };
   const team = (param: string, action: string) => call('rms_get_team_data', { param, action });
   return { state, member, call, team };
 }

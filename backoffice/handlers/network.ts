@@ -1,5 +1,5 @@
 import type { Member, SimState } from '../state';
-import { ok, refuse, type HandlerTable, type SimAnswer, type SimContext } from '../types';
+import { ok, refuse, type HandlerTable, type SimContext } from '../types';
 import {
   chainTo,
   downlineOf,
@@ -84,9 +84,9 @@ function sessionKey(ctx: SimContext): string {
   return ctx.session?.token ?? String(ctx.member?.id);
 }
 
-function checked<T>(ctx: SimContext, run: (member: Member, downline: Downline) => T): T | SimAnswer {
+/** Runs a request with the signed-in member and her downline. */
+function withDownline<T>(ctx: SimContext, run: (member: Member, downline: Downline) => T): T {
   const member = ctx.member!;
-  if (!isWholeNumber(ctx.payload.system_product_id)) return refuse(BAD_PAYLOAD);
   return run(member, downlineOf(ctx.state, member));
 }
 
@@ -99,7 +99,7 @@ function page(downline: Downline, fromId: number, offset: number) {
 
 export const networkHandlers: HandlerTable = {
   rms_get_network_data: (ctx) =>
-    checked(ctx, (_member, downline) => {
+    withDownline(ctx, (_member, downline) => {
       const id = ctx.payload.account_id;
       if (!isWholeNumber(id)) return refuse(BAD_PAYLOAD);
       const target = within(downline, id);
@@ -115,7 +115,7 @@ export const networkHandlers: HandlerTable = {
     }),
 
   rms_get_team_data: (ctx) =>
-    checked(ctx, (member, downline) => {
+    withDownline(ctx, (member, downline) => {
       const param = ctx.payload.param;
       if (typeof param !== 'string') return refuse(BAD_PAYLOAD);
       switch (ctx.payload.action) {
@@ -153,7 +153,7 @@ export const networkHandlers: HandlerTable = {
     }),
 
   gettreedetail: (ctx) =>
-    checked(ctx, (_member, downline) => {
+    withDownline(ctx, (_member, downline) => {
       const id = ctx.payload.account_id;
       if (!isWholeNumber(id)) return refuse(BAD_PAYLOAD);
       const target = within(downline, id);

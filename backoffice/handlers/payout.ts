@@ -9,7 +9,7 @@
 import { createHash } from 'node:crypto';
 import { declareSwitch, switchOf, type Member, type SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable } from '../types';
-import { kycRecord } from './account';
+import { kycRecord } from './kyc-state';
 import { figuresOf, negativeBalanceSwitched, sgtDate, type BankData } from './dashboard-state';
 import { profileOf } from './profile-state';
 import { applyBalanceSwitch, balanceOf, hasNegativeBalance, moveMoney, type Asset } from './wallet';

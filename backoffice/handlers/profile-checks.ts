@@ -5,7 +5,7 @@
  */
 import type { Member, SimState } from '../state';
 import { refuse, text, type SimAnswer } from '../types';
-import { usernameRuleBroken } from './account';
+import { usernameRuleBroken } from './credential-rules';
 import { PROFILE_FIELDS, screenNameTaken } from './profile-state';
 
 export const INVALID = 'payload_validation_failed';

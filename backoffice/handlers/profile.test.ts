@@ -4,7 +4,8 @@ import { simConfig } from '../config';
 import { findServerFile } from '../files';
 import { SimState, type Member } from '../state';
 import type { SimAnswer } from '../types';
-import { accountHandlers, countryRecords } from './account';
+import { accountHandlers } from './account';
+import { countryRecords } from './countries';
 import { payoutHandlers } from './payout';
 import { figuresOf } from './dashboard-state';
 import {
@@ -19,7 +20,7 @@ import {
 } from './profile';
 import { INVALID_BANK, INVALID_PHONE, SCREEN_NAME_TAKEN, UNKNOWN_IMAGE } from './profile-checks';
 import { PROFILE_FIELDS } from './profile-state';
-import { shopBook } from './shell';
+import { shopBook } from './shop-state';
 import { statementHandlers } from './statements';
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];

@@ -1,13 +1,14 @@
 import { randomBytes } from 'node:crypto';
+import { strictBase64 } from '../documents';
 import { memoryFolders, putMemoryFile } from '../files';
-import { switchOf, type Member, type SimState } from '../state';
+import { switchOf, type Member, type Session, type SimState } from '../state';
 import { num, ok, refuse, type HandlerTable, type SimAnswer, type SimContext } from '../types';
-import { countryRecords, kycRecord } from './account';
+import { countryRecords } from './countries';
 import { figuresOf } from './dashboard-state';
-import { strictBase64 } from './kyc';
+import { kycRecord } from './kyc-state';
 import { changed, checkProfileValues, FIXED_FIELDS, INVALID, photoPaths } from './profile-checks';
 import { profileOf, saveProfileFields, type ProfileFields } from './profile-state';
-import { REFUSAL_SWITCHES, signupHandlers } from './signup';
+import { REFUSAL_SWITCHES } from './signup-state';
 
 export const INVALID_ACCESS = 'invalid_access';
 /** Refusals of a photo upload. */
@@ -124,6 +125,16 @@ export function sniffImage(bytes: Uint8Array): { ext: string; type: string } | n
   return kind ? { ext: kind.ext, type: kind.type } : null;
 }
 
+/**
+ * The session whose token a "profiledetails" request carries, if any. The catalogue lists no
+ * Authorization for this key: the sign-up sends its one-time token, the profile the session's.
+ */
+export function sessionOfRequest(ctx: SimContext): Session | undefined {
+  const header = ctx.headers.authorization;
+  const token = typeof header === 'string' ? header : '';
+  return token === '' ? undefined : ctx.state.sessions.get(token);
+}
+
 /** A profile save of the signed-in member: only her own id, exactly one of the two. */
 function saveOwnProfile(ctx: SimContext, member: Member): SimAnswer {
   const { payload, state } = ctx;
@@ -146,19 +157,16 @@ function saveOwnProfile(ctx: SimContext, member: Member): SimAnswer {
 
 /** The simulator's profile: the record, its saves and the photo upload. */
 export const profileHandlers: HandlerTable = {
-  individualprofile: ({ payload, member, state }) => {
+  individualprofile: ({ member, state }) => {
     if (!member) return refuse('auth_error');
-    if (!Number.isInteger(num(payload, 'system_product_id'))) return refuse(INVALID);
     return ok(profileRecord(state, member));
   },
 
-  // The catalogue lists no Authorization for this key: the sign-up sends its one-time token, the
-  // profile the session's. A session saves only its own member, whatever ids the payload names.
+  // The save with a session's token (all.ts hands the sign-up's one-time token to the sign-up). A
+  // session saves only its own member, whatever ids the payload names.
   profiledetails: (ctx) => {
-    const header = ctx.headers.authorization;
-    const token = typeof header === 'string' ? header : '';
-    const session = token === '' ? undefined : ctx.state.sessions.get(token);
-    if (!session) return signupHandlers.profiledetails!(ctx);
+    const session = sessionOfRequest(ctx);
+    if (!session) return refuse(INVALID_ACCESS);
     const member = ctx.state.members.get(session.memberId);
     if (!member) return refuse('auth_error');
     if (!member.active) return refuse('user_disabled');

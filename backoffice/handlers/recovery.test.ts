@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { requestConfig, type RequestKey } from '../../src/config/communication/http/index';
 import { startBackoffice, type Backoffice } from '../server';
-import { mailbox } from './login';
+import { mailbox } from './mailbox';
 import { issueResetLink } from './recovery';
 
 let sim: Backoffice;

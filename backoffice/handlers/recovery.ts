@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { Member, SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable } from '../types';
-import { passwordRuleBroken } from './account';
-import { mailbox, memberByLogin, sendMail, type SentMail } from './login';
-import { endSessionsOf } from './session';
+import { passwordRuleBroken } from './credential-rules';
+import { mailbox, sendMail, type SentMail } from './mailbox';
+import { endSessionsOf, memberByLogin } from './session-state';
 
 /** Refusals of a password-reset link: used or out of date, and unknown. */
 export const LINK_EXPIRED = 'link_expired';

@@ -3,14 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { requestConfig, type RequestKey } from '../../src/config/communication/http/index';
 import { startBackoffice, type Backoffice } from '../server';
 import type { SimAnswer } from '../types';
-import {
-  DISABLE_CODE_TTL,
-  MAX_BIOMETRIC_FAILURES,
-  NEWS,
-  disableCodes,
-  enrolBiometric,
-  isBiometricEnrolled,
-} from './settings';
+import { DISABLE_CODE_TTL, NEWS } from './settings';
+import { MAX_BIOMETRIC_FAILURES, disableCodes, enrolBiometric, isBiometricEnrolled } from './biometric-state';
 
 let sim: Backoffice;
 beforeAll(async () => {

@@ -1,112 +1,26 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { randomInt, timingSafeEqual } from 'node:crypto';
 import type { Member, Session, SimState } from '../state';
 import { z } from 'zod';
 import { declareSwitch, switchOf } from '../state';
 import type { RequestKey } from '../../src/config/communication/http/index';
-import { num, ok, refuse, text, type HandlerTable, type SimContext } from '../types';
-import { passwordRuleBroken } from './account';
-import { bearerOf, endSessionsOf } from './session';
+import { ok, refuse, text, type HandlerTable, type SimContext } from '../types';
+import {
+  deviceHoldsEnrolment,
+  disableCodes,
+  enrolBiometric,
+  isBiometricEnrolled,
+  withdrawBiometric,
+} from './biometric-state';
+import { passwordRuleBroken } from './credential-rules';
+import { bearerOf, endSessionsOf } from './session-state';
 
 /* ---------- biometric login ---------- */
 
-/** Wrong credentials in a row, from the enrolled device, after which the enrolment is withdrawn. */
-export const MAX_BIOMETRIC_FAILURES = 5;
 /** How long the code of a disabling lives. */
 export const DISABLE_CODE_TTL = 10 * 60_000;
 /** Wrong codes after which a disabling code is void. */
 const MAX_CODE_TRIES = 5;
 const HASH_KEY = /^[0-9a-f]{32}$/;
-
-interface Enrolment {
-  salt: Buffer;
-  /** SHA-256 of salt and credential; the credential itself is not kept. */
-  hash: Buffer;
-  /** SHA-256 of salt and the device key handed to the enrolled device; the key is not kept. */
-  deviceKey: Buffer;
-  failures: number;
-}
-
-/** A code mailed for a disabling. */
-export interface DisableCode {
-  memberId: number;
-  to: string;
-  code: string;
-  sentAt: number;
-  expires: number;
-  used: boolean;
-  tries: number;
-}
-
-interface Biometric {
-  enrolments: Map<number, Enrolment>;
-  codes: DisableCode[];
-}
-
-function biometric(state: SimState): Biometric {
-  return state.extension('biometric', () => ({ enrolments: new Map(), codes: [] }));
-}
-
-const digest = (salt: Buffer, credential: string) =>
-  createHash('sha256').update(salt).update(credential, 'utf8').digest();
-
-/**
- * Registers the credential as the member's one biometric login (replacing an earlier device's).
- * The answer is the device key of the enrolment: the enrolled device proves with it that it is
- * the one, where no session does (the login screen's status check, the removal, the login).
- */
-export function enrolBiometric(state: SimState, memberId: number, credential: string): string {
-  const salt = randomBytes(16);
-  const deviceKey = randomBytes(24).toString('base64url');
-  biometric(state).enrolments.set(memberId, {
-    salt,
-    hash: digest(salt, credential),
-    deviceKey: digest(salt, deviceKey),
-    failures: 0,
-  });
-  return deviceKey;
-}
-
-/** True when the key is the one handed to the device of the member's enrolment in force. */
-export function deviceHoldsEnrolment(state: SimState, memberId: number, deviceKey: string): boolean {
-  const enrolment = biometric(state).enrolments.get(memberId);
-  return enrolment !== undefined && timingSafeEqual(digest(enrolment.salt, deviceKey), enrolment.deviceKey);
-}
-
-export function isBiometricEnrolled(state: SimState, memberId: number): boolean {
-  return biometric(state).enrolments.has(memberId);
-}
-
-export function withdrawBiometric(state: SimState, memberId: number): void {
-  biometric(state).enrolments.delete(memberId);
-}
-
-/**
- * The check of a biometric login's credential, which only the enrolled device (its device key)
- * may have weighed: anyone else is refused without a count, so no stranger can guess or
- * withdraw it. A match resets the count of failures; the device's fifth wrong credential in a
- * row withdraws the enrolment.
- */
-export function biometricLoginAccepts(
-  state: SimState,
-  member: Member,
-  credential: string,
-  deviceKey: string,
-): boolean {
-  const enrolment = biometric(state).enrolments.get(member.id);
-  if (!enrolment || !deviceHoldsEnrolment(state, member.id, deviceKey)) return false;
-  if (timingSafeEqual(digest(enrolment.salt, credential), enrolment.hash)) {
-    enrolment.failures = 0;
-    return true;
-  }
-  enrolment.failures += 1;
-  if (enrolment.failures >= MAX_BIOMETRIC_FAILURES) withdrawBiometric(state, member.id);
-  return false;
-}
-
-/** The codes mailed for disablings, oldest first (tests read them here). */
-export function disableCodes(state: SimState): DisableCode[] {
-  return biometric(state).codes;
-}
 
 const SETUP_ERROR = declareSwitch(
   'fingerprint_setup_error',
@@ -166,8 +80,6 @@ export const SAME_PASSWORD = 'The new password must differ from the old password
  * the status check of "send_fingerprint_otp" carries the device key instead of a session.
  */
 export const OWN_AUTHORIZATION: ReadonlySet<RequestKey> = new Set<RequestKey>(['send_fingerprint_otp']);
-
-const isSite = (payload: Record<string, unknown>, field: string) => Number.isInteger(num(payload, field));
 
 /* ---------- FAQ ---------- */
 
@@ -504,8 +416,8 @@ export const NEWS: readonly Record<string, unknown>[] = [
 
 /** Settings, password change, account deletion, biometric enrolment and status, FAQ and news. */
 export const settingsHandlers: HandlerTable = {
-  c_my_setting: ({ payload, member, state }) => {
-    if (!member || !isSite(payload, 'product_id')) return refuse('payload_validation_failed');
+  c_my_setting: ({ member, state }) => {
+    if (!member) return refuse('payload_validation_failed');
     return ok({
       info: {
         user_name: member.username,
@@ -518,9 +430,7 @@ export const settingsHandlers: HandlerTable = {
   resetPassword: ({ payload, member, state }) => {
     const oldPassword = text(payload, 'old_password');
     const newPassword = text(payload, 'new_password');
-    if (!member || !isSite(payload, 'product_id') || newPassword.length > 50) {
-      return refuse('payload_validation_failed');
-    }
+    if (!member || newPassword.length > 50) return refuse('payload_validation_failed');
     if (oldPassword !== member.password) return refuse('wrong_combination');
     if (newPassword === oldPassword) return refuse(SAME_PASSWORD);
     const broken = passwordRuleBroken(newPassword);
@@ -531,8 +441,8 @@ export const settingsHandlers: HandlerTable = {
     return ok(true);
   },
 
-  delete_account: ({ payload, member, state }) => {
-    if (!member || !isSite(payload, 'system_product_id')) return refuse('payload_validation_failed');
+  delete_account: ({ member, state }) => {
+    if (!member) return refuse('payload_validation_failed');
     member.active = false;
     withdrawBiometric(state, member.id);
     endSessionsOf(state, member.id);
@@ -545,9 +455,7 @@ export const settingsHandlers: HandlerTable = {
     if (signedIn === 'expired') return refuse('access_session_timeout');
     if (!signedIn) return refuse('auth_error');
     const { member } = signedIn;
-    if (!isSite(payload, 'product_id') || typeof payload.is_enable !== 'boolean') {
-      return refuse('payload_validation_failed');
-    }
+    if (typeof payload.is_enable !== 'boolean') return refuse('payload_validation_failed');
     const failure = switchOf<string | null>(state, SETUP_ERROR, null);
     if (failure) return refuse(failure);
     if (payload.is_enable) {
@@ -579,7 +487,6 @@ export const settingsHandlers: HandlerTable = {
 
   send_fingerprint_otp: (ctx) => {
     const { payload, state } = ctx;
-    if (!isSite(payload, 'product_id')) return refuse('payload_validation_failed');
     const named = text(payload, 'is_user_name');
     const otp = text(payload, 'is_otp');
     if (otp === 'null' || otp === '') {
@@ -605,7 +512,6 @@ export const settingsHandlers: HandlerTable = {
 
   remove_fingerprint: (ctx) => {
     const { payload, state } = ctx;
-    if (!isSite(payload, 'product_id')) return refuse('payload_validation_failed');
     // Only the enrolled device (its device key) or the member's own session may withdraw it.
     const member = state.memberByName(text(payload, 'is_user_name'));
     const signedIn = headerSession(ctx);
@@ -640,8 +546,5 @@ export const settingsHandlers: HandlerTable = {
     );
   },
 
-  c_rms_get_news_data: ({ payload }) => {
-    if (!isSite(payload, 'product_id')) return refuse('payload_validation_failed');
-    return ok(NEWS.map((item) => ({ ...item })));
-  },
+  c_rms_get_news_data: () => ok(NEWS.map((item) => ({ ...item }))),
 };

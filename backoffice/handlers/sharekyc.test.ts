@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { simConfig } from '../config';
 import { SimState } from '../state';
-import type { SimAnswer } from '../types';
-import { kycRecord } from './account';
+import { payloadProblems } from '../payload-check';
+import { refuse, type SimAnswer } from '../types';
+import { kycRecord } from './kyc-state';
 import { shareKycHandlers } from './sharekyc';
 
 function ask(
@@ -10,6 +11,9 @@ function ask(
   username: string,
   payload: Record<string, unknown> = { system_product_id: 1 },
 ): SimAnswer {
+  // As the server does: the declared fields are checked before the handler runs.
+  if (payloadProblems('shareKycCount', payload, state.config.siteId).length > 0)
+    return refuse('payload_validation_failed');
   return shareKycHandlers.shareKycCount!({
     key: 'shareKycCount',
     payload,

@@ -2,8 +2,9 @@ import { randomInt } from 'node:crypto';
 import { z } from 'zod';
 import { declareSwitch, switchOf, type Member, type SimState } from '../state';
 import { ok, refuse, text, type HandlerTable, type SimAnswer } from '../types';
-import { kycRecord } from './account';
-import { mailbox, memberByLogin, sendMail } from './login';
+import { kycRecord } from './kyc-state';
+import { mailbox, sendMail } from './mailbox';
+import { memberByLogin } from './session-state';
 
 /** How many accounts a verified KYC may be shared with. */
 export const KYC_SHARE_LIMIT = 2;
@@ -180,8 +181,8 @@ function shareProfile(payload: Record<string, unknown>, member: Member, state: S
 }
 
 export const shareKycHandlers: HandlerTable = {
-  shareKycCount: ({ payload, member, state }) => {
-    if (!member || payload.system_product_id !== 1) return refuse('payload_validation_failed');
+  shareKycCount: ({ member, state }) => {
+    if (!member) return refuse('payload_validation_failed');
     const mode = switchOf<string>(state, SHARE_COUNT, 'normal');
     if (mode === 'refuse') return refuse('share_kyc_unavailable');
     const record = kycRecord(state, member.id);

@@ -7,8 +7,9 @@ import { SERVER_FILES_DIR } from '../files';
 import { SimState, type Member } from '../state';
 import type { SimAnswer } from '../types';
 import { dashboardHandlers } from './dashboard';
-import { cartRecord, shopBook } from './shell';
-import { cartLineOf, catalogue, shopHandlers } from './shop';
+import { cartRecord, shopBook } from './shop-state';
+import { cartLineOf, shopHandlers } from './shop';
+import { catalogue } from './catalogue-state';
 
 const fresh = () => new SimState(simConfig({}));
 

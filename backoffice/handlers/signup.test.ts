@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { RequestKey } from '../../src/config/communication/http/index';
 import { simConfig } from '../config';
 import { SimState } from '../state';
-import type { SimAnswer } from '../types';
+import { payloadProblems } from '../payload-check';
+import { refuse, type SimAnswer } from '../types';
 import { accountHandlers } from './account';
 import { figuresOf } from './dashboard-state';
-import { mailbox } from './login';
+import { mailbox } from './mailbox';
 import { PROFILE_FIELDS, profileOf } from './profile-state';
-import { PROFILE_TOKEN_TTL, REFUSAL_SWITCHES, signupHandlers } from './signup';
+import { PROFILE_TOKEN_TTL, signupHandlers } from './signup';
+import { REFUSAL_SWITCHES } from './signup-state';
 import { walletOf } from './wallet-state';
 
 const state = () => new SimState(simConfig({}));
@@ -18,6 +20,8 @@ function call(
   payload: Record<string, unknown>,
   authorization?: string,
 ): SimAnswer {
+  // As the server does: the declared fields are checked before the handler runs.
+  if (payloadProblems(key, payload, sim.config.siteId).length > 0) return refuse('payload_validation_failed');
   return signupHandlers[key]!({
     key,
     payload,

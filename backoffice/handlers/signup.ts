@@ -1,42 +1,20 @@
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
-import { declareSwitch, switchOf, type Member, type SimState } from '../state';
+import { switchOf, type Member, type SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable } from '../types';
-import { countryRecords, passwordRuleBroken, usernameRuleBroken } from './account';
+import { countryRecords } from './countries';
+import { passwordRuleBroken, usernameRuleBroken } from './credential-rules';
 import { figuresOf } from './dashboard-state';
-import { sendMail } from './login';
+import { sendMail } from './mailbox';
 import { checkProfileValues } from './profile-checks';
 import { saveProfileFields, screenNameTaken } from './profile-state';
+import { profileGrants, REFUSAL_SWITCHES } from './signup-state';
 
 /** How long the sign-up's profile token may save the new account's profile. */
 export const PROFILE_TOKEN_TTL = 10 * 60_000;
 export const USERNAME_MAX = 20;
 export const PASSWORD_MAX = 50;
 const FIELD_MAX = 255;
-
-/**
- * Test switches: a refusal code that the key answers with instead of its work
- * (set with POST /__sim/switch, e.g. {"signupRefusal": "email_exists"}).
- */
-export const REFUSAL_SWITCHES = {
-  signup: 'signupRefusal',
-  findusertype: 'findusertypeRefusal',
-  profiledetails: 'profiledetailsRefusal',
-} as const;
-for (const [key, name] of Object.entries(REFUSAL_SWITCHES)) {
-  declareSwitch(name, `"${key}" is refused with this error code; null for none`);
-}
-
-interface ProfileGrant {
-  memberId: number;
-  expires: number;
-  used: boolean;
-}
-
-/** The one-time profile tokens handed out by "signup", by token. */
-export function profileGrants(state: SimState): Map<string, ProfileGrant> {
-  return state.extension('signupGrants', () => new Map<string, ProfileGrant>());
-}
 
 const INVALID = 'payload_validation_failed';
 const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
@@ -158,8 +136,7 @@ export const signupHandlers: HandlerTable = {
   findusertype: ({ payload, state }) => {
     const switched = refusal(state, 'findusertype');
     if (switched) return switched;
-    if (!isInt(num(payload, 'system_product_id')) || text(payload, 'user_name').trim() === '')
-      return refuse(INVALID);
+    if (text(payload, 'user_name').trim() === '') return refuse(INVALID);
     const member = state.memberByName(text(payload, 'user_name'));
     if (!member) return refuse('user_does_not_exists');
     return ok({ user_name: member.username, account_type_id: String(member.accountType) });

@@ -4,7 +4,7 @@ import type { RequestKey } from '../../src/config/communication/http/index';
 import { simConfig } from '../config';
 import { SimState, type Member } from '../state';
 import type { HandlerTable, SimAnswer } from '../types';
-import { kycRecord } from './account';
+import { kycRecord } from './kyc-state';
 import { fundingHandlers, SPECIAL_PACKAGE } from './funding';
 import {
   DEMO_PARTNER_ID,

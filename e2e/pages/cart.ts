@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { Backoffice } from '../../backoffice/server';
-import { shopBook, type SimCartLine } from '../../backoffice/handlers/shell';
-import { cartLineOf, catalogue } from '../../backoffice/handlers/shop';
+import { shopBook, type SimCartLine } from '../../backoffice/handlers/shop-state';
+import { cartLineOf } from '../../backoffice/handlers/shop';
+import { catalogue } from '../../backoffice/handlers/catalogue-state';
 import { setBalance } from '../../backoffice/handlers/wallet';
 import { businesscartPage } from '../../src/config/pages/businesscart';
 import { cartPage } from '../../src/config/pages/cart';

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { sessionRecord } from '../../backoffice/handlers/session';
+import { sessionRecord } from '../../backoffice/handlers/session-state';
 import { Encryption } from '../../src/services/communication/crypto/index';
 import type { AppDriver } from '../fixtures';
 

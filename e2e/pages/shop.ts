@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Backoffice } from '../../backoffice/server';
 import type { SimControl } from '../sim';
-import { shopBook } from '../../backoffice/handlers/shell';
+import { shopBook } from '../../backoffice/handlers/shop-state';
 import type { AppDriver } from '../fixtures';
 import { openSignedIn, ShellPage } from './shell';
 

@@ -84,17 +84,6 @@ draw.lifeStyleBonus = badge('#2E7D32', '#FFFFFF', (c, w, h) => {
   c.bezierCurveTo(w * 0.7, h * 0.25, w * 0.8, h * 0.5, w * 0.5, h * 0.7);
   c.fill();
 });
-draw.leadershipPool = badge('#41A5C8', '#FFFFFF', (c, w, h) => {
-  c.beginPath();
-  c.ellipse(w / 2, h * 0.58, w * 0.24, h * 0.1, 0, 0, Math.PI * 2);
-  c.stroke();
-  c.beginPath();
-  c.moveTo(w * 0.5, h * 0.5);
-  c.lineTo(w * 0.5, h * 0.26);
-  c.lineTo(w * 0.64, h * 0.32);
-  c.lineTo(w * 0.5, h * 0.38);
-  c.stroke();
-});
 }
 `;
 
@@ -107,5 +96,4 @@ export const stills = [
   icon('bonus/matching_bonus.png', 'matchingBonus'),
   icon('bonus/rank_bonus.png', 'rankBonus'),
   icon('bonus/life_style_bonus.png', 'lifeStyleBonus'),
-  icon('bonus/leadership_pool.png', 'leadershipPool'),
 ];

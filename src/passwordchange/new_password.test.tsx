@@ -2,7 +2,7 @@ import { render, screen as dom, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { screenSimulator } from '../test/screen_simulator';
 import { describe, expect, it } from 'vitest';
-import { mailbox } from '../../backoffice/handlers/login';
+import { mailbox } from '../../backoffice/handlers/mailbox';
 import { issueResetLink } from '../../backoffice/handlers/recovery';
 import { NavigatorHost } from '../platform/navigator/NavigatorHost';
 import { appNavigator } from '../platform/navigator/navigator';

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen as dom } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { sessionRecord } from '../../backoffice/handlers/session';
-import { setStartSwitches } from '../../backoffice/handlers/start';
+import { sessionRecord } from '../../backoffice/handlers/session-state';
+import { setStartSwitches } from '../../backoffice/handlers/start-state';
 import { startBackoffice, type Backoffice } from '../../backoffice/server';
 import { ok } from '../../backoffice/types';
 import { applySettings, appSettings, type Settings } from '../config/app_settings';

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FaultRule } from '../../backoffice/faults';
-import { sessionRecord } from '../../backoffice/handlers/session';
+import { sessionRecord } from '../../backoffice/handlers/session-state';
 import type { Backoffice } from '../../backoffice/server';
 import { applySettings } from '../config/app_settings';
 import { needsAuthorization, requestConfig, type RequestKey } from '../config/communication/http/index';

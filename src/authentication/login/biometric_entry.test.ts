@@ -3,7 +3,7 @@ import {
   enrolBiometric,
   isBiometricEnrolled,
   withdrawBiometric,
-} from '../../../backoffice/handlers/settings';
+} from '../../../backoffice/handlers/biometric-state';
 import { homecontroller } from '../../homecontroller';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { plainPrefs } from '../../platform/preferences/store';

@@ -2,7 +2,7 @@ import { act, render, screen as dom, waitFor, within } from '@testing-library/re
 import userEvent from '@testing-library/user-event';
 import { screenSimulator } from '../../test/screen_simulator';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mailbox } from '../../../backoffice/handlers/login';
+import { mailbox } from '../../../backoffice/handlers/mailbox';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { FakeUrlLauncher } from '../../platform/urllauncher/urllauncher.fake';
 import { setUrlLauncher } from '../../platform/urllauncher/urllauncher';

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen as dom, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sendMail } from '../../../backoffice/handlers/login';
+import { sendMail } from '../../../backoffice/handlers/mailbox';
 import { startBackoffice, type Backoffice } from '../../../backoffice/server';
 import { applySettings, appSettings, type Settings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';

@@ -2,7 +2,7 @@ import { TOTP } from 'otpauth';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loginHandlers } from '../../../backoffice/handlers/login';
 import { startBackoffice, type Backoffice } from '../../../backoffice/server';
-import type { VersionSwitches } from '../../../backoffice/handlers/start';
+import type { VersionSwitches } from '../../../backoffice/handlers/start-state';
 import { ok, refuse, type Handler, type SimAnswer } from '../../../backoffice/types';
 import { applySettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
@@ -491,7 +491,7 @@ describe('recovery and e-mail calls', () => {
   it('the forgotten password: code by mail, wrong code, new password', async () => {
     expect(await logincontroller.fsendOtp('customer1@example.com')).toBe('success');
     expect(await logincontroller.fsendOtp('nobody@example.com')).toBe('failed');
-    const { mailbox } = await import('../../../backoffice/handlers/login');
+    const { mailbox } = await import('../../../backoffice/handlers/mailbox');
     const code = mailbox(sim.state).find((mail) => mail.kind === 'forgot_otp')!.secret;
     expect(
       await logincontroller.forgetpasswordsave('New@pass123', 'customer1@example.com', '999999x', {}),
@@ -517,7 +517,7 @@ describe('recovery and e-mail calls', () => {
     const id = sim.state.memberByName('networker1')!.id;
     expect(await logincontroller.sndemail(id, 'other_user_dup_email', 'fresh@example.com')).toBe('success');
     expect(close).toHaveBeenCalledTimes(1);
-    const { mailbox } = await import('../../../backoffice/handlers/login');
+    const { mailbox } = await import('../../../backoffice/handlers/mailbox');
     const token = mailbox(sim.state).find((mail) => mail.kind === 'dup_email_link')!.secret;
     expect(await logincontroller.activatedupmailapi(token)).toMatch(/confirmed/);
     expect(logincontroller.dupMailReverified).toBe(true);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { kycRecord } from '../../../backoffice/handlers/account';
-import { mailbox } from '../../../backoffice/handlers/login';
+import { kycRecord } from '../../../backoffice/handlers/kyc-state';
+import { mailbox } from '../../../backoffice/handlers/mailbox';
 import { Snack } from '../../common/snack';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { registerShellNavigation } from '../../platform/navigator/shell';

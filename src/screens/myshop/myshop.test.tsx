@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { shopBook } from '../../../backoffice/handlers/shell';
+import { shopBook } from '../../../backoffice/handlers/shop-state';
 import { commonAddressPage } from '../../config/pages/common_address';
 import { detailspagePage } from '../../config/pages/detailspage';
 import { setConnectivityProbe } from '../../platform/connectivity/connectivity';

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sessionRecord } from '../../../backoffice/handlers/session';
-import { shellHandlers, shopBook } from '../../../backoffice/handlers/shell';
+import { sessionRecord } from '../../../backoffice/handlers/session-state';
+import { shellHandlers } from '../../../backoffice/handlers/shell';
+import { shopBook } from '../../../backoffice/handlers/shop-state';
 import { startBackoffice, type Backoffice } from '../../../backoffice/server';
 import { ok } from '../../../backoffice/types';
 import { applySettings } from '../../config/app_settings';

@@ -5,7 +5,7 @@ import {
   disableCodes,
   enrolBiometric,
   isBiometricEnrolled,
-} from '../../../backoffice/handlers/settings';
+} from '../../../backoffice/handlers/biometric-state';
 import { snack } from '../../common/snack';
 import { BiometricError, setBiometrics } from '../../platform/biometrics/biometrics';
 import { FakeBiometrics } from '../../platform/biometrics/biometrics.fake';

@@ -1,7 +1,7 @@
 import { Secret, TOTP } from 'otpauth';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountHandlers } from '../../../backoffice/handlers/account';
-import { enrolBiometric } from '../../../backoffice/handlers/settings';
+import { enrolBiometric } from '../../../backoffice/handlers/biometric-state';
 import type { FaultRule } from '../../../backoffice/faults';
 import { ok } from '../../../backoffice/types';
 import { snack } from '../../common/snack';

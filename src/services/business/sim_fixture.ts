@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { sessionRecord } from '../../../backoffice/handlers/session';
+import { sessionRecord } from '../../../backoffice/handlers/session-state';
 import { startBackoffice, type Backoffice } from '../../../backoffice/server';
 import type { Member } from '../../../backoffice/state';
 import type { HandlerTable } from '../../../backoffice/types';

@@ -1,7 +1,7 @@
 import { Secret, TOTP } from 'otpauth';
 import { describe, expect, it, vi } from 'vitest';
 import { requestEmailChange } from '../../../backoffice/handlers/account';
-import { sendMail } from '../../../backoffice/handlers/login';
+import { sendMail } from '../../../backoffice/handlers/mailbox';
 import { ok } from '../../../backoffice/types';
 import { SampleClass } from '../data';
 import { useSimulator } from './sim_fixture';

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { shopBook } from '../../../../backoffice/handlers/shell';
-import { cartLineOf, catalogue } from '../../../../backoffice/handlers/shop';
+import { shopBook } from '../../../../backoffice/handlers/shop-state';
+import { cartLineOf } from '../../../../backoffice/handlers/shop';
+import { catalogue } from '../../../../backoffice/handlers/catalogue-state';
 import { setConnectivityProbe } from '../../../platform/connectivity/connectivity';
 import { useSimulator as simulatorOfFile } from '../../../services/business/sim_fixture';
 import { isStreamError } from '../../../utils/stream_error';

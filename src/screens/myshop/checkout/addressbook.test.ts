@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { shopBook } from '../../../../backoffice/handlers/shell';
+import { shopBook } from '../../../../backoffice/handlers/shop-state';
 import { setConnectivityProbe } from '../../../platform/connectivity/connectivity';
 import { useSimulator as simulatorOfFile } from '../../../services/business/sim_fixture';
 import { holdAnswers } from '../../../test/held_answers';

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { shopBook } from '../../../../backoffice/handlers/shell';
+import { shopBook } from '../../../../backoffice/handlers/shop-state';
 import { setBalance } from '../../../../backoffice/handlers/wallet';
 import { businesscartPage } from '../../../config/pages/businesscart';
 import { checkoutPage } from '../../../config/pages/checkout';

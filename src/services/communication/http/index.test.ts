@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startBackoffice, type Backoffice } from '../../../../backoffice/server';
-import { sessionRecord } from '../../../../backoffice/handlers/session';
+import { sessionRecord } from '../../../../backoffice/handlers/session-state';
 import { ok } from '../../../../backoffice/types';
 import { applySettings } from '../../../config/app_settings';
 import type { RequestKey } from '../../../config/communication/http/index';
