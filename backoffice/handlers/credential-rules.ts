@@ -36,12 +36,6 @@ export function usernameRuleBroken(name: string): string | null {
   return null;
 }
 
-/** True for a current TOTP code of the secret (one step of clock drift either way). */
-export function validTotp(secret: string, code: string, at: number): boolean {
-  if (!/^\d{6}$/.test(code)) return false;
-  return totpOf(secret).validate({ token: code, timestamp: at, window: 1 }) !== null;
-}
-
 const totpOf = (secret: string) =>
   new TOTP({ secret: Secret.fromBase32(secret), algorithm: 'SHA1', digits: 6, period: 30 });
 

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Member, SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable } from '../types';
 import { passwordRuleBroken } from './credential-rules';
-import { mailbox, sendMail, type SentMail } from './mailbox';
+import { mailbox, sendMail, voidEarlierMails, type SentMail } from './mailbox';
 import { endSessionsOf, memberByLogin } from './session-state';
 
 /** Refusals of a password-reset link: used or out of date, and unknown. */
@@ -15,9 +15,7 @@ export const INVALID_LINK = 'invalid_link';
  * link's account id from it.
  */
 export function issueResetLink(state: SimState, member: Member): SentMail {
-  for (const mail of mailbox(state)) {
-    if (mail.kind === 'password_reset' && mail.memberId === member.id) mail.used = true;
-  }
+  voidEarlierMails(state, 'password_reset', member.id);
   sendMail(state, 'password_reset', member, member.email, randomBytes(16).toString('hex'));
   return mailbox(state).at(-1)!;
 }

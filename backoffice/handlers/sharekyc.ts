@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { declareSwitch, switchOf, type Member, type SimState } from '../state';
 import { ok, refuse, text, type HandlerTable, type SimAnswer } from '../types';
 import { kycRecord } from './kyc-state';
-import { mailbox, sendMail } from './mailbox';
+import { mailbox, sendMail, voidEarlierMails } from './mailbox';
 import { memberByLogin } from './session-state';
 
 /** How many accounts a verified KYC may be shared with. */
@@ -117,11 +117,9 @@ function shareKyc(payload: Record<string, unknown>, member: Member, state: SimSt
     tries.codes += 1;
     // A new code replaces the one sent before; the wrong codes so far still count.
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    voidEarlierMails(state, 'kyc_share_otp', target.id);
     sendMail(state, 'kyc_share_otp', target, target.email, code);
     const mail = mailbox(state).at(-1)!;
-    for (const earlier of mailbox(state))
-      if (earlier !== mail && earlier.kind === 'kyc_share_otp' && earlier.memberId === target.id)
-        earlier.used = true;
     mail.expires = state.now() + SHARE_CODE_TTL;
     own.set(member.id, { targetId: target.id, code, expires: mail.expires, consent: null });
     return ok({
@@ -143,8 +141,7 @@ function shareKyc(payload: Record<string, unknown>, member: Member, state: SimSt
   }
   current.code = '';
   current.expires = 0;
-  for (const mail of mailbox(state))
-    if (mail.kind === 'kyc_share_otp' && mail.memberId === target.id) mail.used = true;
+  voidEarlierMails(state, 'kyc_share_otp', target.id);
   current.consent = { profileId: member.id, shareProfileId: target.id, expires: state.now() + CONSENT_TTL };
   Object.assign(tries, { codes: 0, wrongCodes: 0, wrongPasswords: 0 });
   return ok({
