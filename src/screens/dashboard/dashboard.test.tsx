@@ -19,6 +19,7 @@ import { cart } from '../../services/business/cart';
 import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
 import { beginSession, endSession } from '../../services/common/session';
 import { HttpRequest } from '../../services/communication/http/index';
+import { stubCarouselGlobals } from '../../test/carousel_globals';
 import { holdAnswers } from '../../test/held_answers';
 import { shareKycController } from '../kyc/sharekyccontroller';
 import { myShopController } from '../myshop/myshopcontroller';
@@ -27,26 +28,7 @@ import { Dashboardcontroller, dashboardcontroller } from './dashboardcontroller'
 import { dashboardpopups, type Dashboardpopups } from './dashboard_popup';
 
 // What jsdom lacks and the carousel and chart ask for.
-beforeAll(() => {
-  class Observer {
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-    takeRecords() {
-      return [];
-    }
-  }
-  vi.stubGlobal('ResizeObserver', Observer);
-  vi.stubGlobal('IntersectionObserver', Observer);
-  vi.stubGlobal('matchMedia', (query: string) => ({
-    matches: false,
-    media: query,
-    addEventListener() {},
-    removeEventListener() {},
-    addListener() {},
-    removeListener() {},
-  }));
-});
+beforeAll(stubCarouselGlobals);
 
 /** Answers that replace the simulator's own for one test. */
 const overrides: Partial<Record<'getdsv_p', Handler>> = {};
