@@ -72,14 +72,14 @@ export function gzipSize(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length;
 }
 
-/** The JavaScript files the page loads before any script runs (entry and module preloads). */
+/**
+ * The JavaScript files the page loads for its first screen: the entry and the chunks it imports,
+ * which the page asks for once its splash is painted (or as script and module preload tags).
+ */
 export function initialFiles(dist = DIST): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const files = new Set<string>();
-  for (const match of html.matchAll(
-    /<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g,
-  ))
-    files.add(join(dist, match[1].replace(/^\//, '')));
+  for (const match of html.matchAll(/"(\/[^"\s]+\.js)"/g)) files.add(join(dist, match[1].replace(/^\//, '')));
   return [...files];
 }
 

@@ -1,12 +1,20 @@
-import CircularProgress from '@mui/material/CircularProgress';
+import { lazy, Suspense } from 'react';
 import { appSettings } from '../config/app_settings';
 import { Pallet } from '../config/config';
 import { CustomAssetImage } from './images';
 
+// The toolkit's spinner loads when a build asks for it: the loaders of the first screens need none.
+const Spinner = lazy(() => import('./spinner'));
+
 /** The busy animation: a spinner when the loader setting is "null", else that asset in a 50 × 50 box. */
 export function BusyAnimation({ color }: { color: string }) {
   const loader = appSettings.IS_KORVANTIS_LOADER;
-  if (loader === 'null') return <CircularProgress size={40} thickness={4} sx={{ color }} aria-label="Busy" />;
+  if (loader === 'null')
+    return (
+      <Suspense fallback={<span style={{ display: 'inline-block', width: 40, height: 40 }} />}>
+        <Spinner color={color} />
+      </Suspense>
+    );
   return (
     <span
       style={{

@@ -14,6 +14,9 @@ import { lazyScreen } from './lazy';
 export const Login = lazyScreen<LoginProps>(() =>
   import('../authentication/login/login').then((m) => m.Login),
 );
+/** The web login screen's landing page (900 px and wider), ahead of the login screen showing it. */
+export const preloadLandingPage = () =>
+  import('../authentication/login/landing/landing').catch(() => undefined);
 export const Home = lazyScreen<HomeProps>(() => import('../home').then((m) => m.Home));
 export const Signup = lazyScreen<SignupProps>(() =>
   import('../authentication/register/signup').then((m) => m.Signup),

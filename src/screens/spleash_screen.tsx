@@ -1,10 +1,11 @@
-import useMediaQuery from '@mui/material/useMediaQuery';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { LoginProps } from '../authentication/login/login';
-import { CustomAssetImage, myAssetImage, serverFileUrl } from '../common/images';
+import { serverFileUrl } from '../common/images';
+import spleashPicture from '../common/pictures/spleash.svg';
 import { appSettings } from '../config/app_settings';
 import type { AnswerEnvelope } from '../config/communication/http/types';
 import { Pallet } from '../config/config';
+import { drawsWithoutTheme } from '../config/theme_gate';
 import { loadPageTexts } from '../config/pages/index';
 import { appVersion } from '../platform/appinfo/appinfo';
 import { DeviceInfo } from '../platform/device/device';
@@ -18,8 +19,16 @@ import { BroadcastStream } from '../utils/stream';
 import { Utils } from '../utils/utils';
 import { setMaintenanceValues } from './maintenance/maintenance_values';
 import { HOME_PAGE } from '../home/frame';
-import { Home, Login, LoginTavro, NewPassword, PaymentRedirect, Signup } from '../routes/entries';
-import { versionhanlder, type VersionDetails } from './versionhandler/versionhandler';
+import {
+  Home,
+  Login,
+  LoginTavro,
+  NewPassword,
+  PaymentRedirect,
+  preloadLandingPage,
+  Signup,
+} from '../routes/entries';
+import type { VersionDetails } from './versionhandler/versionhandler';
 import type { MyShopController } from './myshop/myshopcontroller';
 
 /** The deep-link arguments of the splash screen; at most one is set. */
@@ -200,8 +209,17 @@ export async function maintainancechecker(): Promise<StartResult> {
     if (evaluation.notice !== undefined)
       setMaintenanceValues({ showsnack: true, maintenancenoticemsg: evaluation.notice });
     const update = evaluation.update;
-    // After the next frame, so that the splash is drawn beneath the dialog.
-    if (update) requestAnimationFrame(() => versionhanlder(update));
+    // After the next frame, so that the splash is drawn beneath the dialog (whose code comes now).
+    if (update) {
+      const dialogs = import('./versionhandler/versionhandler');
+      requestAnimationFrame(
+        () =>
+          void dialogs.then(
+            ({ versionhanlder }) => versionhanlder(update),
+            (error: unknown) => Logger.error('update dialog not loaded', error),
+          ),
+      );
+    }
     return evaluation.result;
   } catch (error) {
     // Device or package details that cannot be read: nothing to report, the splash still leaves.
@@ -339,6 +357,49 @@ export function spleashDelay(): number {
   return appSettings.IS_DEVELOPMENT ? 0 : 2;
 }
 
+const LANDING_WIDTH = 900;
+
+/**
+ * The landing page's pictures, loaded into the image cache while the splash shows (the ones the
+ * landing page shows, at the width it shows them).
+ */
+export const LANDING_PICTURES = ['/landing/landingheader.webp', '/landing/landingPageStarFull.jpg'];
+
+/** The screen a departure opens (the last route's, as stored now), whose code loads during the delay. */
+function nextScreen(departure: Departure, lastRoute: unknown): { preload(): Promise<unknown> } {
+  switch (departure.to) {
+    case 'signup':
+      return Signup;
+    case 'payment':
+      return PaymentRedirect;
+    case 'tavro':
+      return LoginTavro;
+    case 'newpassword':
+      return NewPassword;
+    case 'lastroute':
+      return typeof lastRoute === 'string' && lastRoute !== 'login' && lastRoute !== 'signup' ? Home : Login;
+    default:
+      return Login;
+  }
+}
+
+/**
+ * While the splash shows, the code (and texts) of the screen its departure opens are fetched, and
+ * nothing else: the first screen of a start costs only what it shows and what comes next. Returns
+ * the pictures to put into the image cache.
+ */
+async function prepareDeparture(departure: Departure): Promise<string[]> {
+  const lastRoute = departure.to === 'lastroute' ? await storedValue('reload').catch(() => null) : null;
+  const next = nextScreen(departure, lastRoute);
+  void next.preload();
+  if (next !== Login) return [];
+  loadPageTexts('login').catch((error: unknown) => Logger.error('login texts not loaded', error));
+  // The web login screen shows the landing page from its width on.
+  if (appSettings.IS_MOBILE || window.innerWidth < LANDING_WIDTH) return [];
+  void preloadLandingPage();
+  return LANDING_PICTURES;
+}
+
 const hidden = { width: 0.1, height: 0.1, opacity: 0, position: 'absolute' } as const;
 
 /** The first screen of every start: the start check, then the departure after the delay. */
@@ -346,6 +407,7 @@ export function SpleashScreen(props: SpleashArguments) {
   const entry = useRouteEntry();
   const started = useRef(false);
   const args = useRef(props);
+  const [pictures, setPictures] = useState<string[]>([]);
 
   useEffect(() => {
     if (started.current) return;
@@ -356,18 +418,16 @@ export function SpleashScreen(props: SpleashArguments) {
     import('./settings/fingerprint')
       .then(({ fingerPrint }) => fingerPrint.init())
       .catch((error: unknown) => Logger.error('biometric login not loaded', error));
-    // The next screens load while the splash shows.
-    void Login.preload();
-    loadPageTexts('login').catch((error: unknown) => Logger.error('login texts not loaded', error));
-    void Home.preload();
     void (async () => {
       const result = appSettings.IS_DEVELOPMENT ? null : await maintainancechecker();
       const departure = spleashDeparture(result, appSettings.IS_MOBILE, args.current);
       commontimer(delay * 1000, () => void depart(departure, entry.isMounted), 1);
+      // The next screen loads while the splash shows.
+      const cached = await prepareDeparture(departure);
+      if (entry.isMounted()) setPictures(cached);
     })();
   }, [entry]);
 
-  const wide = useMediaQuery('(min-width: 601px)');
   return (
     <div
       data-screen="spleash"
@@ -383,26 +443,24 @@ export function SpleashScreen(props: SpleashArguments) {
       }}
     >
       <div style={{ height: '35vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CustomAssetImage name="spleash.gif" height="100%" fit="contain" alt="Loading" />
+        {/* The page's own splash draws the same picture before any script (index.html). */}
+        <img
+          src={spleashPicture}
+          alt="Loading"
+          width={240}
+          height={240}
+          style={{ display: 'block', height: '100%', width: 'auto', objectFit: 'contain' }}
+        />
       </div>
-      {[
-        '/landing/landingheader.jpg',
-        '/landing/landingpagewhite.png',
-        wide ? '/landing/landingheader.webp' : '/landing/landingbg.jpg',
-        '/landing/landingPageStarFull.jpg',
-      ].map((path) => (
+      {pictures.map((path) => (
         <img key={path} src={serverFileUrl(path)} alt="" aria-hidden style={hidden} onError={hideBroken} />
       ))}
-      <img
-        src={myAssetImage('nextweek_perc.jpg')}
-        alt=""
-        aria-hidden
-        style={{ ...hidden, width: 1, height: 1 }}
-        onError={hideBroken}
-      />
     </div>
   );
 }
+
+// Plain elements: the first screen draws before the theme's code is there.
+drawsWithoutTheme(SpleashScreen);
 
 /** A cache warm-up image the server does not have stays invisible. */
 function hideBroken(event: { currentTarget: HTMLImageElement }): void {
