@@ -322,11 +322,15 @@ test.describe('the first screen costs what it shows', () => {
   test.describe('at a phone width', () => {
     test.use({ viewport: { width: 390, height: 844 } });
 
-    test("the login card's start fetches none of the landing page's pictures or code, nor the dashboard's picture", async ({
+    test("the login card's start fetches none of the landing page's pictures or code, nor the dashboard's picture or the shop's code", async ({
       app,
     }) => {
       const paths = await requestsUntilLogin(app);
-      expect(paths.filter((path) => /^\/landing\/|nextweek_perc|^\/static\/landing-/.test(path))).toEqual([]);
+      expect(
+        paths.filter((path) =>
+          /^\/landing\/|nextweek_perc|^\/static\/(landing|myshopcontroller)-/.test(path),
+        ),
+      ).toEqual([]);
     });
   });
 

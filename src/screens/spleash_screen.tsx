@@ -15,7 +15,6 @@ import { plainPrefs } from '../platform/preferences/store';
 import { launchUrl } from '../platform/urllauncher/urllauncher';
 import { Logger } from '../services/common/logger/index';
 import { HttpRequest } from '../services/communication/http/index';
-import { BroadcastStream } from '../utils/stream';
 import { Utils } from '../utils/utils';
 import { setMaintenanceValues } from './maintenance/maintenance_values';
 import { HOME_PAGE } from '../home/frame';
@@ -30,6 +29,7 @@ import {
 } from '../routes/entries';
 import type { VersionDetails } from './versionhandler/versionhandler';
 import type { MyShopController } from './myshop/myshopcontroller';
+import { newShopStream } from './myshop/shop_stream';
 
 /** The deep-link arguments of the splash screen; at most one is set. */
 export interface SpleashArguments {
@@ -317,7 +317,7 @@ async function routehandler(isMounted: () => boolean): Promise<void> {
   if (!isMounted()) return;
   if (next.to === 'login') return open(() => <Login />);
   const { route, shop } = next;
-  const myShopController = shop ? await (shopSetUp ?? loadShopController(false)) : null;
+  const myShopController = shop ? await loadShopController() : null;
   if (!isMounted()) return;
   if (shop && myShopController) {
     myShopController.route = shop.route;
@@ -329,27 +329,15 @@ async function routehandler(isMounted: () => boolean): Promise<void> {
   open(() => <Home route={route} />, HOME_PAGE);
 }
 
-/**
- * The shop controller with the splash's new stream. Its code (and the answer schemas it holds)
- * loads beside the splash rather than with it; the last-route departure waits for it.
- */
-let shopSetUp: Promise<MyShopController | null> | null = null;
-
-function loadShopController(withNewStream: boolean): Promise<MyShopController | null> {
+/** The shop controller, for the shop's last route: its code (and the answer schemas it holds) loads then. */
+function loadShopController(): Promise<MyShopController | null> {
   return import('./myshop/myshopcontroller').then(
-    ({ myShopController }) => {
-      if (withNewStream) myShopController.myShopStreamC = new BroadcastStream<string>();
-      return myShopController;
-    },
+    ({ myShopController }) => myShopController,
     (error: unknown) => {
       Logger.error('shop controller not loaded', error);
       return null;
     },
   );
-}
-
-function setUpShopStream(): void {
-  shopSetUp = loadShopController(true);
 }
 
 /** The delay before the splash leaves: none in development builds. */
@@ -413,7 +401,7 @@ export function SpleashScreen(props: SpleashArguments) {
     if (started.current) return;
     started.current = true;
     const delay = spleashDelay();
-    setUpShopStream();
+    newShopStream();
     // Biometric login comes with the login screen's code.
     import('./settings/fingerprint')
       .then(({ fingerPrint }) => fingerPrint.init())
