@@ -15,6 +15,32 @@ const median = (values: number[]) => {
 };
 
 /**
+ * Resolves `window.__figuresShown` with the time from the click to the start of the first frame
+ * in which the dashboard shows the greeting and the coin price. The check is two lookups per
+ * batch of changes, so the watch costs the page next to nothing.
+ */
+const FIGURES_WATCH = `(() => {
+  window.__figuresShown = new Promise((resolve) => {
+    let clicked = null;
+    document.addEventListener('click', (event) => { if (clicked === null) clicked = event.timeStamp; }, true);
+    const shown = () => {
+      const screens = document.querySelectorAll('[data-nav-kind="page"]:not([hidden]) [data-screen="dashboard"]');
+      const dashboard = screens[screens.length - 1];
+      if (!dashboard) return false;
+      const greeting = dashboard.querySelector('[data-card="greetings"]');
+      const price = dashboard.querySelector('[data-card="priceofcoin"]');
+      return !!greeting && /Hello, /.test(greeting.textContent) && !!price && price.textContent.includes('ZNT Value');
+    };
+    const observer = new MutationObserver(() => {
+      if (clicked === null || !shown()) return;
+      observer.disconnect();
+      requestAnimationFrame((frame) => resolve(frame - clicked));
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+})()`;
+
+/**
  * Signs in through the login screen of a fresh page, as a member does once the screen is up and
  * has settled, and waits for the dashboard.
  */
@@ -37,13 +63,10 @@ async function signIn(
     await button.waitFor();
     // A member takes a few seconds over the fields: what loads meanwhile has loaded.
     await page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
-    const started = await page.evaluate(() => performance.now());
+    // The page's own clock, from the click's event to the first frame that holds both figures.
+    await page.evaluate(FIGURES_WATCH);
     await button.click();
-    const dashboard = page.locator('[data-nav-kind="page"]:not([hidden]) [data-screen="dashboard"]');
-    await dashboard.getByText(/^Hello, /).waitFor();
-    await dashboard.locator('[data-card="priceofcoin"]').getByText('ZNT Value').waitFor();
-    // Both figures are on screen in the same frame; the page's own clock measures it.
-    return (await page.evaluate(() => performance.now())) - started;
+    return (await page.evaluate('window.__figuresShown')) as number;
   } finally {
     await context.close();
   }

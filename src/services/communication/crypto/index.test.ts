@@ -45,8 +45,11 @@ describe('Encryption fixtures', () => {
 });
 
 describe('Encryption format', () => {
-  it('draws a 16-digit key with a non-zero first digit', () => {
+  it('draws a 16-digit key with a non-zero first digit, a buffer of random bytes at a time', () => {
+    const source = vi.spyOn(crypto, 'getRandomValues');
     for (let i = 0; i < 200; i++) expect(Encryption.random().toString()).toMatch(/^[1-9]\d{15}$/);
+    // 16 digits from 32 bytes: a second call only when more than 16 bytes fall out of range.
+    expect(source.mock.calls.length).toBeLessThanOrEqual(220);
   });
 
   it('carries the key in the message: "8" at positions 8 and 17, key = chars 0-7 and 9-16', async () => {

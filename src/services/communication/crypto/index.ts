@@ -17,13 +17,25 @@ export const PIECE = 2048 * GROUP; // 96 KiB
 /** A block of PKCS7 padding alone: what a middle piece's deciphered bytes end in (see below). */
 const PAD_BLOCK = new Uint8Array(BLOCK).fill(BLOCK);
 
-function randomDigit(min: number, count: number): number {
-  // Rejection sampling keeps every digit equally likely.
-  const limit = 256 - (256 % count);
-  const byte = new Uint8Array(1);
-  for (;;) {
-    crypto.getRandomValues(byte);
-    if (byte[0] < limit) return min + (byte[0] % count);
+/**
+ * Uniform decimal digits from the platform's random source, drawn a buffer at a time (a call per
+ * digit costs more than the digits' use).
+ */
+class DigitSource {
+  private readonly bytes = new Uint8Array(32);
+  private next = this.bytes.length;
+
+  /** A digit from min to min + count − 1; rejection sampling keeps every one equally likely. */
+  digit(min: number, count: number): number {
+    const limit = 256 - (256 % count);
+    for (;;) {
+      if (this.next === this.bytes.length) {
+        crypto.getRandomValues(this.bytes);
+        this.next = 0;
+      }
+      const byte = this.bytes[this.next++];
+      if (byte < limit) return min + (byte % count);
+    }
   }
 }
 
@@ -141,8 +153,10 @@ async function open(text: string, start: number, keyBytes: Uint8Array<ArrayBuffe
 export class Encryption {
   /** A fresh 16-digit key number; the first digit is 1 to 9. */
   static random(): bigint {
-    let value = BigInt(randomDigit(1, 9));
-    for (let i = 0; i < 15; i++) value = value * 10n + BigInt(randomDigit(0, 10));
+    // A fresh source per key: no random bytes outlive the key they made.
+    const source = new DigitSource();
+    let value = BigInt(source.digit(1, 9));
+    for (let i = 0; i < 15; i++) value = value * 10n + BigInt(source.digit(0, 10));
     return value;
   }
 
