@@ -11,6 +11,7 @@ import type { PaymentRedirectProps } from '../screens/addfunding/payment_redirec
 import type { LoginTavroProps } from '../screens/tavropayment/login_tavro';
 import { myAssetImage } from '../common/images';
 import { loadPageTexts } from '../config/pages/index';
+import { preloadCartAnswers } from '../services/business/cart';
 import { Logger } from '../services/common/logger/index';
 import { lazyScreen } from './lazy';
 import { shellScreens } from './route_table';
@@ -45,7 +46,7 @@ const SHELL_FONT_WEIGHTS = [500, 600, 700, 800];
 
 /**
  * What a login opens, fetched while the member types: the shell and the dashboard (their code and
- * page texts), the dashboard's picture, the font weights they draw in (a face that comes later
+ * page texts, and the checks of the KYC state they ask for), the dashboard's picture, the font weights they draw in (a face that comes later
  * makes the whole screen lay out again) and the currency format their figures use. Once per run.
  */
 export function prefetchSignedInStart(): void {
@@ -53,6 +54,7 @@ export function prefetchSignedInStart(): void {
   signedInStartFetched = true;
   void Home.preload();
   void shellScreens.Dashboard.preload();
+  preloadCartAnswers();
   for (const page of ['home', 'dashboard'])
     loadPageTexts(page).catch((error: unknown) => Logger.error(`${page} texts not loaded`, error));
   new Image().src = myAssetImage('nextweek_perc.jpg');
