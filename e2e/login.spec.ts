@@ -40,7 +40,7 @@ for (const viewport of [
       await expect(page.locator('[data-screen="dashboard"] [data-card="greetings"]')).toContainText(
         'Hello, ',
       );
-      expect(after.filter((path) => /^\/static\/(home|dashboard|AppScaffold)-/.test(path))).toEqual([]);
+      expect(after.filter((path) => /^\/static\/(home|dashboard|AppScaffold|cart_answers)-/.test(path))).toEqual([]);
       expect(after.filter((path) => path.includes('nextweek_perc'))).toEqual([]);
     });
 
