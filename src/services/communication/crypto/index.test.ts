@@ -120,6 +120,8 @@ describe('Encryption of texts longer than a piece', () => {
     ['a cut of whole blocks', (m: string) => m.slice(0, m.length - 64)],
     ['the wrong key', (m: string) => '9' + m.slice(1)],
   ])('%s → "Decode Failed"', async (_, damage) => {
+    // One fixed key: a damaged message with a random key may end in valid padding by chance.
+    vi.spyOn(Encryption, 'random').mockReturnValue(BigInt(KEY));
     const message = await Encryption.encode('Xin chào '.repeat(40_000));
     await expect(Encryption.decode(damage(message))).rejects.toBe('Decode Failed');
   });
