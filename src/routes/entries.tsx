@@ -39,15 +39,16 @@ export const ResetAccount = lazyScreen<ResetAccountProps>(() =>
   import('../resetaccount/resetaccount').then((m) => m.ResetAccount),
 );
 
-let signedInStartFetched = false;
-
 /** The weights of the screen font that the shell and the dashboard draw in. */
 const SHELL_FONT_WEIGHTS = [500, 600, 700, 800];
 
+let signedInStartFetched = false;
+
 /**
- * What a login opens, fetched while the member types: the shell and the dashboard (their code and
- * page texts, and the checks of the KYC state they ask for), the dashboard's picture, the font weights they draw in (a face that comes later
- * makes the whole screen lay out again) and the currency format their figures use. Once per run.
+ * What a login opens, fetched while the member types: the shell and the dashboard (their code,
+ * their page texts and the checks of the KYC state they ask for), the dashboard's picture, the
+ * font weights they draw in (a face that comes later lays the whole screen out again) and the
+ * currency format of their figures. Once per run.
  */
 export function prefetchSignedInStart(): void {
   if (signedInStartFetched) return;

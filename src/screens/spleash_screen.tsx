@@ -345,6 +345,7 @@ export function spleashDelay(): number {
   return appSettings.IS_DEVELOPMENT ? 0 : 2;
 }
 
+/** From this width on the web login screen is the landing page. */
 const LANDING_WIDTH = 900;
 
 /**
@@ -382,7 +383,6 @@ async function prepareDeparture(departure: Departure): Promise<string[]> {
   void next.preload();
   if (next !== Login) return [];
   loadPageTexts('login').catch((error: unknown) => Logger.error('login texts not loaded', error));
-  // The web login screen shows the landing page from its width on.
   if (appSettings.IS_MOBILE || window.innerWidth < LANDING_WIDTH) return [];
   void preloadLandingPage();
   return LANDING_PICTURES;

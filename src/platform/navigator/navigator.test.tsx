@@ -433,6 +433,30 @@ describe('back', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
+  test("on the phone a page's will-pop callbacks are asked outer first, also when the inner one came first", async () => {
+    appSettings.IS_MOBILE = true;
+    const asked: string[] = [];
+    function Inner() {
+      useWillPop(() => {
+        asked.push('screen');
+        return false;
+      });
+      return <p>Screen</p>;
+    }
+    function Shell() {
+      useWillPop(() => {
+        asked.push('shell');
+        return false;
+      });
+      return <Page title="Shell page">{<Inner />}</Page>;
+    }
+    start();
+    // The inner screen's effects run before the shell's, so it is registered first.
+    nav(() => appNavigator.push(() => <Shell />));
+    await back();
+    expect(asked).toEqual(['shell']);
+  });
+
   test('on the phone a non-dismissible dialog asks its own will-pop callback', async () => {
     appSettings.IS_MOBILE = true;
     const exitQuestion = vi.fn(() => false);
