@@ -153,22 +153,18 @@ async function recordFrames<T>(page: Page, work: () => Promise<T>): Promise<{ fr
 const REFRESH = 1000 / 60;
 /**
  * Frame times come from requestAnimationFrame: a frame that misses its refresh shows as two
- * (33.3 ms) or more, and frames on time scatter a little about 16.7 ms. So p99 ≤ 16.7 ms reads as
- * "p99 within one refresh" (under 1.5 refreshes), and the longest frame may miss one refresh but
- * not two (under 2.5 refreshes: 33.3 ms, not 50).
+ * refreshes (33.3 ms) or more, and frames on time scatter a little about 16.7 ms. So the goals
+ * "p99 ≤ 16.7 ms" and "no frame over 33 ms" are read in refreshes: p99 within one refresh, and
+ * the longest frame two refreshes at most (a frame of 50 ms is three).
  */
 function printFrames(what: string, frames: number[]): void {
   const { p50, p95, p99, max } = stats(frames);
+  const refreshes = (ms: number) => Math.round(ms / REFRESH);
+  const shown = (ms: number) => `${ms.toFixed(1)} ms (${refreshes(ms)})`;
   figure(`frames while ${what}: p50 / p95`, `${p50.toFixed(1)} / ${p95.toFixed(1)} ms`);
-  figure(`frames while ${what}: p99`, `${p99.toFixed(1)} ms`, '≤ 16.7 ms (1 refresh)', p99 < 1.5 * REFRESH);
-  figure(
-    `frames while ${what}: longest`,
-    `${max.toFixed(1)} ms`,
-    '≤ 33.3 ms (2 refreshes)',
-    max < 2.5 * REFRESH,
-  );
-  // a frame that missed its display refresh shows as two or more (33.3 ms …)
-  const missed = frames.filter((frame) => frame > 1.5 * REFRESH).length;
+  figure(`frames while ${what}: p99`, shown(p99), '1 refresh (16.7 ms)', refreshes(p99) <= 1);
+  figure(`frames while ${what}: longest`, shown(max), '≤ 2 refreshes (33.3 ms)', refreshes(max) <= 2);
+  const missed = frames.filter((frame) => refreshes(frame) > 1).length;
   figure(`  frames longer than one refresh`, `${missed} of ${frames.length}`);
 }
 
