@@ -94,6 +94,17 @@ describe('SignupTextBox display', () => {
     const other = field().input;
     await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
     expect(other).not.toHaveFocus();
+    cleanup();
+    // A member quicker than the first drawing keeps the field she chose.
+    render(
+      <>
+        <input aria-label="Typed in first" />
+        <SignupTextBox controller={new TextEditingController()} label="Field" autofocus />
+      </>,
+    );
+    screen.getByRole('textbox', { name: 'Typed in first' }).focus();
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+    expect(screen.getByRole('textbox', { name: 'Typed in first' })).toHaveFocus();
   });
 
   test('the error text stands under the field', () => {

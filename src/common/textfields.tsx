@@ -114,6 +114,8 @@ function errorLine(errortext: string | null | undefined): string | undefined {
   return errortext === null || errortext === undefined || errortext === '' ? undefined : errortext;
 }
 
+const TYPING = 'input, textarea, [contenteditable="true"]';
+
 /**
  * Focuses the field once its screen has been drawn, as a field that asks for the focus when it
  * first shows: a focus in the task that first draws a screen makes the browser lay the whole new
@@ -126,7 +128,12 @@ function useFocusWhenShown(asked: boolean | undefined) {
     if (!atStart) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => field.current?.focus());
+      timer = setTimeout(() => {
+        // A member already typing in another field keeps it.
+        const active = document.activeElement;
+        if (active instanceof HTMLElement && active !== field.current && active.matches(TYPING)) return;
+        field.current?.focus();
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
