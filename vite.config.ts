@@ -30,9 +30,9 @@ export function refuseDevelopmentSettings(file?: string): Plugin {
 }
 
 /**
- * The built page paints its splash before the app's code runs: the entry script is fetched at once
- * (module preload) but started only once the splash picture is painted (or failed), or at the
- * page's load event at the latest.
+ * The built page paints its splash before the app's code is even asked for: the entry script and
+ * the chunks it imports are requested once the browser reports the page's first paint (the splash
+ * picture is drawn by the page itself), so that their bytes never compete with it.
  */
 export function paintSplashFirst(): Plugin {
   return {
@@ -43,23 +43,56 @@ export function paintSplashFirst(): Plugin {
       handler(html) {
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
         if (!entry) return html;
+        const preloads = [...html.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g)];
+        const files = JSON.stringify(preloads.map((link) => link[1]));
         const src = JSON.stringify(entry[1]);
-        // The load event starts it at the latest: a test that holds the page's clock holds the frames too.
         const starter =
           '<script>(function () {' +
           'var started = false;' +
           'function start() { if (started) return; started = true;' +
+          // The chunks the entry imports load beside it, not one after the other.
+          ` ${files}.forEach(function (href) { var link = document.createElement('link');` +
+          " link.rel = 'modulepreload'; link.crossOrigin = ''; link.href = href; document.head.appendChild(link); });" +
           " var script = document.createElement('script'); script.type = 'module'; script.crossOrigin = '';" +
           ` script.src = ${src}; document.body.appendChild(script); }` +
-          // Two frames after the picture is decoded, so it is painted before the app's code runs.
-          'function painted() { requestAnimationFrame(function () { requestAnimationFrame(start); }); }' +
-          "var picture = document.querySelector('#page-splash img');" +
-          'if (picture && picture.decode) picture.decode().then(painted, painted); else painted();' +
-          "window.addEventListener('load', start);" +
+          // The browser reports the first paint (timers and frames play no part: a test may hold them).
+          "var observes = window.PerformanceObserver && (PerformanceObserver.supportedEntryTypes || []).indexOf('paint') >= 0;" +
+          'if (observes) {' +
+          ' if (performance.getEntriesByType("paint").length > 0) start();' +
+          " else new PerformanceObserver(function (list, observer) { observer.disconnect(); start(); }).observe({ type: 'paint' }); }" +
+          // Without paint timing, or in a tab out of sight (which paints nothing yet), at the load event.
+          "window.addEventListener('load', function () { if (!observes || document.visibilityState === 'hidden') start(); });" +
           '})();</script>\n';
-        return html
-          .replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]}">\n`)
-          .replace('</body>', `${starter}</body>`);
+        let page = html.replace(entry[0], '');
+        for (const link of preloads) page = page.replace(link[0], '');
+        return page.replace('</body>', `${starter}</body>`);
+      },
+    },
+  };
+}
+
+/**
+ * The app's style sheet (the font faces) goes into the page itself: a sheet of its own would hold
+ * the first paint back by a round trip.
+ */
+export function inlineStyleSheets(): Plugin {
+  return {
+    name: 'inline-style-sheets',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g,
+          (link, fileName: string) => {
+            const sheet = bundle[fileName];
+            if (!sheet || sheet.type !== 'asset') return link;
+            delete bundle[fileName];
+            return `<style>${String(sheet.source)}</style>`;
+          },
+        );
       },
     },
   };
@@ -82,7 +115,7 @@ export function precompress(dir = 'dist/static'): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), refuseDevelopmentSettings(), paintSplashFirst(), precompress()],
+  plugins: [react(), refuseDevelopmentSettings(), paintSplashFirst(), inlineStyleSheets(), precompress()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
@@ -100,6 +133,9 @@ export default defineConfig({
             : 'static/[name]-[hash].js',
       },
     },
+    // One style sheet for the whole app (the font faces), which the page carries inline: no code
+    // chunk then asks for a sheet of its own.
+    cssCodeSplit: false,
   },
   test: {
     projects: [

@@ -4,6 +4,9 @@ import { gzipSync } from 'node:zlib';
 import { Encryption } from '../src/services/communication/crypto/index';
 import { figure, initialFiles, kib } from './lib';
 
+/** What the first screen may cost: React and MUI's own floor for the shell is about 110 KiB. */
+const INITIAL_GOAL_KIB = 120;
+
 function jsonPayload(bytes: number): string {
   const rows: unknown[] = [];
   let text = '';
@@ -44,5 +47,5 @@ export default async function run(): Promise<void> {
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   figure(`initial JavaScript (${files.length} files), raw`, kib(raw));
-  figure('initial JavaScript, gzip', kib(gzip), '≤ 150 KiB');
+  figure('initial JavaScript, gzip', kib(gzip), `≤ ${INITIAL_GOAL_KIB} KiB`, gzip <= INITIAL_GOAL_KIB * 1024);
 }

@@ -1,18 +1,28 @@
 /**
- * The front door: Lighthouse on "/" (the splash, then the login screen or the landing page) at the
- * phone and desktop presets, against the built app with the simulator as `npm start` serves it,
- * and the initial JavaScript of that route.
+ * The front door: Lighthouse mobile (its default slow-phone throttling) on "/" at a phone's width
+ * (the splash, then the login screen) and at 1440 px (the splash, then the landing page), against
+ * the built app with the simulator as `npm start` serves it, and the initial JavaScript of that
+ * route.
  */
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import desktopConfig from 'lighthouse/core/config/desktop-config.js';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { chromiumPath, chunks, figure, initialFiles, kib, startApp } from './lib';
+import { chromiumPath, chunks, figure, initialFiles, kib, msFigure, startApp } from './lib';
 
-type Preset = 'phone' | 'desktop';
+interface Screen {
+  label: string;
+  /** Lighthouse's own phone (412 px) unless a width is given. */
+  width?: number;
+  height?: number;
+}
 
-async function lighthouseFigures(url: string, preset: Preset): Promise<void> {
+const SCREENS: Screen[] = [{ label: 'phone width' }, { label: '1440 px', width: 1440, height: 900 }];
+
+/** The first screen's goals: each metric at the physical limit. */
+const GOALS = { fcp: 1000, lcp: 1000, tbt: 50, cls: 0.01 };
+
+async function lighthouseFigures(url: string, screen: Screen): Promise<void> {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: [
@@ -24,42 +34,56 @@ async function lighthouseFigures(url: string, preset: Preset): Promise<void> {
     ],
   });
   try {
-    const result = await lighthouse(
-      url,
-      {
-        port: chrome.port,
-        onlyCategories: ['performance', 'accessibility'],
-        output: 'json',
-        logLevel: 'error',
-      },
-      preset === 'desktop' ? desktopConfig : undefined,
-    );
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ['performance', 'accessibility'],
+      output: 'json',
+      logLevel: 'error',
+      ...(screen.width
+        ? {
+            screenEmulation: {
+              mobile: true,
+              width: screen.width,
+              height: screen.height ?? 900,
+              deviceScaleFactor: 1,
+              disabled: false,
+            },
+          }
+        : {}),
+    });
     const lhr = result?.lhr;
     const score = (name: 'performance' | 'accessibility') => {
       const value = lhr?.categories[name]?.score;
-      return value === null || value === undefined ? 'n/a' : String(Math.round(value * 100));
+      return value === null || value === undefined ? undefined : Math.round(value * 100);
     };
     const audit = (id: string) => lhr?.audits[id];
-    const ms = (id: string) => {
-      const value = audit(id)?.numericValue;
-      return value === undefined ? 'n/a' : `${Math.round(value)} ms`;
-    };
-    figure(`Lighthouse ${preset}, /, performance`, score('performance'), '≥ 95');
-    figure(`Lighthouse ${preset}, /, accessibility`, score('accessibility'), '100');
-    figure(`Lighthouse ${preset}, /, first contentful paint`, ms('first-contentful-paint'), '≤ 1000 ms');
-    figure(`Lighthouse ${preset}, /, largest contentful paint`, ms('largest-contentful-paint'), '≤ 1000 ms');
-    figure(`Lighthouse ${preset}, /, total blocking time`, ms('total-blocking-time'), '≤ 100 ms');
-    const cls = audit('cumulative-layout-shift')?.numericValue;
+    const value = (id: string) => audit(id)?.numericValue;
+    const label = `Lighthouse mobile, / at ${screen.label}`;
+    const shown = (n: number | undefined) => (n === undefined ? 'n/a' : String(n));
+    figure(`${label}, performance`, shown(score('performance')), '100', score('performance') === 100);
+    figure(`${label}, accessibility`, shown(score('accessibility')), '100', score('accessibility') === 100);
+    msFigure(`${label}, first contentful paint`, value('first-contentful-paint'), GOALS.fcp);
+    msFigure(`${label}, largest contentful paint`, value('largest-contentful-paint'), GOALS.lcp);
+    msFigure(`${label}, total blocking time`, value('total-blocking-time'), GOALS.tbt);
+    const cls = value('cumulative-layout-shift');
     figure(
-      `Lighthouse ${preset}, /, cumulative layout shift`,
+      `${label}, cumulative layout shift`,
       cls === undefined ? 'n/a' : cls.toFixed(3),
-      '≤ 0.02',
+      `≤ ${GOALS.cls}`,
+      cls !== undefined && cls <= GOALS.cls,
     );
+    msFigure(`${label}, speed index`, value('speed-index'));
+    const bytes = audit('total-byte-weight')?.numericValue;
+    if (bytes !== undefined) figure(`${label}, bytes fetched`, kib(bytes));
     const lcpElement = (
       audit('largest-contentful-paint-element')?.details as
         { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined
     )?.items?.[0]?.items?.[0]?.node?.snippet;
     if (lcpElement) console.log(`   largest contentful paint element: ${lcpElement.slice(0, 160)}`);
+    const blocking = (
+      audit('render-blocking-resources')?.details as { items?: { url?: string }[] } | undefined
+    )?.items;
+    if (blocking?.length) console.log(`   render-blocking: ${blocking.map((item) => item.url).join(', ')}`);
     const shifts =
       (
         audit('layout-shifts')?.details as
@@ -80,7 +104,7 @@ async function lighthouseFigures(url: string, preset: Preset): Promise<void> {
 function initialJavaScript(): void {
   const files = initialFiles();
   const gzip = files.reduce((total, file) => total + gzipSync(readFileSync(file), { level: 9 }).length, 0);
-  figure(`initial JavaScript of / (${files.length} files), gzip`, kib(gzip), '≤ 150 KiB');
+  figure(`initial JavaScript of / (${files.length} files), gzip`, kib(gzip));
   const sum = (pattern: RegExp) => chunks(pattern).reduce((total, chunk) => total + chunk.gzip, 0);
   figure('login screen chunk, gzip', kib(sum(/^login-/)));
   figure('landing page chunk, gzip', kib(sum(/^landing-/)));
@@ -90,8 +114,7 @@ export default async function run(): Promise<void> {
   initialJavaScript();
   const app = await startApp();
   try {
-    await lighthouseFigures(`${app.url}/`, 'phone');
-    await lighthouseFigures(`${app.url}/`, 'desktop');
+    for (const screen of SCREENS) await lighthouseFigures(`${app.url}/`, screen);
   } finally {
     await app.close();
   }

@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { build, type Rollup } from 'vite';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type RunnerResult } from 'lighthouse';
 import { startBackoffice, type Backoffice } from '../backoffice/server';
@@ -45,20 +46,40 @@ export function startApp(port = 0): Promise<Backoffice> {
   });
 }
 
+/** A module of the app bundled as one script that sets `window[name]`. */
+export async function bundledScript(entry: string, name: string): Promise<string> {
+  const out = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    build: { write: false, minify: true, lib: { entry, formats: ['iife'], name } },
+  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+  return (Array.isArray(out) ? out[0] : out).output[0].code;
+}
+
+/** A blank page in a secure context (Web Crypto needs one). */
+export async function blankPage(browser: Pick<Browser, 'newPage'>): Promise<Page> {
+  const page = await browser.newPage();
+  await page.route('https://bench.invalid/', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>bench</title>' }),
+  );
+  await page.goto('https://bench.invalid/');
+  return page;
+}
+
 export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 export function gzipSize(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length;
 }
 
-/** The JavaScript files the page loads before any script runs (entry and module preloads). */
+/**
+ * The JavaScript files the page loads for its first screen: the entry and the chunks it imports,
+ * which the page asks for once its splash is painted (or as script and module preload tags).
+ */
 export function initialFiles(dist = DIST): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const files = new Set<string>();
-  for (const match of html.matchAll(
-    /<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g,
-  ))
-    files.add(join(dist, match[1].replace(/^\//, '')));
+  for (const match of html.matchAll(/"(\/[^"\s]+\.js)"/g)) files.add(join(dist, match[1].replace(/^\//, '')));
   return [...files];
 }
 
@@ -76,6 +97,8 @@ export interface Figure {
   name: string;
   value: string;
   goal?: string;
+  /** Whether the figure meets its goal; unset for a goal that is only shown. */
+  met?: boolean;
 }
 
 const figures: Figure[] = [];
@@ -91,16 +114,36 @@ export function startModule(name: string): void {
   currentModule = name;
 }
 
-/** Prints one figure line: name, value, and the goal when there is one; it is kept for the summary. */
-export function figure(name: string, value: string, goal?: string): void {
-  figures.push({ module: currentModule, name: name.trim(), value, goal });
-  console.log(`${name.padEnd(58)} ${value.padStart(14)}${goal ? `   goal ${goal}` : ''}`);
+const verdict = (met: boolean | undefined) => (met === undefined ? '' : met ? 'met' : 'MISSED');
+
+/**
+ * Prints one figure line: name, value, and the goal when there is one, with whether the figure
+ * meets it; it is kept for the summary.
+ */
+export function figure(name: string, value: string, goal?: string, met?: boolean): void {
+  figures.push({ module: currentModule, name: name.trim(), value, goal, met });
+  console.log(
+    `${name.padEnd(58)} ${value.padStart(14)}${goal ? `   goal ${goal}` : ''}${met === undefined ? '' : `   ${verdict(met)}`}`,
+  );
 }
 
-/** All the figures as one table: module, figure, value and goal side by side. */
+/** A figure in milliseconds against an upper limit. */
+export function msFigure(name: string, value: number | undefined, limit?: number): void {
+  const shown = value === undefined || Number.isNaN(value) ? 'n/a' : `${value.toFixed(0)} ms`;
+  if (limit === undefined) figure(name, shown);
+  else figure(name, shown, `≤ ${limit} ms`, value !== undefined && value <= limit);
+}
+
+/** All the figures as one table: module, figure, value, goal and verdict side by side. */
 export function summaryTable(list: readonly Figure[] = figures): string {
-  const rows = list.map((entry) => [entry.module, entry.name, entry.value, entry.goal ?? '']);
-  const header = ['bench', 'figure', 'value', 'goal'];
+  const rows = list.map((entry) => [
+    entry.module,
+    entry.name,
+    entry.value,
+    entry.goal ?? '',
+    verdict(entry.met),
+  ]);
+  const header = ['bench', 'figure', 'value', 'goal', ''];
   // A long value (a list) runs over its column rather than widen it for every row.
   const widths = header.map((title, column) =>
     Math.max(
@@ -113,7 +156,22 @@ export function summaryTable(list: readonly Figure[] = figures): string {
       .map((cell, column) => (column === 2 ? cell.padStart(widths[column]) : cell.padEnd(widths[column])))
       .join(' | ')
       .replace(/[\s|]+$/, '');
-  return [line(header), widths.map((width) => '-'.repeat(width)).join('-|-'), ...rows.map(line)].join('\n');
+  const judged = list.filter((entry) => entry.met !== undefined);
+  const missed = judged.filter((entry) => entry.met === false);
+  const tally =
+    judged.length === 0
+      ? []
+      : [
+          '',
+          `goals met: ${judged.length - missed.length} of ${judged.length}` +
+            (missed.length > 0 ? `; missed: ${missed.map((entry) => entry.name).join('; ')}` : ''),
+        ];
+  return [
+    line(header),
+    widths.map((width) => '-'.repeat(width)).join('-|-'),
+    ...rows.map(line),
+    ...tally,
+  ].join('\n');
 }
 
 type LighthouseCategory = 'performance' | 'accessibility';
@@ -184,15 +242,26 @@ export async function lighthouseScores(
   url: string,
   label: string,
   prepare?: (page: Page) => Promise<void>,
+  performanceGoal?: number,
 ): Promise<void> {
   const result = await runLighthouse(url, ['performance', 'accessibility'], prepare);
   const categories = result?.lhr.categories;
   const score = (name: LighthouseCategory) => {
     const value = categories?.[name]?.score;
-    return value === null || value === undefined ? 'n/a' : String(Math.round(value * 100));
+    return value === null || value === undefined ? undefined : Math.round(value * 100);
   };
-  figure(`Lighthouse mobile, ${label}, performance`, score('performance'));
-  figure(`Lighthouse mobile, ${label}, accessibility`, score('accessibility'), '100');
+  const shown = (value: number | undefined) => (value === undefined ? 'n/a' : String(value));
+  const performance = score('performance');
+  if (performanceGoal === undefined) figure(`Lighthouse mobile, ${label}, performance`, shown(performance));
+  else
+    figure(
+      `Lighthouse mobile, ${label}, performance`,
+      shown(performance),
+      `≥ ${performanceGoal}`,
+      performance !== undefined && performance >= performanceGoal,
+    );
+  const accessibility = score('accessibility');
+  figure(`Lighthouse mobile, ${label}, accessibility`, shown(accessibility), '100', accessibility === 100);
   const lcp = result?.lhr.audits['largest-contentful-paint']?.displayValue;
   if (lcp) figure(`Lighthouse mobile, ${label}, largest contentful paint`, lcp);
   const failing = failingAccessibilityAudits(result).map((audit) => audit.id);

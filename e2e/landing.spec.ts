@@ -1,6 +1,6 @@
 import { loginPage } from '../src/config/pages/login';
 import { expectAccessible } from './a11y';
-import { test, expect } from './fixtures';
+import { test, expect, type AppDriver } from './fixtures';
 import { LandingPage } from './pages/landing';
 import { LoginPage } from './pages/login';
 
@@ -288,5 +288,63 @@ test.describe('the splash before any script', () => {
       (window as unknown as { shifts: number[] }).shifts.reduce((a, b) => a + b, 0),
     );
     expect(sum).toBeLessThan(0.001);
+  });
+});
+
+test.describe('the first screen costs what it shows', () => {
+  /** The paths the page asked for until the login screen is up and nothing loads any more. */
+  async function requestsUntilLogin(app: AppDriver): Promise<string[]> {
+    const paths: string[] = [];
+    app.page.on('request', (request) => paths.push(new URL(request.url()).pathname));
+    await app.open('/');
+    await expect(app.page.locator('[data-screen="login"]')).toBeVisible();
+    await app.page.waitForLoadState('networkidle');
+    return paths;
+  }
+
+  test('the page paints its splash, picture and font faces included, before it asks for any script', async ({
+    app,
+    page,
+  }) => {
+    const paths = await requestsUntilLogin(app);
+    const timing = await page.evaluate(() => ({
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => entry.startTime),
+    }));
+    expect(timing.paint).toBeGreaterThan(0);
+    expect(Math.min(...timing.scripts)).toBeGreaterThanOrEqual(timing.paint!);
+    expect(paths.filter((path) => /spleash|\.css$/.test(path))).toEqual([]);
+  });
+
+  test.describe('at a phone width', () => {
+    test.use({ viewport: { width: 390, height: 844 } });
+
+    test("the login card's start fetches none of the landing page's pictures or code, nor the dashboard's picture or the shop's code", async ({
+      app,
+    }) => {
+      const paths = await requestsUntilLogin(app);
+      expect(
+        paths.filter((path) =>
+          /^\/landing\/|nextweek_perc|^\/static\/(landing|myshopcontroller)-/.test(path),
+        ),
+      ).toEqual([]);
+    });
+  });
+
+  test("at 1440 px the landing page's pictures and code come while the splash shows", async ({
+    app,
+    page,
+  }) => {
+    const paths: string[] = [];
+    page.on('request', (request) => paths.push(new URL(request.url()).pathname));
+    await app.open('/');
+    await expect(page.locator('[data-screen="spleash"]')).toBeVisible();
+    await expect
+      .poll(() => paths.filter((path) => /^\/landing\/landing|^\/static\/landing-/.test(path)).length)
+      .toBeGreaterThanOrEqual(3);
+    await expect(page.locator('[data-screen="spleash"]')).toBeVisible();
   });
 });

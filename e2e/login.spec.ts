@@ -25,6 +25,26 @@ for (const viewport of [
       });
     }
 
+    test("what the login opens loads while the member types: after the tap no code of the shell's or the dashboard's", async ({
+      app,
+      page,
+    }) => {
+      const login = new LoginPage(page);
+      await app.open('/');
+      await login.waitUntilShown();
+      await login.username.fill('networker1');
+      await login.password.fill(app.backoffice.state.config.demoPassword);
+      await page.waitForLoadState('networkidle');
+      const after: string[] = [];
+      page.on('request', (request) => after.push(new URL(request.url()).pathname));
+      await login.signIn.click();
+      await expect(page.locator('[data-screen="dashboard"] [data-card="greetings"]')).toContainText(
+        'Hello, ',
+      );
+      expect(after.filter((path) => /^\/static\/(home|dashboard|AppScaffold|cart_answers)-/.test(path))).toEqual([]);
+      expect(after.filter((path) => path.includes('nextweek_perc'))).toEqual([]);
+    });
+
     test('twofa1 signs in with the code of the authenticator', async ({ app, page }) => {
       const login = new LoginPage(page);
       await app.open('/');

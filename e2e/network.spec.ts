@@ -480,6 +480,19 @@ test.describe('phone app', () => {
     await expect(network.shell.dialog('Session Timeout')).toBeVisible();
   });
 
+  test('the zoom layer is drawn again at each scale: it carries no hint that fixes its drawing scale', async ({
+    app,
+    page,
+  }) => {
+    const network = await signInToNetwork(app, page);
+    const layer = network.tree.locator('[data-zoom-layer]');
+    const box = (await network.tree.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let step = 0; step < 10; step++) await page.mouse.wheel(0, 120);
+    await expect(layer).toHaveAttribute('style', /scale\(0\.\d+\)/);
+    expect(await layer.evaluate((element) => getComputedStyle(element).willChange)).toBe('auto');
+  });
+
   test('the rotate button turns the tree a quarter turn and back; only in the tree view', async ({
     app,
     page,

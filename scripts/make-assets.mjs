@@ -312,21 +312,6 @@ const draw = {
       }
     }
   },
-  splash(c, w, h, f, n) {
-    const grow = ease(f / 10);
-    const size = 150 * (0.7 + 0.3 * grow);
-    c.save();
-    c.translate((w - size) / 2, (h - size) / 2);
-    logoTile(c, size, Math.max(0, (f - 4) / 14));
-    c.restore();
-    if (f >= 18) {
-      const p = (f - 18) / (n - 18);
-      c.strokeStyle = 'rgba(62,139,254,' + (1 - p).toFixed(2) + ')';
-      c.lineWidth = 6;
-      roundRect(c, (w - 150) / 2 - 10 * p - 4, (h - 150) / 2 - 10 * p - 4, 158 + 20 * p, 158 + 20 * p, 34);
-      c.stroke();
-    }
-  },
   success(c, w, h, f, n) {
     const p = ease(f / 6);
     c.fillStyle = '#2E9E5B';
@@ -535,15 +520,6 @@ const ANIMATIONS = [
     height: 240,
     frames: 16,
     delay: () => 90,
-    transparent: true,
-  },
-  {
-    file: 'spleash.gif',
-    draw: 'splash',
-    width: 240,
-    height: 240,
-    frames: 30,
-    delay: (f, n) => (f === n - 1 ? 700 : 50),
     transparent: true,
   },
   {

@@ -1,5 +1,6 @@
 import { isValidElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { takeOverPageSplash } from './common/page_splash';
+import { ThemeGate } from './config/theme_gate';
 import { appNavigator } from './platform/navigator/navigator';
 import { NavigatorHost } from './platform/navigator/NavigatorHost';
 import { routes } from './routes/routes';
@@ -61,5 +62,5 @@ export function MyApp({ initialRoute }: { initialRoute: string }) {
     document.documentElement.lang = 'en-US';
     takeOverPageSplash();
   }, []);
-  return <NavigatorHost initial={() => first} initialName={initialRoute} />;
+  return <NavigatorHost initial={() => first} initialName={initialRoute} frame={ThemeGate} />;
 }

@@ -1,16 +1,8 @@
-import '@fontsource/montserrat/400.css';
-import '@fontsource/montserrat/500.css';
-import '@fontsource/montserrat/600.css';
-import '@fontsource/montserrat/700.css';
-import '@fontsource/montserrat/800.css';
-import '@fontsource/montserrat/900.css';
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { takeOverPageSplash } from './common/page_splash';
-import { createAppTheme } from './config/theme';
+import { loadAppTheme, ThemeBaseline } from './config/theme_gate';
 import { urlSetting } from './routes/routes';
 import { startUp } from './startup';
 
@@ -23,6 +15,8 @@ function StartError({ message }: { message: string }) {
   );
 }
 
+// The toolkit's theme loads beside the settings; the splash needs neither it nor its styles.
+void loadAppTheme();
 const container = document.getElementById('root') as HTMLElement;
 container.setAttribute('data-started', 'true');
 const root = createRoot(container);
@@ -31,10 +25,8 @@ startUp().then(
   () =>
     root.render(
       <StrictMode>
-        <ThemeProvider theme={createAppTheme()}>
-          <CssBaseline />
-          <MyApp initialRoute={urlSetting(window.location.href)} />
-        </ThemeProvider>
+        <ThemeBaseline />
+        <MyApp initialRoute={urlSetting(window.location.href)} />
       </StrictMode>,
     ),
   (error: unknown) => {

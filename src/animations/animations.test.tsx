@@ -1,10 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { BlinkingText } from './blinkingtext';
 import { Bouncing } from './bouncing';
 import { Edge, LabelClipper } from './label';
 import { cutLines, estimateMeasurer, LINE_SEPARATOR, ReadMoreText, TrimMode } from './readmoretext';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 describe('Bouncing', () => {
   function bouncing(onPressed?: () => void) {
@@ -141,5 +145,28 @@ describe('ReadMoreText', () => {
     render(<ReadMoreText text={long} />);
     expect(shown()).toBe(a);
     expect(a?.endsWith('\u2026 Show more')).toBe(true);
+  });
+});
+
+describe('BlinkingText', () => {
+  test('stops in its quieter colour as soon as reduced motion is asked for, while it blinks', () => {
+    let reduced = false;
+    const listeners = new Set<() => void>();
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      get matches() {
+        return query.includes('prefers-reduced-motion') && reduced;
+      },
+      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+    }));
+    render(<BlinkingText text="1,845,230.55" from="#F57F17" to="#FFFFFF" times={10000} />);
+    const figure = screen.getByText('1,845,230.55');
+    expect(figure.style.color).toBe('');
+    act(() => {
+      reduced = true;
+      for (const listener of listeners) listener();
+    });
+    expect(screen.getByText('1,845,230.55').style.color).toBe('rgb(255, 255, 255)');
+    expect(figure.isConnected).toBe(false);
   });
 });

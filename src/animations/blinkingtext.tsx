@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useMemo, useState, type CSSProperties } from 'react';
+import { useMatchMedia } from '../common/media_query';
 import { animationsEnabled } from '../platform/navigator/motion';
 
 export interface BlinkingTextProps {
@@ -18,10 +19,13 @@ export interface BlinkingTextProps {
 
 /**
  * Text whose colour fades to another and back, a given number of times. Without motion
- * (reduced motion asked for, animations off) it stays in the second, quieter colour.
+ * (reduced motion asked for, also while it blinks; animations off) it stays in the second,
+ * quieter colour.
  */
 export function BlinkingText({ text, from, to, times, halfMs = 500, style }: BlinkingTextProps) {
-  const [motion] = useState(animationsEnabled);
+  const [enabled] = useState(animationsEnabled);
+  const reduced = useMatchMedia('(prefers-reduced-motion: reduce)');
+  const motion = enabled && !reduced;
   const fade = useMemo(
     () => keyframes`
       0% { color: ${from}; }

@@ -13,10 +13,10 @@ afterEach(() => {
 });
 
 describe('placeholders', () => {
-  test('Loader shows a spinner for the setting "null", else the named asset', () => {
+  test('Loader shows a spinner for the setting "null", else the named asset', async () => {
     appSettings.IS_KORVANTIS_LOADER = 'null';
     render(<Loader />);
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     expect(screen.getByText('Loading...')).toBeInTheDocument();
     cleanup();
     appSettings.IS_KORVANTIS_LOADER = 'loader.gif';

@@ -1,5 +1,4 @@
-import ImageNotSupportedOutlined from '@mui/icons-material/ImageNotSupportedOutlined';
-import { useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useState, type CSSProperties } from 'react';
 import { appSettings } from '../config/app_settings';
 
 /** How an image fills its box. */
@@ -124,6 +123,9 @@ export interface CustomNetworkImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+// The error mark's icon loads only for a picture that failed.
+const ImageNotSupportedOutlined = lazy(() => import('@mui/icons-material/ImageNotSupportedOutlined'));
+
 /** An image under the server address: nothing while it loads, an error mark when it cannot be loaded. */
 export function CustomNetworkImage({ path, fit = 'fitWidth', width, alt = '' }: CustomNetworkImageProps) {
   const src = serverFileUrl(path);
@@ -136,7 +138,9 @@ export function CustomNetworkImage({ path, fit = 'fitWidth', width, alt = '' }: 
         aria-label={alt || 'Image not available'}
         style={{ display: 'inline-flex', width: 30, justifyContent: 'center', color: '#9E9E9E' }}
       >
-        <ImageNotSupportedOutlined fontSize="small" />
+        <Suspense fallback={null}>
+          <ImageNotSupportedOutlined fontSize="small" />
+        </Suspense>
       </span>
     );
   }

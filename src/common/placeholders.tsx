@@ -1,13 +1,20 @@
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
+import { lazy, Suspense } from 'react';
 import { appSettings } from '../config/app_settings';
 import { Pallet } from '../config/config';
 import { CustomAssetImage } from './images';
 
+// The toolkit's spinner loads when a build asks for it: the loaders of the first screens need none.
+const Spinner = lazy(() => import('./spinner'));
+
 /** The busy animation: a spinner when the loader setting is "null", else that asset in a 50 × 50 box. */
 export function BusyAnimation({ color }: { color: string }) {
   const loader = appSettings.IS_KORVANTIS_LOADER;
-  if (loader === 'null') return <CircularProgress size={40} thickness={4} sx={{ color }} aria-label="Busy" />;
+  if (loader === 'null')
+    return (
+      <Suspense fallback={<span style={{ display: 'inline-block', width: 40, height: 40 }} />}>
+        <Spinner color={color} />
+      </Suspense>
+    );
   return (
     <span
       style={{
@@ -69,10 +76,27 @@ export function SomethingWentWrongMessage({ onRetry }: { onRetry?: () => void } 
       }}
     >
       <CustomAssetImage name="oops1.gif" alt="Something Went Wrong" />
+      {/* Drawn with plain elements: what failed to load may be the toolkit's own code. */}
       {onRetry && (
-        <Button variant="contained" onClick={onRetry}>
+        <button
+          type="button"
+          onClick={onRetry}
+          style={{
+            border: 'none',
+            borderRadius: 4,
+            background: Pallet.fontcolornew,
+            color: '#FFFFFF',
+            padding: '6px 16px',
+            minWidth: 64,
+            cursor: 'pointer',
+            fontFamily: 'inherit',
+            fontSize: Pallet.heading3,
+            fontWeight: Pallet.font600,
+            lineHeight: 1.75,
+          }}
+        >
           {RETRY}
-        </Button>
+        </button>
       )}
     </div>
   );

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { Pallet } from '../config/config';
+import { drawsWithoutTheme } from '../config/theme_gate';
 import { animationsEnabled } from '../platform/navigator/motion';
 import { appNavigator } from '../platform/navigator/navigator';
 
@@ -82,6 +83,9 @@ function SnackBox({ text, open, close, colours }: SnackBoxProps) {
     </div>
   );
 }
+
+// Plain elements: a snack bar at start ("Wrong URL") need not wait for the theme.
+drawsWithoutTheme(SnackBox);
 
 /** Shows the text for 3 s in the given colours; while a snack bar shows, the text is dropped. */
 export function showSnack(text: string, colours: SnackColours = SNACK_COLOURS): void {

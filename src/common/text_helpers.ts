@@ -14,11 +14,17 @@ export class CapExtension {
   }
 }
 
-const CURRENCY = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  signDisplay: 'negative',
-});
+let currency: Intl.NumberFormat | undefined;
+/**
+ * Made at first use: the first number format of a run sets up the platform's locale data, which
+ * costs more than the screens that load this file before any amount is shown.
+ */
+const CURRENCY = () =>
+  (currency ??= new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    signDisplay: 'negative',
+  }));
 
 export class Currency {
   /** Two decimals with thousands commas and no sign of currency (1234.5 gives "1,234.50"); "0.00" for a non-number. */
@@ -29,7 +35,7 @@ export class Currency {
         : value === null || value === undefined || String(value).trim() === ''
           ? NaN
           : Number(String(value).trim());
-    return CURRENCY.format(Number.isFinite(number) ? number : 0);
+    return CURRENCY().format(Number.isFinite(number) ? number : 0);
   }
 }
 

@@ -86,6 +86,27 @@ describe('SignupTextBox display', () => {
     expect(field({ keyboardtype: 'number' }).input.inputMode).toBe('numeric');
   });
 
+  test('a field that asks for the focus has it once its screen is drawn, not while it is drawn', async () => {
+    const { input } = field({ autofocus: true });
+    expect(input).not.toHaveFocus();
+    await vi.waitFor(() => expect(input).toHaveFocus());
+    cleanup();
+    const other = field().input;
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+    expect(other).not.toHaveFocus();
+    cleanup();
+    // A member quicker than the first drawing keeps the field she chose.
+    render(
+      <>
+        <input aria-label="Typed in first" />
+        <SignupTextBox controller={new TextEditingController()} label="Field" autofocus />
+      </>,
+    );
+    screen.getByRole('textbox', { name: 'Typed in first' }).focus();
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+    expect(screen.getByRole('textbox', { name: 'Typed in first' })).toHaveFocus();
+  });
+
   test('the error text stands under the field', () => {
     field({ errortext: 'Enter Your Code' });
     expect(screen.getByText('Enter Your Code')).toBeInTheDocument();

@@ -4,7 +4,16 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useMemo, type KeyboardEvent, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Pallet } from '../config/config';
 import { useFieldValidator } from './form';
 import { useFormattedInput } from './formatted_input';
@@ -105,6 +114,35 @@ function errorLine(errortext: string | null | undefined): string | undefined {
   return errortext === null || errortext === undefined || errortext === '' ? undefined : errortext;
 }
 
+const TYPING = 'input, textarea, [contenteditable="true"]';
+
+/**
+ * Focuses the field once its screen has been drawn, as a field that asks for the focus when it
+ * first shows: a focus in the task that first draws a screen makes the browser lay the whole new
+ * screen out inside that task, which holds the page up for longer at a time.
+ */
+function useFocusWhenShown(asked: boolean | undefined) {
+  const field = useRef<HTMLInputElement>(null);
+  const [atStart] = useState(asked === true);
+  useEffect(() => {
+    if (!atStart) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        // A member already typing in another field keeps it.
+        const active = document.activeElement;
+        if (active instanceof HTMLElement && active !== field.current && active.matches(TYPING)) return;
+        field.current?.focus();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [atStart]);
+  return field;
+}
+
 /** The text field of the forms. */
 export function SignupTextBox(props: SignupTextBoxProps) {
   const {
@@ -140,6 +178,7 @@ export function SignupTextBox(props: SignupTextBoxProps) {
   );
   const { text, onChange, onSelect } = useFormattedInput(controller, formatters, onChanged);
   useFieldValidator(onChanged ? () => onChanged(controller.text) : undefined);
+  const field = useFocusWhenShown(autofocus);
 
   const filled = fillcolor !== undefined;
   const frame = filled ? WHITE : BLUE;
@@ -194,7 +233,7 @@ export function SignupTextBox(props: SignupTextBoxProps) {
       placeholder={label}
       error={error !== undefined}
       helperText={error}
-      autoFocus={autofocus === true}
+      inputRef={field}
       name={name}
       sx={sx}
       slotProps={{

@@ -9,12 +9,20 @@ import type { NewPasswordProps } from '../passwordchange/new_password';
 import type { ResetAccountProps } from '../resetaccount/resetaccount';
 import type { PaymentRedirectProps } from '../screens/addfunding/payment_redirect';
 import type { LoginTavroProps } from '../screens/tavropayment/login_tavro';
+import { myAssetImage } from '../common/images';
+import { loadPageTexts } from '../config/pages/index';
+import { preloadCartAnswers } from '../services/business/cart';
+import { Logger } from '../services/common/logger/index';
 import { lazyScreen } from './lazy';
+import { shellScreens } from './route_table';
 
 export const Login = lazyScreen<LoginProps>(
   () => import('../authentication/login/login').then((m) => m.Login),
   ['login'],
 );
+/** The web login screen's landing page (900 px and wider), ahead of the login screen showing it. */
+export const preloadLandingPage = () =>
+  import('../authentication/login/landing/landing').catch(() => undefined);
 export const Home = lazyScreen<HomeProps>(() => import('../home').then((m) => m.Home), ['home']);
 export const Signup = lazyScreen<SignupProps>(
   () => import('../authentication/register/signup').then((m) => m.Signup),
@@ -34,3 +42,31 @@ export const NewPassword = lazyScreen<NewPasswordProps>(
 export const ResetAccount = lazyScreen<ResetAccountProps>(() =>
   import('../resetaccount/resetaccount').then((m) => m.ResetAccount),
 );
+
+/** The weights of the screen font that the shell and the dashboard draw in. */
+const SHELL_FONT_WEIGHTS = [500, 600, 700, 800];
+
+let signedInStartFetched = false;
+
+/**
+ * What a login opens, fetched while the member types: the shell and the dashboard (their code,
+ * their page texts and the checks of the KYC state they ask for), the dashboard's picture, the
+ * font weights they draw in (a face that comes later lays the whole screen out again) and the
+ * currency format of their figures. Once per run.
+ */
+export function prefetchSignedInStart(): void {
+  if (signedInStartFetched) return;
+  signedInStartFetched = true;
+  void Home.preload();
+  void shellScreens.Dashboard.preload();
+  preloadCartAnswers();
+  for (const page of ['home', 'dashboard'])
+    loadPageTexts(page).catch((error: unknown) => Logger.error(`${page} texts not loaded`, error));
+  new Image().src = myAssetImage('nextweek_perc.jpg');
+  for (const weight of SHELL_FONT_WEIGHTS)
+    document.fonts?.load(`${weight} 1em Montserrat`).catch(() => undefined);
+  import('../common/text_helpers').then(
+    ({ Currency }) => Currency.currencyformatter(0),
+    () => undefined,
+  );
+}

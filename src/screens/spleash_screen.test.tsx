@@ -372,7 +372,7 @@ describe('maintainancechecker', () => {
     expect(await maintainancechecker()).toBe('block');
     expect(appNavigator.top?.kind).toBe('page');
     await act(async () => new Promise((done) => requestAnimationFrame(() => done(undefined))));
-    expect(appNavigator.top?.kind).toBe('dialog');
+    await vi.waitFor(() => expect(appNavigator.top?.kind).toBe('dialog'));
     expect(appNavigator.top?.options.dialog?.barrierDismissible).toBe(false);
   });
 

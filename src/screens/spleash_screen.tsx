@@ -1,10 +1,11 @@
-import useMediaQuery from '@mui/material/useMediaQuery';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { LoginProps } from '../authentication/login/login';
-import { CustomAssetImage, myAssetImage, serverFileUrl } from '../common/images';
+import { serverFileUrl } from '../common/images';
+import spleashPicture from '../common/pictures/spleash.svg';
 import { appSettings } from '../config/app_settings';
 import type { AnswerEnvelope } from '../config/communication/http/types';
 import { Pallet } from '../config/config';
+import { drawsWithoutTheme } from '../config/theme_gate';
 import { loadPageTexts } from '../config/pages/index';
 import { appVersion } from '../platform/appinfo/appinfo';
 import { DeviceInfo } from '../platform/device/device';
@@ -14,13 +15,21 @@ import { plainPrefs } from '../platform/preferences/store';
 import { launchUrl } from '../platform/urllauncher/urllauncher';
 import { Logger } from '../services/common/logger/index';
 import { HttpRequest } from '../services/communication/http/index';
-import { BroadcastStream } from '../utils/stream';
 import { Utils } from '../utils/utils';
 import { setMaintenanceValues } from './maintenance/maintenance_values';
 import { HOME_PAGE } from '../home/frame';
-import { Home, Login, LoginTavro, NewPassword, PaymentRedirect, Signup } from '../routes/entries';
-import { versionhanlder, type VersionDetails } from './versionhandler/versionhandler';
+import {
+  Home,
+  Login,
+  LoginTavro,
+  NewPassword,
+  PaymentRedirect,
+  preloadLandingPage,
+  Signup,
+} from '../routes/entries';
+import type { VersionDetails } from './versionhandler/versionhandler';
 import type { MyShopController } from './myshop/myshopcontroller';
+import { newShopStream } from './myshop/shop_stream';
 
 /** The deep-link arguments of the splash screen; at most one is set. */
 export interface SpleashArguments {
@@ -200,8 +209,17 @@ export async function maintainancechecker(): Promise<StartResult> {
     if (evaluation.notice !== undefined)
       setMaintenanceValues({ showsnack: true, maintenancenoticemsg: evaluation.notice });
     const update = evaluation.update;
-    // After the next frame, so that the splash is drawn beneath the dialog.
-    if (update) requestAnimationFrame(() => versionhanlder(update));
+    // After the next frame, so that the splash is drawn beneath the dialog (whose code comes now).
+    if (update) {
+      const dialogs = import('./versionhandler/versionhandler');
+      requestAnimationFrame(
+        () =>
+          void dialogs.then(
+            ({ versionhanlder }) => versionhanlder(update),
+            (error: unknown) => Logger.error('update dialog not loaded', error),
+          ),
+      );
+    }
     return evaluation.result;
   } catch (error) {
     // Device or package details that cannot be read: nothing to report, the splash still leaves.
@@ -299,7 +317,7 @@ async function routehandler(isMounted: () => boolean): Promise<void> {
   if (!isMounted()) return;
   if (next.to === 'login') return open(() => <Login />);
   const { route, shop } = next;
-  const myShopController = shop ? await (shopSetUp ?? loadShopController(false)) : null;
+  const myShopController = shop ? await loadShopController() : null;
   if (!isMounted()) return;
   if (shop && myShopController) {
     myShopController.route = shop.route;
@@ -311,18 +329,10 @@ async function routehandler(isMounted: () => boolean): Promise<void> {
   open(() => <Home route={route} />, HOME_PAGE);
 }
 
-/**
- * The shop controller with the splash's new stream. Its code (and the answer schemas it holds)
- * loads beside the splash rather than with it; the last-route departure waits for it.
- */
-let shopSetUp: Promise<MyShopController | null> | null = null;
-
-function loadShopController(withNewStream: boolean): Promise<MyShopController | null> {
+/** The shop controller, for the shop's last route: its code (and the answer schemas it holds) loads then. */
+function loadShopController(): Promise<MyShopController | null> {
   return import('./myshop/myshopcontroller').then(
-    ({ myShopController }) => {
-      if (withNewStream) myShopController.myShopStreamC = new BroadcastStream<string>();
-      return myShopController;
-    },
+    ({ myShopController }) => myShopController,
     (error: unknown) => {
       Logger.error('shop controller not loaded', error);
       return null;
@@ -330,13 +340,52 @@ function loadShopController(withNewStream: boolean): Promise<MyShopController | 
   );
 }
 
-function setUpShopStream(): void {
-  shopSetUp = loadShopController(true);
-}
-
 /** The delay before the splash leaves: none in development builds. */
 export function spleashDelay(): number {
   return appSettings.IS_DEVELOPMENT ? 0 : 2;
+}
+
+/** From this width on the web login screen is the landing page. */
+const LANDING_WIDTH = 900;
+
+/**
+ * The landing page's pictures, loaded into the image cache while the splash shows (the ones the
+ * landing page shows, at the width it shows them).
+ */
+export const LANDING_PICTURES = ['/landing/landingheader.webp', '/landing/landingPageStarFull.jpg'];
+
+/** The screen a departure opens (the last route's, as stored now), whose code loads during the delay. */
+function nextScreen(departure: Departure, lastRoute: unknown): { preload(): Promise<unknown> } {
+  switch (departure.to) {
+    case 'signup':
+      return Signup;
+    case 'payment':
+      return PaymentRedirect;
+    case 'tavro':
+      return LoginTavro;
+    case 'newpassword':
+      return NewPassword;
+    case 'lastroute':
+      return typeof lastRoute === 'string' && lastRoute !== 'login' && lastRoute !== 'signup' ? Home : Login;
+    default:
+      return Login;
+  }
+}
+
+/**
+ * While the splash shows, the code (and texts) of the screen its departure opens are fetched, and
+ * nothing else: the first screen of a start costs only what it shows and what comes next. Returns
+ * the pictures to put into the image cache.
+ */
+async function prepareDeparture(departure: Departure): Promise<string[]> {
+  const lastRoute = departure.to === 'lastroute' ? await storedValue('reload').catch(() => null) : null;
+  const next = nextScreen(departure, lastRoute);
+  void next.preload();
+  if (next !== Login) return [];
+  loadPageTexts('login').catch((error: unknown) => Logger.error('login texts not loaded', error));
+  if (appSettings.IS_MOBILE || window.innerWidth < LANDING_WIDTH) return [];
+  void preloadLandingPage();
+  return LANDING_PICTURES;
 }
 
 const hidden = { width: 0.1, height: 0.1, opacity: 0, position: 'absolute' } as const;
@@ -346,28 +395,27 @@ export function SpleashScreen(props: SpleashArguments) {
   const entry = useRouteEntry();
   const started = useRef(false);
   const args = useRef(props);
+  const [pictures, setPictures] = useState<string[]>([]);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     const delay = spleashDelay();
-    setUpShopStream();
+    newShopStream();
     // Biometric login comes with the login screen's code.
     import('./settings/fingerprint')
       .then(({ fingerPrint }) => fingerPrint.init())
       .catch((error: unknown) => Logger.error('biometric login not loaded', error));
-    // The next screens load while the splash shows.
-    void Login.preload();
-    loadPageTexts('login').catch((error: unknown) => Logger.error('login texts not loaded', error));
-    void Home.preload();
     void (async () => {
       const result = appSettings.IS_DEVELOPMENT ? null : await maintainancechecker();
       const departure = spleashDeparture(result, appSettings.IS_MOBILE, args.current);
       commontimer(delay * 1000, () => void depart(departure, entry.isMounted), 1);
+      // The next screen loads while the splash shows.
+      const cached = await prepareDeparture(departure);
+      if (entry.isMounted()) setPictures(cached);
     })();
   }, [entry]);
 
-  const wide = useMediaQuery('(min-width: 601px)');
   return (
     <div
       data-screen="spleash"
@@ -383,26 +431,24 @@ export function SpleashScreen(props: SpleashArguments) {
       }}
     >
       <div style={{ height: '35vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CustomAssetImage name="spleash.gif" height="100%" fit="contain" alt="Loading" />
+        {/* The page's own splash draws the same picture before any script (index.html). */}
+        <img
+          src={spleashPicture}
+          alt="Loading"
+          width={240}
+          height={240}
+          style={{ display: 'block', height: '100%', width: 'auto', objectFit: 'contain' }}
+        />
       </div>
-      {[
-        '/landing/landingheader.jpg',
-        '/landing/landingpagewhite.png',
-        wide ? '/landing/landingheader.webp' : '/landing/landingbg.jpg',
-        '/landing/landingPageStarFull.jpg',
-      ].map((path) => (
+      {pictures.map((path) => (
         <img key={path} src={serverFileUrl(path)} alt="" aria-hidden style={hidden} onError={hideBroken} />
       ))}
-      <img
-        src={myAssetImage('nextweek_perc.jpg')}
-        alt=""
-        aria-hidden
-        style={{ ...hidden, width: 1, height: 1 }}
-        onError={hideBroken}
-      />
     </div>
   );
 }
+
+// Plain elements: the first screen draws before the theme's code is there.
+drawsWithoutTheme(SpleashScreen);
 
 /** A cache warm-up image the server does not have stays invisible. */
 function hideBroken(event: { currentTarget: HTMLImageElement }): void {

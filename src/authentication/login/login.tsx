@@ -20,7 +20,7 @@ import { homecontroller } from '../../homecontroller';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { useWillPop } from '../../platform/navigator/route_entry';
 import { plainPrefs } from '../../platform/preferences/store';
-import { Signup } from '../../routes/entries';
+import { prefetchSignedInStart, Signup } from '../../routes/entries';
 import { Maintainancenotice } from '../../screens/maintenance/maintainancenotice';
 import { fingerPrint } from '../../screens/settings/fingerprint';
 import { user } from '../../services/business/user';
@@ -360,6 +360,10 @@ export function Login(props: LoginProps) {
     <main
       data-screen="login"
       style={{ minHeight: '100vh', background: 'transparent', display: 'flex', flexDirection: 'column' }}
+      // Once the member starts on the form, what the login opens loads meanwhile.
+      onPointerDownCapture={prefetchSignedInStart}
+      onKeyDownCapture={prefetchSignedInStart}
+      onInputCapture={prefetchSignedInStart}
     >
       {body}
     </main>

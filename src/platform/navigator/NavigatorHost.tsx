@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import {
   Fragment,
   useEffect,
@@ -7,6 +6,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type CSSProperties,
   type ReactNode,
 } from 'react';
@@ -25,6 +25,22 @@ const BARRIER_CURVE_REVERSED = 'cubic-bezier(0.75, 0, 0.75, 0.9)';
 const layerStyle: CSSProperties = { position: 'fixed', inset: 0, isolation: 'isolate' };
 const pageStyle: CSSProperties = { ...layerStyle, overflow: 'auto' };
 
+/** A frame round each entry's content (the app's theme, say). */
+export type EntryFrame = ComponentType<{ children: ReactNode }>;
+
+const Bare: EntryFrame = ({ children }) => children;
+
+// Taps beside a dialog's box or a snack bar reach what lies under them; the boxes take their own.
+const PASS_THROUGH = '[data-nav-frame] > *, [data-nav-snack] > * { pointer-events: auto; }';
+let passThroughAdded = false;
+function addPassThrough(): void {
+  if (passThroughAdded || typeof document === 'undefined') return;
+  passThroughAdded = true;
+  const sheet = document.createElement('style');
+  sheet.textContent = PASS_THROUGH;
+  document.head.appendChild(sheet);
+}
+
 function EntryScope({ layer, children }: { layer: NavLayer; children: ReactNode }) {
   return <RouteEntryContext.Provider value={layer.handle}>{children}</RouteEntryContext.Provider>;
 }
@@ -33,17 +49,20 @@ interface LayerProps {
   layer: NavLayer;
   hidden: boolean;
   inert: boolean;
+  Frame: EntryFrame;
 }
 
 function useBuilt(builder: Builder): ReactNode {
   return useMemo(() => builder(), [builder]);
 }
 
-function PageLayer({ layer, hidden, inert }: LayerProps) {
+function PageLayer({ layer, hidden, inert, Frame }: LayerProps) {
   const content = useBuilt(layer.entry.builder);
   return (
     <div data-nav-entry={layer.entry.id} data-nav-kind="page" hidden={hidden} inert={inert} style={pageStyle}>
-      <EntryScope layer={layer}>{content}</EntryScope>
+      <EntryScope layer={layer}>
+        <Frame>{content}</Frame>
+      </EntryScope>
     </div>
   );
 }
@@ -75,7 +94,45 @@ function innerDialog(frame: HTMLElement): HTMLElement | null {
   return frame.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]');
 }
 
-function DialogLayer({ layer, hidden, inert }: LayerProps) {
+const dialogFrameStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  // Taps beside the dialog's box reach the barrier.
+  pointerEvents: 'none',
+  outline: 'none',
+  paddingLeft: 'env(safe-area-inset-left)',
+  paddingRight: 'env(safe-area-inset-right)',
+  paddingBottom: 'env(safe-area-inset-bottom)',
+};
+
+/**
+ * True once the frame holds its content: the frame round an entry's content (the app's theme)
+ * may draw it a moment after the dialog itself.
+ */
+function useContentShown(frameRef: { current: HTMLElement | null }): boolean {
+  const [shown, setShown] = useState(false);
+  useLayoutEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return undefined;
+    if (frame.firstElementChild) {
+      setShown(true);
+      return undefined;
+    }
+    const observer = new MutationObserver(() => {
+      if (!frame.firstElementChild) return;
+      observer.disconnect();
+      setShown(true);
+    });
+    observer.observe(frame, { childList: true });
+    return () => observer.disconnect();
+  }, [frameRef]);
+  return shown;
+}
+
+function DialogLayer({ layer, hidden, inert, Frame }: LayerProps) {
   const { entry, leaving } = layer;
   const settings = entry.options.dialog as DialogSettings;
   const content = useBuilt(entry.builder);
@@ -87,20 +144,21 @@ function DialogLayer({ layer, hidden, inert }: LayerProps) {
   const [label, setLabel] = useState<string | undefined>(undefined);
   // Content that is a dialog of its own (with its role and name) needs no second one round it.
   const [ownDialog, setOwnDialog] = useState(false);
+  const shown = useContentShown(frameRef);
 
   // The dialog takes its name from the title its content points at (a standard dialog's heading),
   // or else from the name its content gives (a dialog without a heading).
   useLayoutEffect(() => {
     const frame = frameRef.current;
-    if (frame && innerDialog(frame)) {
+    if (!shown || !frame) return;
+    if (innerDialog(frame)) {
       setOwnDialog(true);
       return;
     }
-    const named = frame?.querySelector('[aria-labelledby]')?.getAttribute('aria-labelledby');
+    const named = frame.querySelector('[aria-labelledby]')?.getAttribute('aria-labelledby');
     if (named) setLabelledBy(named);
-    else
-      setLabel(frame?.querySelector('[data-dialog-label]')?.getAttribute('data-dialog-label') ?? undefined);
-  }, []);
+    else setLabel(frame.querySelector('[data-dialog-label]')?.getAttribute('data-dialog-label') ?? undefined);
+  }, [shown]);
 
   useLayoutEffect(() => {
     if (entered) return;
@@ -112,16 +170,19 @@ function DialogLayer({ layer, hidden, inert }: LayerProps) {
   useEffect(() => {
     const frame = frameRef.current;
     opener.current = document.activeElement;
-    if (frame && !frame.contains(document.activeElement)) {
-      const inner = innerDialog(frame);
-      if (inner && !inner.hasAttribute('tabindex')) inner.tabIndex = -1;
-      (inner ?? frame).focus({ preventScroll: true });
-    }
     return () => {
       const focused = document.activeElement;
       if (!focused || focused === document.body || frame?.contains(focused)) restoreFocus(opener.current);
     };
   }, []);
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!shown || !frame || frame.contains(document.activeElement)) return;
+    const inner = innerDialog(frame);
+    if (inner && !inner.hasAttribute('tabindex')) inner.tabIndex = -1;
+    (inner ?? frame).focus({ preventScroll: true });
+  }, [shown]);
 
   useEffect(() => {
     if (!leaving) return;
@@ -142,8 +203,9 @@ function DialogLayer({ layer, hidden, inert }: LayerProps) {
         onClick={() => appNavigator.dismissDialog(entry.id)}
         style={{ position: 'absolute', inset: 0, background: settings.barrierColor, ...styles.barrier }}
       />
-      <Box
+      <div
         ref={frameRef}
+        data-nav-frame=""
         role={ownDialog ? undefined : 'dialog'}
         aria-modal={ownDialog ? undefined : 'true'}
         aria-labelledby={ownDialog ? undefined : labelledBy}
@@ -153,29 +215,28 @@ function DialogLayer({ layer, hidden, inert }: LayerProps) {
         onKeyDown={(event) => {
           if (frameRef.current) keepTabInside(event.nativeEvent, frameRef.current);
         }}
-        style={styles.frame}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          // Taps beside the dialog's box reach the barrier.
-          pointerEvents: 'none',
-          '& > *': { pointerEvents: 'auto' },
-          outline: 'none',
-          paddingLeft: 'env(safe-area-inset-left)',
-          paddingRight: 'env(safe-area-inset-right)',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-        }}
+        style={{ ...dialogFrameStyle, ...styles.frame }}
       >
-        <EntryScope layer={layer}>{content}</EntryScope>
-      </Box>
+        <EntryScope layer={layer}>
+          <Frame>{content}</Frame>
+        </EntryScope>
+      </div>
     </div>
   );
 }
 
-function SnackLayer() {
+const snackStyle: CSSProperties = {
+  position: 'fixed',
+  top: 0,
+  left: 0,
+  right: 0,
+  zIndex: 1400,
+  display: 'flex',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
+
+function SnackLayer({ Frame }: { Frame: EntryFrame }) {
   const snack = useSyncExternalStore(appNavigator.snackbars.subscribe, appNavigator.snackbars.current);
   let content: ReactNode = null;
   if (snack)
@@ -184,23 +245,13 @@ function SnackLayer() {
         ? snack.content({ open: snack.open, close: snack.close })
         : snack.content;
   return (
-    <Box
-      data-nav-snack=""
-      role="status"
-      sx={{
-        position: 'fixed',
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 1400,
-        display: 'flex',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-        '& > *': { pointerEvents: 'auto' },
-      }}
-    >
-      {snack && <Fragment key={snack.id}>{content}</Fragment>}
-    </Box>
+    <div data-nav-snack="" role="status" style={snackStyle}>
+      {snack && (
+        <Fragment key={snack.id}>
+          <Frame>{content}</Frame>
+        </Fragment>
+      )}
+    </div>
   );
 }
 
@@ -209,14 +260,17 @@ export interface NavigatorHostProps {
   initial: Builder;
   /** The route name of the first page. */
   initialName?: string;
+  /** Drawn round the content of every page, dialog and snack bar. */
+  frame?: EntryFrame;
 }
 
 /**
  * Renders the navigator's stack: every page stays mounted; pages under the top page are hidden,
  * dialogs show above the page under them; everything but the top entry is inert; snack bars above all.
  */
-export function NavigatorHost({ initial, initialName }: NavigatorHostProps) {
+export function NavigatorHost({ initial, initialName, frame = Bare }: NavigatorHostProps) {
   useState(() => appNavigator.start(initial, initialName));
+  useState(addPassThrough);
   const layers = useSyncExternalStore(appNavigator.subscribe, appNavigator.getLayers);
 
   useEffect(() => installBackGuard(window, () => void appNavigator.handleBack()), []);
@@ -237,10 +291,16 @@ export function NavigatorHost({ initial, initialName }: NavigatorHostProps) {
       {layers.map((layer, index) => {
         const Layer = layer.entry.kind === 'page' ? PageLayer : DialogLayer;
         return (
-          <Layer key={layer.entry.id} layer={layer} hidden={index < topPage} inert={index !== topEntry} />
+          <Layer
+            key={layer.entry.id}
+            layer={layer}
+            hidden={index < topPage}
+            inert={index !== topEntry}
+            Frame={frame}
+          />
         );
       })}
-      <SnackLayer />
+      <SnackLayer Frame={frame} />
     </>
   );
 }

@@ -369,6 +369,30 @@ describe('back', () => {
     expect(screen.getByRole('dialog', { name: 'Confirm Your Account' })).toBeInTheDocument();
   });
 
+  test('a frame that draws the content a moment later still names the dialog and takes the focus in', async () => {
+    let show: () => void = () => undefined;
+    /** Draws its content once told to, as the theme's frame does once the theme's code is there. */
+    function Later({ children }: { children: ReactNode }) {
+      const [ready, setReady] = useState(false);
+      show = () => setReady(true);
+      return ready ? children : null;
+    }
+    render(<NavigatorHost initial={page('Home page')} initialName="/" frame={Later} />);
+    act(() => show());
+    nav(() =>
+      appNavigator.showDialog(() => (
+        <div aria-labelledby="late-title">
+          <h2 id="late-title">Update App</h2>
+          <button type="button">Update</button>
+        </div>
+      )),
+    );
+    expect(screen.queryByText('Update App')).toBeNull();
+    await act(async () => show());
+    const dialog = screen.getByRole('dialog', { name: 'Update App' });
+    expect(dialog.contains(document.activeElement)).toBe(true);
+  });
+
   test('on the phone: will-pop callbacks, non-dismissible dialogs and the back handler decide', async () => {
     appSettings.IS_MOBILE = true;
     let allow = false;
@@ -407,6 +431,30 @@ describe('back', () => {
     await back();
     expect(screen.queryByText('Are you sure?')).toBeNull();
     expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  test("on the phone a page's will-pop callbacks are asked outer first, also when the inner one came first", async () => {
+    appSettings.IS_MOBILE = true;
+    const asked: string[] = [];
+    function Inner() {
+      useWillPop(() => {
+        asked.push('screen');
+        return false;
+      });
+      return <p>Screen</p>;
+    }
+    function Shell() {
+      useWillPop(() => {
+        asked.push('shell');
+        return false;
+      });
+      return <Page title="Shell page">{<Inner />}</Page>;
+    }
+    start();
+    // The inner screen's effects run before the shell's, so it is registered first.
+    nav(() => appNavigator.push(() => <Shell />));
+    await back();
+    expect(asked).toEqual(['shell']);
   });
 
   test('on the phone a non-dismissible dialog asks its own will-pop callback', async () => {

@@ -88,13 +88,20 @@ interface StackRecord {
   done: boolean;
   complete(result: unknown): void;
   handle: RouteEntryHandle;
-  willPops: Set<WillPopCallback>;
+  /** The will-pop callbacks, each with its place in the asking order. */
+  willPops: Map<WillPopCallback, number>;
   /** The will-pop callbacks that also hear browser Back on the web. */
   webBacks: Set<WillPopCallback>;
   timer?: ReturnType<typeof setTimeout>;
 }
 
 type PopDisposition = 'pop' | 'doNotPop' | 'bubble';
+
+let willPopOrder = 0;
+/** The next place in the order in which will-pop callbacks are asked. */
+export function nextWillPopOrder(): number {
+  return ++willPopOrder;
+}
 
 /**
  * The app's one navigator: a stack of pages and dialogs with results, reachable from any code.
@@ -280,12 +287,17 @@ export class AppNavigator {
 
   /**
    * Registers a will-pop callback on an entry; the answer removes it. With onWebBack the callback
-   * also hears browser Back on the web.
+   * also hears browser Back on the web. Callbacks are asked by `order` (lowest first), else in
+   * the order they came.
    */
-  addWillPop(id: string, callback: WillPopCallback, options: { onWebBack?: boolean } = {}): () => void {
+  addWillPop(
+    id: string,
+    callback: WillPopCallback,
+    options: { onWebBack?: boolean; order?: number } = {},
+  ): () => void {
     const record = this.stack.find((candidate) => candidate.entry.id === id);
     if (!record) return () => undefined;
-    record.willPops.add(callback);
+    record.willPops.set(callback, options.order ?? nextWillPopOrder());
     if (options.onWebBack === true) record.webBacks.add(callback);
     return () => {
       record.willPops.delete(callback);
@@ -353,7 +365,7 @@ export class AppNavigator {
       leaving: false,
       done: false,
       complete: (value) => resolve(value as R | undefined),
-      willPops: new Set(),
+      willPops: new Map(),
       webBacks: new Set(),
       handle: {
         id: entry.id,
@@ -388,7 +400,8 @@ export class AppNavigator {
   private async popDisposition(record: StackRecord): Promise<PopDisposition> {
     if (this.openDrawerOf(record.entry.id)) return 'pop';
     const dialog = record.entry.options.dialog;
-    const callbacks = [record.entry.options.willPop, ...record.willPops].filter(
+    const asked = [...record.willPops].sort((a, b) => a[1] - b[1]).map(([callback]) => callback);
+    const callbacks = [record.entry.options.willPop, ...asked].filter(
       (callback): callback is WillPopCallback => callback !== undefined,
     );
     // A dialog that a tap outside can't close leaves only when its own callback agrees.

@@ -371,10 +371,14 @@ describe('the cards', () => {
 
   it('"Convert DSV to PRV" only tells that the conversion is closed', async () => {
     await show('customer1');
+    // The load's own last request (the top-5 list, sent without waiting) is in before counting.
+    await waitFor(() =>
+      expect(fx.sim.state.requests.map((request) => request.key)).toContain('top_5_performer'),
+    );
     const sent = fx.sim.state.requests.length;
     await user.click(dom.getByRole('button', { hidden: true, name: 'Convert DSV to PRV' }));
     expect(snacks).toEqual(['DSV Conversion to PRV is Restricted until further Notice']);
-    expect(fx.sim.state.requests.length).toBe(sent);
+    expect(fx.sim.state.requests.slice(sent).map((r) => r.key)).toEqual([]);
     expect(popups).toEqual([]);
   });
 

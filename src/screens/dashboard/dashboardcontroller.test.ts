@@ -250,6 +250,23 @@ describe('dashboard()', () => {
     expect(count('dashboard')).toBe(2);
   });
 
+  it('asks for the KYC state together with the figures, and sends the data event once both are in', async () => {
+    await fx.signIn('networker1');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    overrides.dashboard = async (ctx) => {
+      await held;
+      return dashboardHandlers.dashboard!(ctx);
+    };
+    const load = dashboardcontroller.dashboard();
+    // The KYC check reaches the back office while the figures' answer is still held.
+    await vi.waitFor(() => expect(count('kyc_status_check')).toBe(1));
+    expect(events).toEqual([]);
+    release();
+    expect(await load).toBe('start');
+    expect(events).toEqual([DATA_EVENT]);
+  });
+
   it('drops an answer whose request began before a logout or a new login', async () => {
     await fx.signIn('networker1');
     fx.sim.fault({ mode: 'delay', ms: 300, keys: ['dashboard'], times: 1 });

@@ -288,7 +288,12 @@ export class Dashboardcontroller extends DashboardFigures {
       if (stale()) return SESSION_CHANGED;
       // The figures don't wait on the texts: a text fetch that failed (logged) keeps the texts held.
       await this.setPageDetails().catch(() => undefined);
-      const answer = await HttpRequest.Post('dashboard', Utils.getSiteID());
+      const asked = HttpRequest.Post('dashboard', Utils.getSiteID());
+      // The KYC state does not wait for the figures: both requests go out together, and the
+      // state is taken once the figures have passed their parse.
+      const kycState = cart.getKycStatus();
+      kycState.catch(() => undefined);
+      const answer = await asked;
       this.top_5_perf().catch((error: unknown) => Logger.error('top_5_performer', error));
       if (stale()) return SESSION_CHANGED;
 
@@ -302,7 +307,7 @@ export class Dashboardcontroller extends DashboardFigures {
       if (!parsed.success) throw new LoadFailure(`dashboard answer: ${z.prettifyError(parsed.error)}`);
       const months = this.monthsSince(parsed.data.created_at);
 
-      await cart.getKycStatus();
+      await kycState;
       if (stale()) return SESSION_CHANGED;
 
       this.accountType = accountType;

@@ -77,16 +77,18 @@ describe('the lottery controls', () => {
   it.each([
     ['the named asset', 'loader.gif', 'img'],
     ['a spinning circle', 'null', 'progressbar'],
-  ])('the busy dialog shows %s and closes only itself', (_case, loader, role) => {
+  ])('the busy dialog shows %s and closes only itself', async (_case, loader, role) => {
     appSettings.IS_KORVANTIS_LOADER = loader;
     let close: () => void = () => undefined;
     act(() => {
       close = waiting1.waitpopup();
     });
     const busy = screen.getByRole('dialog', { name: 'Please Wait...' });
-    expect(
-      busy.querySelector(role === 'img' ? 'img[src$="loader.gif"]' : '[role="progressbar"]'),
-    ).not.toBeNull();
+    await vi.waitFor(() =>
+      expect(
+        busy.querySelector(role === 'img' ? 'img[src$="loader.gif"]' : '[role="progressbar"]'),
+      ).not.toBeNull(),
+    );
     act(() => void appNavigator.showDialog(() => <div role="dialog" aria-label="Above" />));
     act(() => close());
     expect(screen.queryByRole('dialog', { name: 'Please Wait...' })).toBeNull();

@@ -1,6 +1,7 @@
 import { CustomAssetImage } from '../../common/images';
 import { MyText } from '../../common/mytext';
 import { Pallet } from '../../config/config';
+import { drawsWithoutTheme } from '../../config/theme_gate';
 import { maintenancenotice } from './maintenance_values';
 
 /** The full screen of a server under maintenance, with the server's message. */
@@ -35,3 +36,6 @@ export function Maintainance({ msg }: { msg: string }) {
     </main>
   );
 }
+
+// Plain elements: the start check may open it before the theme's code is there.
+drawsWithoutTheme(Maintainance);

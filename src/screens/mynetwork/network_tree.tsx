@@ -319,12 +319,16 @@ export function NetworkTree({ controller, width, height, rotate, openDrawer }: N
     >
       <div
         ref={layer}
+        data-zoom-layer
         style={{
           position: 'absolute',
           left: 0,
           top: 0,
           transformOrigin: '0 0',
-          willChange: 'transform',
+          // No "will-change: transform": with it the browser keeps drawing the layer at the scale
+          // it first drew it at, so zooming out from 1 to 0.05 had it draw 400 times the pixels,
+          // and frames went missing while it did. Without it each zoom draws at its own scale;
+          // the few cards in the page keep a pan's repaint small.
           transform: `translate(${placement.current.tx}px, ${placement.current.ty}px) scale(${placement.current.k})`,
         }}
       >

@@ -10,6 +10,7 @@ import { BroadcastStream } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { myCartController, type CartItem } from './cart/mycartcontroller';
 import { messageOf } from './shopmessage';
+import { shopControllerLoaded } from './shop_stream';
 
 export const ADD_NEW_ADDRESS = '+ Add New Address';
 
@@ -307,3 +308,4 @@ export class MyShopController {
 }
 
 export const myShopController = new MyShopController();
+shopControllerLoaded(myShopController);

@@ -1,8 +1,9 @@
-import Button from '@mui/material/Button';
-import useMediaQuery from '@mui/material/useMediaQuery';
 import { Login } from '../../routes/entries';
 import { Snack } from '../../common/snack';
 import { CustomAssetImage } from '../../common/images';
+import { useMatchMedia } from '../../common/media_query';
+import { Pallet } from '../../config/config';
+import { drawsWithoutTheme } from '../../config/theme_gate';
 import { connectivity } from '../../platform/connectivity/connectivity';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { NO_INTERNET } from '../../services/communication/http/index';
@@ -40,9 +41,37 @@ export class NointernetState {
   }
 }
 
+/**
+ * The text button "Retry", drawn with plain elements: without a connection the toolkit's code may
+ * never arrive, and this screen must show all the same.
+ */
+function RetryButton() {
+  return (
+    <button
+      type="button"
+      onClick={() => void NointernetState.retry()}
+      style={{
+        border: 'none',
+        borderRadius: 4,
+        background: 'transparent',
+        padding: '6px 8px',
+        minWidth: 64,
+        cursor: 'pointer',
+        color: Pallet.fontcolornew,
+        fontFamily: 'inherit',
+        fontSize: Pallet.heading3,
+        fontWeight: Pallet.font600,
+        lineHeight: 1.75,
+      }}
+    >
+      Retry
+    </button>
+  );
+}
+
 /** The phone app's screen when a request finds no connection. */
 export function Nointernet() {
-  const wide = useMediaQuery('(min-width: 500px)');
+  const wide = useMatchMedia('(min-width: 500px)');
   return (
     <main
       data-screen="nointernet"
@@ -74,8 +103,11 @@ export function Nointernet() {
           />
         </div>
         <div style={{ height: 10 }} />
-        <Button onClick={() => void NointernetState.retry()}>Retry</Button>
+        <RetryButton />
       </div>
     </main>
   );
 }
+
+// Offline, the theme's code may not load: the screen draws without it.
+drawsWithoutTheme(Nointernet);

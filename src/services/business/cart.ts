@@ -27,6 +27,11 @@ async function answerSchemas(): Promise<typeof import('./cart_answers')> {
   }
 }
 
+/** Loads the answer checks ahead of the first KYC state (the shell's start asks for it). */
+export function preloadCartAnswers(): void {
+  answerSchemas().catch(() => undefined);
+}
+
 /** The "deductAdminFee" answer: "status" and, on failure, "message". */
 export type AdminFeeAnswer = Record<string, unknown>;
 export type RegionRecord = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { checkedNativeDecode, fallbackDecode, fallbackEncode } from './base64';
+import { checkedDecodeInto, checkedNativeDecode, fallbackDecode, fallbackEncode } from './base64';
 
 const nodeBase64 = (bytes: Uint8Array) => Buffer.from(bytes).toString('base64');
 
@@ -13,6 +13,25 @@ const lenientNative = {
     return new Uint8Array(Buffer.from(text, 'base64'));
   },
 };
+
+// The browsers' decoder into an array: as lenient, and it stops where the array is full.
+const lenientNativeInto = {
+  ...lenientNative,
+  decodeInto: (text: string, into: Uint8Array) => {
+    const bytes = lenientNative.decode(text);
+    const written = Math.min(bytes.length, into.length);
+    into.set(bytes.subarray(0, written));
+    return { read: written === bytes.length ? text.length : Math.ceil((written * 4) / 3), written };
+  },
+};
+
+/** Decodes into an array with room to spare, as the cipher does; the bytes written. */
+const into =
+  (codec: Parameters<typeof checkedDecodeInto>[0], final = true) =>
+  (text: string) => {
+    const out = new Uint8Array(text.length);
+    return out.subarray(0, checkedDecodeInto(codec, text, out, final));
+  };
 
 describe('Base64 without the browser codec', () => {
   it('encodes and decodes every byte string as the standard codec does', () => {
@@ -34,6 +53,9 @@ describe('Base64 without the browser codec', () => {
 describe.each([
   ['fallback', fallbackDecode],
   ['browser codec', (text: string) => checkedNativeDecode(lenientNative, text)],
+  ['fallback, into an array', into(null)],
+  ['browser codec, into an array', into(lenientNativeInto)],
+  ['browser codec without decoding into an array', into(lenientNative)],
 ])('Base64 decoding (%s) refuses', (_name, decode) => {
   it.each([
     ['a letter outside the alphabet', 'us*SVg++'],
@@ -51,5 +73,15 @@ describe.each([
   it('and takes what the standard codec wrote', () => {
     const bytes = new Uint8Array([0, 255, 1, 254, 2]);
     expect(decode(nodeBase64(bytes))).toEqual(bytes);
+  });
+});
+
+describe.each([
+  ['fallback', null],
+  ['browser codec', lenientNativeInto],
+])('A middle piece of a Base64 text (%s)', (_name, codec) => {
+  it('may not end in "="', () => {
+    expect(() => into(codec, false)('QUJDQQ==')).toThrow();
+    expect(Array.from(into(codec, false)('QUJD'))).toEqual([0x41, 0x42, 0x43]);
   });
 });

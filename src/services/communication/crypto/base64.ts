@@ -1,6 +1,7 @@
 /**
  * Standard Base64 (with "=" padding) for the message cipher. Browsers that have
- * `Uint8Array.prototype.toBase64` / `Uint8Array.fromBase64` use them; elsewhere (Node 20, older
+ * `Uint8Array.prototype.toBase64` / `Uint8Array.fromBase64` (and `setFromBase64`, which decodes
+ * into an array the caller holds) use them; elsewhere (Node 20, older
  * browsers) a table-driven codec over typed arrays does the same work without building strings
  * character by character.
  *
@@ -24,9 +25,14 @@ const utf8 = new TextEncoder();
 interface NativeBase64 {
   encode(bytes: Uint8Array): string;
   decode(text: string): Uint8Array<ArrayBuffer>;
+  /** Decodes into the start of the array: characters read and bytes written. */
+  decodeInto?(text: string, into: Uint8Array): { read: number; written: number };
 }
 
-type Uint8ArrayWithBase64 = Uint8Array & { toBase64?: () => string };
+type Uint8ArrayWithBase64 = Uint8Array & {
+  toBase64?: () => string;
+  setFromBase64?: (text: string) => { read: number; written: number };
+};
 type Uint8ArrayCtorWithBase64 = typeof Uint8Array & {
   fromBase64?: (text: string) => Uint8Array<ArrayBuffer>;
 };
@@ -35,9 +41,12 @@ function nativeBase64(): NativeBase64 | null {
   const toBase64 = (Uint8Array.prototype as Uint8ArrayWithBase64).toBase64;
   const fromBase64 = (Uint8Array as Uint8ArrayCtorWithBase64).fromBase64;
   if (typeof toBase64 !== 'function' || typeof fromBase64 !== 'function') return null;
+  const setFromBase64 = (Uint8Array.prototype as Uint8ArrayWithBase64).setFromBase64;
   return {
     encode: (bytes) => toBase64.call(bytes),
     decode: (text) => fromBase64.call(Uint8Array, text),
+    decodeInto:
+      typeof setFromBase64 === 'function' ? (text, into) => setFromBase64.call(into, text) : undefined,
   };
 }
 
@@ -73,14 +82,27 @@ export function fallbackEncode(bytes: Uint8Array): string {
 }
 
 export function fallbackDecode(text: string): Uint8Array<ArrayBuffer> {
+  const out = new Uint8Array(decodedLength(text));
+  fallbackDecodeInto(text, out);
+  return out;
+}
+
+/** The number of bytes a well-formed Base64 text decodes to; a malformed length is refused. */
+function decodedLength(text: string): number {
   if (text.length % 4 !== 0) throw new Error('bad Base64');
   const pad = padding(text);
   if (pad > 2) throw new Error('bad Base64');
+  return (text.length / 4) * 3 - pad;
+}
+
+/** Decodes into the start of `out`, which has room for the bytes; the number written. */
+function fallbackDecodeInto(text: string, out: Uint8Array): number {
+  const length = decodedLength(text);
+  const pad = padding(text);
   // Letters are ASCII; any other character becomes bytes that the table refuses.
   const letters = utf8.encode(text);
   if (letters.length !== text.length) throw new Error('bad Base64');
   const count = letters.length - pad;
-  const out = new Uint8Array((letters.length / 4) * 3 - pad);
   let o = 0;
   let i = 0;
   const whole = count - (count % 4);
@@ -104,7 +126,7 @@ export function fallbackDecode(text: string): Uint8Array<ArrayBuffer> {
     out[o] = n >>> 16;
     if (count - i === 3) out[o + 1] = (n >>> 8) & 255;
   }
-  return out;
+  return length;
 }
 
 export function toBase64(bytes: Uint8Array): string {
@@ -117,14 +139,41 @@ export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 }
 
 /**
+ * Decodes a Base64 text into the start of `into` (which has room for its bytes) under the same
+ * rules; the number of bytes written. With `final` false the text is a middle piece of a longer
+ * one: it may not end in "=".
+ */
+export function fromBase64Into(text: string, into: Uint8Array, final = true): number {
+  return checkedDecodeInto(native, text, into, final);
+}
+
+export function checkedDecodeInto(
+  codec: NativeBase64 | null,
+  text: string,
+  into: Uint8Array,
+  final: boolean,
+): number {
+  const length = decodedLength(text);
+  if (!final && padding(text) > 0) throw new Error('bad Base64');
+  if (!codec) return fallbackDecodeInto(text, into);
+  if (!codec.decodeInto) {
+    const bytes = checkedNativeDecode(codec, text);
+    into.set(bytes);
+    return bytes.length;
+  }
+  // As in checkedNativeDecode: skipped white space or a missing "=" shows as bytes missing.
+  const { read, written } = codec.decodeInto(text, into.subarray(0, length));
+  if (read !== text.length || written !== length) throw new Error('bad Base64');
+  return written;
+}
+
+/**
  * The native decoder skips white space and accepts a missing "="; a text it took so, or one
  * with letters it dropped, yields fewer bytes than its length promises and is refused.
  */
 export function checkedNativeDecode(codec: NativeBase64, text: string): Uint8Array<ArrayBuffer> {
-  if (text.length % 4 !== 0) throw new Error('bad Base64');
-  const pad = padding(text);
-  if (pad > 2) throw new Error('bad Base64');
+  const length = decodedLength(text);
   const bytes = codec.decode(text);
-  if (bytes.length !== (text.length / 4) * 3 - pad) throw new Error('bad Base64');
+  if (bytes.length !== length) throw new Error('bad Base64');
   return bytes;
 }
