@@ -41,7 +41,9 @@ for (const viewport of [
       await expect(page.locator('[data-screen="dashboard"] [data-card="greetings"]')).toContainText(
         'Hello, ',
       );
-      expect(after.filter((path) => /^\/static\/(home|dashboard|AppScaffold|cart_answers)-/.test(path))).toEqual([]);
+      expect(
+        after.filter((path) => /^\/static\/(home|dashboard|AppScaffold|cart_answers)-/.test(path)),
+      ).toEqual([]);
       expect(after.filter((path) => path.includes('nextweek_perc'))).toEqual([]);
     });
 
