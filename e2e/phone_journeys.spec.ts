@@ -244,8 +244,9 @@ test.describe('the phone app at 390 px by touch', () => {
     await login.signInAs('networker1', app.backoffice.state.config.demoPassword);
     await new DashboardPage(page).waitForCards();
     await expect.poll(() => app.sim.sent('dashboard')).toBe(2);
-    // Every check is answered and read to its end, none left to be cancelled.
-    await expect.poll(() => checks.answered).toBe(checks.sent);
+    // Every check is answered and read to its end, none left to be cancelled (more may still go
+    // out meanwhile, so the two counts are compared at each look).
+    await expect.poll(() => checks.sent - checks.answered).toBe(0);
     expect(checks.failed).toEqual([]);
     expect(checks.sent).toBeGreaterThan(0);
     expect(checks.sent).toBeLessThan(posts);

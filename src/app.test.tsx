@@ -1,4 +1,4 @@
-import { afterEach, expect, test } from 'vitest';
+import { afterEach, expect, test, vi } from 'vitest';
 import { installStartHandovers } from './app';
 import { appNavigator } from './platform/navigator/navigator';
 import { httpHandovers, resetHttpHandovers } from './services/communication/http/handovers';
@@ -25,4 +25,15 @@ test('several requests failing at once put one no-internet or maintenance screen
   expect(types().slice(1)).toEqual([Nointernet, Maintainance]);
   expect(maintenancenotice).toBe('SERVER_UNDER_MAINTENANCE');
   expect((appNavigator.top?.builder() as { props: unknown }).props).toEqual({ msg: 'Back at 10:00' });
+});
+
+test('an expired login ends even on a screen that came without the shell', async () => {
+  const { homecontroller } = await import('./homecontroller');
+  // Loading the shell's controller registers its own logout; a page without the shell lacks it.
+  resetHttpHandovers();
+  installStartHandovers();
+  const redirect = vi.spyOn(homecontroller, 'redirectlogin').mockResolvedValue(undefined);
+  httpHandovers().redirectLogin(false);
+  await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith(false));
+  redirect.mockRestore();
 });

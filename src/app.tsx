@@ -25,9 +25,16 @@ function pushOnce(component: ComponentType<never>, screen: () => ReactElement): 
   if (!topPageIs(component)) cart.commonnavigation(screen());
 }
 
-/** The server call's hand-overs to the no-internet and maintenance screens; one such screen at a time on top. */
+/**
+ * The server call's hand-overs to the no-internet and maintenance screens (one such screen at a
+ * time on top) and to the local logout. The logout's code comes with the shell; a screen opened
+ * without it (a payment result page, say) fetches it when an expired login must end.
+ */
 export function installStartHandovers(): void {
   setHttpHandovers({
+    redirectLogin: (serverCall) => {
+      void import('./homecontroller').then(({ homecontroller }) => homecontroller.redirectlogin(serverCall));
+    },
     showNoInternet: () => {
       pushOnce(Nointernet, () => <Nointernet />);
     },
