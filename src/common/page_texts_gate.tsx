@@ -43,10 +43,11 @@ export function useRetriedLoad<T>(
   }, [state]);
   const retry = useCallback(() => setState({ value: null, failed: false }), []);
   useEffect(() => {
-    if (!state.failed) return undefined;
-    window.addEventListener('online', retry);
-    return () => window.removeEventListener('online', retry);
-  }, [state.failed, retry]);
+    // Listening from the start, so a connection back just as the failure shows is not missed.
+    const online = () => setState((current) => (current.failed ? { value: null, failed: false } : current));
+    window.addEventListener('online', online);
+    return () => window.removeEventListener('online', online);
+  }, []);
   return { value: state.value, failed: state.failed, retry };
 }
 
