@@ -101,23 +101,16 @@ export function useStream<T>(stream: BroadcastStream<T> | null | undefined): Str
   const drawnAt = useRef(sequence);
   useEffect(() => {
     if (!stream) return undefined;
-    const stop = stream.listen((event) =>
+    const take = (event: T) =>
       setSnapshot((previous) => ({
         hasData: true,
         data: event,
         count: previous.source === stream ? previous.count + 1 : 1,
         source: stream,
-      })),
-    );
-    const { event, sequence: at } = stream.last;
-    if (at > drawnAt.current) {
-      setSnapshot((previous) => ({
-        hasData: true,
-        data: event as T,
-        count: previous.source === stream ? previous.count + 1 : 1,
-        source: stream,
       }));
-    }
+    const stop = stream.listen(take);
+    const { event, sequence: at } = stream.last;
+    if (at > drawnAt.current) take(event as T);
     return stop;
   }, [stream]);
   if (snapshot.source !== (stream ?? null)) return { hasData: false, data: undefined, count: 0 };
