@@ -28,10 +28,8 @@ test('several requests failing at once put one no-internet or maintenance screen
 });
 
 test('an expired login ends even on a screen that came without the shell', async () => {
-  const { homecontroller } = await import('./homecontroller');
-  // Loading the shell's controller registers its own logout; a page without the shell lacks it.
-  resetHttpHandovers();
   installStartHandovers();
+  const { homecontroller } = await import('./homecontroller');
   const redirect = vi.spyOn(homecontroller, 'redirectlogin').mockResolvedValue(undefined);
   httpHandovers().redirectLogin(false);
   await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith(false));

@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installStartHandovers } from './app';
 import { Login } from './routes/entries';
 import { SessionCountdown } from './home/session_countdown';
 import { homecontroller } from './homecontroller';
@@ -169,6 +170,7 @@ describe('logout', () => {
     ]) {
       store.entries.set(key, '"true"');
     }
+    installStartHandovers();
     await homecontroller.initialTimer();
     // several expired answers at once
     httpHandovers().redirectLogin(false);

@@ -15,7 +15,6 @@ import type { PlainPrefKey } from './platform/preferences/preferences';
 import { Logger } from './services/common/logger/index';
 import { endSession } from './services/common/session';
 import { HttpRequest } from './services/communication/http/index';
-import { setHttpHandovers } from './services/communication/http/handovers';
 import { isEntrySelected } from './sidemenu/menus';
 import { kycPromptStream } from './services/business/kyc_prompt_stream';
 import type { BroadcastStream } from './utils/stream';
@@ -266,6 +265,3 @@ export class Sidebarcolor {
     return isEntrySelected(currentRoute, entryRoute, false) ? color : 'transparent';
   }
 }
-
-// Expiry codes from any call run the local logout.
-setHttpHandovers({ redirectLogin: (serverCall) => void homecontroller.redirectlogin(serverCall) });
