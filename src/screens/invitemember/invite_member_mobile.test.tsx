@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { applySettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { invitememberPage } from '../../config/pages/invitemember';
@@ -18,6 +18,7 @@ import { WebUrlLauncher } from '../../platform/urllauncher/urllauncher.web';
 import { screenSimulator } from '../../test/screen_simulator';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 import { pointerInputs } from '../../test/pointer_inputs';
+import { Utils } from '../../utils/utils';
 import { Invitemembermobile, MOBILE_TEXTS } from './invite_member_mobile';
 
 const fx = screenSimulator();
@@ -136,6 +137,24 @@ describe('the phone invitation without an address book', () => {
     expect(screen.getByRole('button', { name: `${fx.sim.url}/invite/networker1` })).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.queryByRole('button', { name: MOBILE_TEXTS.givePermission })).toBeNull();
+  });
+
+  it('a slow read of the stored session shows the loader, never the error picture, until the link is known', async () => {
+    const read = Utils.getSharedPrefereces.bind(Utils);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const slowRead = vi.spyOn(Utils, 'getSharedPrefereces').mockImplementation(async (key) => {
+      if (key === 'data') await held;
+      return read(key);
+    });
+    onTestFinished(() => slowRead.mockRestore());
+    show(new FakeContacts([], ['unavailable']));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(MOBILE_TEXTS.unavailable)).toBeNull();
+    release();
+    expect(await screen.findByRole('button', { name: `${fx.sim.url}/invite/networker1` })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('a restricted permission still shows the error picture', async () => {

@@ -427,12 +427,14 @@ export function Invitemembermobile({ width }: InvitemembermobileProps) {
   useEffect(() => {
     let active = true;
     const ready = state.langinitalizer();
-    const stop = invitemembercontroller.initialapistream.listen(() => {
+    // The page shows once the member's name has been read too: before that, the link
+    // would draw as missing.
+    const show = () => {
       if (!active) return;
       state.started = true;
       redraw();
-    });
-    void ready;
+    };
+    const stop = invitemembercontroller.initialapistream.listen(() => void ready.then(show, show));
     void state.getPermissions();
     return () => {
       active = false;
