@@ -1,7 +1,7 @@
 import {
   createContext,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type FormEvent,
@@ -54,12 +54,15 @@ export function Form({ formKey, children }: { formKey: FormKey; children: ReactN
   );
 }
 
-/** Registers the field's validator with the enclosing form, if any. */
+/**
+ * Registers the field's validator with the enclosing form, if any. Both run as the field is put on
+ * the page: a tap that comes before React's later effects still checks the field, with its latest rule.
+ */
 export function useFieldValidator(validator: FieldValidator | undefined): void {
   const form = useContext(FormContext);
   const latest = useRef<FieldValidator>(() => undefined);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = validator ?? (() => undefined);
   });
-  useEffect(() => (form ? form.register(latest) : undefined), [form]);
+  useLayoutEffect(() => (form ? form.register(latest) : undefined), [form]);
 }
