@@ -5,6 +5,7 @@ import {
   isBiometricEnrolled,
   withdrawBiometric,
 } from '../backoffice/handlers/biometric-state';
+import { requestConfig } from '../src/config/communication/http/index';
 import { Encryption } from '../src/services/communication/crypto/index';
 import { expectAccessible } from './a11y';
 import { addAuthenticator, verified } from './authenticator';
@@ -269,6 +270,54 @@ test.describe('biometric login in the web build', () => {
         { product_id: 1, is_otp: 'null', is_enable: false, is_user_name: 'networker1' },
         { product_id: 1, is_otp: 'null', is_enable: false, is_user_name: 'networker1' },
       ]);
+    });
+
+    test('a password reset on another device withdraws it: at the next start the stored user is forgotten', async ({
+      app,
+      page,
+    }) => {
+      const member = app.backoffice.state.memberByName('networker1')!;
+      const deviceKey = enrolBiometric(app.backoffice.state, member.id, '0123456789abcdef0123456789abcdef');
+      const sealed = await Encryption.encode(deviceKey);
+      await page.addInitScript((key) => {
+        if (sessionStorage.getItem('biometric-seeded') === '1') return;
+        sessionStorage.setItem('biometric-seeded', '1');
+        localStorage.setItem('isbiometricenabled', 'true');
+        localStorage.setItem('biometric_key', key);
+      }, sealed);
+      await verified(await addAuthenticator(page), false);
+      await openSignedIn(app, { username: 'networker1' });
+      await new ShellPage(page).waitForRoute('dashboard');
+
+      // The member resets her password by the mailed code elsewhere, as the app sends it.
+      const post = async (key: 'sendOtp' | 'forgotPassword', payload: Record<string, unknown>) => {
+        const answer = await fetch(app.backoffice.url + requestConfig[key].path, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ payload }),
+        });
+        return ((await answer.json()) as { response: { error: string | null } }).response;
+      };
+      expect((await post('sendOtp', { email_id: member.email, system_product_id: 1 })).error).toBeNull();
+      const mail = await app.sim.latest(member.email, 'forgot_otp');
+      const reset = await post('forgotPassword', {
+        email: member.email,
+        otp: mail.code,
+        new_password: 'Fresh@pass1',
+      });
+      expect(reset.error).toBeNull();
+
+      await page.reload();
+      const login = new LoginPage(page);
+      await expect(login.username).toBeVisible();
+      await expect(login.screen.getByRole('button', { name: 'Login With Different User' })).toHaveCount(0);
+      const left = await storage(page);
+      expect([left.data, left.isbiometricenabled, left.biometric_key]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expect(await app.sim.sent('send_fingerprint_otp')).toBeGreaterThan(0);
     });
   });
 });

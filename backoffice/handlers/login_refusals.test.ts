@@ -325,6 +325,27 @@ describe('refused requests of codes, passwords and sessions change nothing', () 
       SIGN_IN_AGAIN,
     ],
     [
+      `the right login code after ${FREE_FAILURES} wrong ones that followed biometric logins`,
+      async () => {
+        const deviceKey = enrolBiometric(sim.state, member('twofa1').id, CREDENTIAL);
+        const withCode = (code: string) =>
+          postFrom(
+            STRANGER,
+            'login',
+            { username: 'twofa1', password: CREDENTIAL, password_future: code, is_finger_print: true },
+            deviceKey,
+          );
+        // A biometric login opens a new step whenever a step is void.
+        for (let wrong = 0; wrong < FREE_FAILURES; wrong++) {
+          if (wrong % TWO_FACTOR_STEP_TRIES === 0) expect((await withCode('null')).error).toBeNull();
+          await withCode(otherCode(totp()));
+        }
+        return withCode;
+      },
+      (withCode: (code: string) => Promise<SimAnswer>) => withCode(totp()),
+      TOO_MANY_TRIES,
+    ],
+    [
       "a login code without its source's password login (the member's own step is elsewhere)",
       () => loginFrom(MEMBER_DEVICE, 'twofa1'),
       () => loginFrom(STRANGER, 'twofa1', password(), totp()),

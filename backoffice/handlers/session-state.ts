@@ -49,7 +49,6 @@ export function loginGrants(state: SimState): Map<string, LoginGrant> {
 /** A refresh token that a refresh has used up, kept to tell a parallel refresh from a replay. */
 interface SpentRefresh {
   family: string;
-  memberId: number;
   spentAt: number;
   /** Until when the token would have worked; the record goes then. */
   expires: number;
@@ -91,7 +90,6 @@ export function rotateSession(state: SimState, old: Session): Session {
   old.accessExpires = Math.min(old.accessExpires, now - 1);
   spent.set(old.refreshToken, {
     family: old.family,
-    memberId: old.memberId,
     spentAt: now,
     expires: old.refreshExpires,
   });
@@ -117,15 +115,14 @@ export function refreshOfSpent(state: SimState, token: string): Session | null {
 
 /**
  * A password reset (by mailed code, by link, in the settings) or the account's deletion ends every
- * way in that the old password opened: the account's sessions (access and refresh tokens, used
- * ones too), the login answers whose token could still select it, and its biometric enrolment.
+ * way in that the old password opened: the account's sessions with their refresh tokens (a used
+ * one then finds no session of its family to answer), the login answers whose token could still
+ * select it, and its biometric enrolment.
  */
 export function endEveryWayIn(state: SimState, memberId: number): void {
   for (const session of [...state.sessions.values()]) {
     if (session.memberId === memberId) state.endSession(session.token);
   }
-  const spent = spentRefreshTokens(state);
-  for (const [token, record] of spent) if (record.memberId === memberId) spent.delete(token);
   const grants = loginGrants(state);
   for (const [token, grant] of grants) if (grant.memberIds.includes(memberId)) grants.delete(token);
   withdrawBiometric(state, memberId);
