@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 import { Secret, TOTP } from 'otpauth';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestConfig, type RequestKey } from '../../src/config/communication/http/index';
 import { startBackoffice, type Backoffice } from '../server';
 import type { SimAnswer } from '../types';
@@ -25,6 +25,10 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 beforeEach(() => sim.reset());
+// The clock stands still unless a test moves it: a wait that a guess starts never runs out
+// while the next request is on its way, however busy the machine.
+beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+afterEach(() => vi.useRealTimers());
 
 /** One request as the app sends it (plain bodies), with the given Authorization header. */
 async function post(
@@ -359,6 +363,23 @@ describe('refused requests of codes, passwords and sessions change nothing', () 
         return setUp;
       },
       ({ token, secret }: { token: string; secret: string }) => check2FA(token, totp(secret)),
+      TOO_MANY_TRIES,
+    ],
+    [
+      "the settings' old password after wrong ones from the same source",
+      async () => {
+        const token = sessionOf('networker1');
+        const change = (old: string) =>
+          postFrom(
+            STRANGER,
+            'resetPassword',
+            { old_password: old, new_password: 'Fresh@pass1', product_id: 1 },
+            token,
+          );
+        for (let i = 0; i < FREE_FAILURES; i++) await change(WRONG_PASSWORD);
+        return change;
+      },
+      (change: (old: string) => Promise<SimAnswer>) => change(password()),
       TOO_MANY_TRIES,
     ],
     [
