@@ -29,6 +29,27 @@ async function toSettings(app: AppDriver): Promise<SettingsPage> {
   return settings;
 }
 
+/**
+ * networker1 signed in on a device enrolled as the settings leave it (the flag, the user and the
+ * device key), whose prompt after a passed status check is not passed; the member.
+ */
+async function signedInOnEnrolledDevice(app: AppDriver) {
+  const { page } = app;
+  const member = app.backoffice.state.memberByName('networker1')!;
+  const deviceKey = enrolBiometric(app.backoffice.state, member.id, '0123456789abcdef0123456789abcdef');
+  const sealed = await Encryption.encode(deviceKey);
+  await page.addInitScript((key) => {
+    if (sessionStorage.getItem('biometric-seeded') === '1') return;
+    sessionStorage.setItem('biometric-seeded', '1');
+    localStorage.setItem('isbiometricenabled', 'true');
+    localStorage.setItem('biometric_key', key);
+  }, sealed);
+  await verified(await addAuthenticator(page), false);
+  await openSignedIn(app, { username: 'networker1' });
+  await new ShellPage(page).waitForRoute('dashboard');
+  return member;
+}
+
 const storage = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(localStorage).map(([key, value]) => [key, value])));
 
@@ -230,21 +251,8 @@ test.describe('biometric login in the web build', () => {
       app,
       page,
     }) => {
-      // This device's enrolment as the settings leave it: the flag, the user and the device key.
-      const member = app.backoffice.state.memberByName('networker1')!;
-      const deviceKey = enrolBiometric(app.backoffice.state, member.id, '0123456789abcdef0123456789abcdef');
-      const sealed = await Encryption.encode(deviceKey);
-      await page.addInitScript((key) => {
-        if (sessionStorage.getItem('biometric-seeded') === '1') return;
-        sessionStorage.setItem('biometric-seeded', '1');
-        localStorage.setItem('isbiometricenabled', 'true');
-        localStorage.setItem('biometric_key', key);
-      }, sealed);
-      // The prompt that follows a passed check is not passed here.
-      await verified(await addAuthenticator(page), false);
-      await openSignedIn(app, { username: 'networker1' });
+      const member = await signedInOnEnrolledDevice(app);
       const shell = new ShellPage(page);
-      await shell.waitForRoute('dashboard');
       await shell.choose('Logout');
       await shell.dialog('Confirm Logout').getByRole('button', { name: 'Yes' }).click();
 
@@ -276,18 +284,7 @@ test.describe('biometric login in the web build', () => {
       app,
       page,
     }) => {
-      const member = app.backoffice.state.memberByName('networker1')!;
-      const deviceKey = enrolBiometric(app.backoffice.state, member.id, '0123456789abcdef0123456789abcdef');
-      const sealed = await Encryption.encode(deviceKey);
-      await page.addInitScript((key) => {
-        if (sessionStorage.getItem('biometric-seeded') === '1') return;
-        sessionStorage.setItem('biometric-seeded', '1');
-        localStorage.setItem('isbiometricenabled', 'true');
-        localStorage.setItem('biometric_key', key);
-      }, sealed);
-      await verified(await addAuthenticator(page), false);
-      await openSignedIn(app, { username: 'networker1' });
-      await new ShellPage(page).waitForRoute('dashboard');
+      const member = await signedInOnEnrolledDevice(app);
 
       // The member resets her password by the mailed code elsewhere, as the app sends it.
       const post = async (key: 'sendOtp' | 'forgotPassword', payload: Record<string, unknown>) => {
