@@ -40,6 +40,8 @@ export interface Session {
   memberId: number;
   accessExpires: number;
   refreshExpires: number;
+  /** The login this session comes from: every refresh of it stays in the one family. */
+  family: string;
 }
 
 /**
@@ -227,8 +229,8 @@ export class SimState {
     return undefined;
   }
 
-  /** A new access and refresh token for the account. */
-  issueSession(memberId: number): Session {
+  /** A new access and refresh token for the account: of a new login, or of the family a refresh continues. */
+  issueSession(memberId: number, family = randomBytes(12).toString('base64url')): Session {
     const now = this.now();
     const session: Session = {
       token: randomBytes(24).toString('base64url'),
@@ -236,6 +238,7 @@ export class SimState {
       memberId,
       accessExpires: now + this.config.tokenTtl * 1000,
       refreshExpires: now + this.config.refreshTtl * 1000,
+      family,
     };
     this.sessions.set(session.token, session);
     this.refreshTokens.set(session.refreshToken, session);

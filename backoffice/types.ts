@@ -15,6 +15,8 @@ export interface SimContext {
   session: Session | null;
   state: SimState;
   headers: Record<string, string | string[] | undefined>;
+  /** The address the request came from (guesses are counted per source); absent in handler tests. */
+  source?: string;
 }
 
 export type Handler = (ctx: SimContext) => SimAnswer | Promise<SimAnswer>;

@@ -5,6 +5,7 @@ import {
   isBiometricEnrolled,
   withdrawBiometric,
 } from '../backoffice/handlers/biometric-state';
+import { requestConfig } from '../src/config/communication/http/index';
 import { Encryption } from '../src/services/communication/crypto/index';
 import { expectAccessible } from './a11y';
 import { addAuthenticator, verified } from './authenticator';
@@ -26,6 +27,27 @@ async function toSettings(app: AppDriver): Promise<SettingsPage> {
   const settings = await settingsAfterLogin(app);
   await expect(settings.entry('Change Password')).toBeVisible();
   return settings;
+}
+
+/**
+ * networker1 signed in on a device enrolled as the settings leave it (the flag, the user and the
+ * device key), whose prompt after a passed status check is not passed; the member.
+ */
+async function signedInOnEnrolledDevice(app: AppDriver) {
+  const { page } = app;
+  const member = app.backoffice.state.memberByName('networker1')!;
+  const deviceKey = enrolBiometric(app.backoffice.state, member.id, '0123456789abcdef0123456789abcdef');
+  const sealed = await Encryption.encode(deviceKey);
+  await page.addInitScript((key) => {
+    if (sessionStorage.getItem('biometric-seeded') === '1') return;
+    sessionStorage.setItem('biometric-seeded', '1');
+    localStorage.setItem('isbiometricenabled', 'true');
+    localStorage.setItem('biometric_key', key);
+  }, sealed);
+  await verified(await addAuthenticator(page), false);
+  await openSignedIn(app, { username: 'networker1' });
+  await new ShellPage(page).waitForRoute('dashboard');
+  return member;
 }
 
 const storage = (page: Page) =>
@@ -229,21 +251,8 @@ test.describe('biometric login in the web build', () => {
       app,
       page,
     }) => {
-      // This device's enrolment as the settings leave it: the flag, the user and the device key.
-      const member = app.backoffice.state.memberByName('networker1')!;
-      const deviceKey = enrolBiometric(app.backoffice.state, member.id, '0123456789abcdef0123456789abcdef');
-      const sealed = await Encryption.encode(deviceKey);
-      await page.addInitScript((key) => {
-        if (sessionStorage.getItem('biometric-seeded') === '1') return;
-        sessionStorage.setItem('biometric-seeded', '1');
-        localStorage.setItem('isbiometricenabled', 'true');
-        localStorage.setItem('biometric_key', key);
-      }, sealed);
-      // The prompt that follows a passed check is not passed here.
-      await verified(await addAuthenticator(page), false);
-      await openSignedIn(app, { username: 'networker1' });
+      const member = await signedInOnEnrolledDevice(app);
       const shell = new ShellPage(page);
-      await shell.waitForRoute('dashboard');
       await shell.choose('Logout');
       await shell.dialog('Confirm Logout').getByRole('button', { name: 'Yes' }).click();
 
@@ -269,6 +278,43 @@ test.describe('biometric login in the web build', () => {
         { product_id: 1, is_otp: 'null', is_enable: false, is_user_name: 'networker1' },
         { product_id: 1, is_otp: 'null', is_enable: false, is_user_name: 'networker1' },
       ]);
+    });
+
+    test('a password reset on another device withdraws it: at the next start the stored user is forgotten', async ({
+      app,
+      page,
+    }) => {
+      const member = await signedInOnEnrolledDevice(app);
+
+      // The member resets her password by the mailed code elsewhere, as the app sends it.
+      const post = async (key: 'sendOtp' | 'forgotPassword', payload: Record<string, unknown>) => {
+        const answer = await fetch(app.backoffice.url + requestConfig[key].path, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ payload }),
+        });
+        return ((await answer.json()) as { response: { error: string | null } }).response;
+      };
+      expect((await post('sendOtp', { email_id: member.email, system_product_id: 1 })).error).toBeNull();
+      const mail = await app.sim.latest(member.email, 'forgot_otp');
+      const reset = await post('forgotPassword', {
+        email: member.email,
+        otp: mail.code,
+        new_password: 'Fresh@pass1',
+      });
+      expect(reset.error).toBeNull();
+
+      await page.reload();
+      const login = new LoginPage(page);
+      await expect(login.username).toBeVisible();
+      await expect(login.screen.getByRole('button', { name: 'Login With Different User' })).toHaveCount(0);
+      const left = await storage(page);
+      expect([left.data, left.isbiometricenabled, left.biometric_key]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expect(await app.sim.sent('send_fingerprint_otp')).toBeGreaterThan(0);
     });
   });
 });

@@ -68,6 +68,40 @@ for (const viewport of [
       expect(await app.sim.sent('login')).toBe(2);
     });
 
+    test('three wrong codes end the two-factor step: its message, a fresh login, then a new code signs in', async ({
+      app,
+      page,
+    }) => {
+      // The snack bars are let go with the page's clock.
+      await page.clock.install();
+      const login = new LoginPage(page);
+      const password = app.backoffice.state.config.demoPassword;
+      const totp = new TOTP({ secret: app.backoffice.state.config.twofaSecret });
+      await app.open('/');
+      await login.signInAs('twofa1', password);
+      const dialog = login.dialog();
+      await expect(dialog.getByText('Enter Your 2FA Code')).toBeVisible();
+      for (const message of ['invalid 2FA Code', 'invalid 2FA Code', 'Something Went Wrong']) {
+        await dialog
+          .getByRole('textbox', { name: '2FA Code' })
+          .fill(totp.generate() === '000000' ? '111111' : '000000');
+        await dialog.getByRole('button', { name: 'Submit' }).click();
+        const snack = page.getByText(message, { exact: true });
+        await expect(snack).toBeVisible();
+        await page.clock.fastForward(4200);
+        await expect(snack).toBeHidden();
+      }
+      await expect(page.locator('[data-nav-kind="dialog"]:not([hidden])')).toHaveCount(0);
+      await expect(login.username).toHaveValue('');
+      expect(await page.evaluate(() => localStorage.getItem('data'))).toBeNull();
+
+      await login.signInAs('twofa1', password);
+      await expect(dialog.getByText('Enter Your 2FA Code')).toBeVisible();
+      await dialog.getByRole('textbox', { name: '2FA Code' }).fill(totp.generate());
+      await dialog.getByRole('button', { name: 'Submit' }).click();
+      await login.expectShell();
+    });
+
     test('multi1 chooses an account of the three', async ({ app, page }) => {
       const login = new LoginPage(page);
       await app.open('/');

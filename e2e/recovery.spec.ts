@@ -218,7 +218,15 @@ for (const viewport of [
       await expectAccessible(page);
       await notice.getByRole('button', { name: 'Yes,I Agree' }).click();
       await expect(notice).toHaveCount(0);
-      await login.waitUntilShown();
+      // The notice was a one-time confirmation: the next login goes on to the three accounts.
+      await login.signInAs('dupreset1', app.backoffice.state.config.demoPassword);
+      const chooser = page
+        .getByRole('dialog', { name: 'Choose an account' })
+        .getByRole('group', { name: 'Accounts' });
+      await expect(chooser.getByRole('button')).toHaveCount(3);
+      await chooser.getByRole('button', { name: 'dupreset2', exact: true }).click();
+      await login.expectShell();
+      expect(await app.sim.sent('resetaccount')).toBe(1);
     });
   });
 }

@@ -281,6 +281,35 @@ test.describe('session expiry from any call', () => {
   }
 });
 
+test.describe('access token expiry', () => {
+  test('each expiry refreshes once, with the refresh token that the last refresh stored; the member stays in', async ({
+    app,
+    page,
+  }) => {
+    const shell = new ShellPage(page);
+    await openSignedIn(app, { username: 'networker1' });
+    await shell.waitForRoute('dashboard');
+    for (const [round, [entry, route]] of [
+      ['My News', 'my_news'],
+      ['My Network', 'my_network'],
+    ].entries()) {
+      await app.sim.expireTokens();
+      await shell.choose(entry);
+      await shell.waitForRoute(route);
+      await expect.poll(() => app.sim.sent('refreshtoken')).toBe(round + 1);
+    }
+    // The resent calls have been answered, and none of them ended the login.
+    await page.waitForLoadState('networkidle');
+    await expect(shell.loginScreen).toHaveCount(0);
+    await shell.waitForRoute('my_network');
+    // eslint-disable-next-line no-restricted-syntax -- the request log route hides the refresh tokens compared here
+    const refreshes = app.backoffice.state.requests.filter((request) => request.key === 'refreshtoken');
+    const sent = refreshes.map((request) => (request.payload as { refresh_token: string }).refresh_token);
+    expect(sent).toHaveLength(2);
+    expect(new Set(sent).size).toBe(2);
+  });
+});
+
 test('a frame pushed over the shell keeps only the frame on show beneath it', async ({ app, page }) => {
   const shell = new ShellPage(page);
   await openSignedIn(app, { username: 'networker1' });

@@ -5,6 +5,7 @@ import { num, ok, refuse, text, type HandlerTable } from '../types';
 import { countryRecords, regionsOf } from './countries';
 import { passwordRuleBroken, takeTotp, usernameRuleBroken } from './credential-rules';
 import { downlineMember, requesterOf } from './dashboard-state';
+import { settingsCodeChecked, settingsCodeWaits, TOO_MANY_TRIES } from './guess-limits';
 import { kycOpen, kycRecord, MAX_UPLOAD_MB, SUPPORTED_DOCTYPES } from './kyc-state';
 import { mailbox } from './mailbox';
 import { screenNameTaken } from './profile-state';
@@ -171,7 +172,11 @@ export const accountHandlers: HandlerTable = {
     const pending = twofa.pending.get(member.id);
     const secret = member.twofaEnabled ? member.twofaSecret : (pending ?? null);
     if (!secret) return refuse(TWOFA_OFF);
-    if (!takeTotp(state, member.id, secret, text(payload, 'secret').trim())) return refuse(WRONG_CODE);
+    // Wrong codes slow the next ones down; a right one clears them.
+    if (settingsCodeWaits(state, member.id)) return refuse(TOO_MANY_TRIES);
+    const right = takeTotp(state, member.id, secret, text(payload, 'secret').trim());
+    settingsCodeChecked(state, member.id, right);
+    if (!right) return refuse(WRONG_CODE);
     if (!member.twofaEnabled) {
       member.twofaSecret = secret;
       member.twofaEnabled = true;

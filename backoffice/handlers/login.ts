@@ -4,8 +4,28 @@ import type { Member, SimState } from '../state';
 import { ok, refuse, text, type HandlerTable } from '../types';
 import { biometricLoginAccepts } from './biometric-state';
 import { passwordRuleBroken, takeTotp } from './credential-rules';
+import {
+  closeTwoFactorStep,
+  codeCheckFailed,
+  codeChecksPaused,
+  codeMailRefused,
+  openTwoFactorStep,
+  passwordTryFailed,
+  passwordTryPassed,
+  passwordTryWaits,
+  TOO_MANY_TRIES,
+  twoFactorStepFailed,
+  twoFactorStepOpen,
+} from './guess-limits';
 import { mailbox, sendMail, takeMail, voidEarlierMails, type SentMail } from './mailbox';
-import { bearerOf, endSessionsOf, loginGrants, memberByLogin, sessionRecord } from './session-state';
+import {
+  bearerOf,
+  endEveryWayIn,
+  loginGrants,
+  memberByLogin,
+  resetNoticeDue,
+  sessionRecord,
+} from './session-state';
 import { versionSwitches } from './start-state';
 
 /** The refusal of a login from an app version that may no longer be used. */
@@ -15,6 +35,12 @@ export const OUTDATED_LOGIN =
 const LANGUAGES = ['English', 'Vietnamese', 'Italian', 'German', 'Turkish', 'Swedish'];
 /** How long a login answer's token may select an account. */
 const LOGIN_TOKEN_TTL = 10 * 60_000;
+/**
+ * The answer to a login code without a two-factor step in force (never opened, expired, or void
+ * after its last wrong code): one of the codes that end a session, so that the app returns to
+ * a fresh login, where the password opens a new step.
+ */
+export const SIGN_IN_AGAIN = 'auth_error';
 /** Wrong codes after which a forgotten-password code is void. */
 export const MAX_FORGOT_CODE_TRIES = 5;
 
@@ -115,26 +141,41 @@ function addressTakenBy(state: SimState, email: string, member: Member): boolean
 
 /** Login, account selection, the login's language and its e-mail and recovery calls. */
 export const loginHandlers: HandlerTable = {
-  login: ({ payload, state, headers }) => {
+  login: ({ payload, state, headers, source = '' }) => {
     const version = versionSwitches(state);
     if (version.block) return refuse(OUTDATED_LOGIN);
     const member = memberByLogin(state, text(payload, 'username'));
+    // A biometric login is no password try: only the enrolled device's key lets its credential
+    // be weighed, and that device's wrong credentials withdraw the enrolment.
+    const biometric = payload.is_finger_print === true;
+    // A try that comes before its wait is over is not weighed at all.
+    if (!biometric && passwordTryWaits(state, member?.id ?? null, source)) return refuse(TOO_MANY_TRIES);
     const password = text(payload, 'password');
-    const accepted =
-      payload.is_finger_print === true
-        ? member !== undefined && biometricLoginAccepts(state, member, password, bearerOf(headers))
-        : member?.password === password;
+    const accepted = biometric
+      ? member !== undefined && biometricLoginAccepts(state, member, password, bearerOf(headers))
+      : member?.password === password;
     if (!member || !member.active || !accepted) {
+      if (!biometric) passwordTryFailed(state, member?.id ?? null, source);
       return refuse('wrong_combination');
     }
-    if (member.duplicateEmail === 'duplicate_email') return refuse('duplicate_email');
+    if (resetNoticeDue(state, member)) return refuse('duplicate_email');
     if (!member.emailVerified) return ok(loginData(state, member, false));
     if (member.twofaEnabled) {
       const code = text(payload, 'password_future');
-      if (code === '' || code === 'null') return ok(loginData(state, member, false));
-      if (!member.twofaSecret || !takeTotp(state, member.id, member.twofaSecret, code))
-        return refuse('auth_error3');
+      if (code === '' || code === 'null') {
+        openTwoFactorStep(state, member.id, source);
+        return ok(loginData(state, member, false));
+      }
+      // The code answers the step that this source's password opened; a void step means a new login.
+      if (passwordTryWaits(state, member.id, source)) return refuse(TOO_MANY_TRIES);
+      if (!twoFactorStepOpen(state, member.id, source)) return refuse(SIGN_IN_AGAIN);
+      if (!member.twofaSecret || !takeTotp(state, member.id, member.twofaSecret, code)) {
+        passwordTryFailed(state, member.id, source);
+        return refuse(twoFactorStepFailed(state, member.id, source) ? SIGN_IN_AGAIN : 'auth_error3');
+      }
+      closeTwoFactorStep(state, member.id, source);
     }
+    passwordTryPassed(state, member.id, source);
     return ok(loginData(state, member, true));
   },
 
@@ -180,6 +221,9 @@ export const loginHandlers: HandlerTable = {
     // A deactivated account gets no code: it can no longer log in.
     const member = holderOf(state, text(payload, 'email_id'));
     if (!member) return refuse('email_does_not_exsists');
+    // So many codes a window, and none while wrong codes have paused the address's checks.
+    if (codeChecksPaused(state, member.email) || codeMailRefused(state, member.email))
+      return refuse(TOO_MANY_TRIES);
     // A new code replaces the address's earlier ones.
     for (const mail of mailbox(state)) {
       if (mail.kind === 'forgot_otp' && mail.to.toLowerCase() === member.email.toLowerCase())
@@ -201,11 +245,14 @@ export const loginHandlers: HandlerTable = {
     const broken = passwordRuleBroken(password);
     if (broken) return refuse(broken);
     const mail = pendingForgotCode(state, email);
+    if (mail && codeChecksPaused(state, mail.to)) return refuse(TOO_MANY_TRIES);
     if (!mail || !sameSecret(mail.secret, text(payload, 'otp'))) {
-      // Each wrong code counts against the address's code; the fifth voids it.
+      // Each wrong code counts against the address's code (the fifth voids it) and against the
+      // address across its codes.
       if (mail) {
         mail.tries = (mail.tries ?? 0) + 1;
         if (mail.tries >= MAX_FORGOT_CODE_TRIES) mail.used = true;
+        codeCheckFailed(state, mail.to);
       }
       return refuse('wrong_otp');
     }
@@ -214,10 +261,10 @@ export const loginHandlers: HandlerTable = {
     mail.used = true;
     // The code resets the login it was mailed for: the account and the active accounts it chooses
     // from, never another login that shares the address nor a deactivated account. Every
-    // session of the old password ends.
+    // session and biometric enrolment of the old password ends.
     for (const account of groupOf(state, member)) {
       account.password = password;
-      endSessionsOf(state, account.id);
+      endEveryWayIn(state, account.id);
     }
     return ok('success');
   },

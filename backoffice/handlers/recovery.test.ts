@@ -305,9 +305,31 @@ describe('account reset of a merged login', () => {
     });
   });
 
-  it('its login answers duplicate_email', async () => {
-    expect((await post('login', { username: 'dupreset1', password: password() })).error).toBe(
-      'duplicate_email',
-    );
+  it('its login answers duplicate_email until the notice has been answered, then lists its accounts', async () => {
+    const login = () =>
+      post('login', { username: 'dupreset1', password: password(), password_future: 'null' });
+    expect((await login()).error).toBe('duplicate_email');
+    // A refused request for the notice shows nothing and leaves it due.
+    await post('resetaccount', { username: 'dupreset1', password: 'wrong' });
+    expect((await login()).error).toBe('duplicate_email');
+
+    expect((await post('resetaccount', { username: 'dupreset1', password: password() })).error).toBeNull();
+    const answer = await login();
+    expect(answer.error).toBeNull();
+    const data = answer.data as { accounts: { user_name: string }[]; token: string };
+    expect(data.accounts.map((account) => account.user_name)).toEqual([
+      'dupreset1',
+      'dupreset2',
+      'dupreset3',
+    ]);
+    const chosen = await post('use_account', {
+      system_product_id: 1,
+      account_id: member('dupreset2').id,
+      token: data.token,
+      session_details: [],
+    });
+    expect(chosen.data).toMatchObject({ user_name: 'dupreset2' });
+    // The notice's lists stay readable for that login (a reload of the notice).
+    expect((await post('resetaccount', { username: 'dupreset1', password: password() })).error).toBeNull();
   });
 });

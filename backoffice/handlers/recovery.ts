@@ -2,8 +2,9 @@ import { randomBytes } from 'node:crypto';
 import type { Member, SimState } from '../state';
 import { num, ok, refuse, text, type HandlerTable } from '../types';
 import { passwordRuleBroken } from './credential-rules';
+import { passwordTryFailed, passwordTryWaits, TOO_MANY_TRIES } from './guess-limits';
 import { mailbox, sendMail, voidEarlierMails, type SentMail } from './mailbox';
-import { endSessionsOf, memberByLogin } from './session-state';
+import { endEveryWayIn, memberByLogin, resetNoticeShown } from './session-state';
 
 /** Refusals of a password-reset link: used or out of date, and unknown. */
 export const LINK_EXPIRED = 'link_expired';
@@ -58,18 +59,23 @@ export const recoveryHandlers: HandlerTable = {
     if (broken) return refuse(broken);
     link.used = true;
     member.password = password;
-    // The sessions of the old password end with it.
-    endSessionsOf(state, member.id);
+    // The sessions and the biometric enrolment of the old password end with it.
+    endEveryWayIn(state, member.id);
     return ok(true);
   },
 
   // The lists travel in an envelope of their own inside the answer's data.
-  resetaccount: ({ payload, state }) => {
+  resetaccount: ({ payload, state, source = '' }) => {
     const member = memberByLogin(state, text(payload, 'username'));
+    // The password is a password try like a login's.
+    if (passwordTryWaits(state, member?.id ?? null, source)) return refuse(TOO_MANY_TRIES);
     if (!member || !member.active || member.password !== text(payload, 'password')) {
+      passwordTryFailed(state, member?.id ?? null, source);
       return refuse('wrong_combination');
     }
     if (member.duplicateEmail !== 'duplicate_email') return refuse('invalid_access');
+    // The notice is a one-time confirmation: once answered, the login goes on to the accounts.
+    resetNoticeShown(state, member.id);
     return ok({ response: { error: null, data: mergedAccounts(state, member) } });
   },
 };

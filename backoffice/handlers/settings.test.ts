@@ -356,7 +356,7 @@ describe('FAQ and news', () => {
 describe('two-factor codes', () => {
   const code = (at: number) =>
     new TOTP({ secret: Secret.fromBase32(sim.state.config.twofaSecret) }).generate({ timestamp: at });
-  const login = (password_future: string) =>
+  const loginWith = (password_future: string) =>
     post('login', {
       username: 'twofa1',
       password: sim.state.config.demoPassword,
@@ -366,6 +366,11 @@ describe('two-factor codes', () => {
       system_product_id: 1,
       version: '1.0.0',
     });
+  /** The password, then the code, as the login's two-factor dialog sends them. */
+  const login = async (code: string) => {
+    await loginWith('null');
+    return loginWith(code);
+  };
 
   it('takes each code once, and no older code after a newer one', async () => {
     const now = Date.now();

@@ -12,7 +12,8 @@ import {
   withdrawBiometric,
 } from './biometric-state';
 import { passwordRuleBroken } from './credential-rules';
-import { bearerOf, endSessionsOf } from './session-state';
+import { passwordTryFailed, passwordTryWaits, TOO_MANY_TRIES } from './guess-limits';
+import { bearerOf, endEveryWayIn } from './session-state';
 
 /* ---------- biometric login ---------- */
 
@@ -427,25 +428,29 @@ export const settingsHandlers: HandlerTable = {
     });
   },
 
-  resetPassword: ({ payload, member, state }) => {
+  resetPassword: ({ payload, member, state, source = '' }) => {
     const oldPassword = text(payload, 'old_password');
     const newPassword = text(payload, 'new_password');
     if (!member || newPassword.length > 50) return refuse('payload_validation_failed');
-    if (oldPassword !== member.password) return refuse('wrong_combination');
+    // The old password is a password try like a login's.
+    if (passwordTryWaits(state, member.id, source)) return refuse(TOO_MANY_TRIES);
+    if (oldPassword !== member.password) {
+      passwordTryFailed(state, member.id, source);
+      return refuse('wrong_combination');
+    }
     if (newPassword === oldPassword) return refuse(SAME_PASSWORD);
     const broken = passwordRuleBroken(newPassword);
     if (broken) return refuse(broken);
     member.password = newPassword;
-    // A new password ends every session of the old one.
-    endSessionsOf(state, member.id);
+    // A new password ends every session and the biometric enrolment of the old one.
+    endEveryWayIn(state, member.id);
     return ok(true);
   },
 
   delete_account: ({ member, state }) => {
     if (!member) return refuse('payload_validation_failed');
     member.active = false;
-    withdrawBiometric(state, member.id);
-    endSessionsOf(state, member.id);
+    endEveryWayIn(state, member.id);
     return ok(true);
   },
 

@@ -1,10 +1,12 @@
 import { num, ok, refuse, type HandlerTable } from '../types';
+import { endFamily } from './session-state';
 import { cartRecord, shopBook } from './shop-state';
 
 /** Logout, delivery addresses and the cart that the app bar shows. */
 export const shellHandlers: HandlerTable = {
   logout: ({ session, state }) => {
-    if (session) state.endSession(session.token);
+    // The login ends with every session its refreshes made.
+    if (session) endFamily(state, session.family);
     return ok({ message: 'logout_success' });
   },
   addressInfo: ({ member, state }) => {

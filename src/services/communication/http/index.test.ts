@@ -226,6 +226,23 @@ describe('HttpRequest.Post token refresh', () => {
     expect(sim.state.requests[2].headers.authorization).toBe(record?.token);
   });
 
+  it('a refresh token works once: the next expiry refreshes with the one the last refresh stored', async () => {
+    const { session } = await signIn();
+    sim.state.expireAccessTokens();
+    await HttpRequest.Post('dashboard', Utils.getSiteID());
+    const first = await storedRecord();
+    expect(first?.refresh_token).not.toBe(session.refreshToken);
+    sim.state.expireAccessTokens();
+    const answer = await HttpRequest.Post('dashboard', Utils.getSiteID());
+    expect(answer.response.data).toMatchObject({ user_name: 'networker1' });
+    const sent = sim.state.requests.filter((request) => request.key === 'refreshtoken');
+    expect(sent.map((request) => (request.payload as { refresh_token: string }).refresh_token)).toEqual([
+      session.refreshToken,
+      first?.refresh_token,
+    ]);
+    expect(handovers.redirectLogin).not.toHaveBeenCalled();
+  });
+
   it('concurrent expired calls share one refresh', async () => {
     await signIn();
     sim.state.expireAccessTokens();
