@@ -417,6 +417,12 @@ for (const width of [390, 1440]) {
       await dashboard.card('bonus').getByRole('button', { name: T.text233 }).click();
       const lifestyle = dialog(page, T.text206);
       await expect(lifestyle).toContainText(T.text208);
+      // The last month's figure as drawn: the dollar sign, two blanks, the figure as received.
+      const bonus = figures(app.backoffice, 'networker1').lastMonthBonus.toFixed(2);
+      const drawn = await lifestyle
+        .getByText(bonus)
+        .evaluate((element) => (element as HTMLElement).innerText);
+      expect(drawn).toBe(`$  ${bonus}`);
       await expectAccessible(page);
     });
   });

@@ -5,6 +5,7 @@ import { homePage } from '../src/config/pages/home';
 import { expectAccessible } from './a11y';
 import { expect, test } from './fixtures';
 import { DashboardPage } from './pages/dashboard';
+import { LoginPage } from './pages/login';
 import { openSignedIn, ShellPage } from './pages/shell';
 import { ShopPage } from './pages/shop';
 import { settled, shellRoutes } from './routes';
@@ -74,6 +75,44 @@ for (const width of [390, 1440]) {
       await expect(failure(page)).toHaveCount(0);
       expect(await app.sim.sent('getdsv_p')).toBe(1);
       expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
+    });
+
+    test('the shell without its own texts offers Logout beside Retry, which ends the session here', async ({
+      app,
+      page,
+    }) => {
+      const texts = await refuseTexts(page, (name) => name === 'home');
+      await app.open('/');
+      const login = new LoginPage(page);
+      await login.signInAs('networker1', app.backoffice.state.config.demoPassword);
+      await expect(retry(page)).toBeVisible();
+      expect(texts.refused).toContain('home');
+      const logout = failure(page).getByRole('button', { name: 'Logout', exact: true });
+      await expect(logout).toBeVisible();
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await expectAccessible(page);
+
+      // The file stays out of reach: the way out does not need it.
+      const before = await app.sim.sent('logout');
+      await logout.click();
+      await login.waitUntilShown();
+      await expect(failure(page)).toHaveCount(0);
+      // The login's flags are gone, as at every logout; the local one sends no request.
+      const stored = await page.evaluate(() => ({ ...localStorage }));
+      for (const removed of [
+        'shop_visibility_check',
+        'lottery_visibility_check',
+        'can_purchase_lottery_check',
+      ])
+        expect(stored).not.toHaveProperty(removed);
+      expect(await app.sim.sent('logout')).toBe(before);
+      // The login screen offers the stored member (at 390 px; the landing page asks anew).
+      await texts.release();
+      if (await login.username.isVisible()) await login.username.fill('networker1');
+      await login.password.fill(app.backoffice.state.config.demoPassword);
+      await login.signIn.click();
+      await new ShellPage(page).waitForRoute('dashboard');
+      await expect(failure(page)).toHaveCount(0);
     });
   });
 }

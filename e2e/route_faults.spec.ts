@@ -1,8 +1,11 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { dashboardPage } from '../src/config/pages/dashboard';
+import { homePage } from '../src/config/pages/home';
 import { expectedSight, MATRIX_MODES, ROUTE_LOAD_KEYS } from '../src/test/fault_modes';
-import { expect, test } from './fixtures';
-import { openSignedIn } from './pages/shell';
+import { expect, test, type AppDriver } from './fixtures';
+import { LoginPage } from './pages/login';
+import { openSignedIn, ShellPage } from './pages/shell';
 import { settled, shellRoutes } from './routes';
 
 /** The app's time-out of a request, read from the server call (the browser tests can't load it). */
@@ -117,3 +120,83 @@ shellRoutes().forEach((route, index) => {
     });
   });
 });
+
+const MENU = homePage.English as Readonly<Record<string, string>>;
+const DASHBOARD = dashboardPage.English as Readonly<Record<string, string>>;
+
+/** Signs in as networker1 the way the build starts: the phone app always at the login screen. */
+async function signedIn(app: AppDriver, phone: boolean): Promise<ShellPage> {
+  const shell = new ShellPage(app.page);
+  if (!phone) {
+    await openSignedIn(app, { username: 'networker1', reload: 'my_accounts' });
+    await settled(app.page);
+    return shell;
+  }
+  await app.open('/');
+  await new LoginPage(app.page).signInAs('networker1', app.backoffice.state.config.demoPassword);
+  // Without two-factor login the warning comes first; the latest news after it.
+  await shell.dialog(DASHBOARD.text211).getByRole('button', { name: DASHBOARD.text54, exact: true }).click();
+  await app.page.getByRole('dialog').getByRole('button', { name: DASHBOARD.text78, exact: true }).click();
+  await expect(app.page.getByRole('dialog')).toHaveCount(0);
+  await shell.choose(MENU.text4);
+  await shell.waitForRoute('my_accounts');
+  await settled(app.page);
+  return shell;
+}
+
+/**
+ * A screen whose code has not been fetched yet, opened when that fetch fails: without a connection
+ * the phone app shows its no-internet screen, as it does for a request, and its "Retry" goes back
+ * to the side menu's route before; a fetch refused for another reason, and the web app (which
+ * checks no connection), show the failure picture with Retry, which then opens the screen.
+ */
+const CODE_FAULTS = [
+  { build: 'phone', fault: 'offline', sight: 'the no-internet screen' },
+  { build: 'phone', fault: 'refused', sight: 'the failure picture' },
+  { build: 'web', fault: 'offline', sight: 'the failure picture' },
+] as const;
+
+for (const { build, fault, sight } of CODE_FAULTS) {
+  test.describe(`the ${build} app at 390 px, a screen's code ${fault}`, () => {
+    test.use({
+      settings: build === 'phone' ? { IS_MOBILE: true } : {},
+      viewport: { width: 390, height: 844 },
+      reducedMotion: 'reduce',
+      // The app logs the code it could not load; the browser logs each file it could not fetch.
+      allowedConsoleErrors: ['not loaded', 'ERR_INTERNET_DISCONNECTED', 'ERR_FAILED'],
+    });
+
+    test(`"My Office" not opened before shows ${sight}`, async ({ app, page, context }) => {
+      const shell = await signedIn(app, build === 'phone');
+      const code = /\/static\/documents-[^/]+\.js$/;
+      const refuse = (route: import('@playwright/test').Route) => route.abort('failed');
+      if (fault === 'offline') await context.setOffline(true);
+      else await page.route(code, refuse);
+      await shell.choose(MENU.text6);
+      const noInternet = page.locator('main[data-screen="nointernet"]');
+      const failure = shell.frame.getByRole('alert').filter({
+        has: page.getByRole('img', { name: FAILURE_PICTURE, exact: true }),
+      });
+
+      if (sight === 'the no-internet screen') {
+        await expect(noInternet).toBeVisible();
+        await page.getByRole('button', { name: 'Retry', exact: true }).click();
+        await expect(page.getByText('No Internet Connection')).toBeVisible();
+        await context.setOffline(false);
+        await page.getByRole('button', { name: 'Retry', exact: true }).click();
+        await expect(noInternet).toHaveCount(0);
+        await shell.waitForRoute('my_accounts');
+        return;
+      }
+      await expect(failure).toBeVisible();
+      await expect(failure.getByRole('button', { name: 'Retry', exact: true })).toBeVisible();
+      await expect(noInternet).toHaveCount(0);
+      if (fault === 'offline') await context.setOffline(false);
+      else await page.unroute(code, refuse);
+      // Back online, the web app tries again by itself; a refused fetch waits for Retry.
+      if (fault === 'refused') await failure.getByRole('button', { name: 'Retry', exact: true }).click();
+      await expect(shell.body('my_office')).toBeVisible();
+      await expect(failure).toHaveCount(0);
+    });
+  });
+}

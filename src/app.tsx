@@ -9,6 +9,7 @@ import { cart } from './services/business/cart';
 import { Maintainance } from './screens/maintenance/maintainance';
 import { setMaintenanceValues } from './screens/maintenance/maintenance_values';
 import { Nointernet } from './screens/nointernet/nointernet';
+import { Logger } from './services/common/logger/index';
 
 export const APP_TITLE = 'Korvantis';
 
@@ -33,7 +34,10 @@ function pushOnce(component: ComponentType<never>, screen: () => ReactElement): 
 export function installStartHandovers(): void {
   setHttpHandovers({
     redirectLogin: (serverCall) => {
-      void import('./homecontroller').then(({ homecontroller }) => homecontroller.redirectlogin(serverCall));
+      import('./homecontroller').then(
+        ({ homecontroller }) => homecontroller.redirectlogin(serverCall),
+        (error: unknown) => Logger.error('logout not loaded', error),
+      );
     },
     showNoInternet: () => {
       pushOnce(Nointernet, () => <Nointernet />);

@@ -208,15 +208,19 @@ export function Home(props: HomeProps) {
     else logout();
   };
 
+  // The web keeps a margin of 20 at the right where the screen is handed the width less those 20;
+  // below 500 the screen is handed the whole width and lays out its own margins in it, as on a phone.
+  const bodyPadding = (bodyWidth: number) => (appSettings.IS_MOBILE || bodyWidth < NARROW_WIDTH ? 0 : 20);
   const body = (height: number, bodyWidth: number) => (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Maintainancenotice />
       <div
+        data-shell-body=""
         style={{
           flex: 1,
           minHeight: 0,
           overflow: 'auto',
-          paddingRight: appSettings.IS_MOBILE ? 0 : 20,
+          paddingRight: bodyPadding(bodyWidth),
           boxSizing: 'border-box',
         }}
       >

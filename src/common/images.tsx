@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type CSSProperties } from 'react';
 import { appSettings } from '../config/app_settings';
 
 /** How an image fills its box. */
@@ -123,8 +123,11 @@ export interface CustomNetworkImageProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-// The error mark's icon loads only for a picture that failed.
-const ImageNotSupportedOutlined = lazy(() => import('@mui/icons-material/ImageNotSupportedOutlined'));
+// The error mark's icon loads only for a picture that failed; when it cannot load either (no
+// connection), the mark is its labelled box alone, never a failure of the screen around it.
+const ImageNotSupportedOutlined = lazy<ComponentType<{ fontSize: 'small' }>>(() =>
+  import('@mui/icons-material/ImageNotSupportedOutlined').catch(() => ({ default: () => null })),
+);
 
 /** An image under the server address: nothing while it loads, an error mark when it cannot be loaded. */
 export function CustomNetworkImage({ path, fit = 'fitWidth', width, alt = '' }: CustomNetworkImageProps) {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { isPageTextsLoaded, loadPageTexts } from '../config/pages/index';
 import { Logger } from '../services/common/logger/index';
+import { showNoInternetWhenOffline } from '../services/communication/http/index';
 import { Loader, SomethingWentWrongMessage } from './placeholders';
 
 export interface RetriedLoad<T> {
@@ -14,7 +15,9 @@ export interface RetriedLoad<T> {
 /**
  * A load that a lost connection may fail (a screen's code, its page texts), run when the value
  * is not at hand yet and run again at `retry()` or once the browser is back online.
- * `ready` gives the value at once when it was loaded before, so nothing flickers.
+ * `ready` gives the value at once when it was loaded before, so nothing flickers. A failure
+ * without a connection on the phone app also shows the no-internet screen over it, as a request
+ * does; any other failure shows only where the load was asked for.
  */
 export function useRetriedLoad<T>(
   ready: () => T | null,
@@ -32,7 +35,9 @@ export function useRetriedLoad<T>(
       (value) => live && setState({ value, failed: false }),
       (error: unknown) => {
         Logger.error(`${what} not loaded`, error);
-        if (live) setState({ value: null, failed: true });
+        if (!live) return;
+        setState({ value: null, failed: true });
+        void showNoInternetWhenOffline();
       },
     );
     return () => {

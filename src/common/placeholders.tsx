@@ -56,12 +56,31 @@ export function Loader({ text = 'Loading...' }: { text?: string }) {
 /** The label of the failure picture's button: the app's own word for trying a lost connection again. */
 export const RETRY = 'Retry';
 
+/** The label of the failure picture's way out of a signed-in screen that could not be shown. */
+export const LOGOUT = 'Logout';
+
+// Drawn with plain elements: what failed to load may be the toolkit's own code.
+const buttonStyle = {
+  borderRadius: 4,
+  padding: '6px 16px',
+  minWidth: 64,
+  cursor: 'pointer',
+  fontFamily: 'inherit',
+  fontSize: Pallet.heading3,
+  fontWeight: Pallet.font600,
+  lineHeight: 1.75,
+} as const;
+
 /**
  * Shown by a screen whose data call failed: the "oops" animation, no text. With `onRetry` (a
  * load that a lost connection failed, such as the screen's texts) a "Retry" button under it
- * tries that load again.
+ * tries that load again; with `onLogout` (the signed-in frame itself could not be shown, so
+ * its own menu is missing) a "Logout" button beside it ends the session on this device.
  */
-export function SomethingWentWrongMessage({ onRetry }: { onRetry?: () => void } = {}) {
+export function SomethingWentWrongMessage({
+  onRetry,
+  onLogout,
+}: { onRetry?: () => void; onLogout?: () => void } = {}) {
   return (
     <div
       role="alert"
@@ -76,27 +95,32 @@ export function SomethingWentWrongMessage({ onRetry }: { onRetry?: () => void } 
       }}
     >
       <CustomAssetImage name="oops1.gif" alt="Something Went Wrong" />
-      {/* Drawn with plain elements: what failed to load may be the toolkit's own code. */}
-      {onRetry && (
-        <button
-          type="button"
-          onClick={onRetry}
-          style={{
-            border: 'none',
-            borderRadius: 4,
-            background: Pallet.fontcolornew,
-            color: '#FFFFFF',
-            padding: '6px 16px',
-            minWidth: 64,
-            cursor: 'pointer',
-            fontFamily: 'inherit',
-            fontSize: Pallet.heading3,
-            fontWeight: Pallet.font600,
-            lineHeight: 1.75,
-          }}
-        >
-          {RETRY}
-        </button>
+      {(onRetry || onLogout) && (
+        <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 10 }}>
+          {onRetry && (
+            <button
+              type="button"
+              onClick={onRetry}
+              style={{ ...buttonStyle, border: 'none', background: Pallet.fontcolornew, color: '#FFFFFF' }}
+            >
+              {RETRY}
+            </button>
+          )}
+          {onLogout && (
+            <button
+              type="button"
+              onClick={onLogout}
+              style={{
+                ...buttonStyle,
+                border: `2px solid ${Pallet.fontcolornew}`,
+                background: '#FFFFFF',
+                color: Pallet.fontcolornew,
+              }}
+            >
+              {LOGOUT}
+            </button>
+          )}
+        </div>
       )}
     </div>
   );

@@ -13,6 +13,7 @@ import { myAssetImage } from '../common/images';
 import { loadPageTexts } from '../config/pages/index';
 import { preloadCartAnswers } from '../services/business/cart';
 import { Logger } from '../services/common/logger/index';
+import { httpHandovers } from '../services/communication/http/handovers';
 import { lazyScreen } from './lazy';
 import { shellScreens } from './route_table';
 
@@ -23,7 +24,10 @@ export const Login = lazyScreen<LoginProps>(
 /** The web login screen's landing page (900 px and wider), ahead of the login screen showing it. */
 export const preloadLandingPage = () =>
   import('../authentication/login/landing/landing').catch(() => undefined);
-export const Home = lazyScreen<HomeProps>(() => import('../home').then((m) => m.Home), ['home']);
+/** The signed-in frame; when it cannot be shown, its error picture still lets the member log out. */
+export const Home = lazyScreen<HomeProps>(() => import('../home').then((m) => m.Home), ['home'], {
+  onLogout: () => httpHandovers().redirectLogin(false),
+});
 export const Signup = lazyScreen<SignupProps>(
   () => import('../authentication/register/signup').then((m) => m.Signup),
   ['signup'],

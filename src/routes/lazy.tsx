@@ -5,7 +5,7 @@ import { Loader, SomethingWentWrongMessage } from '../common/placeholders';
 import { Logger } from '../services/common/logger/index';
 
 /** Shows the error picture when a screen throws while drawing, instead of a blank app. */
-class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+class ScreenBoundary extends Component<{ children: ReactNode; onLogout?: () => void }, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -17,7 +17,11 @@ class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolea
   }
 
   render() {
-    return this.state.failed ? <SomethingWentWrongMessage /> : this.props.children;
+    return this.state.failed ? (
+      <SomethingWentWrongMessage onLogout={this.props.onLogout} />
+    ) : (
+      this.props.children
+    );
   }
 }
 
@@ -25,6 +29,14 @@ export type LazyScreen<P> = ((props: P) => ReactElement) & {
   /** Starts loading the screen's code (and texts) ahead of its first use. */
   preload(): Promise<unknown>;
 };
+
+export interface LazyScreenOptions {
+  /**
+   * The way out that the error picture offers besides "Retry", for a screen that is the whole
+   * signed-in frame: without it shown, the member has no menu to leave by.
+   */
+  onLogout?: () => void;
+}
 
 /**
  * A screen whose code loads on first use, together with the page texts it shows: the loader
@@ -35,6 +47,7 @@ export type LazyScreen<P> = ((props: P) => ReactElement) & {
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   pages: readonly string[] = [],
+  { onLogout }: LazyScreenOptions = {},
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
@@ -54,11 +67,11 @@ export function lazyScreen<P extends object>(
 
   function Screen(props: P) {
     const view = useRetriedLoad(ready, loadOnce, 'screen code or texts');
-    if (view.failed) return <SomethingWentWrongMessage onRetry={view.retry} />;
+    if (view.failed) return <SomethingWentWrongMessage onRetry={view.retry} onLogout={onLogout} />;
     if (!view.value) return <Loader />;
     const Loaded = view.value;
     return (
-      <ScreenBoundary>
+      <ScreenBoundary onLogout={onLogout}>
         <Loaded {...props} />
       </ScreenBoundary>
     );

@@ -362,7 +362,10 @@ export function LifestyleBody({ texts, width }: { texts: PageDetails; width: num
     >
       <div style={{ ...box, width: layout.sideBySide ? '35%' : '100%', alignItems: 'center' }}>
         <p style={line}>{textOf(texts, 'text207')}</p>
-        <p style={{ ...line, fontWeight: 700 }}>{`$  ${String(info.last_month_bonus)}`}</p>
+        {/* The dollar sign and the figure stand two blanks apart. */}
+        <p
+          style={{ ...line, fontWeight: 700, whiteSpace: 'pre-wrap' }}
+        >{`$  ${String(info.last_month_bonus)}`}</p>
         <p style={line}>{textOf(texts, 'text72')}</p>
       </div>
       <div style={{ ...box, width: layout.sideBySide ? '65%' : '100%' }}>

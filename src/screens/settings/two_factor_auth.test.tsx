@@ -37,15 +37,18 @@ describe('TwoFactorAuth texts by section width', () => {
     expect(has('Open Google Authenticator \n app')).toBe(!oneLine);
   });
 
-  it('shows the loader while the set-up loads, never an empty page', async () => {
+  it('is an empty area while the set-up loads: no loader, no message', async () => {
     await fx.signIn('networker1');
     let release!: () => void;
     fx.sim.fault({ mode: 'delay', until: new Promise<void>((done) => (release = done)), keys: ['setup2FA'] });
-    render(<TwoFactorAuth width={1200} height={800} />);
+    const { container } = render(<TwoFactorAuth width={1200} height={800} />);
     await waitFor(() =>
       expect(fx.sim.state.requests.some((request) => request.key === 'setup2FA')).toBe(true),
     );
-    expect(dom.getByRole('status')).toHaveTextContent('Loading...');
+    expect(dom.queryByRole('status')).toBeNull();
+    expect(dom.queryByRole('alert')).toBeNull();
+    expect(container.textContent).toBe('');
+    expect(container.querySelectorAll('img')).toHaveLength(0);
     release();
     await waitFor(() => expect(dom.getByText('2 Factor Authentication')).toBeInTheDocument());
     expect(dom.queryByRole('status')).toBeNull();

@@ -8,7 +8,7 @@ import { Pallet } from '../../config/config';
 import { CustomButton, PopupButton } from '../../common/buttons';
 import { commondialog, topDialogCloser } from '../../common/dialogs';
 import { myAssetImage } from '../../common/images';
-import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
+import { SomethingWentWrongMessage } from '../../common/placeholders';
 import { snack } from '../../common/snack';
 import { SignupTextBox } from '../../common/textfields';
 import { useTextEditingController } from '../../common/textcontroller';
@@ -226,7 +226,10 @@ export function TwoFactorAuth({ width, height }: TwoFactorAuthProps) {
     };
   }, []);
 
-  if (state === 'pending') return <Loader />;
+  // While the set-up is asked for, the page is an empty area: no loader, no message.
+  if (state === 'pending')
+    return <div aria-busy="true" data-two-fa="pending" style={{ minHeight: height }} />;
+  // A set-up that failed shows the error picture rather than an empty page that hides it.
   if (state === 'failed') return <SomethingWentWrongMessage />;
   const { texts, data } = state;
   const layout = twoFaLayout(width);

@@ -70,6 +70,18 @@ const endedTokens = new Set<string>();
 /** The one refresh in flight; concurrent expired calls share it. */
 let refreshInFlight: Promise<string> | null = null;
 
+/**
+ * After a load that failed outside the server call (a screen's code, its page texts): on the phone
+ * app without a connection, the no-internet screen, as for a request made offline. True when shown.
+ */
+export async function showNoInternetWhenOffline(): Promise<boolean> {
+  if (!appSettings.IS_MOBILE) return false;
+  const online = await HttpRequest.hasNetwork().catch(() => true);
+  if (online) return false;
+  httpHandovers().showNoInternet();
+  return true;
+}
+
 /** The one road to the back-office server. Never throws. */
 export class HttpRequest {
   /** Time-out of each transport step. */
