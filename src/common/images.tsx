@@ -119,6 +119,8 @@ export interface CustomNetworkImageProps {
   fit?: ImageFit;
   width?: number | string;
   alt?: string;
+  /** Draws the image's shape in this colour (for pictures drawn in one colour on transparency). */
+  color?: string;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -127,7 +129,13 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 const ImageNotSupportedOutlined = lazy(() => import('@mui/icons-material/ImageNotSupportedOutlined'));
 
 /** An image under the server address: nothing while it loads, an error mark when it cannot be loaded. */
-export function CustomNetworkImage({ path, fit = 'fitWidth', width, alt = '' }: CustomNetworkImageProps) {
+export function CustomNetworkImage({
+  path,
+  fit = 'fitWidth',
+  width,
+  alt = '',
+  color,
+}: CustomNetworkImageProps) {
   const src = serverFileUrl(path);
   const [state, setState] = useState<{ src: string; load: LoadState }>({ src, load: 'loading' });
   const load = state.src === src ? state.load : 'loading';
@@ -144,6 +152,18 @@ export function CustomNetworkImage({ path, fit = 'fitWidth', width, alt = '' }: 
       </span>
     );
   }
+  if (color)
+    return (
+      <TintableImage
+        key={src}
+        src={src}
+        fit={fit}
+        width={width}
+        color={color}
+        alt={alt}
+        onError={() => setState({ src, load: 'failed' })}
+      />
+    );
   return (
     <img
       key={src}
