@@ -45,6 +45,22 @@ async function openedOnPhone(app: AppDriver, page: Page) {
   return { network, sim: downline(app) };
 }
 
+/** The network page signed in as networker1, in the phone app or the web app as the device's row says. */
+const openedOn = (device: { phone: boolean }, app: AppDriver, page: Page) =>
+  device.phone ? openedOnPhone(app, page) : opened(app, page);
+
+/** The tests that `body` makes, on a device of a table: its width, a touch screen, the phone app or the web. */
+function onDevice(device: { name: string; width: number; phone: boolean }, body: () => void) {
+  test.describe(device.name, () => {
+    test.use({
+      viewport: { width: device.width, height: 860 },
+      hasTouch: true,
+      settings: { IS_MOBILE: device.phone },
+    });
+    body();
+  });
+}
+
 async function openDrawerFromGrid(network: NetworkPage, member: NetworkMember) {
   await network.show('Grid view');
   await network
@@ -528,18 +544,12 @@ test.describe('a swipe from the right-hand edge brings back the member details o
     page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
   for (const row of CASES) {
-    test.describe(row.name, () => {
-      test.use({
-        viewport: { width: row.width, height: 860 },
-        hasTouch: true,
-        settings: { IS_MOBILE: row.phone },
-      });
-
+    onDevice(row, () => {
       test('before a member is chosen the swipe opens no details; after, it opens hers', async ({
         app,
         page,
       }) => {
-        const { network, sim } = row.phone ? await openedOnPhone(app, page) : await opened(app, page);
+        const { network, sim } = await openedOn(row, app, page);
         const cart = page.getByRole('dialog', { name: 'Cart' });
         // The grid, whose cards stay put under a sideways swipe (the tree would pan).
         await network.show('Grid view');
@@ -583,15 +593,9 @@ test.describe('a card that a pan or a swipe has moved partly out of view opens a
   ] as const;
 
   for (const row of CASES) {
-    test.describe(row.name, () => {
-      test.use({
-        viewport: { width: row.width, height: 860 },
-        hasTouch: true,
-        settings: { IS_MOBILE: row.phone },
-      });
-
+    onDevice(row, () => {
       test('the first tap opens her details', async ({ app, page }) => {
-        const { network, sim } = row.phone ? await openedOnPhone(app, page) : await opened(app, page);
+        const { network, sim } = await openedOn(row, app, page);
         const face = network.cardFace(sim.top.id);
         const tree = (await network.tree.boundingBox())!;
         const before = (await face.boundingBox())!;
