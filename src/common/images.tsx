@@ -63,6 +63,7 @@ export function CustomAssetImage({ name, ...box }: CustomAssetImageProps) {
 
 interface TintableImageProps extends ImageBoxProps {
   src: string;
+  onLoad?: () => void;
   onError?: () => void;
   style?: CSSProperties;
 }
@@ -76,6 +77,7 @@ export function TintableImage({
   color,
   alignment = 'center',
   alt = '',
+  onLoad,
   onError,
   style,
 }: TintableImageProps) {
@@ -84,6 +86,7 @@ export function TintableImage({
       src={src}
       alt={alt}
       draggable={false}
+      onLoad={onLoad}
       onError={onError}
       style={{
         display: 'block',
@@ -152,27 +155,17 @@ export function CustomNetworkImage({
       </span>
     );
   }
-  if (color)
-    return (
-      <TintableImage
-        key={src}
-        src={src}
-        fit={fit}
-        width={width}
-        color={color}
-        alt={alt}
-        onError={() => setState({ src, load: 'failed' })}
-      />
-    );
   return (
-    <img
+    <TintableImage
       key={src}
       src={src}
+      fit={fit}
+      width={width}
+      color={color}
       alt={alt}
-      draggable={false}
       onLoad={() => setState({ src, load: 'loaded' })}
       onError={() => setState({ src, load: 'failed' })}
-      style={{ display: 'block', ...fitStyle(fit, width), opacity: load === 'loaded' ? 1 : 0 }}
+      style={{ opacity: load === 'loaded' ? 1 : 0 }}
     />
   );
 }
