@@ -99,10 +99,15 @@ export function inlineStyleSheets(): Plugin {
 }
 
 /** Writes a gzip copy beside each built code and style file, which the server sends to browsers that take it. */
-export function precompress(dir = 'dist/static'): Plugin {
+export function precompress(): Plugin {
+  // The build's own output folder (a build with --outDir writes elsewhere than dist/).
+  let dir = 'dist/static';
   return {
     name: 'precompress',
     apply: 'build',
+    configResolved(config) {
+      dir = join(config.build.outDir, config.build.assetsDir);
+    },
     closeBundle() {
       if (!existsSync(dir)) return;
       for (const name of readdirSync(dir)) {

@@ -7,6 +7,7 @@ import { payoutRequestsOf } from './handlers/payout';
 import { disableCodes, enrolBiometric } from './handlers/biometric-state';
 import { versionSwitches } from './handlers/start-state';
 import { appSettingOverrides, controlSetting, launch } from './launch';
+import { DEMO_ACCOUNTS } from './seed';
 import type { Backoffice } from './server';
 import { requestConfig, type RequestKey } from '../src/config/communication/http/index';
 
@@ -74,6 +75,21 @@ test('SIM_APP_SETTINGS serves the phone build: its settings go into the settings
   for (const wrong of ['IS_MOBLE=true', 'IS_MOBILE', 'SITE_ID=one'])
     expect(() => appSettingOverrides({ SIM_APP_SETTINGS: wrong }), wrong).toThrow(/SIM_APP_SETTINGS/);
   expect(appSettingOverrides({})).toEqual({});
+});
+
+test("the README's demo logins are the ones the start-up lines print, each a seeded member of its type", async () => {
+  const readme = readFileSync(new URL('../README.md', import.meta.url), 'utf8');
+  const section = readme.slice(readme.indexOf('## Demo logins'), readme.indexOf('## Settings'));
+  const listed = [...section.matchAll(/^\| `([^`]+)` +\|/gm)].map((row) => row[1]);
+  expect(listed).toEqual(DEMO_ACCOUNTS.map((account) => account.username));
+  const { backoffice, lines } = await launch({}, { port: 0, staticDir });
+  for (const account of DEMO_ACCOUNTS) {
+    expect(lines, account.username).toContain(`  ${account.username.padEnd(12)} ${account.note}`);
+    expect(backoffice.state.memberByName(account.username)?.accountType, account.username).toBe(
+      account.accountType,
+    );
+  }
+  await backoffice.close();
 });
 
 test('the start-up lines say whether the control routes are on', async () => {

@@ -24,6 +24,7 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
   { username: 'customer1', accountType: 1, note: 'customer' },
   { username: 'twofa1', accountType: 2, note: 'two-factor on (TOTP)' },
   { username: 'unverified1', accountType: 2, note: 'e-mail not verified' },
+  { username: 'inactive1', accountType: 2, note: 'deactivated: the sign-in is refused' },
   { username: 'multi1', accountType: 2, note: 'three accounts' },
   { username: 'dupfirst1', accountType: 2, note: 'first of two logins on one e-mail address' },
   { username: 'dupother1', accountType: 2, note: 'other login on that e-mail address' },

@@ -14,11 +14,13 @@ const AUTHENTICATOR = {
 
 export type Authenticator = { cdp: CDPSession; id: string };
 
-/** Gives the page the browser's virtual authenticator. */
-export async function addAuthenticator(page: Page): Promise<Authenticator> {
+/** Gives the page the browser's virtual authenticator (one without the PRF extension with `hasPrf` false). */
+export async function addAuthenticator(page: Page, { hasPrf = true } = {}): Promise<Authenticator> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('WebAuthn.enable');
-  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', { options: AUTHENTICATOR });
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: { ...AUTHENTICATOR, hasPrf },
+  });
   return { cdp, id: authenticatorId };
 }
 

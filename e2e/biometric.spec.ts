@@ -171,6 +171,20 @@ test.describe('biometric login in the phone build', () => {
     const settings = await toSettings(app);
     await expect(settings.screen.getByText('Enable BioMetric')).toHaveCount(0);
   });
+
+  test('an authenticator without the PRF extension cannot unlock a key: the switch stays off', async ({
+    app,
+    page,
+  }) => {
+    await addAuthenticator(page, { hasPrf: false });
+    const settings = await toSettings(app);
+    const toggle = settings.switch('Enable BioMetric');
+    await toggle.click();
+    expect(await settings.snackText()).toBe('This device cannot unlock a key for biometric login');
+    await expect(toggle).not.toBeChecked();
+    const member = app.backoffice.state.memberByName('networker1')!;
+    expect(isBiometricEnrolled(app.backoffice.state, member.id)).toBe(false);
+  });
 });
 
 test.describe('biometric login in the web build', () => {

@@ -91,28 +91,31 @@ test('a clipboard that refuses the page still copies by selection, and confirms'
   expect(await invite.clipboard()).toBe(`${app.backoffice.url}/invite/networker1/`);
 });
 
-test('a copy refused every way says so and selects the link for the member', async ({
-  app,
-  page,
-  context,
-}) => {
-  await context.clearPermissions();
-  await page.addInitScript(() => {
-    Object.defineProperty(navigator, 'clipboard', {
-      configurable: true,
-      value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+for (const which of ['link', 'letter'] as const) {
+  test(`a copy of the ${which} refused every way says so and selects for the member exactly what it would have written`, async ({
+    app,
+    page,
+    context,
+  }) => {
+    await context.clearPermissions();
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+      });
+      document.execCommand = () => false;
     });
-    document.execCommand = () => false;
+    await openSignedIn(app, { username: 'networker1', reload: 'invite_member' });
+    const invite = new InvitePage(page);
+    const link = `${app.backoffice.url}/invite/networker1/`;
+    await invite.button(which === 'link' ? T.text5 : 'Copy the message with the link').click();
+    await expect(page.getByText(T.text7, { exact: true })).toBeVisible();
+    await expect(page.getByText(T.text6, { exact: true })).toHaveCount(0);
+    expect(await page.evaluate(() => window.getSelection()?.toString())).toBe(
+      which === 'link' ? link : letter + link,
+    );
   });
-  await openSignedIn(app, { username: 'networker1', reload: 'invite_member' });
-  const invite = new InvitePage(page);
-  await invite.button(T.text5).click();
-  await expect(page.getByText(T.text7, { exact: true })).toBeVisible();
-  await expect(page.getByText(T.text6, { exact: true })).toHaveCount(0);
-  expect(await page.evaluate(() => window.getSelection()?.toString())).toBe(
-    `${app.backoffice.url}/invite/networker1/`,
-  );
-});
+}
 
 test('the page waits for a slow dashboard, then shows', async ({ app, page }) => {
   await app.sim.fault({ mode: 'delay', ms: 1500, keys: ['dashboard'], times: 2 });

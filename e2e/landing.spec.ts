@@ -233,6 +233,29 @@ test.describe('the landing videos', () => {
     await expect(landing.form().login).toBeAttached();
   });
 
+  test('a video plays the first time its whole player comes into view and pauses once wholly out of it', async ({
+    app,
+    page,
+  }) => {
+    const landing = new LandingPage(page);
+    await app.open('/');
+    await landing.waitUntilShown();
+    const player = landing.screen.getByRole('group', { name: 'Video 1' });
+    const video = player.locator('video');
+    const state = () =>
+      video.evaluate((v) => ({
+        paused: (v as HTMLVideoElement).paused,
+        at: (v as HTMLVideoElement).currentTime,
+      }));
+    expect((await state()).paused).toBe(true);
+    // Straight from the top of the page to the player, before its video has started to load.
+    await player.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await expect.poll(async () => (await state()).at).toBeGreaterThan(0);
+    expect((await state()).paused).toBe(false);
+    await landing.scrollTo(0);
+    await expect.poll(async () => (await state()).paused).toBe(true);
+  });
+
   test('both videos start muted and wait for the 5 s timer; controls show on both while the pointer rests on one', async ({
     app,
     page,

@@ -152,14 +152,19 @@ for (const viewport of [
       expect(await page.evaluate(() => localStorage.getItem('data'))).toBeNull();
     });
 
-    test('a wrong password shows the message under the field and stores nothing', async ({ app, page }) => {
-      const login = new LoginPage(page);
-      await app.open('/');
-      await login.signInAs('networker1', 'not-the-password');
-      await expect(login.errorUnder(login.password)).toHaveText('Invalid Username or Password');
-      await expect(login.username).toHaveValue('networker1');
-      expect(await page.evaluate(() => localStorage.getItem('data'))).toBeNull();
-    });
+    for (const [what, username, password] of [
+      ['a wrong password', 'networker1', 'not-the-password'],
+      ['a deactivated account', 'inactive1', null],
+    ] as const) {
+      test(`${what} shows the message under the field and stores nothing`, async ({ app, page }) => {
+        const login = new LoginPage(page);
+        await app.open('/');
+        await login.signInAs(username, password ?? app.backoffice.state.config.demoPassword);
+        await expect(login.errorUnder(login.password)).toHaveText('Invalid Username or Password');
+        await expect(login.username).toHaveValue(username);
+        expect(await page.evaluate(() => localStorage.getItem('data'))).toBeNull();
+      });
+    }
 
     test('empty fields show "Required" and send nothing', async ({ app, page }) => {
       const login = new LoginPage(page);

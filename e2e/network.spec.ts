@@ -5,6 +5,7 @@ import { expect, test, type AppDriver } from './fixtures';
 import { DashboardPage } from './pages/dashboard';
 import { LoginPage } from './pages/login';
 import { downline, NetworkPage } from './pages/network';
+import { fingerSwipe, mouseDrag } from './touch';
 
 const names = (members: NetworkMember[]) => members.map((m) => m.name);
 
@@ -42,6 +43,22 @@ async function openedOnPhone(app: AppDriver, page: Page) {
   await network.shell.waitForRoute('my_network');
   await expect(network.tree).toBeVisible();
   return { network, sim: downline(app) };
+}
+
+/** The network page signed in as networker1, in the phone app or the web app as the device's row says. */
+const openedOn = (device: { phone: boolean }, app: AppDriver, page: Page) =>
+  device.phone ? openedOnPhone(app, page) : opened(app, page);
+
+/** The tests that `body` makes, on a device of a table: its width, a touch screen, the phone app or the web. */
+function onDevice(device: { name: string; width: number; phone: boolean }, body: () => void) {
+  test.describe(device.name, () => {
+    test.use({
+      viewport: { width: device.width, height: 860 },
+      hasTouch: true,
+      settings: { IS_MOBILE: device.phone },
+    });
+    body();
+  });
 }
 
 async function openDrawerFromGrid(network: NetworkPage, member: NetworkMember) {
@@ -527,18 +544,12 @@ test.describe('a swipe from the right-hand edge brings back the member details o
     page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 
   for (const row of CASES) {
-    test.describe(row.name, () => {
-      test.use({
-        viewport: { width: row.width, height: 860 },
-        hasTouch: true,
-        settings: { IS_MOBILE: row.phone },
-      });
-
+    onDevice(row, () => {
       test('before a member is chosen the swipe opens no details; after, it opens hers', async ({
         app,
         page,
       }) => {
-        const { network, sim } = row.phone ? await openedOnPhone(app, page) : await opened(app, page);
+        const { network, sim } = await openedOn(row, app, page);
         const cart = page.getByRole('dialog', { name: 'Cart' });
         // The grid, whose cards stay put under a sideways swipe (the tree would pan).
         await network.show('Grid view');
@@ -568,6 +579,35 @@ test.describe('a swipe from the right-hand edge brings back the member details o
         // The keyboard still closes it.
         await page.keyboard.press('Escape');
         await expect(network.drawer).toHaveCount(0);
+      });
+    });
+  }
+});
+
+test.describe('a card that a pan or a swipe has moved partly out of view opens at the first tap', () => {
+  const CASES = [
+    { name: 'web at 390 px, after a finger pans the tree', width: 390, phone: false, move: 'pan' },
+    { name: 'web at 390 px, after a swipe from the right-hand edge', width: 390, phone: false, move: 'edge' },
+    { name: 'phone app, after a finger pans the tree', width: 390, phone: true, move: 'pan' },
+    { name: 'web at 1440 px, after the mouse drags the tree', width: 1440, phone: false, move: 'drag' },
+  ] as const;
+
+  for (const row of CASES) {
+    onDevice(row, () => {
+      test('the first tap opens her details', async ({ app, page }) => {
+        const { network, sim } = await openedOn(row, app, page);
+        const face = network.cardFace(sim.top.id);
+        const tree = (await network.tree.boundingBox())!;
+        const before = (await face.boundingBox())!;
+        // Far enough to the left that the card's left end leaves the tree, its middle stays in it.
+        const by = -(before.x - tree.x + 60);
+        if (row.move === 'edge') await network.swipeFromRightEdge('touch');
+        else if (row.move === 'pan') await fingerSwipe(page, network.tree, by);
+        else await mouseDrag(page, network.tree, by);
+        await expect.poll(async () => (await face.boundingBox())!.x).toBeLessThan(tree.x);
+        await (row.move === 'drag' ? face.click() : face.tap());
+        await expect(network.drawer).toContainText(sim.top.name);
+        expect(await app.sim.sent('gettreedetail')).toBe(1);
       });
     });
   }

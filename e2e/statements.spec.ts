@@ -14,6 +14,7 @@ import { bonusPage } from '../src/config/pages/bonus';
 import { dollarText } from '../src/utils/amount';
 import { commissionreportPage } from '../src/config/pages/commissionreport';
 import { expectAccessible } from './a11y';
+import { shareInColour } from './contrast';
 import { test, expect, type AppDriver } from './fixtures';
 import { StatementsPage } from './pages/statements';
 import { openSignedIn } from './pages/shell';
@@ -414,6 +415,22 @@ for (const viewport of VIEWPORTS) {
       ]);
       await expect(dialog.getByText('TOTAL Cash Debit')).toBeVisible();
       await expect(dialog.getByText('TOTAL Trading Tokens Debit')).toHaveCount(0);
+    });
+
+    test("each tab shows its icon in the blue of the screen's texts, selected or not", async ({
+      app,
+      page,
+    }) => {
+      const screen = await openInvoices(app);
+      const blue = await screen
+        .getByRole('heading', { name: 'History' })
+        .evaluate((heading) => getComputedStyle(heading).color);
+      for (const name of ['DSV', 'PRV']) {
+        const icon = screen.getByRole('tab', { name }).locator('img');
+        await expect
+          .poll(() => shareInColour(page, icon, blue), { message: `the ${name} icon` })
+          .toBeGreaterThan(0.05);
+      }
     });
   });
 }

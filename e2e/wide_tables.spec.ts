@@ -14,7 +14,23 @@ interface WideTable {
   route: string;
   /** The table's sideways scrolling box, once the screen shows it. */
   open(app: AppDriver): Promise<Locator>;
+  /**
+   * A wide layout that spreads the columns over the width (nothing to scroll, no region, no cue):
+   * brings up the table there and gives what then shows of it.
+   */
+  spread?(app: AppDriver): Promise<Locator>;
 }
+
+const rowOrOrder = (app: AppDriver) =>
+  app.page
+    .getByRole('row')
+    .or(app.page.getByRole('button', { name: /KOR-100233/ }))
+    .first();
+const invoice = (app: AppDriver) => app.page.getByRole('dialog', { name: 'Invoice' });
+const openInvoice = async ({ page }: AppDriver) => {
+  await page.locator('tbody tr').first().getByRole('button').click();
+  await expect(page.getByRole('dialog', { name: 'Invoice' })).toBeVisible();
+};
 
 const TABLES: WideTable[] = [
   {
@@ -27,6 +43,7 @@ const TABLES: WideTable[] = [
     route: 'my_orders',
     open: async ({ page }) =>
       page.getByRole('region', { name: `${ORDERS.text4} ${ORDERS.text5} KOR-100233` }),
+    spread: async (app) => rowOrOrder(app),
   },
   {
     name: 'My Accounts',
@@ -42,6 +59,22 @@ const TABLES: WideTable[] = [
     open: async ({ page }) => {
       await page.getByRole('button', { name: 'List view' }).click();
       return page.getByRole('region', { name: 'Network list' });
+    },
+    spread: async (app) => {
+      await app.page.getByRole('button', { name: 'List view' }).click();
+      return rowOrOrder(app);
+    },
+  },
+  {
+    name: 'the invoice detail',
+    route: 'my_invoices',
+    open: async (app) => {
+      await openInvoice(app);
+      return invoice(app).getByRole('region', { name: 'Packages' });
+    },
+    spread: async (app) => {
+      await openInvoice(app);
+      return invoice(app).getByRole('table', { name: 'Packages' });
     },
   },
 ];
@@ -109,15 +142,9 @@ test.describe('the same tables at 1440 px', () => {
   for (const table of TABLES) {
     test(`${table.name} is in reach of the keyboard and of a screen reader`, async ({ app, page }) => {
       await openSignedIn(app, { username: 'networker1', reload: table.route });
-      if (table.route === 'my_orders' || table.route === 'my_network') {
+      if (table.spread) {
         // The wide layouts spread their columns over the width: nothing to scroll, no region, no cue.
-        if (table.route === 'my_network') await page.getByRole('button', { name: 'List view' }).click();
-        await expect(
-          page
-            .getByRole('row')
-            .or(page.getByRole('button', { name: /KOR-100233/ }))
-            .first(),
-        ).toBeVisible();
+        await expect(await table.spread(app)).toBeVisible();
         await expect(page.locator('[data-scroll-cue]')).toHaveCount(0);
       } else {
         const box = await table.open(app);

@@ -94,7 +94,7 @@ describe('"dashboard" answer', () => {
       ).assets[0];
     expect(cash()).toEqual({ asset_type: 'cash', asset_val: '2480.75', asset_icon: 'assets/cash.png' });
     debitCash(sim, networker.id, 30, 'admin_fee', 'fee');
-    creditCash(sim, networker.id, 0.5, 'refund', 'refund');
+    creditCash(sim, networker.id, 0.5, 'lottery_prize', 'prize');
     expect(cash().asset_val).toBe('2451.25');
   });
 });

@@ -237,7 +237,7 @@ describe('c_rms_payout', () => {
     const sim = state();
     const member = sim.memberByName('networker1')!;
     await call(sim, 'getPayoutDetails', member, { product_id: 1 });
-    debitCash(sim, member.id, 1000, 'test', 'test');
+    debitCash(sim, member.id, 1000, 'payout', 'test');
     const details = (await call(sim, 'getPayoutDetails', member, { product_id: 1 })).data as {
       system_data: Record<string, unknown>;
     };

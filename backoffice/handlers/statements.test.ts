@@ -3,12 +3,17 @@ import type { RequestKey } from '../../src/config/communication/http/index';
 import { simConfig } from '../config';
 import { SimState, type Member } from '../state';
 import type { SimAnswer } from '../types';
+import { catalogue } from './catalogue-state';
+import { checkoutHandlers } from './checkout';
 import { dashboardHandlers } from './dashboard';
 import { fundingHandlers } from './funding';
-import { statementHandlers } from './statements';
-import { debit } from './wallet';
+import { shopBook } from './shop-state';
+import { cartLineOf } from './shop';
+import { statementHandlers, statementRows } from './statements';
+import { credit, debit } from './wallet';
+import { LEDGER_NAMES, type LedgerKind } from './wallet-state';
 
-const handlers = { ...statementHandlers, ...dashboardHandlers, ...fundingHandlers };
+const handlers = { ...statementHandlers, ...dashboardHandlers, ...fundingHandlers, ...checkoutHandlers };
 const state = () => new SimState(simConfig({}));
 
 async function call(sim: SimState, key: RequestKey, member: Member, payload: Record<string, unknown>) {
@@ -124,11 +129,37 @@ describe('accountStatement', () => {
       ],
     ],
     ['a ZNT lock-in', 'zntlokin', { znt_amount: 12.5 }, [['znt', 'debit', '12.50', 'ZNT Lock-in']]],
+    [
+      'a DSV purchase',
+      'buyPackages',
+      {
+        product_id: 1,
+        split_type: 'cash',
+        packages: [{ package_id: 2, qty: 2 }],
+        cash_account_used: 200,
+        trading_account_used: 0,
+      },
+      [['cash', 'debit', '200.00', 'DSV Purchase']],
+    ],
+    [
+      'a shop order',
+      'buyProduct',
+      { product_id: 1, coupon_code: ['null'], overall_total: 29, address_id: 1 },
+      [
+        ['dsv_p', 'debit', '29.00', 'Shop Order'],
+        ['cash', 'debit', '4.50', 'Shop Order'],
+      ],
+      (sim: SimState, m: Member) => {
+        const product = catalogue(sim).products.get(3101)!;
+        shopBook(sim).carts.set(m.id, [cartLineOf(sim, product, product.variants[0], 2)]);
+      },
+    ],
   ] as const)(
     '%s is a new row on top; the history under it stays as it was',
-    async (_name, key, payload, booked) => {
+    async (_name, key, payload, booked, prepare?: (sim: SimState, m: Member) => void) => {
       const sim = state();
       const m = sim.memberByName('networker1')!;
+      prepare?.(sim, m);
       const history = async (asset: string) =>
         (await allRows(sim, m, 'accountStatement', 'asset_type', asset)).rows;
       const before = Object.fromEntries(
@@ -147,6 +178,20 @@ describe('accountStatement', () => {
       }
     },
   );
+});
+
+describe("the names of the ledger's movements in the account statement", () => {
+  // The statement's own rows read "Add Funding", "Direct Bonus", "Transfer Out": words, each capitalised.
+  const readable = /^[A-Z][A-Za-z+-]*( [A-Z][A-Za-z+-]*)*$/;
+
+  it.each(Object.keys(LEDGER_NAMES) as LedgerKind[])('%s is named in words', (kind) => {
+    const sim = state();
+    const m = sim.memberByName('networker1')!;
+    expect(credit(sim, m, 'cash', 1.25, kind, 'a movement').ok).toBe(true);
+    const [top] = statementRows(sim, m, 'cash')!;
+    expect(top).toMatchObject({ trans_mode: 'credit', amount: '1.25', naration: 'a movement' });
+    expect(top.trans_name).toMatch(readable);
+  });
 });
 
 describe('bonusStatement', () => {

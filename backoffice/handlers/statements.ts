@@ -10,6 +10,7 @@ import { figuresOf, sgtDate, sgtDateTime } from './dashboard-state';
 import { invoiceBook } from './invoice-state';
 import { shopBook } from './shop-state';
 import { balanceOf, ledgerOf, type Asset } from './wallet';
+import { LEDGER_NAMES } from './wallet-state';
 
 const INVALID = 'payload_validation_failed';
 const DAY = 86_400_000;
@@ -94,17 +95,6 @@ interface StatementRow {
   trans_status: 'success' | 'pending' | 'failed';
   naration: string;
 }
-
-const LEDGER_NAMES: Record<string, string> = {
-  admin_fee: 'Admin Fee',
-  dsv_purchase: 'DSV Purchase',
-  dsv_redemption: 'DSV Redemption',
-  znt_lockin: 'ZNT Lock-in',
-  lottery_prize: 'Lottery Prize',
-  lottery_ticket: 'Lottery Ticket',
-  partner_payment: 'Partner Payment',
-  payout: 'Payout',
-};
 
 const SEEDED: Record<string, readonly [string, string][]> = {
   credit: [
@@ -198,7 +188,7 @@ export function statementRows(state: SimState, member: Member, type: string): St
     row(
       entry.at,
       entry.amount < 0 ? 'debit' : 'credit',
-      LEDGER_NAMES[entry.kind] ?? entry.kind,
+      LEDGER_NAMES[entry.kind],
       Math.abs(entry.amount),
       'success',
       entry.note,

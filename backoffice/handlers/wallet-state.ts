@@ -3,11 +3,29 @@ import type { SimState } from '../state';
 /** The one-time admin fee that precedes the KYC demand, in US dollars. */
 export const ADMIN_FEE = 30;
 
+/**
+ * Every kind of movement the ledger writes, with the name that the member's account statement
+ * gives its rows (in the words of the statement's other rows).
+ */
+export const LEDGER_NAMES = {
+  admin_fee: 'Admin Fee',
+  dsv_purchase: 'DSV Purchase',
+  dsv_redemption: 'DSV Redemption',
+  znt_lockin: 'ZNT Lock-in',
+  lottery_prize: 'Lottery Prize',
+  lottery_ticket: 'Lottery Ticket',
+  partner_payment: 'Partner Payment',
+  payout: 'Payout',
+  shop_order: 'Shop Order',
+} as const;
+
+export type LedgerKind = keyof typeof LEDGER_NAMES;
+
 export interface LedgerEntry {
   at: number;
   /** Signed amount in US dollars. */
   amount: number;
-  kind: string;
+  kind: LedgerKind;
   note: string;
   /** The asset that moved; cash when absent. */
   asset?: string;
@@ -70,7 +88,7 @@ export function creditCash(
   state: SimState,
   memberId: number,
   amount: number,
-  kind: string,
+  kind: LedgerKind,
   note: string,
 ): void {
   const wallet = walletOf(state, memberId);
@@ -83,7 +101,7 @@ export function debitCash(
   state: SimState,
   memberId: number,
   amount: number,
-  kind: string,
+  kind: LedgerKind,
   note: string,
 ): boolean {
   const wallet = walletOf(state, memberId);

@@ -38,7 +38,7 @@ describe('wallet moves', () => {
       { asset: 'trading' as const, amount: -trading },
       { asset: 'dsv' as const, amount: cash + trading },
     ];
-    expect(moveMoney(sim, m, parts(40, 60), { kind: 'test', note: '' })).toEqual({
+    expect(moveMoney(sim, m, parts(40, 60), { kind: 'dsv_purchase', note: '' })).toEqual({
       ok: false,
       short: 'trading',
     });
@@ -63,7 +63,11 @@ describe('wallet moves', () => {
     const m = member(sim, 'networker1');
     const before = balanceOf(sim, m, 'prv');
     const move = () =>
-      moveMoney(sim, m, [{ asset: 'prv', amount: -10 }], { kind: 'x', note: 'y', requestId: 'order-1' });
+      moveMoney(sim, m, [{ asset: 'prv', amount: -10 }], {
+        kind: 'shop_order',
+        note: 'y',
+        requestId: 'order-1',
+      });
     const first = move();
     const again = move();
     expect(first.ok && !first.repeated).toBe(true);

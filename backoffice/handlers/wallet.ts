@@ -6,7 +6,7 @@
  */
 import { declareSwitch, type Member, type SimState } from '../state';
 import { figuresOf, type MemberFigures } from './dashboard-state';
-import { walletOf, type LedgerEntry } from './wallet-state';
+import { walletOf, type LedgerEntry, type LedgerKind } from './wallet-state';
 
 /**
  * What a member holds: cash, trading, the shopping balance (PRV), DSV vouchers, ZNT coins, QV+
@@ -74,7 +74,7 @@ export interface Move {
 }
 
 export interface MoveOptions {
-  kind: string;
+  kind: LedgerKind;
   note: string;
   /**
    * The request the move belongs to: a move with a request id that moved before moves nothing
@@ -134,7 +134,7 @@ export function credit(
   member: Member,
   asset: Asset,
   amount: number,
-  kind: string,
+  kind: LedgerKind,
   note: string,
 ) {
   if (!(amount >= 0)) throw new Error(`credit of ${amount}`);
@@ -147,7 +147,7 @@ export function debit(
   member: Member,
   asset: Asset,
   amount: number,
-  kind: string,
+  kind: LedgerKind,
   note: string,
 ): boolean {
   if (!(amount >= 0)) return false;

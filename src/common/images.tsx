@@ -63,6 +63,7 @@ export function CustomAssetImage({ name, ...box }: CustomAssetImageProps) {
 
 interface TintableImageProps extends ImageBoxProps {
   src: string;
+  onLoad?: () => void;
   onError?: () => void;
   style?: CSSProperties;
 }
@@ -76,6 +77,7 @@ export function TintableImage({
   color,
   alignment = 'center',
   alt = '',
+  onLoad,
   onError,
   style,
 }: TintableImageProps) {
@@ -84,6 +86,7 @@ export function TintableImage({
       src={src}
       alt={alt}
       draggable={false}
+      onLoad={onLoad}
       onError={onError}
       style={{
         display: 'block',
@@ -119,6 +122,8 @@ export interface CustomNetworkImageProps {
   fit?: ImageFit;
   width?: number | string;
   alt?: string;
+  /** Draws the image's shape in this colour (for pictures drawn in one colour on transparency). */
+  color?: string;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -130,7 +135,13 @@ const ImageNotSupportedOutlined = lazy<ComponentType<{ fontSize: 'small' }>>(() 
 );
 
 /** An image under the server address: nothing while it loads, an error mark when it cannot be loaded. */
-export function CustomNetworkImage({ path, fit = 'fitWidth', width, alt = '' }: CustomNetworkImageProps) {
+export function CustomNetworkImage({
+  path,
+  fit = 'fitWidth',
+  width,
+  alt = '',
+  color,
+}: CustomNetworkImageProps) {
   const src = serverFileUrl(path);
   const [state, setState] = useState<{ src: string; load: LoadState }>({ src, load: 'loading' });
   const load = state.src === src ? state.load : 'loading';
@@ -148,14 +159,16 @@ export function CustomNetworkImage({ path, fit = 'fitWidth', width, alt = '' }: 
     );
   }
   return (
-    <img
+    <TintableImage
       key={src}
       src={src}
+      fit={fit}
+      width={width}
+      color={color}
       alt={alt}
-      draggable={false}
       onLoad={() => setState({ src, load: 'loaded' })}
       onError={() => setState({ src, load: 'failed' })}
-      style={{ display: 'block', ...fitStyle(fit, width), opacity: load === 'loaded' ? 1 : 0 }}
+      style={{ opacity: load === 'loaded' ? 1 : 0 }}
     />
   );
 }

@@ -58,12 +58,16 @@ describe("the invitation page's copies", () => {
 
   it.each([
     ['link', () => link()],
-    ['letter', () => letter()],
-  ] as const)('the %s refused: says so and selects the text as shown', async (which, shown) => {
-    clipboard.fail = true;
-    render(<NavigatorHost initial={() => <Invitemember width={800} />} />);
-    tap(await buttons[which]());
-    await waitFor(() => expect(snacks).toEqual([T.text7]));
-    expect(window.getSelection()?.toString()).toBe(shown());
-  });
+    // the letter with its link, as the copy would have written it
+    ['letter', () => letter() + link()],
+  ] as const)(
+    'the %s refused: says so and selects what the copy would have written',
+    async (which, shown) => {
+      clipboard.fail = true;
+      render(<NavigatorHost initial={() => <Invitemember width={800} />} />);
+      tap(await buttons[which]());
+      await waitFor(() => expect(snacks).toEqual([T.text7]));
+      expect(window.getSelection()?.toString()).toBe(shown());
+    },
+  );
 });

@@ -2,6 +2,7 @@ import ContentCopy from '@mui/icons-material/ContentCopy';
 import IconButton from '@mui/material/IconButton';
 import { QRCodeSVG } from 'qrcode.react';
 import { useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { CustomButton } from '../../common/buttons';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { Snack } from '../../common/snack';
@@ -36,17 +37,74 @@ const word = (texts: InviteTexts, key: string) =>
 const SHOWN_LETTER = 'invite-letter';
 const SHOWN_LINK = 'invite-link';
 
+const shownText = (shown: string) => document.querySelector(`[data-copy-source="${shown}"]`);
+
 /**
  * Copies the text and confirms it once the clipboard took it; a refused copy says so and selects
- * the text as the page shows it, for the member to copy by hand.
+ * the text as the page shows it (`shown` gives it), for the member to copy by hand.
  */
-async function copyAndConfirm(text: string, confirmation: string, texts: InviteTexts, shown: string) {
+async function copyAndConfirm(
+  text: string,
+  confirmation: string,
+  texts: InviteTexts,
+  shown: () => Element | null,
+) {
   if (await copyText(text)) {
     Snack.snack(confirmation);
     return;
   }
-  selectText(document.querySelector(`[data-copy-source="${shown}"]`));
+  selectText(shown());
   Snack.snack(word(texts, 'text7'));
+}
+
+/**
+ * The letter's panel. The copy writes the letter with the link at its end; once a copy is refused
+ * the panel shows the link there too, so that the selection the member copies by hand is exactly
+ * that text.
+ */
+function LetterPanel({ letter, link, texts }: { letter: string; link: string; texts: InviteTexts }) {
+  const [withLink, setWithLink] = useState(false);
+  const shown = () => {
+    flushSync(() => setWithLink(true));
+    return shownText(SHOWN_LETTER);
+  };
+  return (
+    <div
+      role="region"
+      aria-label={word(texts, 'text4')}
+      tabIndex={0}
+      style={{
+        background: '#F4F5F9',
+        maxHeight: 320,
+        overflowY: 'auto',
+        padding: 10,
+        position: 'relative',
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <IconButton
+          aria-label={MESSAGE_COPY_NAME}
+          onClick={() => void copyAndConfirm(letter + link, MESSAGE_COPIED, texts, shown)}
+          sx={{ color: BLUE }}
+        >
+          <ContentCopy />
+        </IconButton>
+      </div>
+      <p
+        data-copy-source={SHOWN_LETTER}
+        style={{
+          whiteSpace: 'pre-wrap',
+          lineHeight: 1.5,
+          margin: 0,
+          color: '#212121',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {letter}
+        {withLink && link}
+      </p>
+    </div>
+  );
 }
 
 /** The page's content at the width: the letter, the link button, the sheet's download and the QR card. */
@@ -77,40 +135,7 @@ export function invite(width: number, texts: InviteTexts, link: string, userName
           alignItems: 'stretch',
         }}
       >
-        <div
-          role="region"
-          aria-label={word(texts, 'text4')}
-          tabIndex={0}
-          style={{
-            background: '#F4F5F9',
-            maxHeight: 320,
-            overflowY: 'auto',
-            padding: 10,
-            position: 'relative',
-          }}
-        >
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <IconButton
-              aria-label={MESSAGE_COPY_NAME}
-              onClick={() => void copyAndConfirm(letter + link, MESSAGE_COPIED, texts, SHOWN_LETTER)}
-              sx={{ color: BLUE }}
-            >
-              <ContentCopy />
-            </IconButton>
-          </div>
-          <p
-            data-copy-source={SHOWN_LETTER}
-            style={{
-              whiteSpace: 'pre-wrap',
-              lineHeight: 1.5,
-              margin: 0,
-              color: '#212121',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {letter}
-          </p>
-        </div>
+        <LetterPanel letter={letter} link={link} texts={texts} />
         <div style={{ height: 15 }} />
         <CustomButton
           text={word(texts, 'text5')}
@@ -120,7 +145,9 @@ export function invite(width: number, texts: InviteTexts, link: string, userName
           radius={10}
           width="100%"
           vpad={12}
-          onPressed={() => void copyAndConfirm(link, word(texts, 'text6'), texts, SHOWN_LINK)}
+          onPressed={() =>
+            void copyAndConfirm(link, word(texts, 'text6'), texts, () => shownText(SHOWN_LINK))
+          }
         />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ height: 10 }} />

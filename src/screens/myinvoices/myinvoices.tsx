@@ -204,7 +204,13 @@ export function Invoices({ width, height }: InvoicesProps) {
               <Tab
                 key={entry.name}
                 iconPosition="start"
-                icon={<CustomNetworkImage path={entry.image} width={compact ? 25 : 40} />}
+                icon={
+                  <CustomNetworkImage
+                    path={entry.image}
+                    width={compact ? 25 : 40}
+                    color={Pallet.fontcolornew}
+                  />
+                }
                 label={<span style={{ fontWeight: 600, fontSize: compact ? 15 : 25 }}>{entry.name}</span>}
                 sx={{ textTransform: 'none', color: Pallet.fontcolornew }}
               />

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { commondialog } from '../../common/dialogs';
 import { myAssetImage } from '../../common/images';
 import { errorCodeOf } from '../../common/server_error';
+import { SidewaysScroll } from '../../common/sideways_scroll';
 import { CapExtension } from '../../common/text_helpers';
 import { Pallet } from '../../config/config';
 import { ISSUER } from '../../config/pages/commissionreport';
@@ -338,13 +339,10 @@ export function InvoiceDetails({ invoice, dsvp, compact, wide }: InvoiceDetailsP
         <div>{date === 'null' ? 'Date:  Unavailable' : `Date: ${date}`}</div>
         <div>{`Payment Method:  ${Myinvoicecontroller.text(invoice.cash_account, invoice.trade_account)}`}</div>
       </div>
-      <div
-        style={{ marginTop: compact ? 10 : 20, overflowX: wide ? 'visible' : 'auto' }}
-        tabIndex={wide ? undefined : 0}
-        role={wide ? undefined : 'region'}
-        aria-label={wide ? undefined : 'Packages'}
-      >
-        {table}
+      <div style={{ marginTop: compact ? 10 : 20 }}>
+        <SidewaysScroll label="Packages" scrolls={!wide}>
+          {table}
+        </SidewaysScroll>
       </div>
       <div
         style={{

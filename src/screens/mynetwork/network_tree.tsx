@@ -280,10 +280,18 @@ export function NetworkTree({ controller, width, height, rotate, openDrawer }: N
     bringIntoView(id);
   }, [drawing, bringIntoView]);
 
+  // A card that a press (mouse, or a finger's tap) focuses stays where it is: the press is on it,
+  // and panning it away under the pointer would carry the release, and so the click, off it. The
+  // flag lasts until the press's own focus change has run.
+  const pressing = useRef(false);
+  const onPress = useCallback(() => {
+    pressing.current = true;
+    setTimeout(() => (pressing.current = false));
+  }, []);
   const onCardFocus = useCallback(
     (id: number) => {
       setFocused(id);
-      bringIntoView(id);
+      if (!pressing.current) bringIntoView(id);
     },
     [bringIntoView],
   );
@@ -305,6 +313,7 @@ export function NetworkTree({ controller, width, height, rotate, openDrawer }: N
       aria-label="Network tree"
       data-network-tree
       data-drawn={layout.ids.length}
+      onMouseDownCapture={onPress}
       style={{
         position: 'relative',
         // clip, not hidden: focusing a card must never scroll the drawing under the pan and zoom

@@ -42,6 +42,10 @@ const iconButton: CSSProperties = {
   color: '#FFFFFF',
 };
 
+function start(player: HTMLVideoElement) {
+  player.play().catch((error: unknown) => Logger.info(`landing video not started: ${String(error)}`));
+}
+
 function clock(seconds: number): string {
   if (!Number.isFinite(seconds) || seconds < 0) return '0:00';
   const whole = Math.floor(seconds);
@@ -63,6 +67,10 @@ export function LandingVideo({ path, label, controlsShown, onHover, onManager }:
   const [seekHint, setSeekHint] = useState<'back' | 'forward' | null>(null);
   const [recent, setRecent] = useState(true);
   const watch = useRef({ retried: false, removed: false });
+  // Whether the video should be playing: set by the visibility (whole view: yes; out of view: no)
+  // and by the member's play and pause. A (re)load of the source drops a play that was asked for
+  // before it, so each load that finishes resumes it.
+  const wanted = useRef(false);
   const tap = useRef<ReturnType<typeof setTimeout> | null>(null);
   const idle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const url = serverFileUrl(path);
@@ -105,8 +113,10 @@ export function LandingVideo({ path, label, controlsShown, onHover, onManager }:
         const player = video.current;
         if (!entry || !player) return;
         if (entry.intersectionRatio >= 0.999) {
-          player.play().catch((error: unknown) => Logger.info(`landing video not started: ${String(error)}`));
+          wanted.current = true;
+          start(player);
         } else if (!entry.isIntersecting || entry.intersectionRatio === 0) {
+          wanted.current = false;
           player.pause();
         }
       },
@@ -148,7 +158,8 @@ export function LandingVideo({ path, label, controlsShown, onHover, onManager }:
   const toggle = () => {
     const player = video.current;
     if (!player || loading === 'failed') return;
-    if (player.paused) void player.play().catch(() => undefined);
+    wanted.current = player.paused;
+    if (player.paused) start(player);
     else player.pause();
     touch();
   };
@@ -231,9 +242,10 @@ export function LandingVideo({ path, label, controlsShown, onHover, onManager }:
         preload="auto"
         aria-hidden
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', aspectRatio: '16 / 9' }}
-        onLoadedData={() => {
+        onLoadedData={(event) => {
           setLoading('ready');
           update();
+          if (wanted.current && event.currentTarget.paused) start(event.currentTarget);
         }}
         onPlaying={() => {
           // Once it has played the error watch is gone.
