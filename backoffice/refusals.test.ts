@@ -5,6 +5,7 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { requestConfig, type RequestKey } from '../src/config/communication/http/index';
+import { Encryption } from '../src/services/communication/crypto/index';
 import { startBackoffice, type Backoffice } from './server';
 import { enrolBiometric } from './handlers/biometric-state';
 import { DEMO_PARTNER_ID, INVALID_MERCHANT, PARTNER_LINK_MINUTES, partnerHash } from './handlers/partner';
@@ -24,13 +25,18 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function post(key: RequestKey, payload: unknown, token?: string): Promise<SimAnswer> {
-  const response = await fetch(server.url + requestConfig[key].path, {
+/** Posts the body text as it is: the answer's status and inner answer. */
+async function postText(url: string, key: RequestKey, body: string, token?: string) {
+  const response = await fetch(url + requestConfig[key].path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
-    body: JSON.stringify({ payload }),
+    body,
   });
-  return ((await response.json()) as { response: SimAnswer }).response;
+  return { status: response.status, answer: ((await response.json()) as { response: SimAnswer }).response };
+}
+
+async function post(key: RequestKey, payload: unknown, token?: string): Promise<SimAnswer> {
+  return (await postText(server.url, key, JSON.stringify({ payload }), token)).answer;
 }
 
 /** A plain tree of the state that tests can compare: maps as sorted entries, bytes by length. */
@@ -627,5 +633,91 @@ describe('identity verification: documents that are documents, codes with few tr
     ]),
   )('%s is refused and changes nothing', async (_name, row) => {
     await expectRefused(row);
+  });
+});
+
+/** A delivery address as the address form sends it for an add. */
+const newAddress = {
+  product_id: 1,
+  address_id: 0,
+  first_name: 'Anna',
+  last_name: 'Lind',
+  address_line1: 'Storgatan 5',
+  address_line2: '',
+  country: 'Sweden',
+  region: 'null',
+  city: 'Malmo',
+  postal_code: '21120',
+  address_phone: '46401234',
+  delete: false,
+};
+
+/** A list nested that many levels, as JSON text (a value that deep can't be written by JSON.stringify). */
+const nested = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+const deepMaps = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
+
+describe('payloads nested deeper than any request, refused before a handler or the log walks them', () => {
+  it.each([
+    [
+      'a list 100,000 levels deep beside a password',
+      'checkPassword',
+      undefined,
+      `{"password":"Fresh@24680","a":${nested(100_000)}}`,
+    ],
+    [
+      'a new address with a list 100,000 levels deep beside it',
+      'addressProcess',
+      'customer1',
+      `${JSON.stringify(newAddress).slice(0, -1)},"a":${nested(100_000)}}`,
+    ],
+    [
+      'a dashboard carrying maps 40 levels deep',
+      'dashboard',
+      'networker1',
+      `{"product_id":1,"a":${deepMaps(40)}}`,
+    ],
+    [
+      'an enciphered redemption nested 100,000 levels',
+      'redeemqvplus',
+      'networker1',
+      `{"product_id":1,"amount":1,"a":${nested(100_000)}}`,
+      true,
+    ],
+  ] as [string, RequestKey, string | undefined, string, boolean?][])(
+    '%s is refused and changes nothing',
+    async (_name, key, user, payload, enciphered = false) => {
+      server.reset();
+      const state = server.state;
+      const token = user ? state.issueSession(state.memberByName(user)!.id).token : undefined;
+      const before = snapshot(state);
+      const body = enciphered
+        ? JSON.stringify({ payload: await Encryption.encode(payload) })
+        : `{"payload":${payload}}`;
+      const { answer } = await postText(server.url, key, body, token);
+      const inner = enciphered ? JSON.parse(await Encryption.decode(answer as unknown as string)) : answer;
+      expect(inner).toEqual({ error: 'payload_validation_failed', data: 'null' });
+      expect(changes(before, snapshot(state))).toEqual([]);
+    },
+  );
+
+  it('leaves the request log readable: what was refused is not in it', async () => {
+    const logged = await startBackoffice({ port: 0, testControl: true });
+    try {
+      const log = async () => {
+        const response = await fetch(`${logged.url}/__sim/requests`);
+        return {
+          status: response.status,
+          keys: ((await response.json()) as { requests: { key: string }[] }).requests.map(
+            (entry) => entry.key,
+          ),
+        };
+      };
+      await postText(logged.url, 'checkPassword', `{"payload":{"password":"x","a":${nested(100_000)}}}`);
+      expect(await log()).toEqual({ status: 200, keys: [] });
+      await postText(logged.url, 'checkPassword', `{"payload":{"password":"x","a":${deepMaps(20)}}}`);
+      expect(await log()).toEqual({ status: 200, keys: ['checkPassword'] });
+    } finally {
+      await logged.close();
+    }
   });
 });
