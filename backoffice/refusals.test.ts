@@ -10,6 +10,7 @@ import { startBackoffice, type Backoffice } from './server';
 import { enrolBiometric } from './handlers/biometric-state';
 import { DEMO_PARTNER_ID, INVALID_MERCHANT, PARTNER_LINK_MINUTES, partnerHash } from './handlers/partner';
 import { figuresOf } from './handlers/dashboard-state';
+import { MESSAGES as LOTTERY_MESSAGES } from './handlers/lottery';
 import { payoutRequestsOf } from './handlers/payout';
 import { cartRecord, shopBook } from './handlers/shop-state';
 import { cartLineOf } from './handlers/shop';
@@ -35,8 +36,17 @@ async function postText(url: string, key: RequestKey, body: string, token?: stri
   return { status: response.status, answer: ((await response.json()) as { response: SimAnswer }).response };
 }
 
+/**
+ * The body of the payload as JSON; Infinity is written as 1e999, a number too large for a double
+ * (as a sender in another language may write it), which reads as Infinity again.
+ */
+const bodyOf = (payload: unknown) =>
+  JSON.stringify({ payload }, (_key, value: unknown) =>
+    value === Infinity ? 'Infinity:1e999' : value === -Infinity ? 'Infinity:-1e999' : value,
+  ).replace(/"Infinity:(-?1e999)"/g, '$1');
+
 async function post(key: RequestKey, payload: unknown, token?: string): Promise<SimAnswer> {
-  return (await postText(server.url, key, JSON.stringify({ payload }), token)).answer;
+  return (await postText(server.url, key, bodyOf(payload), token)).answer;
 }
 
 /** A plain tree of the state that tests can compare: maps as sorted entries, bytes by length. */
@@ -136,6 +146,20 @@ describe('money and the ledger', () => {
         key: 'zntlokin',
         payload: { znt_amount: '12' },
         error: 'payload_validation_failed',
+      },
+      {
+        name: 'a lock-in of 1e15 coins',
+        user: 'networker1',
+        key: 'zntlokin',
+        payload: { znt_amount: 1e15 },
+        error: 'invalid_amount',
+      },
+      {
+        name: 'a lock-in past any number',
+        user: 'networker1',
+        key: 'zntlokin',
+        payload: { znt_amount: Infinity },
+        error: 'invalid_amount',
       },
     ]),
   )('%s is refused and changes nothing', async (_name, row) => {
@@ -537,6 +561,76 @@ describe('partner-shop links: bounded, expiring, decided by the paying member', 
         }),
         error: INVALID_MERCHANT,
       },
+    ]),
+  )('%s is refused and changes nothing', async (_name, row) => {
+    await expectRefused(row);
+  });
+});
+
+describe('amounts out of range: invalid_amount or the key’s own code, never an exception', () => {
+  it.each(
+    rows([
+      ...[1e308, Infinity, -Infinity, -10, 2.5, 12.345, 1e-9].map((amount) => ({
+        name: `a redemption of ${amount} DSV`,
+        user: 'networker1',
+        key: 'redeemqvplus' as const,
+        payload: { product_id: 1, amount },
+        error: 'invalid_amount',
+      })),
+      ...[1e308, Infinity, 1e-9, 5e-324, 150.001].map((amount) => ({
+        name: `a coin payout of ${amount}`,
+        user: 'networker1',
+        key: 'c_rms_payout' as const,
+        payload: coins(amount),
+        error: 'invalid_amount',
+      })),
+      {
+        name: 'a voucher purchase paid with cash past any number',
+        user: 'networker1',
+        key: 'buyPackages',
+        payload: {
+          product_id: 1,
+          is_dsv_p: false,
+          total: Infinity,
+          split_type: 'cash',
+          packages: [{ qty: 1, package_id: 1 }],
+          cash_account_used: Infinity,
+          trading_account_used: 0,
+        },
+        error: 'invalid_amount',
+      },
+      ...[1e308, Infinity, -1, 12.345].map((amount) => ({
+        name: `the admin fee asked for an amount of ${amount}`,
+        user: 'multi1',
+        key: 'deductAdminFee' as const,
+        payload: { amount, payout_type: 'znt', trans_type: 'payout' },
+        error: 'invalid_amount',
+      })),
+      {
+        name: 'an order total past any number',
+        user: 'customer1',
+        key: 'buyProduct',
+        given: (state) => {
+          cartOf(state, 'customer1', 3101, 1);
+          setBalance(state, state.memberByName('customer1')!, 'prv', 100);
+        },
+        payload: { product_id: 1, coupon_code: ['null'], overall_total: Infinity, address_id: 1 },
+        error: 'amount_mismatch',
+      },
+      {
+        name: 'a lottery ticket past any number',
+        user: 'networker1',
+        key: 'lottery_token',
+        payload: { product_id: 1, amount: Infinity, numbers: [0, 1, 4, 6, 7, 9, 10, 11, 12] },
+        error: LOTTERY_MESSAGES.amount,
+      },
+      ...[1e-9, 5e-324, Infinity].map((amount) => ({
+        name: `a partner link for ${amount} dollars`,
+        user: 'networker1',
+        key: 'tavropayment' as const,
+        payload: (state: SimState) => link(state, amount),
+        error: INVALID_MERCHANT,
+      })),
     ]),
   )('%s is refused and changes nothing', async (_name, row) => {
     await expectRefused(row);

@@ -119,7 +119,6 @@ function buyProduct(state: SimState, member: Member, payload: Record<string, unk
   if (
     !Array.isArray(payload.coupon_code) ||
     typeof overall !== 'number' ||
-    !Number.isFinite(overall) ||
     !Number.isInteger(num(payload, 'address_id'))
   ) {
     return refuse('payload_validation_failed');
