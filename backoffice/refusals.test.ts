@@ -12,10 +12,15 @@ import { DEMO_PARTNER_ID, INVALID_MERCHANT, PARTNER_LINK_MINUTES, partnerHash } 
 import { figuresOf } from './handlers/dashboard-state';
 import { MESSAGES as LOTTERY_MESSAGES } from './handlers/lottery';
 import { payoutRequestsOf } from './handlers/payout';
+import { ADDRESSES_MAX } from './handlers/checkout';
+import { PENDING_PHOTOS, UNKNOWN_IMAGE } from './handlers/profile-checks';
+import { PROFILE_FIELDS } from './handlers/profile-state';
 import { cartRecord, shopBook } from './handlers/shop-state';
+import { SIGNUP_WINDOW_MS, SIGNUPS_PER_SOURCE } from './handlers/signup-state';
 import { cartLineOf } from './handlers/shop';
 import { catalogue } from './handlers/catalogue-state';
 import { setBalance } from './handlers/wallet';
+import { memoryFiles } from './files';
 import { samplePdf, samplePng } from './sample-documents';
 import type { SimState } from './state';
 import type { SimAnswer } from './types';
@@ -813,5 +818,114 @@ describe('payloads nested deeper than any request, refused before a handler or t
     } finally {
       await logged.close();
     }
+  });
+});
+
+/** A registration as the sign-up wizard sends it, for the n-th new member. */
+const registration = (state: SimState, n: number) => ({
+  sponsor: state.memberByName('networker1')!.id,
+  account_type: 1,
+  username: `newmember${n}`,
+  password: 'Secret@123',
+  email: `newmember${n}@example.org`,
+  country: '276',
+  product_id: 1,
+  company_name: 'null',
+  user_type: 2,
+});
+
+describe('what one member or one source may store is bounded', () => {
+  it.each(
+    rows([
+      {
+        name: `a delivery address past the ${ADDRESSES_MAX} a member keeps`,
+        user: 'customer1',
+        key: 'addressProcess',
+        given: async (state, send) => {
+          const id = state.memberByName('customer1')!.id;
+          while ((shopBook(state).addresses.get(id) ?? []).length < ADDRESSES_MAX)
+            expect((await send('addressProcess', newAddress)).error).toBeNull();
+        },
+        payload: newAddress,
+        error: 'payload_validation_failed',
+      },
+      {
+        name: `a sign-up past the ${SIGNUPS_PER_SOURCE} of an hour from one address`,
+        key: 'signup',
+        given: async (state, send) => {
+          for (let n = 1; n <= SIGNUPS_PER_SOURCE; n += 1)
+            expect((await send('signup', registration(state, n))).error).toBeNull();
+        },
+        payload: (state) => registration(state, SIGNUPS_PER_SOURCE + 1),
+        error: 'try_again_error_0',
+      },
+    ]),
+  )('%s is refused and changes nothing', async (_name, row) => {
+    await expectRefused(row);
+  });
+
+  it('takes sign-ups from that address again once the hour has passed', async () => {
+    server.reset();
+    const state = server.state;
+    for (let n = 1; n <= SIGNUPS_PER_SOURCE; n += 1) await post('signup', registration(state, n));
+    expect((await post('signup', registration(state, 90))).error).toBe('try_again_error_0');
+    state.clockOffset += SIGNUP_WINDOW_MS;
+    expect((await post('signup', registration(state, 91))).error).toBeNull();
+  });
+
+  it('keeps of 40 uploaded photos only the one the profile names and the newest uploads after it', async () => {
+    server.reset();
+    const state = server.state;
+    const member = state.memberByName('networker1')!;
+    const token = state.issueSession(member.id).token;
+    const photo = (n: number) => b64(Buffer.concat([samplePng(), Buffer.alloc(n)]));
+    const upload = async (n: number) => {
+      const answer = await post(
+        'profileupload',
+        {
+          product_name: 'networker1',
+          image_name: 'profile.png',
+          is_main: true,
+          folder_name: 'networker1',
+          file_base64: photo(n),
+        },
+        token,
+      );
+      return (answer.data as { file_path: string }).file_path;
+    };
+    const saveNaming = (path: string) =>
+      post(
+        'profiledetails',
+        {
+          profile_id: 0,
+          account_id: member.id,
+          ...Object.fromEntries(PROFILE_FIELDS.map((field) => [field, 'null'])),
+          profile_image: path,
+        },
+        token,
+      );
+    const served = async (path: string) => (await fetch(`${server.url}/${path}`)).status;
+    const kept = () => [...memoryFiles(state).keys()].sort();
+
+    const paths: string[] = [];
+    for (let n = 0; n < 40; n += 1) paths.push(await upload(n));
+    // Nothing named yet: the newest uploads wait for their save.
+    expect(kept()).toEqual(paths.slice(-PENDING_PHOTOS).sort());
+    expect(await served(paths[0])).toBe(404);
+
+    // The save of the last upload names it; every other photo goes.
+    expect((await saveNaming(paths[39])).error).toBeNull();
+    expect(kept()).toEqual([paths[39]]);
+    expect(await served(paths[39])).toBe(200);
+
+    // A new upload and its save: the photo named before goes.
+    const next = await upload(40);
+    expect(kept()).toEqual([paths[39], next].sort());
+    expect((await saveNaming(next)).error).toBeNull();
+    expect(kept()).toEqual([next]);
+    expect(await served(paths[39])).toBe(404);
+    // A deleted upload can't be named any more.
+    expect((await saveNaming(paths[38])).error).toBe(UNKNOWN_IMAGE);
+    expect(member.profileImage).toBe(next);
   });
 });

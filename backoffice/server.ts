@@ -161,7 +161,15 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     if (payloadProblems(key, payload, state.config.siteId).length > 0)
       return send(reply, enciphered, refuse('payload_validation_failed'));
     try {
-      const result = await handler({ key, payload, member, session, state, headers: request.headers });
+      const result = await handler({
+        key,
+        payload,
+        member,
+        session,
+        state,
+        headers: request.headers,
+        source: request.ip,
+      });
       return send(reply, enciphered, result);
     } catch (error) {
       console.error(`[backoffice] ${key} failed`, error);

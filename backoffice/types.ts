@@ -15,6 +15,8 @@ export interface SimContext {
   session: Session | null;
   state: SimState;
   headers: Record<string, string | string[] | undefined>;
+  /** The client's address, where the request came over HTTP. */
+  source?: string;
 }
 
 export type Handler = (ctx: SimContext) => SimAnswer | Promise<SimAnswer>;
