@@ -417,6 +417,12 @@ function cartOf(state: SimState, username: string, productId: number, qty: numbe
   return product.variants[0];
 }
 
+/** customer1 with that many pieces of one product in her cart, and that shopping balance. */
+const cartAndShoppingBalance = (qty: number, prv: number) => (state: SimState) => {
+  cartOf(state, 'customer1', 3101, qty);
+  setBalance(state, state.memberByName('customer1')!, 'prv', prv);
+};
+
 const orderOf = (state: SimState, username: string) => ({
   product_id: 1,
   coupon_code: ['null'],
@@ -466,10 +472,7 @@ describe('the shop: quantities within the stock and the limit', () => {
         name: 'an order the balance does not cover',
         user: 'customer1',
         key: 'buyProduct',
-        given: (state) => {
-          cartOf(state, 'customer1', 3101, 2);
-          setBalance(state, state.memberByName('customer1')!, 'prv', 1);
-        },
+        given: cartAndShoppingBalance(2, 1),
         payload: (state) => orderOf(state, 'customer1'),
         error: 'not_enough_balance',
       },
@@ -615,10 +618,7 @@ describe('amounts out of range: invalid_amount or the key’s own code, never an
         name: 'an order total past any number',
         user: 'customer1',
         key: 'buyProduct',
-        given: (state) => {
-          cartOf(state, 'customer1', 3101, 1);
-          setBalance(state, state.memberByName('customer1')!, 'prv', 100);
-        },
+        given: cartAndShoppingBalance(1, 100),
         payload: { product_id: 1, coupon_code: ['null'], overall_total: Infinity, address_id: 1 },
         error: 'amount_mismatch',
       },

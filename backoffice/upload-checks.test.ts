@@ -4,12 +4,11 @@
  * Each is answered as it should be, and while it is checked the server answers everyone else at
  * once: its size is read from the header, and decoding runs away from the thread that answers.
  */
-import { crc32, deflateSync } from 'node:zlib';
-import jpeg from 'jpeg-js';
+import { deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { requestConfig, type RequestKey } from '../src/config/communication/http/index';
 import { kycUploads } from './handlers/kyc';
-import { samplePdf, samplePng } from './sample-documents';
+import { blackPng, sampleJpeg, samplePdf, samplePng } from './sample-documents';
 import { startBackoffice, type Backoffice } from './server';
 
 let server: Backoffice;
@@ -25,30 +24,6 @@ async function post(key: RequestKey, payload: unknown, token?: string) {
     body: JSON.stringify({ payload }),
   });
   return ((await response.json()) as { response: { error: string | null } }).response;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** A grey PNG of that size: all of its rows are zeros, so it packs small (249 KB for 16000 × 16000). */
-function greyPng(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per sample
-  header[9] = 0; // grey
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.alloc((width + 1) * height), { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 /** A PDF whose cross-reference stream claims 100 million entries and inflates to 256 MB of them. */
@@ -77,9 +52,6 @@ function xrefBombPdf(): Buffer {
   return Buffer.concat(parts);
 }
 
-const camera = () =>
-  Buffer.from(jpeg.encode({ data: Buffer.alloc(4000 * 3000 * 4, 128), width: 4000, height: 3000 }, 50).data);
-
 const upload = (front: Buffer, frontExtension: string, back: Buffer, backExtension: string) => ({
   type: 'PASSPORT',
   doc_subType1: 'FRONT_SIDE',
@@ -97,12 +69,12 @@ describe('a KYC upload being checked holds nobody else up', () => {
   it.each([
     [
       'a PNG of 16000 × 16000 pixels in 249 KB is refused',
-      () => upload(greyPng(16000, 16000), 'png', samplePdf(), 'pdf'),
+      () => upload(blackPng(16000, 16000), 'png', samplePdf(), 'pdf'),
       'unsupported_document',
     ],
     [
       'a camera photo of 4000 × 3000 pixels is taken',
-      () => upload(camera(), 'jpg', samplePng(), 'png'),
+      () => upload(sampleJpeg(128, 4000, 3000), 'jpg', samplePng(), 'png'),
       null,
     ],
     [
