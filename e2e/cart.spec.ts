@@ -5,6 +5,7 @@ import { BUSINESS, CART, CartPages, CHECKOUT, holdNext, ORDERS, seedCart, setBal
 import { openSignedIn } from './pages/shell';
 import type { Page } from '@playwright/test';
 import type { AppDriver } from './fixtures';
+import { ADDRESSES_MAX } from '../backoffice/handlers/checkout';
 import { shopBook } from '../backoffice/handlers/shop-state';
 import { ADDRESS } from './pages/cart';
 import { ShopPage } from './pages/shop';
@@ -350,6 +351,42 @@ test.describe('delivery addresses', () => {
     await expect(cart.addressForm).toHaveCount(0);
     await page.getByRole('combobox').click();
     await expect(page.getByRole('option', { name: 'Storgatan 5, Malmo' })).toBeVisible();
+  });
+
+  test(`an address past the ${ADDRESSES_MAX} a member keeps is refused: the form says so and keeps what she typed`, async ({
+    app,
+    page,
+  }) => {
+    const book = shopBook(app.backoffice.state);
+    const own = addresses(app, 'customer1');
+    while (own.length < ADDRESSES_MAX)
+      own.push({
+        ...own[0],
+        address_id: book.nextAddressId++,
+        address_name: `Home ${own.length}`,
+        is_main: false,
+      });
+    const cart = new CartPages(page);
+    await openSignedIn(app, { username: 'customer1' });
+    await new ShopPage(page).open();
+    await page.getByRole('combobox').click();
+    await page.getByRole('option', { name: '+ Add New Address' }).click();
+    await cart.addressForm.getByRole('button', { name: ADDRESS.text10 }).waitFor();
+    await cart.fill({
+      text3: 'Anna',
+      text14: 'Lind',
+      text4: 'Storgatan 5',
+      text5: '46401234',
+      text6: 'Sweden',
+      text7: 'Malmo',
+      text8: '21120',
+    });
+    await cart.addressForm.getByRole('button', { name: ADDRESS.text10 }).click();
+    await expect(cart.snack).toContainText('Something Went Wrong');
+    await expect(cart.addressForm.getByRole('textbox', { name: ADDRESS.text4, exact: true })).toHaveValue(
+      'Storgatan 5',
+    );
+    expect(addresses(app, 'customer1')).toHaveLength(ADDRESSES_MAX);
   });
 
   test('deleting another address keeps the choice; deleting the chosen one moves it', async ({
