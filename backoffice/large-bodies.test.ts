@@ -25,9 +25,13 @@ const junkBody = (size: number) =>
   new TextEncoder().encode(JSON.stringify({ payload: { password: 'x', junk: 'j'.repeat(size - 40) } }));
 const UNDER = junkBody(2 * MB);
 const OVER = junkBody(BODY_LIMIT + MB);
+/** A body of 2 MB in a thousand texts of 2 KB. */
+const WIDE = new TextEncoder().encode(
+  JSON.stringify({ payload: { password: 'x', junk: Array.from({ length: 1000 }, () => 'w'.repeat(2000)) } }),
+);
 const SENT = 300;
-/** Every tenth body is over the limit. */
-const isOver = (index: number) => index % 10 === 0;
+/** Every tenth body is over the limit; of the others, every other one is wide. */
+const bodyAt = (index: number) => (index % 10 === 0 ? OVER : index % 2 === 0 ? WIDE : UNDER);
 
 async function post(server: Backoffice, body: Uint8Array<ArrayBuffer> | string) {
   const response = await fetch(server.url + requestConfig.checkPassword.path, {
@@ -53,7 +57,7 @@ describe.each([
     const before = heapUsed();
     const answers = new Map<string, number>();
     for (let sent = 0; sent < SENT; sent += 1) {
-      const { status, text } = await post(server, isOver(sent) ? OVER : UNDER);
+      const { status, text } = await post(server, bodyAt(sent));
       answers.set(`${status} ${text}`, (answers.get(`${status} ${text}`) ?? 0) + 1);
     }
     const grown = heapUsed() - before;

@@ -78,7 +78,8 @@ export function limitedBody(body: Readable, declaredLength: number): Readable {
 export const LOG_ENTRIES = 500;
 /** Texts longer than this are kept as their start and their length. */
 export const LOG_TEXT = 2000;
-/** Values kept of one payload or header map; the rest is cut. */
+/** Characters kept of one payload or header map in all, and values; the rest is cut. */
+export const LOG_CHARS = 20_000;
 export const LOG_VALUES = 1000;
 
 export interface LoggedRequest {
@@ -88,44 +89,38 @@ export interface LoggedRequest {
   enciphered: boolean;
 }
 
-/** The text as the log keeps it. */
-export function loggedText(text: string): string {
-  if (text.length <= LOG_TEXT) return text;
-  // A copy of its own: a slice would hold the whole text in memory.
-  const start = Buffer.from(text.slice(0, LOG_TEXT), 'utf16le').toString('utf16le');
-  return `${start}… [${text.length} characters]`;
-}
-
 /**
- * A copy of a (depth-checked) value as the log keeps it: long texts cut, at most LOG_VALUES values
- * in all; a map or list that does not fit ends in the marker "…".
+ * A copy of a (depth-checked) value as the log keeps it: texts cut to LOG_TEXT characters, and in
+ * all at most LOG_CHARS characters of texts and LOG_VALUES values; a text that is cut ends in its
+ * length, a map or list that is cut in the marker "…".
  */
 export function loggedCopy(value: unknown): unknown {
-  let left = LOG_VALUES;
+  let values = LOG_VALUES;
+  let chars = LOG_CHARS;
+  const text = (item: string): string => {
+    const kept = Math.min(item.length, LOG_TEXT, chars);
+    chars -= kept;
+    if (kept === item.length) return item;
+    // A copy of its own: a slice would hold the whole text in memory.
+    const start = Buffer.from(item.slice(0, kept), 'utf16le').toString('utf16le');
+    return `${start}… [${item.length} characters]`;
+  };
   const copy = (item: unknown): unknown => {
-    left--;
-    if (typeof item === 'string') return loggedText(item);
+    values--;
+    if (typeof item === 'string') return text(item);
     if (typeof item !== 'object' || item === null) return item;
-    if (Array.isArray(item)) {
-      const out: unknown[] = [];
-      for (const entry of item) {
-        if (left <= 0) {
-          out.push('…');
-          break;
-        }
-        out.push(copy(entry));
-      }
-      return out;
-    }
-    const out: Record<string, unknown> = {};
-    for (const [name, entry] of Object.entries(item)) {
-      if (left <= 0) {
-        out['…'] = '…';
+    const entries = Array.isArray(item)
+      ? item.map((entry, index) => [index, entry] as const)
+      : Object.entries(item);
+    const out: [string | number, unknown][] = [];
+    for (const [name, entry] of entries) {
+      if (values <= 0 || chars <= 0) {
+        out.push(['…', '…']);
         break;
       }
-      out[loggedText(name)] = copy(entry);
+      out.push([typeof name === 'string' ? text(name) : name, copy(entry)]);
     }
-    return out;
+    return Array.isArray(item) ? out.map(([, entry]) => entry) : Object.fromEntries(out);
   };
   return copy(value);
 }
