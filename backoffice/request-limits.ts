@@ -78,7 +78,7 @@ export function limitedBody(body: Readable, declaredLength: number): Readable {
 export const LOG_ENTRIES = 500;
 /** Texts longer than this are kept as their start and their length. */
 export const LOG_TEXT = 2000;
-/** Characters kept of one payload or header map in all, and values; the rest is cut. */
+/** Of one payload (or header map) the log keeps at most LOG_CHARS characters of texts and LOG_VALUES values. */
 export const LOG_CHARS = 20_000;
 export const LOG_VALUES = 1000;
 
