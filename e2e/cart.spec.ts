@@ -327,14 +327,11 @@ test.describe('delivery addresses', () => {
     });
   }
 
-  test('"+ Add New Address" in the app bar opens the form; the new address joins the selector', async ({
-    app,
-    page,
-  }) => {
+  /** customer1 adds Storgatan 5, Malmo with "+ Add New Address" of the shop's app bar. */
+  async function addFromAppBar(app: AppDriver, page: Page): Promise<CartPages> {
     const cart = new CartPages(page);
     await openSignedIn(app, { username: 'customer1' });
-    const shop = new ShopPage(page);
-    await shop.open();
+    await new ShopPage(page).open();
     await page.getByRole('combobox').click();
     await page.getByRole('option', { name: '+ Add New Address' }).click();
     await cart.addressForm.getByRole('button', { name: ADDRESS.text10 }).waitFor();
@@ -348,6 +345,14 @@ test.describe('delivery addresses', () => {
       text8: '21120',
     });
     await cart.addressForm.getByRole('button', { name: ADDRESS.text10 }).click();
+    return cart;
+  }
+
+  test('"+ Add New Address" in the app bar opens the form; the new address joins the selector', async ({
+    app,
+    page,
+  }) => {
+    const cart = await addFromAppBar(app, page);
     await expect(cart.addressForm).toHaveCount(0);
     await page.getByRole('combobox').click();
     await expect(page.getByRole('option', { name: 'Storgatan 5, Malmo' })).toBeVisible();
@@ -366,22 +371,7 @@ test.describe('delivery addresses', () => {
         address_name: `Home ${own.length}`,
         is_main: false,
       });
-    const cart = new CartPages(page);
-    await openSignedIn(app, { username: 'customer1' });
-    await new ShopPage(page).open();
-    await page.getByRole('combobox').click();
-    await page.getByRole('option', { name: '+ Add New Address' }).click();
-    await cart.addressForm.getByRole('button', { name: ADDRESS.text10 }).waitFor();
-    await cart.fill({
-      text3: 'Anna',
-      text14: 'Lind',
-      text4: 'Storgatan 5',
-      text5: '46401234',
-      text6: 'Sweden',
-      text7: 'Malmo',
-      text8: '21120',
-    });
-    await cart.addressForm.getByRole('button', { name: ADDRESS.text10 }).click();
+    const cart = await addFromAppBar(app, page);
     await expect(cart.snack).toContainText('Something Went Wrong');
     await expect(cart.addressForm.getByRole('textbox', { name: ADDRESS.text4, exact: true })).toHaveValue(
       'Storgatan 5',
