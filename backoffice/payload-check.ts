@@ -10,11 +10,12 @@ import type { RequestKey } from '../src/config/communication/http/index';
 export const SITE_ID = 1;
 
 /**
- * site: a number equal to the site id; int: a whole number; number: any finite number;
- * text: a string; bool: true or false; list: an array. A trailing "?" also lets the field be
- * absent or null.
+ * site: a number equal to the site id; int: a whole number; amount: any number (also one too
+ * large for a double, which reads as Infinity): its range is the handler's to refuse, as
+ * "invalid_amount" or the key's own code; text: a string; bool: true or false; list: an array.
+ * A trailing "?" also lets the field be absent or null.
  */
-const TYPES = ['site', 'int', 'number', 'text', 'bool', 'list'] as const;
+const TYPES = ['site', 'int', 'amount', 'text', 'bool', 'list'] as const;
 type FieldType = (typeof TYPES)[number];
 
 /** Fields per key, written "name:type" and separated by blanks. */
@@ -38,22 +39,22 @@ const DECLARED: Partial<Record<RequestKey, string>> = {
   // The app sends 5 here in place of the site id.
   top_5_performer: 'product_id:int',
   myPreferredCustomer: 'product_id:site Key_name:text page_num:int row_count:int',
-  zntlokin: 'znt_amount:number',
-  redeemqvplus: 'product_id:site amount:int',
+  zntlokin: 'znt_amount:amount',
+  redeemqvplus: 'product_id:site amount:amount',
   change_placement: 'system_product_id:site account_id:int placement_id:int',
   networkpartner: 'system_product_id:site account_type_id:int',
   // Wallet and payments.
   getPayoutDetails: 'product_id:site',
-  c_rms_payout: 'product_id:site amount:number asset_type:text address_line:text isBankTransfer:bool',
+  c_rms_payout: 'product_id:site amount:amount asset_type:text address_line:text isBankTransfer:bool',
   walletValidation: 'address_line:text',
   addFundingInfo: 'product_id:site',
   paymentMethods: 'product_id:site',
   createPayment: 'product_id:site paymentMethod:text',
   buyPackages:
-    'product_id:site is_dsv_p:bool total:number split_type:text? packages:list cash_account_used:number trading_account_used:number',
-  tavropayment: 'id:int? payment_id:text hash:text amount:number?',
-  tavropaymentconfirm: 'id:int? payment_id:text hash:text amount:number? status:text',
-  deductAdminFee: 'amount:number payout_type:text trans_type:text',
+    'product_id:site is_dsv_p:bool total:amount split_type:text? packages:list cash_account_used:amount trading_account_used:amount',
+  tavropayment: 'id:int? payment_id:text hash:text amount:amount?',
+  tavropaymentconfirm: 'id:int? payment_id:text hash:text amount:amount? status:text',
+  deductAdminFee: 'amount:amount payout_type:text trans_type:text',
   // Network and profile.
   // 0 in place of the site id asks for a searched member's network.
   rms_get_network_data: 'system_product_id:int account_id:int',
@@ -75,7 +76,7 @@ const DECLARED: Partial<Record<RequestKey, string>> = {
   addressInfo: 'product_id:site',
   setDefaultAddress: 'product_id:site address_id:int',
   addressProcess: 'product_id:site address_id:int delete:bool',
-  buyProduct: 'product_id:site overall_total:number address_id:int coupon_code:list',
+  buyProduct: 'product_id:site overall_total:amount address_id:int coupon_code:list',
   // Statements.
   accountStatement: 'product_id:site asset_type:text limit:int? off_set:int?',
   bonusStatement: 'product_id:site trans_type:text limit:int off_set:int',
@@ -103,7 +104,7 @@ const DECLARED: Partial<Record<RequestKey, string>> = {
   remove_fingerprint: 'product_id:site',
   c_rms_get_news_data: 'product_id:site',
   // Lottery.
-  lottery_token: 'product_id:site amount:number numbers:list',
+  lottery_token: 'product_id:site amount:amount numbers:list',
   lotteryWinner: 'product_id:site',
   drawishappened: 'product_id:site',
   lottery_History: 'product_id:site',
@@ -139,8 +140,8 @@ function fits(type: FieldType, value: unknown, siteId: number): boolean {
       return value === siteId;
     case 'int':
       return typeof value === 'number' && Number.isInteger(value);
-    case 'number':
-      return typeof value === 'number' && Number.isFinite(value);
+    case 'amount':
+      return typeof value === 'number';
     case 'text':
       return typeof value === 'string';
     case 'bool':

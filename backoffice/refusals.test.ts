@@ -5,15 +5,22 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { requestConfig, type RequestKey } from '../src/config/communication/http/index';
+import { Encryption } from '../src/services/communication/crypto/index';
 import { startBackoffice, type Backoffice } from './server';
 import { enrolBiometric } from './handlers/biometric-state';
 import { DEMO_PARTNER_ID, INVALID_MERCHANT, PARTNER_LINK_MINUTES, partnerHash } from './handlers/partner';
 import { figuresOf } from './handlers/dashboard-state';
+import { MESSAGES as LOTTERY_MESSAGES } from './handlers/lottery';
 import { payoutRequestsOf } from './handlers/payout';
+import { ADDRESSES_MAX } from './handlers/checkout';
+import { PENDING_PHOTOS, UNKNOWN_IMAGE } from './handlers/profile-checks';
+import { PROFILE_FIELDS } from './handlers/profile-state';
 import { cartRecord, shopBook } from './handlers/shop-state';
+import { SIGNUP_WINDOW_MS, SIGNUPS_PER_SOURCE } from './handlers/signup-state';
 import { cartLineOf } from './handlers/shop';
 import { catalogue } from './handlers/catalogue-state';
 import { setBalance } from './handlers/wallet';
+import { memoryFiles } from './files';
 import { samplePdf, samplePng } from './sample-documents';
 import type { SimState } from './state';
 import type { SimAnswer } from './types';
@@ -24,13 +31,27 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function post(key: RequestKey, payload: unknown, token?: string): Promise<SimAnswer> {
-  const response = await fetch(server.url + requestConfig[key].path, {
+/** Posts the body text as it is: the answer's status and inner answer. */
+async function postText(url: string, key: RequestKey, body: string, token?: string) {
+  const response = await fetch(url + requestConfig[key].path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
-    body: JSON.stringify({ payload }),
+    body,
   });
-  return ((await response.json()) as { response: SimAnswer }).response;
+  return { status: response.status, answer: ((await response.json()) as { response: SimAnswer }).response };
+}
+
+/**
+ * The body of the payload as JSON; Infinity is written as 1e999, a number too large for a double
+ * (as a sender in another language may write it), which reads as Infinity again.
+ */
+const bodyOf = (payload: unknown) =>
+  JSON.stringify({ payload }, (_key, value: unknown) =>
+    value === Infinity ? 'Infinity:1e999' : value === -Infinity ? 'Infinity:-1e999' : value,
+  ).replace(/"Infinity:(-?1e999)"/g, '$1');
+
+async function post(key: RequestKey, payload: unknown, token?: string): Promise<SimAnswer> {
+  return (await postText(server.url, key, bodyOf(payload), token)).answer;
 }
 
 /** A plain tree of the state that tests can compare: maps as sorted entries, bytes by length. */
@@ -130,6 +151,20 @@ describe('money and the ledger', () => {
         key: 'zntlokin',
         payload: { znt_amount: '12' },
         error: 'payload_validation_failed',
+      },
+      {
+        name: 'a lock-in of 1e15 coins',
+        user: 'networker1',
+        key: 'zntlokin',
+        payload: { znt_amount: 1e15 },
+        error: 'invalid_amount',
+      },
+      {
+        name: 'a lock-in past any number',
+        user: 'networker1',
+        key: 'zntlokin',
+        payload: { znt_amount: Infinity },
+        error: 'invalid_amount',
       },
     ]),
   )('%s is refused and changes nothing', async (_name, row) => {
@@ -382,6 +417,12 @@ function cartOf(state: SimState, username: string, productId: number, qty: numbe
   return product.variants[0];
 }
 
+/** customer1 with that many pieces of one product in her cart, and that shopping balance. */
+const cartAndShoppingBalance = (qty: number, prv: number) => (state: SimState) => {
+  cartOf(state, 'customer1', 3101, qty);
+  setBalance(state, state.memberByName('customer1')!, 'prv', prv);
+};
+
 const orderOf = (state: SimState, username: string) => ({
   product_id: 1,
   coupon_code: ['null'],
@@ -431,10 +472,7 @@ describe('the shop: quantities within the stock and the limit', () => {
         name: 'an order the balance does not cover',
         user: 'customer1',
         key: 'buyProduct',
-        given: (state) => {
-          cartOf(state, 'customer1', 3101, 2);
-          setBalance(state, state.memberByName('customer1')!, 'prv', 1);
-        },
+        given: cartAndShoppingBalance(2, 1),
         payload: (state) => orderOf(state, 'customer1'),
         error: 'not_enough_balance',
       },
@@ -537,6 +575,73 @@ describe('partner-shop links: bounded, expiring, decided by the paying member', 
   });
 });
 
+describe('amounts out of range: invalid_amount or the key’s own code, never an exception', () => {
+  it.each(
+    rows([
+      ...[1e308, Infinity, -Infinity, -10, 2.5, 12.345, 1e-9].map((amount) => ({
+        name: `a redemption of ${amount} DSV`,
+        user: 'networker1',
+        key: 'redeemqvplus' as const,
+        payload: { product_id: 1, amount },
+        error: 'invalid_amount',
+      })),
+      ...[1e308, Infinity, 1e-9, 5e-324, 150.001].map((amount) => ({
+        name: `a coin payout of ${amount}`,
+        user: 'networker1',
+        key: 'c_rms_payout' as const,
+        payload: coins(amount),
+        error: 'invalid_amount',
+      })),
+      {
+        name: 'a voucher purchase paid with cash past any number',
+        user: 'networker1',
+        key: 'buyPackages',
+        payload: {
+          product_id: 1,
+          is_dsv_p: false,
+          total: Infinity,
+          split_type: 'cash',
+          packages: [{ qty: 1, package_id: 1 }],
+          cash_account_used: Infinity,
+          trading_account_used: 0,
+        },
+        error: 'invalid_amount',
+      },
+      ...[1e308, Infinity, -1, 12.345].map((amount) => ({
+        name: `the admin fee asked for an amount of ${amount}`,
+        user: 'multi1',
+        key: 'deductAdminFee' as const,
+        payload: { amount, payout_type: 'znt', trans_type: 'payout' },
+        error: 'invalid_amount',
+      })),
+      {
+        name: 'an order total past any number',
+        user: 'customer1',
+        key: 'buyProduct',
+        given: cartAndShoppingBalance(1, 100),
+        payload: { product_id: 1, coupon_code: ['null'], overall_total: Infinity, address_id: 1 },
+        error: 'amount_mismatch',
+      },
+      {
+        name: 'a lottery ticket past any number',
+        user: 'networker1',
+        key: 'lottery_token',
+        payload: { product_id: 1, amount: Infinity, numbers: [0, 1, 4, 6, 7, 9, 10, 11, 12] },
+        error: LOTTERY_MESSAGES.amount,
+      },
+      ...[1e-9, 5e-324, Infinity].map((amount) => ({
+        name: `a partner link for ${amount} dollars`,
+        user: 'networker1',
+        key: 'tavropayment' as const,
+        payload: (state: SimState) => link(state, amount),
+        error: INVALID_MERCHANT,
+      })),
+    ]),
+  )('%s is refused and changes nothing', async (_name, row) => {
+    await expectRefused(row);
+  });
+});
+
 const teamOf = (state: SimState) => figuresOf(state, state.memberByName('networker1')!).team;
 const placement = (accountId: number, placementId: number) => ({
   system_product_id: 1,
@@ -627,5 +732,200 @@ describe('identity verification: documents that are documents, codes with few tr
     ]),
   )('%s is refused and changes nothing', async (_name, row) => {
     await expectRefused(row);
+  });
+});
+
+/** A delivery address as the address form sends it for an add. */
+const newAddress = {
+  product_id: 1,
+  address_id: 0,
+  first_name: 'Anna',
+  last_name: 'Lind',
+  address_line1: 'Storgatan 5',
+  address_line2: '',
+  country: 'Sweden',
+  region: 'null',
+  city: 'Malmo',
+  postal_code: '21120',
+  address_phone: '46401234',
+  delete: false,
+};
+
+/** A list nested that many levels, as JSON text (a value that deep can't be written by JSON.stringify). */
+const nested = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+const deepMaps = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
+
+describe('payloads nested deeper than any request, refused before a handler or the log walks them', () => {
+  it.each([
+    [
+      'a list 100,000 levels deep beside a password',
+      'checkPassword',
+      undefined,
+      `{"password":"Fresh@24680","a":${nested(100_000)}}`,
+    ],
+    [
+      'a new address with a list 100,000 levels deep beside it',
+      'addressProcess',
+      'customer1',
+      `${JSON.stringify(newAddress).slice(0, -1)},"a":${nested(100_000)}}`,
+    ],
+    [
+      'a dashboard carrying maps 40 levels deep',
+      'dashboard',
+      'networker1',
+      `{"product_id":1,"a":${deepMaps(40)}}`,
+    ],
+    [
+      'an enciphered redemption nested 100,000 levels',
+      'redeemqvplus',
+      'networker1',
+      `{"product_id":1,"amount":1,"a":${nested(100_000)}}`,
+      true,
+    ],
+  ] as [string, RequestKey, string | undefined, string, boolean?][])(
+    '%s is refused and changes nothing',
+    async (_name, key, user, payload, enciphered = false) => {
+      server.reset();
+      const state = server.state;
+      const token = user ? state.issueSession(state.memberByName(user)!.id).token : undefined;
+      const before = snapshot(state);
+      const body = enciphered
+        ? JSON.stringify({ payload: await Encryption.encode(payload) })
+        : `{"payload":${payload}}`;
+      const { answer } = await postText(server.url, key, body, token);
+      const inner = enciphered ? JSON.parse(await Encryption.decode(answer as unknown as string)) : answer;
+      expect(inner).toEqual({ error: 'payload_validation_failed', data: 'null' });
+      expect(changes(before, snapshot(state))).toEqual([]);
+    },
+  );
+
+  it('leaves the request log readable: what was refused is not in it', async () => {
+    const logged = await startBackoffice({ port: 0, testControl: true });
+    try {
+      const log = async () => {
+        const response = await fetch(`${logged.url}/__sim/requests`);
+        return {
+          status: response.status,
+          keys: ((await response.json()) as { requests: { key: string }[] }).requests.map(
+            (entry) => entry.key,
+          ),
+        };
+      };
+      await postText(logged.url, 'checkPassword', `{"payload":{"password":"x","a":${nested(100_000)}}}`);
+      expect(await log()).toEqual({ status: 200, keys: [] });
+      await postText(logged.url, 'checkPassword', `{"payload":{"password":"x","a":${deepMaps(20)}}}`);
+      expect(await log()).toEqual({ status: 200, keys: ['checkPassword'] });
+    } finally {
+      await logged.close();
+    }
+  });
+});
+
+/** A registration as the sign-up wizard sends it, for the n-th new member. */
+const registration = (state: SimState, n: number) => ({
+  sponsor: state.memberByName('networker1')!.id,
+  account_type: 1,
+  username: `newmember${n}`,
+  password: 'Secret@123',
+  email: `newmember${n}@example.org`,
+  country: '276',
+  product_id: 1,
+  company_name: 'null',
+  user_type: 2,
+});
+
+describe('what one member or one source may store is bounded', () => {
+  it.each(
+    rows([
+      {
+        name: `a delivery address past the ${ADDRESSES_MAX} a member keeps`,
+        user: 'customer1',
+        key: 'addressProcess',
+        given: async (state, send) => {
+          const id = state.memberByName('customer1')!.id;
+          while ((shopBook(state).addresses.get(id) ?? []).length < ADDRESSES_MAX)
+            expect((await send('addressProcess', newAddress)).error).toBeNull();
+        },
+        payload: newAddress,
+        error: 'payload_validation_failed',
+      },
+      {
+        name: `a sign-up past the ${SIGNUPS_PER_SOURCE} of an hour from one address`,
+        key: 'signup',
+        given: async (state, send) => {
+          for (let n = 1; n <= SIGNUPS_PER_SOURCE; n += 1)
+            expect((await send('signup', registration(state, n))).error).toBeNull();
+        },
+        payload: (state) => registration(state, SIGNUPS_PER_SOURCE + 1),
+        error: 'try_again_error_0',
+      },
+    ]),
+  )('%s is refused and changes nothing', async (_name, row) => {
+    await expectRefused(row);
+  });
+
+  it('takes sign-ups from that address again once the hour has passed', async () => {
+    server.reset();
+    const state = server.state;
+    for (let n = 1; n <= SIGNUPS_PER_SOURCE; n += 1) await post('signup', registration(state, n));
+    expect((await post('signup', registration(state, 90))).error).toBe('try_again_error_0');
+    state.clockOffset += SIGNUP_WINDOW_MS;
+    expect((await post('signup', registration(state, 91))).error).toBeNull();
+  });
+
+  it('keeps of 40 uploaded photos only the one the profile names and the newest uploads after it', async () => {
+    server.reset();
+    const state = server.state;
+    const member = state.memberByName('networker1')!;
+    const token = state.issueSession(member.id).token;
+    const photo = (n: number) => b64(Buffer.concat([samplePng(), Buffer.alloc(n)]));
+    const upload = async (n: number) => {
+      const answer = await post(
+        'profileupload',
+        {
+          product_name: 'networker1',
+          image_name: 'profile.png',
+          is_main: true,
+          folder_name: 'networker1',
+          file_base64: photo(n),
+        },
+        token,
+      );
+      return (answer.data as { file_path: string }).file_path;
+    };
+    const saveNaming = (path: string) =>
+      post(
+        'profiledetails',
+        {
+          profile_id: 0,
+          account_id: member.id,
+          ...Object.fromEntries(PROFILE_FIELDS.map((field) => [field, 'null'])),
+          profile_image: path,
+        },
+        token,
+      );
+    const served = async (path: string) => (await fetch(`${server.url}/${path}`)).status;
+    const kept = () => [...memoryFiles(state).keys()].sort();
+
+    const paths: string[] = [];
+    for (let n = 0; n < 40; n += 1) paths.push(await upload(n));
+    // Nothing named yet: the newest uploads wait for their save.
+    expect(kept()).toEqual(paths.slice(-PENDING_PHOTOS).sort());
+    expect(await served(paths[0])).toBe(404);
+
+    // The save of the last upload names it; every other photo goes.
+    expect((await saveNaming(paths[39])).error).toBeNull();
+    expect(kept()).toEqual([paths[39]]);
+    expect(await served(paths[39])).toBe(200);
+
+    // A new upload and its save: the photo named before goes.
+    const next = await upload(40);
+    expect(kept()).toEqual([paths[39], next].sort());
+    expect((await saveNaming(next)).error).toBeNull();
+    expect(kept()).toEqual([next]);
+    expect(await served(paths[39])).toBe(404);
+    // A deleted upload can't be named any more.
+    expect((await saveNaming(paths[38])).error).toBe(UNKNOWN_IMAGE);
+    expect(member.profileImage).toBe(next);
   });
 });

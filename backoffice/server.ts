@@ -12,6 +12,7 @@ import { findServerFile, isServerFilePath } from './files';
 import { allHandlers } from './handlers/all';
 import { OWN_AUTHORIZATION } from './handlers/settings';
 import { payloadProblems } from './payload-check';
+import { BodyTooLarge, limitedBody, logRequest, MAX_DEPTH, nestedDeeperThan } from './request-limits';
 import { SimState } from './state';
 import { refuse, type HandlerTable, type SimAnswer } from './types';
 
@@ -34,7 +35,10 @@ export interface BackofficeOptions {
   staticDir?: string;
   /** The settings file served at /assets/.env; given the server's own address. */
   envText?: (origin: string) => string;
-  /** Enables the /__sim control routes (tests, and testers of the running app). */
+  /**
+   * Enables the /__sim control routes (tests, and testers of the running app) and the request log
+   * they read; off, no request is kept.
+   */
   testControl?: boolean;
   config?: Partial<SimConfig>;
   /** Handlers that replace or add to the built-in ones (tests). */
@@ -81,7 +85,8 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   let spaIndex: (() => string) | null = null;
   const app = Fastify({
     logger: false,
-    bodyLimit: 30 * 1024 * 1024,
+    // limitedBody (below) holds bodies to BODY_LIMIT, after their first bytes.
+    bodyLimit: Number.MAX_SAFE_INTEGER,
     frameworkErrors: (error, request, generic) => {
       const reply = generic as unknown as FastifyReply;
       if (error.code === 'FST_ERR_BAD_URL' && isControlPath(request.url)) {
@@ -106,6 +111,16 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   const paths = keysByPath();
   const handlers = { ...allHandlers(), ...options.extraHandlers };
 
+  app.addHook('preParsing', async (request, _reply, body) =>
+    limitedBody(body, Number(request.headers['content-length'] ?? 0)),
+  );
+  // A body too large for a request key is answered as the app reads answers, in the body's form.
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof BodyTooLarge && paths.has(request.url.split('?')[0]))
+      return send(reply, error.enciphered, refuse('payload_validation_failed'), 413);
+    throw error;
+  });
+
   async function answer(request: FastifyRequest, reply: FastifyReply, path: string) {
     const body = (request.body ?? {}) as { payload?: unknown };
     const enciphered = typeof body.payload === 'string';
@@ -118,9 +133,13 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       return send(reply, enciphered, refuse('payload_validation_failed'));
     }
     if (typeof payload !== 'object' || payload === null) payload = {};
+    // Before anything walks it: a handler, the log, the log's answer.
+    if (nestedDeeperThan(payload, MAX_DEPTH))
+      return send(reply, enciphered, refuse('payload_validation_failed'));
     const key = chooseKey(paths.get(path) ?? [], payload);
     if (options.logRequests) console.log(`[backoffice] ${key}`);
-    state.requests.push({ key, headers: { ...request.headers }, payload, enciphered });
+    if (options.testControl)
+      logRequest(state.requests, { key, headers: request.headers, payload, enciphered });
 
     const rule = state.faults.take(key);
     if (rule?.mode === 'delay') await (rule.until ?? sleep(rule.ms ?? 60_000));

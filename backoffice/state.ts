@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 import type { SimConfig } from './config';
 import { Faults } from './faults';
+import type { LoggedRequest } from './request-limits';
 import { names, pick, seededRandom } from './seed';
 
 export interface Member {
@@ -95,13 +96,8 @@ export class SimState {
   readonly sessions = new Map<string, Session>();
   readonly refreshTokens = new Map<string, Session>();
   readonly faults = new Faults();
-  /** Every request received, for tests. */
-  readonly requests: {
-    key: string;
-    headers: Record<string, unknown>;
-    payload: unknown;
-    enciphered: boolean;
-  }[] = [];
+  /** The newest requests received while the control routes are on (see request-limits.ts). */
+  readonly requests: LoggedRequest[] = [];
   readonly switches: Switches = { maintenance: null };
   /** Added to the wall clock; tests move time forward. */
   clockOffset = 0;

@@ -5,6 +5,7 @@ import { BUSINESS, CART, CartPages, CHECKOUT, holdNext, ORDERS, seedCart, setBal
 import { openSignedIn } from './pages/shell';
 import type { Page } from '@playwright/test';
 import type { AppDriver } from './fixtures';
+import { ADDRESSES_MAX } from '../backoffice/handlers/checkout';
 import { shopBook } from '../backoffice/handlers/shop-state';
 import { ADDRESS } from './pages/cart';
 import { ShopPage } from './pages/shop';
@@ -326,14 +327,11 @@ test.describe('delivery addresses', () => {
     });
   }
 
-  test('"+ Add New Address" in the app bar opens the form; the new address joins the selector', async ({
-    app,
-    page,
-  }) => {
+  /** customer1 adds Storgatan 5, Malmo with "+ Add New Address" of the shop's app bar. */
+  async function addFromAppBar(app: AppDriver, page: Page): Promise<CartPages> {
     const cart = new CartPages(page);
     await openSignedIn(app, { username: 'customer1' });
-    const shop = new ShopPage(page);
-    await shop.open();
+    await new ShopPage(page).open();
     await page.getByRole('combobox').click();
     await page.getByRole('option', { name: '+ Add New Address' }).click();
     await cart.addressForm.getByRole('button', { name: ADDRESS.text10 }).waitFor();
@@ -347,9 +345,38 @@ test.describe('delivery addresses', () => {
       text8: '21120',
     });
     await cart.addressForm.getByRole('button', { name: ADDRESS.text10 }).click();
+    return cart;
+  }
+
+  test('"+ Add New Address" in the app bar opens the form; the new address joins the selector', async ({
+    app,
+    page,
+  }) => {
+    const cart = await addFromAppBar(app, page);
     await expect(cart.addressForm).toHaveCount(0);
     await page.getByRole('combobox').click();
     await expect(page.getByRole('option', { name: 'Storgatan 5, Malmo' })).toBeVisible();
+  });
+
+  test(`an address past the ${ADDRESSES_MAX} a member keeps is refused: the form says so and keeps what she typed`, async ({
+    app,
+    page,
+  }) => {
+    const book = shopBook(app.backoffice.state);
+    const own = addresses(app, 'customer1');
+    while (own.length < ADDRESSES_MAX)
+      own.push({
+        ...own[0],
+        address_id: book.nextAddressId++,
+        address_name: `Home ${own.length}`,
+        is_main: false,
+      });
+    const cart = await addFromAppBar(app, page);
+    await expect(cart.snack).toContainText('Something Went Wrong');
+    await expect(cart.addressForm.getByRole('textbox', { name: ADDRESS.text4, exact: true })).toHaveValue(
+      'Storgatan 5',
+    );
+    expect(addresses(app, 'customer1')).toHaveLength(ADDRESSES_MAX);
   });
 
   test('deleting another address keeps the choice; deleting the chosen one moves it', async ({

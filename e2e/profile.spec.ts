@@ -139,7 +139,7 @@ for (const viewport of [
       });
     });
 
-    test('photo: cancel, a JPEG shown in the avatar and the app bar, a text file and 6 MB refused', async ({
+    test('photo: cancel, a JPEG shown in the avatar and the app bar, a text file and one over 5 MB refused', async ({
       app,
       page,
     }) => {
@@ -155,7 +155,8 @@ for (const viewport of [
       const big = await jpegFile(page);
       await profile.pickPicture({
         ...big,
-        buffer: Buffer.concat([big.buffer, Buffer.alloc(6 * 1024 * 1024)]),
+        // Over the photo limit, within the largest body the server takes.
+        buffer: Buffer.concat([big.buffer, Buffer.alloc(5.25 * 1024 * 1024)]),
       });
       await profile.snackGone(T.text16);
       expect(await app.sim.requests('profiledetails')).toHaveLength(0);
@@ -184,6 +185,27 @@ for (const viewport of [
     });
   });
 }
+
+test.describe('a photo larger than any request the server takes', () => {
+  // The browser reports the answer's status 413 itself.
+  test.use({ allowedConsoleErrors: ['status of 413'] });
+
+  test('says "Image Not Uploaded!" and keeps the picture', async ({ app, page }) => {
+    const profile = await ProfilePage.open(app);
+    const photo = await jpegFile(page);
+    await profile.pickPicture({
+      ...photo,
+      buffer: Buffer.concat([photo.buffer, Buffer.alloc(12 * 1024 * 1024)]),
+    });
+    await profile.snackGone(T.text16);
+    expect(await app.sim.requests('profileupload')).toHaveLength(0);
+    expect(await app.sim.requests('profiledetails')).toHaveLength(0);
+    await expect(profile.screen.getByTestId('profile-avatar').locator('img')).not.toHaveAttribute(
+      'src',
+      /^blob:/,
+    );
+  });
+});
 
 test.describe('the profile opened for one part', () => {
   test('"Manage Address" shows the title and the address card only', async ({ app, page }) => {

@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import type { Backoffice } from '../backoffice/server';
 import { profileOf } from '../backoffice/handlers/profile-state';
 import { mailbox } from '../backoffice/handlers/mailbox';
+import { SIGNUPS_PER_SOURCE } from '../backoffice/handlers/signup-state';
+import { requestConfig } from '../src/config/communication/http/index';
 import { expectAccessible } from './a11y';
 import { test, expect, type ConsoleEntry } from './fixtures';
 import { DashboardPage } from './pages/dashboard';
@@ -482,6 +484,33 @@ test("the summary's Cancel closes it, or after an invitation leaves for the star
   await new LoginPage(page).waitUntilShown();
   await expect(wizard.screen).toHaveCount(0);
   expect(await app.sim.requests('signup')).toHaveLength(0);
+});
+
+test(`after ${SIGNUPS_PER_SOURCE} accounts opened from her address this hour, a sign-up says "Registration Cancelled"`, async ({
+  app,
+  page,
+}) => {
+  const sponsor = app.backoffice.state.memberByName('networker1')!.id;
+  for (let n = 1; n <= SIGNUPS_PER_SOURCE; n += 1) {
+    const sent = await page.request.post(`${app.backoffice.url}${requestConfig.signup.path}`, {
+      data: {
+        payload: {
+          ...{ sponsor, account_type: 1, password: PASSWORD, country: '276', product_id: 1, user_type: 2 },
+          ...{ username: `bulkmember${n}`, email: `bulkmember${n}@example.org`, company_name: 'null' },
+        },
+      },
+    });
+    expect(((await sent.json()) as { response: { error: unknown } }).response.error).toBeNull();
+  }
+  const wizard = await openWizard(page, app.open);
+  await toCredentials(wizard, 'networker', '');
+  await toEmail(wizard, 'newnet07');
+  await fillEmailStep(wizard, 'newnet07@example.org');
+  await wizard.button('Done').click();
+  const summary = page.getByRole('dialog', { name: 'Confirm Your Account' });
+  await summary.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('dialog', { name: 'Registration Cancelled' })).toBeVisible();
+  expect(app.backoffice.state.memberByName('newnet07')).toBeUndefined();
 });
 
 for (const mobile of [false, true]) {

@@ -26,7 +26,7 @@ const outcomes = new Map<RequestKey, Outcome[]>();
 let sim: Backoffice;
 const timeout = HttpRequest.timeoutMs;
 beforeAll(async () => {
-  sim = await startBackoffice({ port: 0 });
+  sim = await startBackoffice({ port: 0, testControl: true });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 /** The committed table, which a full run checks is current. */

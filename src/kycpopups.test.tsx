@@ -29,6 +29,7 @@ const pushHome = vi.fn();
 
 beforeAll(async () => {
   sim = await startBackoffice({
+    testControl: true,
     extraHandlers: {
       showGoKyc: () => ok({ is_kyc_active: kycActive }),
       deductAdminFee: () => feeAnswer,

@@ -9,6 +9,7 @@ import { settingsCodeChecked, settingsCodeWaits, TOO_MANY_TRIES } from './guess-
 import { kycOpen, kycRecord, MAX_UPLOAD_MB, SUPPORTED_DOCTYPES } from './kyc-state';
 import { mailbox } from './mailbox';
 import { screenNameTaken } from './profile-state';
+import { wholeCents } from './wallet';
 import { ADMIN_FEE, cashBalance, debitCash, walletOf } from './wallet-state';
 
 /* ---------- e-mail links ---------- */
@@ -218,15 +219,11 @@ export const accountHandlers: HandlerTable = {
   },
 
   deductAdminFee: ({ payload, member, state }) => {
-    const amount = num(payload, 'amount');
-    if (
-      !member ||
-      !(amount >= 0) ||
-      !nonEmpty(text(payload, 'payout_type')) ||
-      !nonEmpty(text(payload, 'trans_type'))
-    ) {
+    if (!member || !nonEmpty(text(payload, 'payout_type')) || !nonEmpty(text(payload, 'trans_type')))
       return refuse('payload_validation_failed');
-    }
+    // The amount the fee is asked for (the payout's or the purchase's); the fee itself is fixed.
+    const cents = wholeCents(payload.amount);
+    if (cents === null || cents < 0) return refuse('invalid_amount');
     const wallet = walletOf(state, member.id);
     if (wallet.adminFeePaid) return ok({ status: false, message: 'Admin Fee Already Deducted' });
     if (

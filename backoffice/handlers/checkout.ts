@@ -8,6 +8,8 @@ import { moveMoney, toCents } from './wallet';
 
 /** The longest text the back office keeps in a field of an address. */
 export const ADDRESS_FIELD_MAX = 50;
+/** The most delivery addresses one member keeps; a further one is refused. */
+export const ADDRESSES_MAX = 20;
 
 const TEXT_FIELDS = [
   'first_name',
@@ -78,6 +80,7 @@ function addressProcess(state: SimState, member: Member, payload: Record<string,
   if (typeof fields === 'string') return refuse(fields);
   const address_name = addressNameOf(fields.address_line1, fields.city);
   if (id === 0) {
+    if (list.length >= ADDRESSES_MAX) return refuse('payload_validation_failed');
     const added: SimAddress = {
       address_id: book.nextAddressId++,
       address_name,
@@ -119,7 +122,6 @@ function buyProduct(state: SimState, member: Member, payload: Record<string, unk
   if (
     !Array.isArray(payload.coupon_code) ||
     typeof overall !== 'number' ||
-    !Number.isFinite(overall) ||
     !Number.isInteger(num(payload, 'address_id'))
   ) {
     return refuse('payload_validation_failed');

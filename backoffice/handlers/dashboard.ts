@@ -433,8 +433,10 @@ export const dashboardHandlers: HandlerTable = {
   },
 
   redeemqvplus: ({ payload, member, state }) => {
-    const amount = num(payload, 'amount');
-    if (!member || !Number.isInteger(amount) || amount < 1) return refuse('invalid_amount');
+    // Whole dollars of DSV, from one up.
+    const cents = wholeCents(payload.amount);
+    if (!member || cents === null || cents < 100 || cents % 100 !== 0) return refuse('invalid_amount');
+    const amount = cents / 100;
     const figures = figuresOf(state, member);
     if (!figures.userActive) return refuse('transfer_blocked');
     if (anyNegative(state, member, figures)) return refuse('negative_amount');

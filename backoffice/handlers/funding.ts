@@ -8,7 +8,15 @@ import { ok, refuse, text, type HandlerTable } from '../types';
 import { MARKET, sgtDate } from './dashboard-state';
 import { recordInvoice } from './invoice-state';
 import { kycRecord } from './kyc-state';
-import { applyBalanceSwitch, balanceOf, hasNegativeBalance, moveMoney, toCents, type Move } from './wallet';
+import {
+  applyBalanceSwitch,
+  balanceOf,
+  hasNegativeBalance,
+  moveMoney,
+  toCents,
+  wholeCents,
+  type Move,
+} from './wallet';
 import { walletOf } from './wallet-state';
 
 export interface DsvPackage {
@@ -68,11 +76,6 @@ function kycStatusOf(state: SimState, member: Member): string {
 const money = (value: number) => value.toFixed(2);
 
 /** A JSON number with at most two decimals. */
-function isCentAmount(value: unknown): value is number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return false;
-  return Math.abs(value * 100 - Math.round(value * 100)) < 1e-6;
-}
-
 /** Purchases of each member by month (yyyy-MM, Singapore time), in cents. */
 function monthlyPurchases(state: SimState): Map<string, number> {
   return state.extension('dsvPurchases', () => new Map<string, number>());
@@ -218,12 +221,10 @@ export const fundingHandlers: HandlerTable = {
     const split = text(payload, 'split_type');
     const cart = readCart(state, payload.packages);
     if (!SPLITS.includes(split) || cart === null) return refuse('payload_validation_failed');
-    const cash = payload.cash_account_used;
-    const trading = payload.trading_account_used;
-    if (!isCentAmount(cash) || !isCentAmount(trading) || cash < 0 || trading < 0)
+    const cashCents = wholeCents(payload.cash_account_used);
+    const tradingCents = wholeCents(payload.trading_account_used);
+    if (cashCents === null || tradingCents === null || cashCents < 0 || tradingCents < 0)
       return refuse('invalid_amount');
-    const cashCents = toCents(cash);
-    const tradingCents = toCents(trading);
     if ((split === 'cash' && tradingCents !== 0) || (split === 'trading' && cashCents !== 0))
       return refuse('invalid_amount');
     // The total comes from the offer's prices, never from the app.

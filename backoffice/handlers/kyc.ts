@@ -56,9 +56,9 @@ const KIND: Record<string, DocumentKind> = { jpg: 'jpeg', jpeg: 'jpeg', png: 'pn
 
 /**
  * True when the extension is supported (in any case) and the bytes are a document of that kind:
- * they start as one, and they decode as one.
+ * they start as one, and they decode as one; null when the server has no decoder free for them.
  */
-export async function matchesExtension(bytes: Uint8Array, extension: string): Promise<boolean> {
+export async function matchesExtension(bytes: Uint8Array, extension: string): Promise<boolean | null> {
   const wanted = extension.toLowerCase();
   if (!SUPPORTED_DOCTYPES.includes(wanted)) return false;
   const magic = MAGIC[wanted];
@@ -82,7 +82,9 @@ async function checkSide(
   if (!bytes) return { error: 'payload_validation_failed' };
   if (bytes.length > LIMIT_BYTES) return { error: SIZE_EXCEEDED };
   const ext = text(payload, extension);
-  if (!(await matchesExtension(bytes, ext))) return { error: UNSUPPORTED };
+  const matches = await matchesExtension(bytes, ext);
+  if (matches === null) return { error: 'try_again_error_0' };
+  if (!matches) return { error: UNSUPPORTED };
   return { bytes, extension: ext };
 }
 

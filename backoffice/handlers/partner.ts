@@ -8,7 +8,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { declareSwitch, switchOf, type Member, type SimState } from '../state';
 import { ok, refuse, text, type HandlerTable, type SimAnswer } from '../types';
-import { applyBalanceSwitch, balanceOf, moveMoney } from './wallet';
+import { applyBalanceSwitch, balanceOf, moveMoney, wholeCents } from './wallet';
 
 export interface Partner {
   id: number;
@@ -121,16 +121,15 @@ function sameHex(a: string, b: string): boolean {
 function signedRequest(state: SimState, payload: Record<string, unknown>) {
   const id = payload.id;
   const amount = payload.amount;
+  const cents = wholeCents(amount);
   const paymentId = text(payload, 'payment_id');
-  if (!Number.isInteger(id) || typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0)
-    return null;
+  if (!Number.isInteger(id) || typeof amount !== 'number' || cents === null || cents < 1) return null;
   if (paymentId === '' || typeof payload.payment_id !== 'string') return null;
   const partner = partnersOf(state).get(id as number);
   if (!partner) return null;
   if (!sameHex(text(payload, 'hash'), partnerHash(partner.secret, partner.id, paymentId, amount)))
     return null;
-  const cents = Math.round(amount * 100);
-  if (Math.abs(amount * 100 - cents) > 1e-6 || cents > PARTNER_MAX_AMOUNT * 100) return null;
+  if (cents > PARTNER_MAX_AMOUNT * 100) return null;
   return { partner, paymentId, amountCents: cents };
 }
 

@@ -12,7 +12,14 @@ import { num, ok, refuse, text, type HandlerTable } from '../types';
 import { kycRecord } from './kyc-state';
 import { figuresOf, negativeBalanceSwitched, sgtDate, type BankData } from './dashboard-state';
 import { profileOf } from './profile-state';
-import { applyBalanceSwitch, balanceOf, hasNegativeBalance, moveMoney, type Asset } from './wallet';
+import {
+  applyBalanceSwitch,
+  balanceOf,
+  hasNegativeBalance,
+  moveMoney,
+  wholeCents,
+  type Asset,
+} from './wallet';
 import { walletOf } from './wallet-state';
 
 /** The limits every member has: per request, per month (coins) and for bank transfers. */
@@ -267,9 +274,8 @@ export function trc20Address(account: Uint8Array): string {
   return base58Check(Uint8Array.from([0x41, ...account]));
 }
 
-/** At most two decimals, above zero, finite. */
-const isAmount = (amount: number) =>
-  Number.isFinite(amount) && amount > 0 && Math.abs(Math.round(amount * 100) - amount * 100) < 1e-6;
+/** At most two decimals, from one cent up, within the largest amount. */
+const isAmount = (amount: unknown) => (wholeCents(amount) ?? 0) >= 1;
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -314,7 +320,7 @@ export const payoutHandlers: HandlerTable = {
       typeof payload.amount !== 'number'
     )
       return refuse('payload_validation_failed');
-    if (!isAmount(amount)) return refuse('invalid_amount');
+    if (!isAmount(payload.amount)) return refuse('invalid_amount');
     const kind: PayoutKind = asset === 'znt' ? 'znt' : bank ? 'bank' : 'crypto';
     const flags = payoutFlagsOf(state, member);
     const open = {

@@ -3,10 +3,11 @@
  * sign-up's first save of a new account (its one-time token): the screen name, the mobile
  * number, the bank details and the photo, each checked when the save changes it.
  */
+import { memoryFiles } from '../files';
 import type { Member, SimState } from '../state';
 import { refuse, text, type SimAnswer } from '../types';
 import { usernameRuleBroken } from './credential-rules';
-import { PROFILE_FIELDS, screenNameTaken } from './profile-state';
+import { PROFILE_FIELDS, profileOf, screenNameTaken } from './profile-state';
 
 export const INVALID = 'payload_validation_failed';
 export const SCREEN_NAME_TAKEN = 'usernameexists';
@@ -34,9 +35,33 @@ export const FIXED_FIELDS = PROFILE_FIELDS.filter((field) => !EDITABLE.includes(
 export const changed = (payload: Record<string, unknown>, field: string) =>
   typeof payload[field] === 'string' && payload[field] !== 'null';
 
-/** The photo paths the server made for each member's uploads. */
+/** The photo paths the server made for each member's uploads, oldest first. */
 export function photoPaths(state: SimState): Map<number, Set<string>> {
   return state.extension('profilePhotos', () => new Map<number, Set<string>>());
+}
+
+/** Uploads newer than the profile's photo that a member keeps: each may still be named by its save. */
+export const PENDING_PHOTOS = 2;
+
+/**
+ * Keeps of the member's uploaded photos only the one her profile names and the newest
+ * PENDING_PHOTOS uploaded after it; the others are deleted (a save can no longer name them and
+ * their address is a 404).
+ */
+export function keepNamedPhotos(state: SimState, memberId: number): void {
+  const own = photoPaths(state).get(memberId);
+  if (!own) return;
+  const uploads = [...own];
+  const named = uploads.indexOf(profileOf(state, memberId).profile_image ?? '');
+  const kept = new Set([
+    ...(named >= 0 ? [uploads[named]] : []),
+    ...uploads.slice(named + 1).slice(-PENDING_PHOTOS),
+  ]);
+  for (const path of uploads) {
+    if (kept.has(path)) continue;
+    own.delete(path);
+    memoryFiles(state).delete(path);
+  }
 }
 
 /**

@@ -6,7 +6,14 @@ import { num, ok, refuse, type HandlerTable, type SimAnswer, type SimContext } f
 import { countryRecords } from './countries';
 import { figuresOf } from './dashboard-state';
 import { kycRecord } from './kyc-state';
-import { changed, checkProfileValues, FIXED_FIELDS, INVALID, photoPaths } from './profile-checks';
+import {
+  changed,
+  checkProfileValues,
+  FIXED_FIELDS,
+  INVALID,
+  keepNamedPhotos,
+  photoPaths,
+} from './profile-checks';
 import { profileOf, saveProfileFields, type ProfileFields } from './profile-state';
 import { REFUSAL_SWITCHES } from './signup-state';
 
@@ -152,6 +159,7 @@ function saveOwnProfile(ctx: SimContext, member: Member): SimAnswer {
   const checked = checkProfileValues(state, member, payload);
   if ('error' in checked) return checked;
   saveProfileFields(state, member.id, checked.values);
+  if (changed(payload, 'profile_image')) keepNamedPhotos(state, member.id);
   return ok({ account_id: member.id });
 }
 
@@ -190,6 +198,7 @@ export const profileHandlers: HandlerTable = {
     const own = photoPaths(state).get(member.id) ?? new Set<string>();
     own.add(path);
     photoPaths(state).set(member.id, own);
+    keepNamedPhotos(state, member.id);
     return ok({ file_path: path });
   },
 };

@@ -8,7 +8,7 @@ import { figuresOf } from './dashboard-state';
 import { sendMail } from './mailbox';
 import { checkProfileValues } from './profile-checks';
 import { saveProfileFields, screenNameTaken } from './profile-state';
-import { profileGrants, REFUSAL_SWITCHES } from './signup-state';
+import { profileGrants, recentSignups, REFUSAL_SWITCHES, SIGNUPS_PER_SOURCE } from './signup-state';
 
 /** How long the sign-up's profile token may save the new account's profile. */
 export const PROFILE_TOKEN_TTL = 10 * 60_000;
@@ -17,6 +17,8 @@ export const PASSWORD_MAX = 50;
 const FIELD_MAX = 255;
 
 const INVALID = 'payload_validation_failed';
+/** The refusal of a source past its sign-ups: the wizard says the registration was cancelled. */
+const TRY_AGAIN = 'try_again_error_0';
 const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 
@@ -72,9 +74,12 @@ function addAccount(
 
 /** Registration: the new account, the inviting member's kind, and the new account's first profile. */
 export const signupHandlers: HandlerTable = {
-  signup: ({ payload, state }) => {
+  signup: ({ payload, state, source }) => {
     const switched = refusal(state, 'signup');
     if (switched) return switched;
+    // A bound on the accounts one source opens: a stranger can't fill the server with them.
+    const recent = recentSignups(state, source ?? '');
+    if (recent.length >= SIGNUPS_PER_SOURCE) return refuse(TRY_AGAIN);
     const { sponsor, account_type, username, password, email, country, product_id, user_type } = payload;
     if (
       !isInt(sponsor) ||
@@ -118,6 +123,7 @@ export const signupHandlers: HandlerTable = {
       country: String(place.country_name),
       sponsorId: sponsorMember.id,
     });
+    recent.push(state.now());
     sendMail(state, 'activation', member, email, randomBytes(18).toString('base64url'));
     const token = randomBytes(24).toString('base64url');
     profileGrants(state).set(token, {

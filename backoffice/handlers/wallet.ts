@@ -28,9 +28,18 @@ const FIGURE_FIELD: Record<Exclude<Asset, 'cash'>, keyof MemberFigures> = {
 /** Amounts are kept to the cent. */
 export const toCents = (amount: number): number => Math.round(amount * 100);
 
-/** The amount in cents when it is a number of whole cents (a float's noise aside); else null. */
+/**
+ * The largest amount a request may name, in its unit (a billion dollars, or coins): every sum of
+ * such amounts in cents stays an exact whole number.
+ */
+export const MAX_AMOUNT = 1_000_000_000;
+
+/**
+ * The amount in cents when it is a number of whole cents (a float's noise aside) of at most
+ * MAX_AMOUNT either way; else null. Callers refuse null as "invalid_amount" (or their key's code).
+ */
 export function wholeCents(amount: unknown): number | null {
-  if (typeof amount !== 'number' || !Number.isFinite(amount)) return null;
+  if (typeof amount !== 'number' || !Number.isFinite(amount) || Math.abs(amount) > MAX_AMOUNT) return null;
   const cents = Math.round(amount * 100);
   return Math.abs(amount * 100 - cents) < 1e-6 ? cents : null;
 }

@@ -268,6 +268,7 @@ let winnerAnswer: 'ok' | 'refuse' = 'ok';
 
 beforeAll(async () => {
   sim = await startBackoffice({
+    testControl: true,
     extraHandlers: {
       getdsv_p: ({ member }) =>
         winnerAnswer === 'ok' && member ? ok({ packages: [] }) : { error: 'auth_error', data: 'null' },

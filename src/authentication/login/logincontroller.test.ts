@@ -53,7 +53,7 @@ beforeAll(async () => {
     const real = await loginHandlers.login!(ctx);
     return loginOverride ? loginOverride(real) : real;
   };
-  sim = await startBackoffice({ extraHandlers: { login } });
+  sim = await startBackoffice({ testControl: true, extraHandlers: { login } });
 });
 afterAll(() => sim.close());
 

@@ -16,7 +16,7 @@ const defaults: Settings = { ...appSettings };
 let sim: Backoffice;
 
 beforeAll(async () => {
-  sim = await startBackoffice();
+  sim = await startBackoffice({ testControl: true });
 });
 afterAll(() => sim.close());
 beforeEach(() => {

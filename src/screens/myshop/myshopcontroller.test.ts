@@ -19,6 +19,7 @@ let cannedAddresses: unknown = null;
 
 beforeAll(async () => {
   sim = await startBackoffice({
+    testControl: true,
     extraHandlers: {
       // Lets a test hand the app an address list of its own.
       addressInfo: (ctx) => {

@@ -24,7 +24,7 @@ export interface SimFixture {
 export function useSimulator(extraHandlers?: HandlerTable): SimFixture {
   let sim: Backoffice | undefined;
   beforeAll(async () => {
-    sim = await startBackoffice({ port: 0, extraHandlers });
+    sim = await startBackoffice({ port: 0, testControl: true, extraHandlers });
   });
   afterAll(() => sim?.close());
   beforeEach(() => {

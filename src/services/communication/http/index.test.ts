@@ -23,6 +23,7 @@ let handovers: ReturnType<typeof makeHandovers>;
 
 beforeAll(async () => {
   sim = await startBackoffice({
+    testControl: true,
     extraHandlers: {
       // An authorised key and an open key that echo who asked.
       dashboard: ({ member, payload }) => ok({ user_name: member?.username, payload }),
