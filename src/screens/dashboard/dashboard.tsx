@@ -36,7 +36,7 @@ import {
   type DashboardEvent,
   type JsonMap,
 } from './dashboardcontroller';
-import { dashboardLayout, rowPartnerWidth, type CardSpec } from './dashboard_layout';
+import { dashboardLayout, firstFrameCards, rowPartnerWidth, type CardSpec } from './dashboard_layout';
 import { dashboardpopups } from './dashboard_popup';
 import { lotteryFlyerPath, startupPopup } from './dashboard_rules';
 import { DashboardStateContext, type DashboardState } from './dashboard_state';
@@ -133,6 +133,21 @@ function useAvailableWidth(): [(element: HTMLDivElement | null) => void, number]
 }
 
 type DataState = 'waiting' | 'data' | 'error';
+
+/** Runs the task after the next frame has been drawn; the returned function cancels it. */
+function afterNextFrame(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  // A frame's callbacks run before it is drawn; a task queued from one runs after.
+  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /** The dashboard: balances, rank, team and bonuses, laid out by account type and width. */
 export function Dashboard(props: DashboardProps) {
@@ -240,6 +255,13 @@ function DashboardCards({ W, H }: { W: number; H: number }) {
     isMobile: appSettings.IS_MOBILE,
   });
   const w = W - 10;
+  // The cards out of the first view are drawn once the first frame is up; each keeps its place.
+  const [everyCard, setEveryCard] = useState(false);
+  useEffect(() => {
+    if (everyCard) return undefined;
+    return afterNextFrame(() => setEveryCard(true));
+  }, [everyCard]);
+  const first = everyCard ? null : firstFrameCards(specs, W, H, flags);
   // One wrapping row for all cards, so that a card keeps its place in the page when the rows
   // change; the pixel of slack keeps cards whose fractional widths add up to w in one row.
   return (
@@ -259,7 +281,11 @@ function DashboardCards({ W, H }: { W: number; H: number }) {
           const width = Math.min(rowPartnerWidth(spec, W, flags), w);
           return (
             <div key={spec.card} data-card={spec.card} style={{ width, flex: 'none' }}>
-              <Card spec={spec} width={width} />
+              {first === null || first.has(spec.card) ? (
+                <Card spec={spec} width={width} />
+              ) : (
+                <div style={{ width, minHeight: spec.height }} />
+              )}
             </div>
           );
         })}
