@@ -15,6 +15,7 @@ import { useWillPop } from '../../platform/navigator/route_entry';
 import { launchUrl } from '../../platform/urllauncher/urllauncher';
 import { plainPrefs } from '../../platform/preferences/store';
 import { Logger } from '../../services/common/logger/index';
+import { afterNextFrame } from '../../utils/frame';
 import { BroadcastStream } from '../../utils/stream';
 import { shareKycController } from '../kyc/sharekyccontroller';
 import { Bonus } from './cards_bonus';
@@ -133,21 +134,6 @@ function useAvailableWidth(): [(element: HTMLDivElement | null) => void, number]
 }
 
 type DataState = 'waiting' | 'data' | 'error';
-
-/** Runs the task after the next frame has been drawn; the returned function cancels it. */
-function afterNextFrame(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
-  }
-  // A frame's callbacks run before it is drawn; a task queued from one runs after.
-  const frame = requestAnimationFrame(() => (timer = setTimeout(task, 0)));
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /** The dashboard: balances, rank, team and bonuses, laid out by account type and width. */
 export function Dashboard(props: DashboardProps) {
