@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -245,7 +246,8 @@ function DashboardCards({ W, H }: { W: number; H: number }) {
   const [everyCard, setEveryCard] = useState(false);
   useEffect(() => {
     if (everyCard) return undefined;
-    return afterNextFrame(() => setEveryCard(true));
+    // Drawn in slices between frames: scrolling and taps are answered meanwhile.
+    return afterNextFrame(() => startTransition(() => setEveryCard(true)));
   }, [everyCard]);
   const first = everyCard ? null : firstFrameCards(specs, W, H, flags);
   // One wrapping row for all cards, so that a card keeps its place in the page when the rows
