@@ -149,7 +149,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'backoffice/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'backoffice/**/*.test.ts', 'bench/**/*.test.ts'],
           setupFiles: ['src/test/setup-pages.ts'],
           // Tests against the simulator take a while on a busy machine.
           testTimeout: 60000,

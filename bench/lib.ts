@@ -9,6 +9,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse, { type RunnerResult } from 'lighthouse';
 import { startBackoffice, type Backoffice } from '../backoffice/server';
 import { settingsFile } from '../backoffice/settings';
+import { recordFigure, verdict } from './figures';
 
 export const DIST = 'dist';
 
@@ -91,37 +92,12 @@ export function chunks(pattern: RegExp, dist = DIST): { file: string; gzip: numb
     .map((name) => ({ file: name, gzip: gzipSize(join(dir, name)) }));
 }
 
-/** One figure as printed, with the bench module it came from. */
-export interface Figure {
-  module: string;
-  name: string;
-  value: string;
-  goal?: string;
-  /** Whether the figure meets its goal; unset for a goal that is only shown. */
-  met?: boolean;
-}
-
-const figures: Figure[] = [];
-let currentModule = '';
-
-/** The figures printed so far, in the order they came. */
-export function collectedFigures(): readonly Figure[] {
-  return figures;
-}
-
-/** Names the bench module whose figures come next. */
-export function startModule(name: string): void {
-  currentModule = name;
-}
-
-const verdict = (met: boolean | undefined) => (met === undefined ? '' : met ? 'met' : 'MISSED');
-
 /**
  * Prints one figure line: name, value, and the goal when there is one, with whether the figure
- * meets it; it is kept for the summary.
+ * meets it; it is kept for the medians and the summary.
  */
 export function figure(name: string, value: string, goal?: string, met?: boolean): void {
-  figures.push({ module: currentModule, name: name.trim(), value, goal, met });
+  recordFigure(name, value, goal, met);
   console.log(
     `${name.padEnd(58)} ${value.padStart(14)}${goal ? `   goal ${goal}` : ''}${met === undefined ? '' : `   ${verdict(met)}`}`,
   );
@@ -132,46 +108,6 @@ export function msFigure(name: string, value: number | undefined, limit?: number
   const shown = value === undefined || Number.isNaN(value) ? 'n/a' : `${value.toFixed(0)} ms`;
   if (limit === undefined) figure(name, shown);
   else figure(name, shown, `≤ ${limit} ms`, value !== undefined && value <= limit);
-}
-
-/** All the figures as one table: module, figure, value, goal and verdict side by side. */
-export function summaryTable(list: readonly Figure[] = figures): string {
-  const rows = list.map((entry) => [
-    entry.module,
-    entry.name,
-    entry.value,
-    entry.goal ?? '',
-    verdict(entry.met),
-  ]);
-  const header = ['bench', 'figure', 'value', 'goal', ''];
-  // A long value (a list) runs over its column rather than widen it for every row.
-  const widths = header.map((title, column) =>
-    Math.max(
-      title.length,
-      ...rows.map((row) => row[column].length).filter((width) => column !== 2 || width <= 16),
-    ),
-  );
-  const line = (cells: string[]) =>
-    cells
-      .map((cell, column) => (column === 2 ? cell.padStart(widths[column]) : cell.padEnd(widths[column])))
-      .join(' | ')
-      .replace(/[\s|]+$/, '');
-  const judged = list.filter((entry) => entry.met !== undefined);
-  const missed = judged.filter((entry) => entry.met === false);
-  const tally =
-    judged.length === 0
-      ? []
-      : [
-          '',
-          `goals met: ${judged.length - missed.length} of ${judged.length}` +
-            (missed.length > 0 ? `; missed: ${missed.map((entry) => entry.name).join('; ')}` : ''),
-        ];
-  return [
-    line(header),
-    widths.map((width) => '-'.repeat(width)).join('-|-'),
-    ...rows.map(line),
-    ...tally,
-  ].join('\n');
 }
 
 type LighthouseCategory = 'performance' | 'accessibility';

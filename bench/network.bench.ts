@@ -24,6 +24,9 @@ function stats(values: number[]): { p50: number; p95: number; p99: number; max: 
 
 // ---- the cipher ----
 
+/** The message cipher may take at most this many times the browser's bare AES-CBC on the same text. */
+const CIPHER_GOAL = 1.5;
+
 function mixedText(bytes: number): string {
   const rows: string[] = [];
   let length = 0;
@@ -97,8 +100,8 @@ async function cipher(browser: Browser, backoffice: Backoffice): Promise<void> {
     figure(
       `  ratio${result.native ? '' : ' (no native Base64)'}`,
       `${ratio.toFixed(2)}×`,
-      '≤ 2×',
-      ratio <= 2,
+      `≤ ${CIPHER_GOAL}×`,
+      ratio <= CIPHER_GOAL,
     );
   }
   await page.close();

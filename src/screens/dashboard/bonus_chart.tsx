@@ -2,6 +2,7 @@ import { BarChart } from '@mui/x-charts/BarChart';
 import { useId, useState, type CSSProperties } from 'react';
 import { Pallet } from '../../config/config';
 import { animationsEnabled } from '../../platform/navigator/motion';
+import { bonusChartSummary } from './dashboard_rules';
 
 export interface BonusPoint {
   bonuscategory: string;
@@ -59,7 +60,7 @@ export default function BonusChart({ points, seriesName, width, height }: BonusC
   const top = niceTop(Math.max(0, ...values));
   const dataset = points.map((point) => ({ ...point, track: top - point.data }));
   const tick = { fill: WHITE, fontSize: Pallet.heading7, fontWeight: 500, fontFamily: 'Montserrat' };
-  const summary = `${seriesName}: ${points.map((point) => `${point.bonuscategory} ${point.data}`).join(', ')}`;
+  const summary = bonusChartSummary(seriesName, points);
   return (
     <div
       role="img"

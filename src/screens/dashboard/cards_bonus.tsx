@@ -1,12 +1,12 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { dashboardcontroller, type JsonMap } from './dashboardcontroller';
 import { dashboardpopups } from './dashboard_popup';
-import { isEligible, showsLifestyleInfo } from './dashboard_rules';
+import { bonusChartSummary, isEligible, showsLifestyleInfo } from './dashboard_rules';
 import { Dashboardextensions } from './dashboard_tables';
 import {
   CardBox,
@@ -18,8 +18,45 @@ import {
   receivedText,
 } from './dashboard_state';
 
+const loadChart = () => import('./bonus_chart');
 /** The chart library loads with the first bonus card, not with the dashboard. */
-const BonusChart = lazy(() => import('./bonus_chart'));
+const BonusChart = lazy(loadChart);
+
+/**
+ * Whether the element is in view or near it; true where the browser can't tell. The chart's
+ * columns grow in when it is first shown, so it is drawn when the member comes to it: the
+ * dashboard's first frames carry none of its cost. Its code loads meanwhile, once the page is idle.
+ */
+function useNearView(): [(element: HTMLElement | null) => void, boolean] {
+  const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (near || !element) return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '100px' },
+    );
+    observer.observe(element);
+    const idle = whenIdle(() => void loadChart().catch(() => undefined));
+    return () => {
+      observer.disconnect();
+      idle();
+    };
+  }, [near, element]);
+  return [setElement, near];
+}
+
+/** Runs the task when the page has nothing else to do (within 2 s); the returned function cancels it. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 200);
+  return () => clearTimeout(id);
+}
 
 /** The bonus earned: title, chart, legend lines and one status box per bonus programme. */
 export function Bonus({ height, width, narrow }: { height: number; width: number; narrow: boolean }) {
@@ -29,16 +66,25 @@ export function Bonus({ height, width, narrow }: { height: number; width: number
   const boxes = (dashboardcontroller.bonusBoxes ?? []) as JsonMap[];
   const chartWidth = narrow ? width - 30 : 0.6 * width - 20;
   const chartHeight = narrow ? Math.max(220, 0.42 * height) : Math.max(200, 0.62 * height);
+  const [chartPlace, chartWanted] = useNearView();
+  const points = dashboardcontroller.bonusChartData;
+  const placeholder = (
+    <div
+      role="img"
+      aria-label={bonusChartSummary(text('text109'), points)}
+      aria-busy="true"
+      style={{ width: chartWidth, height: chartHeight }}
+    />
+  );
   const chart = (
-    <div style={{ padding: 5 }}>
-      <Suspense fallback={<div style={{ width: chartWidth, height: chartHeight }} aria-busy="true" />}>
-        <BonusChart
-          points={dashboardcontroller.bonusChartData}
-          seriesName={text('text109')}
-          width={chartWidth}
-          height={chartHeight}
-        />
-      </Suspense>
+    <div ref={chartPlace} style={{ padding: 5 }}>
+      {chartWanted ? (
+        <Suspense fallback={placeholder}>
+          <BonusChart points={points} seriesName={text('text109')} width={chartWidth} height={chartHeight} />
+        </Suspense>
+      ) : (
+        placeholder
+      )}
     </div>
   );
   const inset = appSettings.IS_MOBILE ? 0 : narrow ? 15 : 10;

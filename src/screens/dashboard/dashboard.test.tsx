@@ -110,6 +110,60 @@ async function show(username: string, props: { width?: number; buyPrv?: boolean 
   await dom.findByText(new RegExp(`Hello, ${username}`, 'i'), {}, { timeout: 5000 });
 }
 
+/** The place of a card in the dashboard's flow. */
+const cardPlace = (card: string) => document.querySelector<HTMLElement>(`[data-card="${card}"]`)!;
+
+describe('the first frame', () => {
+  it('draws the cards in view and the coin price; the others follow once it is up, in their places', async () => {
+    // 800 high at 1200: four rows start in view, the latest lists below them.
+    await show('networker1');
+    expect(within(cardPlace('priceofcoin')).getByText('ZNT Value')).toBeInTheDocument();
+    expect(within(cardPlace('teaminfo')).getAllByRole('button').length).toBeGreaterThan(0);
+    const lists = ['latestmember', 'latestpackage', 'latestproducts'].map(cardPlace);
+    for (const place of lists) expect(place.textContent).toBe('');
+    await waitFor(() => {
+      for (const place of lists) expect(place.textContent).not.toBe('');
+    });
+  });
+
+  it('draws the bonus chart when its card comes into view, its summary standing in until then', async () => {
+    const watched: { element: Element; report: IntersectionObserverCallback }[] = [];
+    const original = globalThis.IntersectionObserver;
+    globalThis.IntersectionObserver = class {
+      constructor(private readonly report: IntersectionObserverCallback) {}
+      observe(element: Element) {
+        watched.push({ element, report: this.report });
+      }
+      unobserve() {}
+      disconnect() {}
+      takeRecords() {
+        return [];
+      }
+    } as unknown as typeof IntersectionObserver;
+    try {
+      await show('networker1');
+      const bonus = cardPlace('bonus');
+      const chart = () => within(bonus).getByRole('img', { name: /^Bonus: DB [\d.]+, TB / });
+      // Its code may well be in by now: the chart still waits for the member to come to it.
+      await act(async () => void (await import('./bonus_chart')));
+      expect(chart()).toHaveAttribute('aria-busy', 'true');
+      expect(chart().querySelector('svg')).toBeNull();
+      act(() => {
+        for (const { element, report } of watched)
+          if (bonus.contains(element))
+            report(
+              [{ isIntersecting: true, target: element } as unknown as IntersectionObserverEntry],
+              {} as IntersectionObserver,
+            );
+      });
+      await waitFor(() => expect(chart()).not.toHaveAttribute('aria-busy'), { timeout: 5000 });
+      expect(chart().querySelectorAll('svg').length).toBeGreaterThan(1);
+    } finally {
+      globalThis.IntersectionObserver = original;
+    }
+  });
+});
+
 describe('the screen passes from loader to cards or the error image', () => {
   it('an error after the cards shows the error image; the next load brings the cards back', async () => {
     await show('networker1');

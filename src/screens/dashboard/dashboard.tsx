@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -15,6 +16,7 @@ import { useWillPop } from '../../platform/navigator/route_entry';
 import { launchUrl } from '../../platform/urllauncher/urllauncher';
 import { plainPrefs } from '../../platform/preferences/store';
 import { Logger } from '../../services/common/logger/index';
+import { afterNextFrame } from '../../utils/frame';
 import { BroadcastStream } from '../../utils/stream';
 import { shareKycController } from '../kyc/sharekyccontroller';
 import { Bonus } from './cards_bonus';
@@ -36,7 +38,7 @@ import {
   type DashboardEvent,
   type JsonMap,
 } from './dashboardcontroller';
-import { dashboardLayout, rowPartnerWidth, type CardSpec } from './dashboard_layout';
+import { dashboardLayout, firstFrameCards, rowPartnerWidth, type CardSpec } from './dashboard_layout';
 import { dashboardpopups } from './dashboard_popup';
 import { lotteryFlyerPath, startupPopup } from './dashboard_rules';
 import { DashboardStateContext, type DashboardState } from './dashboard_state';
@@ -240,6 +242,14 @@ function DashboardCards({ W, H }: { W: number; H: number }) {
     isMobile: appSettings.IS_MOBILE,
   });
   const w = W - 10;
+  // The cards out of the first view are drawn once the first frame is up; each keeps its place.
+  const [everyCard, setEveryCard] = useState(false);
+  useEffect(() => {
+    if (everyCard) return undefined;
+    // Drawn in slices between frames: scrolling and taps are answered meanwhile.
+    return afterNextFrame(() => startTransition(() => setEveryCard(true)));
+  }, [everyCard]);
+  const first = everyCard ? null : firstFrameCards(specs, W, H, flags);
   // One wrapping row for all cards, so that a card keeps its place in the page when the rows
   // change; the pixel of slack keeps cards whose fractional widths add up to w in one row.
   return (
@@ -259,7 +269,11 @@ function DashboardCards({ W, H }: { W: number; H: number }) {
           const width = Math.min(rowPartnerWidth(spec, W, flags), w);
           return (
             <div key={spec.card} data-card={spec.card} style={{ width, flex: 'none' }}>
-              <Card spec={spec} width={width} />
+              {first === null || first.has(spec.card) ? (
+                <Card spec={spec} width={width} />
+              ) : (
+                <div style={{ width, minHeight: spec.height }} />
+              )}
             </div>
           );
         })}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   dashboardLayout,
+  firstFrameCards,
   rowPartnerWidth,
   widthClass,
   type CardName,
@@ -174,5 +175,44 @@ describe('row partners', () => {
     expect(width({ W: widthFor(w) }, 'latestmember')).toBeCloseTo(shown);
     expect(width({ W: widthFor(w), shopVisibility: false }, 'latestmember')).toBeCloseTo(hidden);
     expect(width({ W: widthFor(w), shopVisibility: false }, 'latestpackage')).toBeCloseTo(hidden);
+  });
+});
+
+describe('the cards of the first frame', () => {
+  const first = (fields: Partial<LayoutInput>) => {
+    const all = input(fields);
+    return [...firstFrameCards(dashboardLayout(all), all.W, all.H, all)].sort();
+  };
+  const LISTS: CardName[] = ['latestmember', 'latestpackage', 'latestproducts'];
+  const networker = dashboardLayout(input({})).map((spec) => spec.card);
+  const customer = dashboardLayout(input({ accountType: 1 })).map((spec) => spec.card);
+
+  it.each([
+    // 390 px: greeting 100, assets 140, messages and jackpot 259, product 224 from 805 on
+    [
+      'a networker at 400 px, 900 high',
+      { W: 400, H: 900 },
+      ['greetings', 'assets', 'zentaromessage', 'buypackages', 'mostusedpackages', 'priceofcoin'],
+    ],
+    [
+      'the same, 805 high: the product card starts at the edge',
+      { W: 400, H: 805 },
+      ['greetings', 'assets', 'zentaromessage', 'buypackages', 'priceofcoin'],
+    ],
+    // 1440 px: four rows start above 900, the latest lists in the fifth
+    [
+      'a networker at 1440 px, 900 high',
+      { W: 1440, H: 900 },
+      networker.filter((card) => !LISTS.includes(card)),
+    ],
+    [
+      'a customer at 400 px, 900 high',
+      { accountType: 1, W: 400, H: 900 },
+      // the six cards above the coin price card, and the coin price card
+      [...customer.slice(0, 6), 'priceofcoin'],
+    ],
+    ['a screen taller than the content', { W: 1440, H: 5000 }, networker],
+  ] as [string, Partial<LayoutInput>, CardName[]][])('%s', (_name, fields, cards) => {
+    expect(first(fields)).toEqual([...cards].sort());
   });
 });

@@ -330,3 +330,41 @@ export function rowPartnerWidth(spec: CardSpec, W: number, flags: PartnerFlags):
       return spec.width;
   }
 }
+
+/** How high a list card is taken to be before it is drawn: its rows make its height. */
+const LIST_HEIGHT = 400;
+/** The panel's inner margin and the gap between cards and between rows. */
+const MARGIN = 5;
+const GAP = 10;
+
+/**
+ * The cards that start within the first `H` pixels of the dashboard, the screen's height, as
+ * the flow places them (each card at least as high as the layout makes it), and the coin price
+ * card, the member's key figure: these are drawn with the screen's first frame, the others
+ * once it is up.
+ */
+export function firstFrameCards(
+  specs: readonly CardSpec[],
+  W: number,
+  H: number,
+  flags: PartnerFlags,
+): Set<CardName> {
+  const w = W - 2 * MARGIN;
+  const first = new Set<CardName>(['priceofcoin']);
+  let rowTop = MARGIN;
+  let rowHeight = 0;
+  let used = -1; // no card in the row yet
+  for (const spec of specs) {
+    const width = Math.min(rowPartnerWidth(spec, W, flags), w);
+    // The row has a pixel of slack, so that fractional widths that add up to w share it.
+    if (used >= 0 && used + GAP + width > w + 1) {
+      rowTop += rowHeight + GAP;
+      rowHeight = 0;
+      used = -1;
+    }
+    used = used < 0 ? width : used + GAP + width;
+    rowHeight = Math.max(rowHeight, spec.height ?? LIST_HEIGHT);
+    if (rowTop < H) first.add(spec.card);
+  }
+  return first;
+}

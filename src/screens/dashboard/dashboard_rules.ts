@@ -169,3 +169,11 @@ export function priceBoxTarget(
 export function lotteryFlyerPath(isMobile: boolean): string {
   return isMobile ? 'lotterymobileflyer.pdf' : 'assets/KorvantislotteryFlyerres1_compressed.pdf';
 }
+
+/** What the bonus chart says to a screen reader: the series and each category's amount. */
+export function bonusChartSummary(
+  seriesName: string,
+  points: readonly { bonuscategory: string; data: number }[],
+): string {
+  return `${seriesName}: ${points.map((point) => `${point.bonuscategory} ${point.data}`).join(', ')}`;
+}
