@@ -13,7 +13,6 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import Select from '@mui/material/Select';
-import TextField from '@mui/material/TextField';
 import {
   createElement,
   useEffect,
@@ -30,14 +29,16 @@ import {
 } from 'react';
 import { Appear } from '../../../animations/appear';
 import { CustomButton } from '../../../common/buttons';
-import { commondialog } from '../../../common/dialogs';
 import { Form, useFieldValidator, useFormKey, type FormKey } from '../../../common/form';
+import { OutlinedField } from '../../../common/outlined_field';
 import { CustomAssetImage, myAssetImage, serverFileUrl } from '../../../common/images';
 import { useControllerText, type TextEditingController } from '../../../common/textcontroller';
 import { Pallet } from '../../../config/config';
 import { appNavigator } from '../../../platform/navigator/navigator';
 import { Signup } from '../../../routes/entries';
-import { Utils } from '../../../utils/utils';
+import { snack } from '../../../common/snack';
+import { Logger } from '../../../services/common/logger/index';
+import { SOMETHING_WENT_WRONG, Utils } from '../../../utils/utils';
 import { logincontroller, pageText, type PageTexts } from '../logincontroller';
 import { loginMapOf, readVersion } from '../login_map';
 import {
@@ -132,7 +133,7 @@ export function LandingPageTextBox(props: LandingPageTextBoxProps) {
     if (event.key === 'Enter' && !event.nativeEvent.isComposing) props.onFieldSubmitted();
   };
   return (
-    <TextField
+    <OutlinedField
       fullWidth
       size="small"
       id={props.id}
@@ -161,25 +162,21 @@ export function LandingPageTextBox(props: LandingPageTextBoxProps) {
           color: props.errorColor ?? '#B3261E',
         },
       }}
-      slotProps={{
-        htmlInput: {
-          type: obscure ? 'password' : 'text',
-          'aria-label': props.ariaLabel,
-          autoComplete: props.autoComplete,
-          spellCheck: false,
-          onKeyDown,
-        },
-        input: {
-          startAdornment: prefixIcon ? (
-            <InputAdornment position="start">
-              <span style={{ color: BLUE, display: 'inline-flex' }}>{prefixIcon}</span>
-            </InputAdornment>
-          ) : undefined,
-          endAdornment: suffixButton ? (
-            <InputAdornment position="end">{suffixButton}</InputAdornment>
-          ) : undefined,
-        },
+      htmlInput={{
+        type: obscure ? 'password' : 'text',
+        'aria-label': props.ariaLabel,
+        autoComplete: props.autoComplete,
+        spellCheck: false,
+        onKeyDown,
       }}
+      startAdornment={
+        prefixIcon ? (
+          <InputAdornment position="start">
+            <span style={{ color: BLUE, display: 'inline-flex' }}>{prefixIcon}</span>
+          </InputAdornment>
+        ) : undefined
+      }
+      endAdornment={suffixButton ? <InputAdornment position="end">{suffixButton}</InputAdornment> : undefined}
     />
   );
 }
@@ -291,11 +288,19 @@ function SignInDialogForm({ texts, winnerpage }: { texts: PageTexts; winnerpage:
   );
 }
 
+/** The header's Sign In dialog; the dialogs' code comes with its first opening. */
 function openSignInDialog(texts: PageTexts, winnerpage: boolean): void {
-  void commondialog(<SignInDialogForm texts={texts} winnerpage={winnerpage} />, {
-    title: 'Sign In',
-    popupwidth: 340,
-  });
+  void import('../../../common/dialogs').then(
+    ({ commondialog }) =>
+      commondialog(<SignInDialogForm texts={texts} winnerpage={winnerpage} />, {
+        title: 'Sign In',
+        popupwidth: 340,
+      }),
+    (error: unknown) => {
+      Logger.error('dialogs not loaded', error);
+      snack.snack(SOMETHING_WENT_WRONG);
+    },
+  );
 }
 
 // ---------------------------------------------------------------- section 1: headers and language
