@@ -23,6 +23,12 @@ export const Login = lazyScreen<LoginProps>(
 /** The web login screen's landing page (900 px and wider), ahead of the login screen showing it. */
 export const preloadLandingPage = () =>
   import('../authentication/login/landing/landing').catch(() => undefined);
+/** Ahead of the login screen: its first draw made light (its font weights, styles and code). */
+export const prepareLoginDraw = (landing: boolean) =>
+  import('../authentication/login/login_warmup').then(
+    (m) => m.prepareLoginDraw(landing),
+    () => undefined,
+  );
 export const Home = lazyScreen<HomeProps>(() => import('../home').then((m) => m.Home), ['home']);
 export const Signup = lazyScreen<SignupProps>(
   () => import('../authentication/register/signup').then((m) => m.Signup),

@@ -25,6 +25,7 @@ import {
   NewPassword,
   PaymentRedirect,
   preloadLandingPage,
+  prepareLoginDraw,
   Signup,
 } from '../routes/entries';
 import type { VersionDetails } from './versionhandler/versionhandler';
@@ -380,10 +381,12 @@ function nextScreen(departure: Departure, lastRoute: unknown): { preload(): Prom
 async function prepareDeparture(departure: Departure): Promise<string[]> {
   const lastRoute = departure.to === 'lastroute' ? await storedValue('reload').catch(() => null) : null;
   const next = nextScreen(departure, lastRoute);
-  void next.preload();
+  const loading = next.preload();
   if (next !== Login) return [];
   loadPageTexts('login').catch((error: unknown) => Logger.error('login texts not loaded', error));
-  if (appSettings.IS_MOBILE || window.innerWidth < LANDING_WIDTH) return [];
+  const landing = !appSettings.IS_MOBILE && window.innerWidth >= LANDING_WIDTH;
+  void loading.then(() => prepareLoginDraw(landing));
+  if (!landing) return [];
   void preloadLandingPage();
   return LANDING_PICTURES;
 }

@@ -2,6 +2,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import {
   createElement,
   lazy,
+  startTransition,
   Suspense,
   useEffect,
   useReducer,
@@ -165,7 +166,8 @@ export function Login(props: LoginProps) {
     };
     const listening = [
       logincontroller.langstream.listen((texts) => setPageTexts(texts)),
-      logincontroller.initialcallstream.listen(() => setLoaded(true)),
+      // The screen's first full draw is done in slices, between which the browser stays responsive.
+      logincontroller.initialcallstream.listen(() => startTransition(() => setLoaded(true))),
       logincontroller.passerrorstream.listen(() => redraw()),
       logincontroller.errorStream.listen(() => redraw()),
     ];
