@@ -15,6 +15,7 @@ import { plainPrefs } from '../platform/preferences/store';
 import { launchUrl } from '../platform/urllauncher/urllauncher';
 import { Logger } from '../services/common/logger/index';
 import { HttpRequest } from '../services/communication/http/index';
+import { nextTask } from '../utils/next_task';
 import { Utils } from '../utils/utils';
 import { setMaintenanceValues } from './maintenance/maintenance_values';
 import { HOME_PAGE } from '../home/frame';
@@ -410,6 +411,8 @@ export function SpleashScreen(props: SpleashArguments) {
       .then(({ fingerPrint }) => fingerPrint.init())
       .catch((error: unknown) => Logger.error('biometric login not loaded', error));
     void (async () => {
+      // The check starts in a task of its own, once the splash is drawn.
+      await nextTask();
       const result = appSettings.IS_DEVELOPMENT ? null : await maintainancechecker();
       const departure = spleashDeparture(result, appSettings.IS_MOBILE, args.current);
       commontimer(delay * 1000, () => void depart(departure, entry.isMounted), 1);

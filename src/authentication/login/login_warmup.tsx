@@ -5,6 +5,8 @@ import { drawOffscreen } from '../../common/offscreen_draw';
 import { Loader } from '../../common/placeholders';
 import { TextEditingController } from '../../common/textcontroller';
 import { SignupTextBox } from '../../common/textfields';
+import { nextTask } from '../../utils/next_task';
+import { pageText } from './logincontroller';
 import { SignIn1 } from './signin_forms';
 
 /** The weights of the screen font that the sign-in card draws in (texts, labels, fields, heading). */
@@ -12,10 +14,33 @@ const CARD_FONT_WEIGHTS = [400, 500, 600, 800];
 /** The weights the landing page's first view draws in (header, headline, selector). */
 const LANDING_FONT_WEIGHTS = [400, 500, 600, 700, 900];
 
+/** Texts of the sign-in card and the landing page's first view, whose words the warm-up lays out. */
+const FIRST_WORDS = ['text2', 'text3', 'text4', 'text7', 'text9', 'text10', 'text11', 'text12', 'text89'];
+
 const nothing = () => undefined;
 
-function loadFontWeights(weights: readonly number[]): void {
-  for (const weight of weights) document.fonts?.load(`${weight} 1em Montserrat`).catch(() => undefined);
+/**
+ * Loads the font weights a first screen draws in and lays its words out once in each, unseen:
+ * the first use of a font face costs a layout of its own, which is then not the first screen's.
+ */
+async function prepareFontWeights(weights: readonly number[]): Promise<void> {
+  const fonts = document.fonts;
+  if (!fonts) return;
+  await Promise.all(weights.map((weight) => fonts.load(`${weight} 1em Montserrat`).catch(() => undefined)));
+  const words = ['Loading...', ...FIRST_WORDS.map((key) => pageText({}, key))].join(' ');
+  // A weight per task: each face's first use is a piece of work of its own.
+  for (const weight of weights) {
+    await nextTask();
+    const line = document.createElement('div');
+    line.setAttribute('aria-hidden', 'true');
+    line.style.cssText =
+      'position:absolute;top:0;left:0;visibility:hidden;pointer-events:none;white-space:nowrap;font-family:Montserrat,sans-serif';
+    line.style.fontWeight = String(weight);
+    line.textContent = words;
+    document.body.appendChild(line);
+    void line.offsetHeight; // laid out now, in this task
+    line.remove();
+  }
 }
 
 /**
@@ -25,8 +50,8 @@ function loadFontWeights(weights: readonly number[]): void {
  * first view; its weights load here.
  */
 export async function prepareLoginDraw(landing: boolean): Promise<void> {
-  loadFontWeights(landing ? LANDING_FONT_WEIGHTS : CARD_FONT_WEIGHTS);
-  if (landing) return;
+  const fonts = prepareFontWeights(landing ? LANDING_FONT_WEIGHTS : CARD_FONT_WEIGHTS);
+  if (landing) return fonts;
   await drawOffscreen([
     () => <Loader />,
     () => (
@@ -66,4 +91,5 @@ export async function prepareLoginDraw(landing: boolean): Promise<void> {
       />
     ),
   ]);
+  await fonts;
 }
