@@ -147,21 +147,53 @@ export function compileHints(startModules: readonly RegExp[] = START_MODULES): P
   };
 }
 
-/**
- * What the first screens draw with, after the splash, each set in one chunk: the toolkit's theme,
- * the login screen, and the landing page (the wide web login screen).
- */
-const FIRST_SCREENS: { name: string; roots: RegExp[]; whole?: boolean }[] = [
-  { name: 'theme', roots: [/[\\/]src[\\/]config[\\/]app_theme\.tsx$/], whole: true },
-  { name: 'login-screen', roots: [/[\\/]src[\\/]authentication[\\/]login[\\/]login\.tsx$/] },
-  { name: 'landing-screen', roots: [/[\\/]src[\\/]authentication[\\/]login[\\/]landing[\\/]landing\.tsx$/] },
-];
+/** A part of a screen's set: its own chunk, for the modules the test takes (the first part that does). */
+interface ChunkPart {
+  name: string;
+  test: (id: string) => boolean;
+}
+
+const libraries = (pattern: string) => (id: string) =>
+  new RegExp(`[\\\\/]node_modules[\\\\/](${pattern})[\\\\/]`).test(id);
+const anyModule = () => true;
 
 /**
- * A screen's set is two chunks (unless it is `whole`): the libraries' modules, whose code can
- * run a task ahead, and the app's.
+ * What the first screens draw with, after the splash, each in few chunks: the toolkit's theme,
+ * the login screen, and the landing page (the wide web login screen). A set's parts are chunks of
+ * their own so that their code can run in separate tasks (a part loaded ahead runs on its own):
+ * the theme's styling engine and its system ahead of its components, a screen's libraries ahead
+ * of the app's modules.
  */
-const isLibrary = (id: string) => /[\\/]node_modules[\\/]/.test(id);
+const FIRST_SCREENS: { name: string; roots: RegExp[]; parts: ChunkPart[] }[] = [
+  {
+    name: 'theme',
+    roots: [/[\\/]src[\\/]config[\\/]app_theme\.tsx$/],
+    parts: [
+      { name: 'theme-engine', test: libraries('@emotion|stylis|hoist-non-react-statics|react-is|@babel') },
+      {
+        name: 'theme-system',
+        test: libraries('@mui[\\\\/](system|utils|styled-engine|private-theming)|clsx|prop-types'),
+      },
+      { name: 'theme', test: anyModule },
+    ],
+  },
+  {
+    name: 'login-screen',
+    roots: [/[\\/]src[\\/]authentication[\\/]login[\\/]login\.tsx$/],
+    parts: [
+      { name: 'login-screen-libraries', test: libraries('.+') },
+      { name: 'login-screen', test: anyModule },
+    ],
+  },
+  {
+    name: 'landing-screen',
+    roots: [/[\\/]src[\\/]authentication[\\/]login[\\/]landing[\\/]landing\.tsx$/],
+    parts: [
+      { name: 'landing-screen-libraries', test: libraries('.+') },
+      { name: 'landing-screen', test: anyModule },
+    ],
+  },
+];
 
 interface ModuleGraph {
   getModuleIds(): IterableIterator<string>;
@@ -208,18 +240,16 @@ export function firstScreenChunks(screens = FIRST_SCREENS): Plugin & { groups: C
       // The entry keeps its own modules; each set holds its dependencies already, short of the
       // entry's and the earlier sets'.
       { name: 'index', test: (id) => atStart.has(id), includeDependenciesRecursively: false },
-      ...screens.flatMap((screen, index) => [
-        {
-          name: screen.whole === true ? screen.name : `${screen.name}-libraries`,
-          test: (id: string) => sets[index].has(id) && (screen.whole === true || isLibrary(id)),
+      ...screens.flatMap((screen, index) =>
+        screen.parts.map((part, partIndex) => ({
+          name: part.name,
+          test: (id: string) =>
+            sets[index].has(id) &&
+            part.test(id) &&
+            !screen.parts.slice(0, partIndex).some((earlier) => earlier.test(id)),
           includeDependenciesRecursively: false as const,
-        },
-        {
-          name: screen.name,
-          test: (id: string) => sets[index].has(id) && screen.whole !== true && !isLibrary(id),
-          includeDependenciesRecursively: false as const,
-        },
-      ]),
+        })),
+      ),
     ],
     buildEnd() {
       const graph = this as unknown as ModuleGraph;

@@ -1,6 +1,6 @@
 import { isValidElement, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Logger } from '../services/common/logger/index';
-import { nextTask } from '../utils/next_task';
+import { loadInSteps, nextTask } from '../utils/next_task';
 
 /**
  * The toolkit's theme loads beside the first screen rather than with it: the splash screen draws
@@ -15,9 +15,15 @@ let loading: Promise<ThemeModule | null> | null = null;
 const listeners = new Set<() => void>();
 const changed = () => listeners.forEach((listener) => listener());
 
+/**
+ * The theme's code comes in three chunks (see vite.config.ts), whose code runs a task apart: the
+ * styling engine, the style system, then the toolkit's styles with the app's theme.
+ */
+const THEME_STEPS = [() => import('@emotion/react'), () => import('@mui/system/createTheme')];
+
 /** Starts loading the theme (once; again after a failure). */
 export function loadAppTheme(): Promise<ThemeModule | null> {
-  return (loading ??= import('./app_theme').then(
+  return (loading ??= loadInSteps(THEME_STEPS, () => import('./app_theme')).then(
     // What waited for the theme draws in a task of its own, not in the one that ran its code.
     (module) =>
       nextTask().then(() => {

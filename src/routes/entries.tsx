@@ -13,25 +13,13 @@ import { myAssetImage } from '../common/images';
 import { loadPageTexts } from '../config/pages/index';
 import { preloadCartAnswers } from '../services/business/cart';
 import { Logger } from '../services/common/logger/index';
-import { nextTask } from '../utils/next_task';
+import { loadInSteps } from '../utils/next_task';
 import { lazyScreen } from './lazy';
 import { shellScreens } from './route_table';
 
-/**
- * Asks for a screen's code in steps, one per task, the screen's own module last: each step asks
- * for its part of the files and runs its code apart, so that no one task of the start does it all.
- */
-async function inSteps<T>(steps: readonly (() => Promise<unknown>)[], last: () => Promise<T>): Promise<T> {
-  for (const step of steps) {
-    step().catch(() => undefined); // the last step reports a failure
-    await nextTask();
-  }
-  return last();
-}
-
 export const Login = lazyScreen<LoginProps>(
   () =>
-    inSteps(
+    loadInSteps(
       // The toolkit's modules of its fields come in a chunk of their own (see vite.config.ts).
       [() => import('@mui/material/OutlinedInput')],
       () => import('../authentication/login/login'),

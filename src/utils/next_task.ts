@@ -20,3 +20,19 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(null);
   });
 }
+
+/**
+ * Asks for code in steps, one per task, `last` at the end: each step asks for its part of the
+ * files and runs its code apart, so that no one task of the start does it all. Answers what
+ * `last` loads; a step's failure is left to `last` to report.
+ */
+export async function loadInSteps<T>(
+  steps: readonly (() => Promise<unknown>)[],
+  last: () => Promise<T>,
+): Promise<T> {
+  for (const step of steps) {
+    step().catch(() => undefined);
+    await nextTask();
+  }
+  return last();
+}

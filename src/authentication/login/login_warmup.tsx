@@ -45,13 +45,16 @@ async function prepareFontWeights(weights: readonly number[]): Promise<void> {
 
 /**
  * Makes the login screen's first draw light, while the splash shows: the font weights it draws
- * in load, and its form is drawn once where nobody sees it, a field at a time, so that its
- * styles are in the page and its code has run once. The landing page (web, wide) draws its own
- * first view; its weights load here.
+ * in load, and its form (or the landing page's pieces, web and wide) is drawn once where nobody
+ * sees it, a piece at a time, so that its styles are in the page and its code has run once.
  */
 export async function prepareLoginDraw(landing: boolean): Promise<void> {
   const fonts = prepareFontWeights(landing ? LANDING_FONT_WEIGHTS : CARD_FONT_WEIGHTS);
-  if (landing) return fonts;
+  if (landing) {
+    const { landingStylePieces } = await import('./landing/landing');
+    await drawOffscreen([() => <Loader />, ...landingStylePieces()]);
+    return fonts;
+  }
   await drawOffscreen([
     () => <Loader />,
     () => (

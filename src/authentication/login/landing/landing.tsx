@@ -15,6 +15,8 @@ import Paper from '@mui/material/Paper';
 import Select from '@mui/material/Select';
 import {
   createElement,
+  memo,
+  startTransition,
   useEffect,
   useId,
   useLayoutEffect,
@@ -32,12 +34,13 @@ import { CustomButton } from '../../../common/buttons';
 import { Form, useFieldValidator, useFormKey, type FormKey } from '../../../common/form';
 import { OutlinedField } from '../../../common/outlined_field';
 import { CustomAssetImage, myAssetImage, serverFileUrl } from '../../../common/images';
-import { useControllerText, type TextEditingController } from '../../../common/textcontroller';
+import { TextEditingController, useControllerText } from '../../../common/textcontroller';
 import { Pallet } from '../../../config/config';
 import { appNavigator } from '../../../platform/navigator/navigator';
 import { Signup } from '../../../routes/entries';
 import { snack } from '../../../common/snack';
 import { Logger } from '../../../services/common/logger/index';
+import { nextTask } from '../../../utils/next_task';
 import { SOMETHING_WENT_WRONG, Utils } from '../../../utils/utils';
 import { logincontroller, pageText, type PageTexts } from '../logincontroller';
 import { loginMapOf, readVersion } from '../login_map';
@@ -66,12 +69,37 @@ const lines: CSSProperties = { whiteSpace: 'pre-line' };
  */
 export const parrallaxheight: [number, number, number] = [0, 0, 0];
 
-function subscribeResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+/**
+ * The screen size as the last resize left it. Read from the window only then: a read of the
+ * window's size while the page has changed lays the page out at once, in the middle of a draw.
+ */
+const screen = { w: 0, h: 0 };
+const sizeListeners = new Set<() => void>();
+
+function measureScreen(): boolean {
+  const w = window.innerWidth;
+  const h = window.innerHeight;
+  if (w === screen.w && h === screen.h) return false;
+  screen.w = w;
+  screen.h = h;
+  return true;
 }
-const screenWidth = () => window.innerWidth;
-const screenHeight = () => window.innerHeight;
+
+function onResize(): void {
+  if (measureScreen()) for (const listener of [...sizeListeners]) listener();
+}
+
+function subscribeResize(listener: () => void): () => void {
+  sizeListeners.add(listener);
+  return () => sizeListeners.delete(listener);
+}
+if (typeof window !== 'undefined') {
+  // From the moment this code loads (while the splash shows), so that no resize goes unseen.
+  measureScreen();
+  window.addEventListener('resize', onResize);
+}
+const screenWidth = () => screen.w;
+const screenHeight = () => screen.h;
 
 /** The screen size, redrawn on every resize. */
 function useScreenSize(): { w: number; h: number } {
@@ -383,7 +411,13 @@ export function LanguageChooser({ onChanged }: { onChanged: () => void }) {
   );
 }
 
-function Section1({ w, h, texts, winnerpage, onLanguage }: SectionProps & { onLanguage: () => void }) {
+const Section1 = memo(function Section1({
+  w,
+  h,
+  texts,
+  winnerpage,
+  onLanguage,
+}: SectionProps & { onLanguage: () => void }) {
   const wide = isWideHeader(w);
   return (
     <section data-section="1" style={{ position: 'relative', height: h }}>
@@ -414,7 +448,7 @@ function Section1({ w, h, texts, winnerpage, onLanguage }: SectionProps & { onLa
       </div>
     </section>
   );
-}
+});
 
 // ---------------------------------------------------------------- section frames
 
@@ -425,19 +459,50 @@ interface SectionProps {
   winnerpage: boolean;
 }
 
+/**
+ * A section below the first view is laid out and painted once it comes near the view (its
+ * elements are all on the page from the start): the page's first draw lays out the first view
+ * only. Its pictures, the white background among them, load then too.
+ */
+function laidOutNearView(section: number): CSSProperties {
+  return { contentVisibility: 'auto', containIntrinsicSize: `auto ${SECTION_HEIGHTS[section] ?? 600}px` };
+}
+/** About how high each section is on a wide screen, until it has been laid out once. */
+const SECTION_HEIGHTS: Record<number, number> = { 2: 540, 3: 520, 4: 730, 5: 600, 6: 660, 7: 730, 8: 630 };
+
+/**
+ * The white background picture of a section, stretched or covering, behind its content (the
+ * section's containment makes it the stacking context the picture stays in).
+ */
+function WhiteBackground({ size }: { size: '100% 100%' | 'cover' }) {
+  return (
+    <div
+      aria-hidden
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: -1,
+        backgroundImage: `url("${serverFileUrl('/landing/landingwhite.png')}")`,
+        backgroundSize: size,
+      }}
+    />
+  );
+}
+
 /** A section on the white background whose content fades and slides in when it scrolls into view. */
 function StaticView({ index, width, children }: { index: number; width: number; children: ReactNode }) {
   return (
     <section
       data-section={String(index * 2)}
       style={{
+        position: 'relative',
         width,
-        backgroundImage: `url("${serverFileUrl('/landing/landingwhite.png')}")`,
-        backgroundSize: '100% 100%',
         backgroundColor: '#FFFFFF',
         overflow: 'hidden',
+        ...laidOutNearView(index * 2),
       }}
     >
+      <WhiteBackground size="100% 100%" />
       <Appear id={String(index)} margin="0">
         <div style={{ padding: '70px 40px' }}>{children}</div>
       </Appear>
@@ -449,12 +514,15 @@ function StaticView({ index, width, children }: { index: number; width: number; 
 function ParallaxView({
   index,
   width,
+  height,
   scroller,
   contentKey,
   children,
 }: {
   index: 0 | 1 | 2;
   width: number;
+  /** The content's measured height (its entry of parrallaxheight); 0 before the measurement. */
+  height: number;
   scroller: RefObject<HTMLDivElement | null>;
   contentKey: RefObject<HTMLDivElement | null>;
   children: ReactNode;
@@ -462,23 +530,37 @@ function ParallaxView({
   const section = useRef<HTMLElement>(null);
   const background = useRef<HTMLImageElement>(null);
   const [failed, setFailed] = useState(false);
-  const height = parrallaxheight[index];
-  // The page redraws at every scroll; each redraw places the picture from the section's position.
+  // The picture is placed from the section's position at every scroll of the list, and when the
+  // section is drawn anew; the section's content is not drawn again for it.
   useLayoutEffect(() => {
     const list = scroller.current;
-    const box = section.current;
-    const picture = background.current;
-    if (!list || !box || !picture) return;
-    const listBox = list.getBoundingClientRect();
-    const own = box.getBoundingClientRect();
-    const middle = own.top + own.height / 2 - listBox.top;
-    picture.style.transform = `translateY(${parallaxTop(middle, listBox.height, height)}px)`;
+    // Before the heights are measured the background is 0 high: nothing to place (and the page's
+    // first draw is not laid out here, inside it).
+    if (!list || height === 0) return undefined;
+    const place = () => {
+      const box = section.current;
+      const picture = background.current;
+      if (!box || !picture) return;
+      const listBox = list.getBoundingClientRect();
+      const own = box.getBoundingClientRect();
+      const middle = own.top + own.height / 2 - listBox.top;
+      picture.style.transform = `translateY(${parallaxTop(middle, listBox.height, height)}px)`;
+    };
+    place();
+    list.addEventListener('scroll', place, { passive: true });
+    return () => list.removeEventListener('scroll', place);
   });
   return (
     <section
       ref={section}
       data-section={String(index * 2 + 3)}
-      style={{ position: 'relative', width, background: NAVY, overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        width,
+        background: NAVY,
+        overflow: 'hidden',
+        ...laidOutNearView(index * 2 + 3),
+      }}
     >
       <div
         data-parallax-background={index}
@@ -593,7 +675,7 @@ function CircleRow({ texts, keys, blue }: { texts: PageTexts; keys: string[]; bl
   );
 }
 
-function Section2({ w, texts }: SectionProps) {
+const Section2 = memo(function Section2({ w, texts }: SectionProps) {
   return (
     <StaticView index={1} width={w}>
       <div style={{ maxWidth: 1000, margin: '0 auto', textAlign: 'center', color: '#000000' }}>
@@ -603,7 +685,7 @@ function Section2({ w, texts }: SectionProps) {
       </div>
     </StaticView>
   );
-}
+});
 
 /** A raised picture card of section 4, white or blue. */
 function commonContainer(text: string, picture: string, blue: boolean) {
@@ -629,7 +711,7 @@ function commonContainer(text: string, picture: string, blue: boolean) {
   );
 }
 
-function Section4({ w, texts }: SectionProps) {
+const Section4 = memo(function Section4({ w, texts }: SectionProps) {
   const column = (items: [string, string, boolean][]) => (
     <div style={{ flex: '1 1 320px', display: 'flex', flexDirection: 'column', gap: 18 }}>
       {items.map(([key, picture, blue]) => commonContainer(pageText(texts, key), picture, blue))}
@@ -662,7 +744,7 @@ function Section4({ w, texts }: SectionProps) {
       </div>
     </StaticView>
   );
-}
+});
 
 /** A bullet box of section 6: a check mark in a circle and the text, plain or highlighted. */
 export function commonContainer1(w: number, text: string, highlighted: boolean, fontSize: number) {
@@ -709,7 +791,7 @@ export function commonContainer1(w: number, text: string, highlighted: boolean, 
   );
 }
 
-function Section6({ w, texts }: SectionProps) {
+const Section6 = memo(function Section6({ w, texts }: SectionProps) {
   return (
     <StaticView index={3} width={w}>
       <div
@@ -734,7 +816,7 @@ function Section6({ w, texts }: SectionProps) {
       </div>
     </StaticView>
   );
-}
+});
 
 /** The black box with a spinner that stands for a video until the 5 s ready timer has fired. */
 function VideoBox({ w, ready, children }: { w: number; ready: boolean; children: ReactNode }) {
@@ -759,7 +841,7 @@ function VideoBox({ w, ready, children }: { w: number; ready: boolean; children:
 
 // ---------------------------------------------------------------- section 8
 
-function Section8({
+const Section8 = memo(function Section8({
   w,
   texts,
   winnerpage,
@@ -819,15 +901,16 @@ function Section8({
     <section
       data-section="8"
       style={{
+        position: 'relative',
         width: w,
-        backgroundImage: `url("${serverFileUrl('/landing/landingwhite.png')}")`,
-        backgroundSize: 'cover',
         backgroundColor: '#FFFFFF',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
+        ...laidOutNearView(8),
       }}
     >
+      <WhiteBackground size="cover" />
       <div style={{ height: sizes.topGap }} />
       <h2 style={{ ...bold, ...lines, color: BLUE, fontSize: sizes.title, textAlign: 'center', margin: 0 }}>
         {pageText(texts, 'text119')}
@@ -914,7 +997,7 @@ function Section8({
       <div style={{ height: sizes.bottomGap }} />
     </section>
   );
-}
+});
 
 // ---------------------------------------------------------------- the page
 
@@ -926,6 +1009,127 @@ export interface LandingProps {
   onLanguage(): void;
   onForgotPassword(): void;
 }
+
+const nothing = () => undefined;
+
+/**
+ * The page's pieces that draw with the toolkit, one look each (the first view's selector and
+ * fields, the cards, bullets and video box below): drawn once where nobody sees them while the
+ * splash shows, so that the page's first draw finds their styles in place. No pictures, no videos.
+ */
+export function landingStylePieces(): (() => ReactNode)[] {
+  const { w } = screen;
+  const field = (password: boolean) => (
+    <LandingPageTextBox
+      controller={new TextEditingController()}
+      errorText={null}
+      prefixIcon={password ? <LockOutlined /> : <MailOutline />}
+      suffixButton={password ? <EyeButton /> : undefined}
+      obscure={password}
+      onChanged={nothing}
+      validator={nothing}
+      onFieldSubmitted={nothing}
+    />
+  );
+  return [
+    () => <LanguageChooser onChanged={nothing} />,
+    () => field(false),
+    () => field(true),
+    () => (
+      <>
+        <Circle text="" blue={false} />
+        <Circle text="" blue />
+        <Paper elevation={4} />
+      </>
+    ),
+    () => commonContainer1(w, '', true, 16),
+    () => (
+      <VideoBox w={w} ready={false}>
+        {null}
+      </VideoBox>
+    ),
+  ];
+}
+
+interface ParallaxSectionProps {
+  w: number;
+  height: number;
+  scroller: RefObject<HTMLDivElement | null>;
+  contentKey: RefObject<HTMLDivElement | null>;
+}
+
+interface VideoSectionProps extends ParallaxSectionProps {
+  videosReady: boolean;
+  controlsShown: boolean;
+  onHover(over: boolean): void;
+}
+
+const Section3 = memo(function Section3({
+  w,
+  texts,
+  ...parallax
+}: ParallaxSectionProps & { texts: PageTexts }) {
+  return (
+    <ParallaxView index={0} width={w} {...parallax}>
+      <div style={{ maxWidth: 1100, margin: '0 auto', textAlign: 'center' }}>
+        <h2 style={{ ...title, color: '#FFFFFF' }}>{pageText(texts, 'text97')}</h2>
+        <h3 style={{ ...bold, ...lines, fontSize: 22, margin: '0 0 36px' }}>{pageText(texts, 'text98')}</h3>
+        <CircleRow texts={texts} keys={['text99', 'text100', 'text101', 'text102', 'text103']} blue />
+      </div>
+    </ParallaxView>
+  );
+});
+
+const Section5 = memo(function Section5({
+  w,
+  videosReady,
+  controlsShown,
+  onHover,
+  ...parallax
+}: VideoSectionProps) {
+  return (
+    <ParallaxView index={1} width={w} {...parallax}>
+      <VideoBox w={w} ready={videosReady}>
+        <LandingVideo
+          path="/landing/video1.mp4"
+          label="Video 1"
+          controlsShown={controlsShown}
+          onHover={onHover}
+          onManager={setManager1}
+        />
+      </VideoBox>
+    </ParallaxView>
+  );
+});
+
+const Section7 = memo(function Section7({
+  w,
+  texts,
+  videosReady,
+  controlsShown,
+  onHover,
+  ...parallax
+}: VideoSectionProps & { texts: PageTexts }) {
+  return (
+    <ParallaxView index={2} width={w} {...parallax}>
+      <div style={{ maxWidth: 1000, margin: '0 auto', textAlign: 'center' }}>
+        <p style={{ fontSize: 22, fontWeight: 700, lineHeight: 1.5, margin: '0 0 16px' }}>
+          {pageText(texts, 'text117')}
+        </p>
+        <p style={{ ...lines, fontSize: 17, lineHeight: 1.6, margin: 0 }}>{pageText(texts, 'text118')}</p>
+      </div>
+      <VideoBox w={w} ready={videosReady}>
+        <LandingVideo
+          path="/landing/video2.mp4"
+          label="Video 2"
+          controlsShown={controlsShown}
+          onHover={onHover}
+          onManager={setManager2}
+        />
+      </VideoBox>
+    </ParallaxView>
+  );
+});
 
 /** The landing page: the drifting hero and headline behind a scrolled column of eight sections. */
 export function Landing({
@@ -953,16 +1157,28 @@ export function Landing({
     passwordFlags.obscurePassword = true;
     dialogErrors.username = null;
     dialogErrors.password = null;
+    let live = true;
     const frame = requestAnimationFrame(() => {
       // A login screen that started narrower shows the parallax sections without backgrounds.
-      if (!measureHeights) return;
-      const heights = content.map((ref) => ref.current?.getBoundingClientRect().height ?? 0);
+      if (measureHeights) void measure();
+    });
+    // After the frame has been drawn, a section at a time, each in a task of its own: each is
+    // laid out for its measurement.
+    const measure = async () => {
+      const heights: number[] = [];
+      for (const ref of content) {
+        await nextTask();
+        if (!live) return;
+        heights.push(ref.current?.getBoundingClientRect().height ?? 0);
+      }
       if (heights.every((height) => height === 0)) return;
       heights.forEach((height, index) => (parrallaxheight[index] = height));
-      redraw();
+      // The three sections draw again with their backgrounds, in slices.
+      startTransition(() => redraw());
       if (list.current) list.current.scrollTop = 0.1;
-    });
+    };
     return () => {
+      live = false;
       clearTimeout(ready);
       cancelAnimationFrame(frame);
     };
@@ -972,7 +1188,6 @@ export function Landing({
 
   const header = headerPosition(w, h, offset);
   const headline = headlineSize(w);
-  const hover = (over: boolean) => setIsvisbile(over);
 
   return (
     <div data-landing style={{ position: 'relative', height: '100vh', overflow: 'hidden', background: NAVY }}>
@@ -1051,47 +1266,28 @@ export function Landing({
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           <Section1 w={w} h={h} texts={texts} winnerpage={winnerpage} onLanguage={onLanguage} />
           <Section2 w={w} h={h} texts={texts} winnerpage={winnerpage} />
-          <ParallaxView index={0} width={w} scroller={list} contentKey={content[0]}>
-            <div style={{ maxWidth: 1100, margin: '0 auto', textAlign: 'center' }}>
-              <h2 style={{ ...title, color: '#FFFFFF' }}>{pageText(texts, 'text97')}</h2>
-              <h3 style={{ ...bold, ...lines, fontSize: 22, margin: '0 0 36px' }}>
-                {pageText(texts, 'text98')}
-              </h3>
-              <CircleRow texts={texts} keys={['text99', 'text100', 'text101', 'text102', 'text103']} blue />
-            </div>
-          </ParallaxView>
+          <Section3 w={w} texts={texts} height={parrallaxheight[0]} scroller={list} contentKey={content[0]} />
           <Section4 w={w} h={h} texts={texts} winnerpage={winnerpage} />
-          <ParallaxView index={1} width={w} scroller={list} contentKey={content[1]}>
-            <VideoBox w={w} ready={videosReady}>
-              <LandingVideo
-                path="/landing/video1.mp4"
-                label="Video 1"
-                controlsShown={isvisbile}
-                onHover={hover}
-                onManager={setManager1}
-              />
-            </VideoBox>
-          </ParallaxView>
+          <Section5
+            w={w}
+            height={parrallaxheight[1]}
+            scroller={list}
+            contentKey={content[1]}
+            videosReady={videosReady}
+            controlsShown={isvisbile}
+            onHover={setIsvisbile}
+          />
           <Section6 w={w} h={h} texts={texts} winnerpage={winnerpage} />
-          <ParallaxView index={2} width={w} scroller={list} contentKey={content[2]}>
-            <div style={{ maxWidth: 1000, margin: '0 auto', textAlign: 'center' }}>
-              <p style={{ fontSize: 22, fontWeight: 700, lineHeight: 1.5, margin: '0 0 16px' }}>
-                {pageText(texts, 'text117')}
-              </p>
-              <p style={{ ...lines, fontSize: 17, lineHeight: 1.6, margin: 0 }}>
-                {pageText(texts, 'text118')}
-              </p>
-            </div>
-            <VideoBox w={w} ready={videosReady}>
-              <LandingVideo
-                path="/landing/video2.mp4"
-                label="Video 2"
-                controlsShown={isvisbile}
-                onHover={hover}
-                onManager={setManager2}
-              />
-            </VideoBox>
-          </ParallaxView>
+          <Section7
+            w={w}
+            texts={texts}
+            height={parrallaxheight[2]}
+            scroller={list}
+            contentKey={content[2]}
+            videosReady={videosReady}
+            controlsShown={isvisbile}
+            onHover={setIsvisbile}
+          />
           <Section8
             w={w}
             h={h}
