@@ -48,8 +48,39 @@ export interface LoginProps {
 
 const DARK_BLUE = '#272A67';
 
-// The landing page (web, 900 and wider) with its sections and videos loads with the wide screen only.
-const Landing = lazy(() => import('./landing/landing'));
+type LandingModule = typeof import('./landing/landing');
+let landingCode: Promise<LandingModule> | null = null;
+let landingLoaded: LandingModule | null = null;
+
+/** The landing page's code (web, 900 and wider): it loads with the wide screen only. */
+function loadLanding(): Promise<LandingModule> {
+  return (landingCode ??= import('./landing/landing').then(
+    (module) => (landingLoaded = module),
+    (error: unknown) => {
+      landingCode = null; // the next screen tries again
+      throw error;
+    },
+  ));
+}
+
+/** Whether this screen starts as the landing page (the web app, 900 and wider). */
+const startsWithLanding = () =>
+  appSettings.IS_MOBILE !== true &&
+  typeof window !== 'undefined' &&
+  window.matchMedia?.('(min-width: 900px)').matches === true;
+
+// Ahead of the screen, as this code loads while the splash shows (the splash fetched it too).
+if (startsWithLanding()) loadLanding().catch(() => undefined);
+
+// Once its code is in, the landing page draws in the login screen's first draw itself, rather
+// than after its loader has shown as the page's placeholder a while.
+const Landing = lazy(() =>
+  landingLoaded
+    ? ({
+        then: (done: (module: LandingModule) => void) => done(landingLoaded as LandingModule),
+      } as Promise<LandingModule>)
+    : loadLanding(),
+);
 
 /** The user name of a stored record that the stored user's form can greet, or null. */
 export function storedUser(text: string | null): string | null {
@@ -105,12 +136,7 @@ export function Login(props: LoginProps) {
   const wide = useMediaQuery('(min-width: 900px)');
   const mobileBuild = appSettings.IS_MOBILE === true;
   // The landing page's parallax heights are measured once, when the screen starts with it.
-  const [landingAtStart] = useState(
-    () =>
-      !mobileBuild &&
-      typeof window !== 'undefined' &&
-      window.matchMedia?.('(min-width: 900px)').matches === true,
-  );
+  const [landingAtStart] = useState(startsWithLanding);
 
   // The sign-in fields are new for every login screen.
   useState(() => {

@@ -11,8 +11,11 @@ import { SignIn1 } from './signin_forms';
 
 /** The weights of the screen font that the sign-in card draws in (texts, labels, fields, heading). */
 const CARD_FONT_WEIGHTS = [400, 500, 600, 800];
-/** The weights the landing page's first view draws in (header, headline, selector). */
-const LANDING_FONT_WEIGHTS = [400, 500, 600, 700, 900];
+/**
+ * The weights the landing page's first view draws in (its loader, the selector, the headline);
+ * the sections below load theirs as they come near the view.
+ */
+const LANDING_FONT_WEIGHTS = [400, 500, 900];
 
 /** Texts of the sign-in card and the landing page's first view, whose words the warm-up lays out. */
 const FIRST_WORDS = ['text2', 'text3', 'text4', 'text7', 'text9', 'text10', 'text11', 'text12', 'text89'];

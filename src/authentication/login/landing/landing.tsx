@@ -14,9 +14,11 @@ import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import Select from '@mui/material/Select';
 import {
+  createContext,
   createElement,
   memo,
   startTransition,
+  useContext,
   useEffect,
   useId,
   useLayoutEffect,
@@ -459,13 +461,20 @@ interface SectionProps {
   winnerpage: boolean;
 }
 
+/** False while the page draws its first frame: the sections below the first view wait for the next. */
+const FirstViewDrawn = createContext(true);
+
 /**
- * A section below the first view is laid out and painted once it comes near the view (its
- * elements are all on the page from the start): the page's first draw lays out the first view
- * only. Its pictures, the white background among them, load then too.
+ * A section below the first view is laid out and painted once it comes near the view, from the
+ * frame after the first one (its elements are all on the page from the start): the page's first
+ * draw lays out the first view only. Its pictures, the white background among them, load then too.
  */
-function laidOutNearView(section: number): CSSProperties {
-  return { contentVisibility: 'auto', containIntrinsicSize: `auto ${SECTION_HEIGHTS[section] ?? 600}px` };
+function useLaidOutNearView(section: number): CSSProperties {
+  const drawn = useContext(FirstViewDrawn);
+  return {
+    contentVisibility: drawn ? 'auto' : 'hidden',
+    containIntrinsicSize: `auto ${SECTION_HEIGHTS[section] ?? 600}px`,
+  };
 }
 /** About how high each section is on a wide screen, until it has been laid out once. */
 const SECTION_HEIGHTS: Record<number, number> = { 2: 540, 3: 520, 4: 730, 5: 600, 6: 660, 7: 730, 8: 630 };
@@ -491,6 +500,7 @@ function WhiteBackground({ size }: { size: '100% 100%' | 'cover' }) {
 
 /** A section on the white background whose content fades and slides in when it scrolls into view. */
 function StaticView({ index, width, children }: { index: number; width: number; children: ReactNode }) {
+  const nearView = useLaidOutNearView(index * 2);
   return (
     <section
       data-section={String(index * 2)}
@@ -499,7 +509,7 @@ function StaticView({ index, width, children }: { index: number; width: number; 
         width,
         backgroundColor: '#FFFFFF',
         overflow: 'hidden',
-        ...laidOutNearView(index * 2),
+        ...nearView,
       }}
     >
       <WhiteBackground size="100% 100%" />
@@ -530,6 +540,7 @@ function ParallaxView({
   const section = useRef<HTMLElement>(null);
   const background = useRef<HTMLImageElement>(null);
   const [failed, setFailed] = useState(false);
+  const nearView = useLaidOutNearView(index * 2 + 3);
   // The picture is placed from the section's position at every scroll of the list, and when the
   // section is drawn anew; the section's content is not drawn again for it.
   useLayoutEffect(() => {
@@ -559,7 +570,7 @@ function ParallaxView({
         width,
         background: NAVY,
         overflow: 'hidden',
-        ...laidOutNearView(index * 2 + 3),
+        ...nearView,
       }}
     >
       <div
@@ -849,6 +860,7 @@ const Section8 = memo(function Section8({
   onForgotPassword,
 }: SectionProps & { formKey: FormKey; onForgotPassword: () => void }) {
   useErrorStream();
+  const nearView = useLaidOutNearView(8);
   const sizes = section8Sizes(w);
   const user = logincontroller.landingUsernameController;
   const pass = logincontroller.landingPasswordController;
@@ -907,7 +919,7 @@ const Section8 = memo(function Section8({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        ...laidOutNearView(8),
+        ...nearView,
       }}
     >
       <WhiteBackground size="cover" />
@@ -1146,6 +1158,7 @@ export function Landing({
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [videosReady, setVideosReady] = useState(false);
   const [isvisbile, setIsvisbile] = useState(false);
+  const [firstViewDrawn, setFirstViewDrawn] = useState(false);
   const formKey = useFormKey();
 
   // Set-up: the 5 s ready timer of the videos, then the parallax heights, measured once.
@@ -1158,10 +1171,6 @@ export function Landing({
     dialogErrors.username = null;
     dialogErrors.password = null;
     let live = true;
-    const frame = requestAnimationFrame(() => {
-      // A login screen that started narrower shows the parallax sections without backgrounds.
-      if (measureHeights) void measure();
-    });
     // After the frame has been drawn, a section at a time, each in a task of its own: each is
     // laid out for its measurement.
     const measure = async () => {
@@ -1177,10 +1186,20 @@ export function Landing({
       startTransition(() => redraw());
       if (list.current) list.current.scrollTop = 0.1;
     };
+    const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+    void (async () => {
+      await nextFrame();
+      await nextTask();
+      if (!live) return;
+      // The first frame is drawn: the sections below it are laid out as they come near the view.
+      setFirstViewDrawn(true);
+      await nextFrame();
+      // A login screen that started narrower shows the parallax sections without backgrounds.
+      if (measureHeights) await measure();
+    })();
     return () => {
       live = false;
       clearTimeout(ready);
-      cancelAnimationFrame(frame);
     };
     // The content keys are made once with the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -1263,40 +1282,48 @@ export function Landing({
         onScroll={(event) => setOffset(event.currentTarget.scrollTop)}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
       >
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <Section1 w={w} h={h} texts={texts} winnerpage={winnerpage} onLanguage={onLanguage} />
-          <Section2 w={w} h={h} texts={texts} winnerpage={winnerpage} />
-          <Section3 w={w} texts={texts} height={parrallaxheight[0]} scroller={list} contentKey={content[0]} />
-          <Section4 w={w} h={h} texts={texts} winnerpage={winnerpage} />
-          <Section5
-            w={w}
-            height={parrallaxheight[1]}
-            scroller={list}
-            contentKey={content[1]}
-            videosReady={videosReady}
-            controlsShown={isvisbile}
-            onHover={setIsvisbile}
-          />
-          <Section6 w={w} h={h} texts={texts} winnerpage={winnerpage} />
-          <Section7
-            w={w}
-            texts={texts}
-            height={parrallaxheight[2]}
-            scroller={list}
-            contentKey={content[2]}
-            videosReady={videosReady}
-            controlsShown={isvisbile}
-            onHover={setIsvisbile}
-          />
-          <Section8
-            w={w}
-            h={h}
-            texts={texts}
-            winnerpage={winnerpage}
-            formKey={formKey}
-            onForgotPassword={onForgotPassword}
-          />
-        </div>
+        <FirstViewDrawn.Provider value={firstViewDrawn}>
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <Section1 w={w} h={h} texts={texts} winnerpage={winnerpage} onLanguage={onLanguage} />
+            <Section2 w={w} h={h} texts={texts} winnerpage={winnerpage} />
+            <Section3
+              w={w}
+              texts={texts}
+              height={parrallaxheight[0]}
+              scroller={list}
+              contentKey={content[0]}
+            />
+            <Section4 w={w} h={h} texts={texts} winnerpage={winnerpage} />
+            <Section5
+              w={w}
+              height={parrallaxheight[1]}
+              scroller={list}
+              contentKey={content[1]}
+              videosReady={videosReady}
+              controlsShown={isvisbile}
+              onHover={setIsvisbile}
+            />
+            <Section6 w={w} h={h} texts={texts} winnerpage={winnerpage} />
+            <Section7
+              w={w}
+              texts={texts}
+              height={parrallaxheight[2]}
+              scroller={list}
+              contentKey={content[2]}
+              videosReady={videosReady}
+              controlsShown={isvisbile}
+              onHover={setIsvisbile}
+            />
+            <Section8
+              w={w}
+              h={h}
+              texts={texts}
+              winnerpage={winnerpage}
+              formKey={formKey}
+              onForgotPassword={onForgotPassword}
+            />
+          </div>
+        </FirstViewDrawn.Provider>
       </div>
     </div>
   );
