@@ -1092,6 +1092,27 @@ const Section3 = memo(function Section3({
   );
 });
 
+/** The video box of section 5 (video 1) or 7 (video 2) with its player. */
+function SectionVideo({
+  video,
+  w,
+  videosReady,
+  controlsShown,
+  onHover,
+}: Omit<VideoSectionProps, keyof ParallaxSectionProps> & { video: 1 | 2; w: number }) {
+  return (
+    <VideoBox w={w} ready={videosReady}>
+      <LandingVideo
+        path={`/landing/video${video}.mp4`}
+        label={`Video ${video}`}
+        controlsShown={controlsShown}
+        onHover={onHover}
+        onManager={video === 1 ? setManager1 : setManager2}
+      />
+    </VideoBox>
+  );
+}
+
 const Section5 = memo(function Section5({
   w,
   videosReady,
@@ -1101,15 +1122,13 @@ const Section5 = memo(function Section5({
 }: VideoSectionProps) {
   return (
     <ParallaxView index={1} width={w} {...parallax}>
-      <VideoBox w={w} ready={videosReady}>
-        <LandingVideo
-          path="/landing/video1.mp4"
-          label="Video 1"
-          controlsShown={controlsShown}
-          onHover={onHover}
-          onManager={setManager1}
-        />
-      </VideoBox>
+      <SectionVideo
+        video={1}
+        w={w}
+        videosReady={videosReady}
+        controlsShown={controlsShown}
+        onHover={onHover}
+      />
     </ParallaxView>
   );
 });
@@ -1130,15 +1149,13 @@ const Section7 = memo(function Section7({
         </p>
         <p style={{ ...lines, fontSize: 17, lineHeight: 1.6, margin: 0 }}>{pageText(texts, 'text118')}</p>
       </div>
-      <VideoBox w={w} ready={videosReady}>
-        <LandingVideo
-          path="/landing/video2.mp4"
-          label="Video 2"
-          controlsShown={controlsShown}
-          onHover={onHover}
-          onManager={setManager2}
-        />
-      </VideoBox>
+      <SectionVideo
+        video={2}
+        w={w}
+        videosReady={videosReady}
+        controlsShown={controlsShown}
+        onHover={onHover}
+      />
     </ParallaxView>
   );
 });
