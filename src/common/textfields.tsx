@@ -2,7 +2,6 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import type { SxProps, Theme } from '@mui/material/styles';
 import {
   useEffect,
@@ -15,6 +14,7 @@ import {
   type Ref,
 } from 'react';
 import { Pallet } from '../config/config';
+import { OutlinedField } from './outlined_field';
 import { useFieldValidator } from './form';
 import { useFormattedInput } from './formatted_input';
 import {
@@ -225,9 +225,8 @@ export function SignupTextBox(props: SignupTextBoxProps) {
 
   const iconColor = { color: BLUE, fontSize: 22, display: 'inline-flex' };
   return (
-    <TextField
+    <OutlinedField
       fullWidth
-      variant="outlined"
       value={text}
       onChange={onChange}
       placeholder={label}
@@ -236,39 +235,37 @@ export function SignupTextBox(props: SignupTextBoxProps) {
       inputRef={field}
       name={name}
       sx={sx}
-      slotProps={{
-        htmlInput: {
-          type: hidden ? 'password' : 'text',
-          inputMode: INPUT_MODES[keyboardtype],
-          readOnly: readonly === true,
-          onSelect,
-          onKeyDown,
-          'aria-label': ariaLabel ?? label,
-          autoComplete: autoComplete ?? (isPassword === true ? 'current-password' : undefined),
-          spellCheck: false,
-        },
-        input: {
-          startAdornment:
-            isPrefixIcon === true && icon ? (
-              <InputAdornment position="start">
-                <span style={iconColor}>{icon}</span>
-              </InputAdornment>
-            ) : undefined,
-          endAdornment:
-            isSuffixIcon === true ? (
-              <InputAdornment position="end">
-                <IconButton
-                  edge="end"
-                  aria-label={hidden ? 'Show password' : 'Hide password'}
-                  onClick={() => eyecallback?.(!hidden)}
-                  sx={{ color: BLUE }}
-                >
-                  {hidden ? <VisibilityOff sx={{ fontSize: 22 }} /> : <Visibility sx={{ fontSize: 22 }} />}
-                </IconButton>
-              </InputAdornment>
-            ) : undefined,
-        },
+      htmlInput={{
+        type: hidden ? 'password' : 'text',
+        inputMode: INPUT_MODES[keyboardtype],
+        readOnly: readonly === true,
+        onSelect,
+        onKeyDown,
+        'aria-label': ariaLabel ?? label,
+        autoComplete: autoComplete ?? (isPassword === true ? 'current-password' : undefined),
+        spellCheck: false,
       }}
+      startAdornment={
+        isPrefixIcon === true && icon ? (
+          <InputAdornment position="start">
+            <span style={iconColor}>{icon}</span>
+          </InputAdornment>
+        ) : undefined
+      }
+      endAdornment={
+        isSuffixIcon === true ? (
+          <InputAdornment position="end">
+            <IconButton
+              edge="end"
+              aria-label={hidden ? 'Show password' : 'Hide password'}
+              onClick={() => eyecallback?.(!hidden)}
+              sx={{ color: BLUE }}
+            >
+              {hidden ? <VisibilityOff sx={{ fontSize: 22 }} /> : <Visibility sx={{ fontSize: 22 }} />}
+            </IconButton>
+          </InputAdornment>
+        ) : undefined
+      }
     />
   );
 }
@@ -336,9 +333,8 @@ export function Textbox({
   const error = errorLine(errortext);
   return (
     <LabelledField label={label ?? ''}>
-      <TextField
+      <OutlinedField
         fullWidth
-        variant="outlined"
         value={text}
         onChange={onChange}
         error={error !== undefined}
@@ -347,14 +343,12 @@ export function Textbox({
         disabled={enabled === false}
         inputRef={focusNode}
         sx={boxedSx(10, 'action.hover')}
-        slotProps={{
-          htmlInput: {
-            inputMode: 'decimal',
-            onSelect,
-            onKeyDown: onKey,
-            onKeyUp: onKey,
-            'aria-label': label || undefined,
-          },
+        htmlInput={{
+          inputMode: 'decimal',
+          onSelect,
+          onKeyDown: onKey,
+          onKeyUp: onKey,
+          'aria-label': label || undefined,
         }}
       />
     </LabelledField>
@@ -373,17 +367,14 @@ export function MultilineTextBox({ label, controller, onEditingComplete }: Multi
   const { text, onChange, onSelect } = useFormattedInput(controller, formatters);
   return (
     <LabelledField label={label}>
-      <TextField
+      <OutlinedField
         fullWidth
         multiline
         rows={2}
-        variant="outlined"
         value={text}
         onChange={onChange}
         sx={boxedSx(10, WHITE)}
-        slotProps={{
-          htmlInput: { onSelect, onBlur: onEditingComplete, 'aria-label': label || undefined },
-        }}
+        htmlInput={{ onSelect, onBlur: onEditingComplete, 'aria-label': label || undefined }}
       />
     </LabelledField>
   );

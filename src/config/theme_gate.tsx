@@ -1,5 +1,6 @@
 import { isValidElement, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Logger } from '../services/common/logger/index';
+import { loadInSteps, nextTask } from '../utils/next_task';
 
 /**
  * The toolkit's theme loads beside the first screen rather than with it: the splash screen draws
@@ -14,15 +15,23 @@ let loading: Promise<ThemeModule | null> | null = null;
 const listeners = new Set<() => void>();
 const changed = () => listeners.forEach((listener) => listener());
 
+/**
+ * The theme's code comes in three chunks (see vite.config.ts), whose code runs a task apart: the
+ * styling engine, the style system, then the toolkit's styles with the app's theme.
+ */
+const THEME_STEPS = [() => import('@emotion/react'), () => import('@mui/system/createTheme')];
+
 /** Starts loading the theme (once; again after a failure). */
 export function loadAppTheme(): Promise<ThemeModule | null> {
-  return (loading ??= import('./app_theme').then(
-    (module) => {
-      loaded = module;
-      failed = false;
-      changed();
-      return module;
-    },
+  return (loading ??= loadInSteps(THEME_STEPS, () => import('./app_theme')).then(
+    // What waited for the theme draws in a task of its own, not in the one that ran its code.
+    (module) =>
+      nextTask().then(() => {
+        loaded = module;
+        failed = false;
+        changed();
+        return module;
+      }),
     (error: unknown) => {
       Logger.error('theme not loaded', error);
       loading = null; // the next screen tries again
@@ -78,8 +87,16 @@ export function ThemeGate({ children }: { children: ReactNode }) {
   return <module.AppThemeProvider>{children}</module.AppThemeProvider>;
 }
 
-/** The page-wide base styles, once the theme is there. */
+/** The page-wide base styles, once the theme is there, drawn after the first screen's first draw. */
 export function ThemeBaseline() {
   const { module } = useThemeModule();
-  return module ? <module.AppBaseline /> : null;
+  const [afterFirstDraw, setAfterFirstDraw] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void nextTask().then(() => live && setAfterFirstDraw(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return module && afterFirstDraw ? <module.AppBaseline /> : null;
 }

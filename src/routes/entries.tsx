@@ -14,16 +14,28 @@ import { loadPageTexts } from '../config/pages/index';
 import { preloadCartAnswers } from '../services/business/cart';
 import { Logger } from '../services/common/logger/index';
 import { httpHandovers } from '../services/communication/http/handovers';
+import { loadInSteps } from '../utils/next_task';
 import { lazyScreen } from './lazy';
 import { shellScreens } from './route_table';
 
 export const Login = lazyScreen<LoginProps>(
-  () => import('../authentication/login/login').then((m) => m.Login),
+  () =>
+    loadInSteps(
+      // The toolkit's modules of its fields come in a chunk of their own (see vite.config.ts).
+      [() => import('@mui/material/OutlinedInput')],
+      () => import('../authentication/login/login'),
+    ).then((m) => m.Login),
   ['login'],
 );
 /** The web login screen's landing page (900 px and wider), ahead of the login screen showing it. */
 export const preloadLandingPage = () =>
   import('../authentication/login/landing/landing').catch(() => undefined);
+/** Ahead of the login screen: its first draw made light (its font weights, styles and code). */
+export const prepareLoginDraw = (landing: boolean) =>
+  import('../authentication/login/login_warmup').then(
+    (m) => m.prepareLoginDraw(landing),
+    () => undefined,
+  );
 /** The signed-in frame; when it cannot be shown, its error picture still lets the member log out. */
 export const Home = lazyScreen<HomeProps>(() => import('../home').then((m) => m.Home), ['home'], {
   onLogout: () => httpHandovers().redirectLogin(false),

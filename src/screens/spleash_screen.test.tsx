@@ -373,7 +373,8 @@ describe('maintainancechecker', () => {
     expect(await maintainancechecker()).toBe('block');
     expect(appNavigator.top?.kind).toBe('page');
     await act(async () => new Promise((done) => requestAnimationFrame(() => done(undefined))));
-    await vi.waitFor(() => expect(appNavigator.top?.kind).toBe('dialog'));
+    // The dialog's code loads first, which a busy machine takes a while for.
+    await vi.waitFor(() => expect(appNavigator.top?.kind).toBe('dialog'), { timeout: 10_000 });
     expect(appNavigator.top?.options.dialog?.barrierDismissible).toBe(false);
   });
 

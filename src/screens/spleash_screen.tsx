@@ -15,6 +15,7 @@ import { plainPrefs } from '../platform/preferences/store';
 import { launchUrl } from '../platform/urllauncher/urllauncher';
 import { Logger } from '../services/common/logger/index';
 import { HttpRequest } from '../services/communication/http/index';
+import { nextTask } from '../utils/next_task';
 import { Utils } from '../utils/utils';
 import { setMaintenanceValues } from './maintenance/maintenance_values';
 import { HOME_PAGE } from '../home/frame';
@@ -25,6 +26,7 @@ import {
   NewPassword,
   PaymentRedirect,
   preloadLandingPage,
+  prepareLoginDraw,
   Signup,
 } from '../routes/entries';
 import type { VersionDetails } from './versionhandler/versionhandler';
@@ -380,10 +382,12 @@ function nextScreen(departure: Departure, lastRoute: unknown): { preload(): Prom
 async function prepareDeparture(departure: Departure): Promise<string[]> {
   const lastRoute = departure.to === 'lastroute' ? await storedValue('reload').catch(() => null) : null;
   const next = nextScreen(departure, lastRoute);
-  void next.preload();
+  const loading = next.preload();
   if (next !== Login) return [];
   loadPageTexts('login').catch((error: unknown) => Logger.error('login texts not loaded', error));
-  if (appSettings.IS_MOBILE || window.innerWidth < LANDING_WIDTH) return [];
+  const landing = !appSettings.IS_MOBILE && window.innerWidth >= LANDING_WIDTH;
+  void loading.then(() => prepareLoginDraw(landing));
+  if (!landing) return [];
   void preloadLandingPage();
   return LANDING_PICTURES;
 }
@@ -407,6 +411,8 @@ export function SpleashScreen(props: SpleashArguments) {
       .then(({ fingerPrint }) => fingerPrint.init())
       .catch((error: unknown) => Logger.error('biometric login not loaded', error));
     void (async () => {
+      // The check starts in a task of its own, once the splash is drawn.
+      await nextTask();
       const result = appSettings.IS_DEVELOPMENT ? null : await maintainancechecker();
       const departure = spleashDeparture(result, appSettings.IS_MOBILE, args.current);
       commontimer(delay * 1000, () => void depart(departure, entry.isMounted), 1);

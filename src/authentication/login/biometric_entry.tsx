@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { PopupButton } from '../../common/buttons';
-import { commondialog } from '../../common/dialogs';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { plainPrefs } from '../../platform/preferences/store';
 import { Login } from '../../routes/entries';
@@ -89,8 +88,9 @@ export async function removeFingerprint(userName: string): Promise<boolean> {
   }
 }
 
-/** Another user on a device whose biometric login belongs to the stored user. */
-export function fingerprintconfirmpopup(userName: string): Promise<unknown> {
+/** Another user on a device whose biometric login belongs to the stored user (the dialogs' code comes then). */
+export async function fingerprintconfirmpopup(userName: string): Promise<unknown> {
+  const { commondialog } = await import('../../common/dialogs');
   return commondialog(
     <p style={{ color: Pallet.fontcolor, fontSize: Pallet.heading3, margin: 0, lineHeight: 1.5 }}>
       {CONFIRMATION}

@@ -2,6 +2,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import {
   createElement,
   lazy,
+  startTransition,
   Suspense,
   useEffect,
   useReducer,
@@ -16,21 +17,24 @@ import { CustomAssetImage } from '../../common/images';
 import { Loader } from '../../common/placeholders';
 import { MyCustomScrollBehavior } from '../../common/scroll';
 import { TextEditingController } from '../../common/textcontroller';
-import { homecontroller } from '../../homecontroller';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { useWillPop } from '../../platform/navigator/route_entry';
 import { plainPrefs } from '../../platform/preferences/store';
 import { prefetchSignedInStart, Signup } from '../../routes/entries';
 import { Maintainancenotice } from '../../screens/maintenance/maintainancenotice';
 import { fingerPrint } from '../../screens/settings/fingerprint';
-import { user } from '../../services/business/user';
 import { BroadcastStream } from '../../utils/stream';
-import { Utils } from '../../utils/utils';
+import { Logger } from '../../services/common/logger/index';
+import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { fingerprintconfirmpopup, startBiometricEntry } from './biometric_entry';
-import { logincontroller, pageText, type PageTexts } from './logincontroller';
+import {
+  loadLoginSequence,
+  logincontroller,
+  pageText,
+  withLoginSequence,
+  type PageTexts,
+} from './logincontroller';
 import { loginMapOf, readVersion } from './login_map';
-import { loginNavigation } from './loginnavigation';
-import { loginpopup } from './loginpopup';
 import { SignIn1, SignIn2 } from './signin_forms';
 
 /** Arguments of the login screen; each is absent unless its creator sets it. */
@@ -44,8 +48,39 @@ export interface LoginProps {
 
 const DARK_BLUE = '#272A67';
 
-// The landing page (web, 900 and wider) with its sections and videos loads with the wide screen only.
-const Landing = lazy(() => import('./landing/landing'));
+type LandingModule = typeof import('./landing/landing');
+let landingCode: Promise<LandingModule> | null = null;
+let landingLoaded: LandingModule | null = null;
+
+/** The landing page's code (web, 900 and wider): it loads with the wide screen only. */
+function loadLanding(): Promise<LandingModule> {
+  return (landingCode ??= import('./landing/landing').then(
+    (module) => (landingLoaded = module),
+    (error: unknown) => {
+      landingCode = null; // the next screen tries again
+      throw error;
+    },
+  ));
+}
+
+/** Whether this screen starts as the landing page (the web app, 900 and wider). */
+const startsWithLanding = () =>
+  appSettings.IS_MOBILE !== true &&
+  typeof window !== 'undefined' &&
+  window.matchMedia?.('(min-width: 900px)').matches === true;
+
+// Ahead of the screen, as this code loads while the splash shows (the splash fetched it too).
+if (startsWithLanding()) loadLanding().catch(() => undefined);
+
+// Once its code is in, the landing page draws in the login screen's first draw itself, rather
+// than after its loader has shown as the page's placeholder a while.
+const Landing = lazy(() =>
+  landingLoaded
+    ? ({
+        then: (done: (module: LandingModule) => void) => done(landingLoaded as LandingModule),
+      } as Promise<LandingModule>)
+    : loadLanding(),
+);
 
 /** The user name of a stored record that the stored user's form can greet, or null. */
 export function storedUser(text: string | null): string | null {
@@ -70,6 +105,18 @@ function developmentAccount(): { username: string; password: string } | null {
 /** After the current event. */
 const later = (step: () => void) => setTimeout(step, 0);
 
+/** The account checks of the link results; their code comes with a link. */
+const accountChecks = () => import('../../services/business/user').then((m) => m.user);
+
+/**
+ * Once the member starts on a form, what the login needs next loads meanwhile: the login
+ * sequence's own steps and what a successful login opens.
+ */
+function prefetchLogin(): void {
+  prefetchSignedInStart();
+  void loadLoginSequence().catch(() => undefined);
+}
+
 /** The login screen: the sign-in forms, the link results it was opened for, and its layouts. */
 export function Login(props: LoginProps) {
   const { activation, accountswitchstatus, emailChange, reActivation, winnerpage = false } = props;
@@ -89,12 +136,7 @@ export function Login(props: LoginProps) {
   const wide = useMediaQuery('(min-width: 900px)');
   const mobileBuild = appSettings.IS_MOBILE === true;
   // The landing page's parallax heights are measured once, when the screen starts with it.
-  const [landingAtStart] = useState(
-    () =>
-      !mobileBuild &&
-      typeof window !== 'undefined' &&
-      window.matchMedia?.('(min-width: 900px)').matches === true,
-  );
+  const [landingAtStart] = useState(startsWithLanding);
 
   // The sign-in fields are new for every login screen.
   useState(() => {
@@ -104,7 +146,11 @@ export function Login(props: LoginProps) {
   });
 
   useWillPop(() => {
-    if (mobileBuild) void homecontroller.exitapp();
+    if (mobileBuild)
+      void import('../../homecontroller').then(
+        ({ homecontroller }) => homecontroller.exitapp(),
+        (error: unknown) => Logger.error('exit dialog not loaded', error),
+      );
     return false;
   });
 
@@ -146,7 +192,8 @@ export function Login(props: LoginProps) {
     };
     const listening = [
       logincontroller.langstream.listen((texts) => setPageTexts(texts)),
-      logincontroller.initialcallstream.listen(() => setLoaded(true)),
+      // The screen's first full draw is done in slices, between which the browser stays responsive.
+      logincontroller.initialcallstream.listen(() => startTransition(() => setLoaded(true))),
       logincontroller.passerrorstream.listen(() => redraw()),
       logincontroller.errorStream.listen(() => redraw()),
     ];
@@ -167,7 +214,7 @@ export function Login(props: LoginProps) {
       logincontroller.langsink.add(texts);
       if (accountswitchstatus === true && !once.current.accountSwitch) {
         once.current.accountSwitch = true;
-        later(() => void loginpopup.accountswitchpopup(texts));
+        later(() => void withLoginSequence(({ loginpopup }) => loginpopup.accountswitchpopup(texts)));
       }
     })();
 
@@ -210,21 +257,33 @@ export function Login(props: LoginProps) {
     if (once.current.link) return;
     once.current.link = true;
     const texts = () => logincontroller.pageTexts;
+    const showResult = (verified: boolean, result: string) =>
+      later(
+        () =>
+          void withLoginSequence(({ loginpopup }) =>
+            loginpopup.accountactivationsuccesspopup(verified, result, texts()),
+          ),
+      );
+    const failed = (error: unknown) => {
+      Logger.error('link check not loaded', error);
+      showResult(false, SOMETHING_WENT_WRONG);
+    };
     if (activation !== undefined) {
-      void user.verifyEmail(activation).then((result) => {
-        later(
-          () => void loginpopup.accountactivationsuccesspopup(result === 'success', result ?? '', texts()),
-        );
-      });
+      accountChecks()
+        .then((checks) => checks.verifyEmail(activation))
+        .then((result) => showResult(result === 'success', result ?? ''), failed);
     } else if (emailChange !== undefined) {
-      void user.changeEmail(emailChange).then((result) => {
-        later(
-          () => void loginpopup.accountactivationsuccesspopup(result === 'success', result ?? '', texts()),
-        );
-      });
+      accountChecks()
+        .then((checks) => checks.changeEmail(emailChange))
+        .then((result) => showResult(result === 'success', result ?? ''), failed);
     } else if (reActivation !== undefined) {
       void logincontroller.activatedupmailapi(reActivation).then((message) => {
-        later(() => void loginpopup.dupmailverification(logincontroller.dupMailReverified === true, message));
+        later(
+          () =>
+            void withLoginSequence(({ loginpopup }) =>
+              loginpopup.dupmailverification(logincontroller.dupMailReverified === true, message),
+            ),
+        );
       });
     }
   }, [activation, emailChange, reActivation]);
@@ -284,7 +343,8 @@ export function Login(props: LoginProps) {
     }
   };
 
-  const forgotpass = () => loginNavigation.forgotpass(pageTexts);
+  const forgotpass = () =>
+    void withLoginSequence(({ loginNavigation }) => loginNavigation.forgotpass(pageTexts));
   const otherUser = async () => {
     logincontroller.usernameController.clear();
     logincontroller.passwordController.clear();
@@ -361,9 +421,9 @@ export function Login(props: LoginProps) {
       data-screen="login"
       style={{ minHeight: '100vh', background: 'transparent', display: 'flex', flexDirection: 'column' }}
       // Once the member starts on the form, what the login opens loads meanwhile.
-      onPointerDownCapture={prefetchSignedInStart}
-      onKeyDownCapture={prefetchSignedInStart}
-      onInputCapture={prefetchSignedInStart}
+      onPointerDownCapture={prefetchLogin}
+      onKeyDownCapture={prefetchLogin}
+      onInputCapture={prefetchLogin}
     >
       {body}
     </main>

@@ -1,7 +1,7 @@
-import { z } from 'zod';
 import { appSettings } from '../../config/app_settings';
 import type { AnswerEnvelope, PayloadTypes } from '../../config/communication/http/types';
 import { Pallet } from '../../config/config';
+import { snack } from '../../common/snack';
 import { loginPage } from '../../config/pages/login';
 import { TextEditingController } from '../../common/textcontroller';
 import { plainPrefs } from '../../platform/preferences/store';
@@ -11,9 +11,12 @@ import { biometricKey } from '../../services/business/biometric_key';
 import { passwordRule, type PasswordRule } from '../../services/business/password_rules';
 import { HttpRequest } from '../../services/communication/http/index';
 import { BroadcastStream } from '../../utils/stream';
-import { Utils } from '../../utils/utils';
-import { loginNavigation } from './loginnavigation';
-import { loginpopup } from './loginpopup';
+import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
+import type { LoginAnswer, LoginData } from './login_answer';
+import type { loginNavigation as LoginNavigation } from './loginnavigation';
+import type { loginpopup as Loginpopup } from './loginpopup';
+
+export type { LoginAnswer, LoginData } from './login_answer';
 
 export type LoginMap = PayloadTypes['login'];
 export type PageTexts = Record<string, unknown>;
@@ -29,30 +32,55 @@ export function pageText(texts: PageTexts, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-const accountSchema = z.looseObject({ account_id: z.unknown() });
-
-/** The fields of the login answer's data that the sequence reads; others pass through. */
-const loginDataSchema = z.looseObject({
-  two_fa_enabled: z.unknown().optional(),
-  session_time: z.unknown().optional(),
-  lang_name: z.unknown().optional(),
-  can_purchase_lottery: z.unknown().optional(),
-  lottery_visibility: z.unknown().optional(),
-  shop_visibility: z.unknown().optional(),
-  email_verified: z.unknown().optional(),
-  accounts: z.array(accountSchema).optional(),
-  token: z.unknown().optional(),
-});
-export type LoginData = z.infer<typeof loginDataSchema>;
-
-export interface LoginAnswer {
-  response: { error?: string | null; data: LoginData };
+/** What the login sequence goes on with once the server answers: its navigation, its dialogs and its reading of the answer. */
+interface SequenceParts {
+  loginNavigation: typeof LoginNavigation;
+  loginpopup: typeof Loginpopup;
+  loginData: typeof import('./login_answer').loginData;
+  isEmailAddress: typeof import('./login_answer').isEmailAddress;
 }
 
-/** The login answer's data as read by the sequence, or null when the answer carries none. */
-export function loginData(answer: AnswerEnvelope): LoginData | null {
-  const parsed = loginDataSchema.safeParse(answer.response?.data);
-  return parsed.success ? parsed.data : null;
+let sequence: Promise<SequenceParts> | null = null;
+
+/**
+ * The code of the login sequence's later steps (the dialogs, the shell's entries, the answer
+ * checks) loads when the member starts on a form or signs in, not with the login screen, whose
+ * first draw needs none of it.
+ */
+export function loadLoginSequence(): Promise<SequenceParts> {
+  return (sequence ??= Promise.all([
+    import('./loginnavigation'),
+    import('./loginpopup'),
+    import('./login_answer'),
+  ]).then(
+    ([navigation, popups, answers]) => ({
+      loginNavigation: navigation.loginNavigation,
+      loginpopup: popups.loginpopup,
+      loginData: answers.loginData,
+      isEmailAddress: answers.isEmailAddress,
+    }),
+    (error: unknown) => {
+      sequence = null; // the next step tries again
+      throw error;
+    },
+  ));
+}
+
+/** The sequence's parts; null after the snack bar "Something Went Wrong" when they cannot be loaded. */
+async function sequenceParts(): Promise<SequenceParts | null> {
+  try {
+    return await loadLoginSequence();
+  } catch (error) {
+    Logger.error('login sequence not loaded', error);
+    snack.snack(SOMETHING_WENT_WRONG);
+    return null;
+  }
+}
+
+/** Runs a step of the login screen that needs the sequence's dialogs or navigation. */
+export async function withLoginSequence(step: (parts: SequenceParts) => unknown): Promise<void> {
+  const parts = await sequenceParts();
+  if (parts !== null) await step(parts);
 }
 
 /** "session_time" as whole minutes: a decimal text or number; 2 when absent or unreadable. */
@@ -214,12 +242,14 @@ export class LoginController {
   /** The login sequence: request, branches of the answer, flags, account selection, the shell. */
   async reqLogin(loginMap: LoginMap, winner: boolean): Promise<string | null> {
     const texts = this.pageTexts;
+    // Its later steps' code loads beside the request.
+    void loadLoginSequence().catch(() => undefined);
     // A new login never carries the token of an earlier session.
     clearSessionHeaders();
     if (loginMap.username.trim() === '') {
       const stored = await this.storedUserName();
       if (stored === null) {
-        loginNavigation.snack(pageText(texts, 'text65'));
+        (await sequenceParts())?.loginNavigation.snack(pageText(texts, 'text65'));
         return null;
       }
       loginMap.username = stored;
@@ -230,7 +260,7 @@ export class LoginController {
       details = await DeviceInfo.detectdevice();
     } catch (error) {
       Logger.error('detectdevice', error);
-      loginNavigation.snack(pageText(texts, 'text65'));
+      (await sequenceParts())?.loginNavigation.snack(pageText(texts, 'text65'));
       return null;
     }
     details.push({ username: String(loginMap.username), is_fingerprint: loginMap.is_finger_print });
@@ -238,12 +268,15 @@ export class LoginController {
 
     const answer = await logincontroller.loginapi(loginMap);
     const error = String(answer.response?.error ?? null);
+    if (error === 'wrong_combination') {
+      this.passerrorcontroller.add('');
+      this.errorcontroller.add('');
+      return pageText(texts, 'text125');
+    }
+    const parts = await sequenceParts();
+    if (parts === null) return null;
+    const { loginNavigation, loginpopup } = parts;
     if (error !== 'null') {
-      if (error === 'wrong_combination') {
-        this.passerrorcontroller.add('');
-        this.errorcontroller.add('');
-        return pageText(texts, 'text125');
-      }
       if (error.toLowerCase() === OUTDATED_APP.toLowerCase()) {
         await loginNavigation.closeappPopup();
         return null;
@@ -254,7 +287,7 @@ export class LoginController {
       else loginNavigation.snack(error);
       return null;
     }
-    const data = loginData(answer);
+    const data = parts.loginData(answer);
     if (data === null) {
       loginNavigation.snack(pageText(texts, 'text65'));
       return null;
@@ -379,6 +412,9 @@ export class LoginController {
       this.dupEmailToken = token;
       const dup = await this.changeduplicateemail(account.account_id, error);
       if (dup === 'failed') return 'failed';
+      const parts = await sequenceParts();
+      if (parts === null) return '';
+      const { loginNavigation } = parts;
       if (error === 'first_user_dup_email') {
         loginNavigation.duplicateEmailFirstUser(
           account.account_id,
@@ -392,9 +428,11 @@ export class LoginController {
       }
       return '';
     }
+    const parts = await sequenceParts();
+    if (parts === null) return '';
     const record = Utils.toJSONString(selected.response.data);
     if (record === null || !(await Utils.setSharedPrefereces(record, 'data'))) return 'failed';
-    loginNavigation.beginSession();
+    parts.loginNavigation.beginSession();
     await Promise.all([plainPrefs.set('newshow', true), plainPrefs.set('shopbannershow', true)]);
     await this.agreeLanguage(data.lang_name);
     return 'success';
@@ -435,7 +473,7 @@ export class LoginController {
     );
     const data = answer.response?.data;
     if (Utils.isServerError(answer) || typeof data !== 'object' || data === null || Array.isArray(data)) {
-      loginNavigation.snack(String(answer.response?.error));
+      (await sequenceParts())?.loginNavigation.snack(String(answer.response?.error));
       return 'failed';
     }
     return data as JsonMap;
@@ -520,9 +558,11 @@ export class LoginController {
   /** The server's password rules: error text or null, also sent on the password-error stream. */
   async checkpassword(password: string, texts: PageTexts): Promise<string | null> {
     let result: string | null = null;
+    const parts = password.trim() === '' ? null : await sequenceParts();
     if (password.trim() === '') result = pageText(texts, 'text34');
+    else if (parts === null) result = SOMETHING_WENT_WRONG;
     else {
-      const rule = passwordRule(await loginNavigation.checkPassword(password));
+      const rule = passwordRule(await parts.loginNavigation.checkPassword(password));
       if (rule !== null) {
         const key = LOGIN_RULE_TEXTS[rule];
         result = key === null ? 'Must Contain Atleast 8 Char' : pageText(texts, key);
@@ -534,6 +574,9 @@ export class LoginController {
 
   /** The confirmation link of a duplicate account's address: "success", the server's message, or "failed". */
   async sndemail(accountId: unknown, category: string, email: string): Promise<string> {
+    const parts = await sequenceParts();
+    if (parts === null) return 'failed';
+    const { loginNavigation } = parts;
     const close = loginNavigation.waitpopup('Sending...');
     const answer = await HttpRequest.Post(
       'send_email',
@@ -600,8 +643,10 @@ export class LoginController {
   /** Wants an unregistered address: an error text, or "null" for a free one. */
   async otherusercheckEmail(email: string, texts: PageTexts): Promise<string> {
     let result: string;
+    const parts = email.trim() === '' ? null : await sequenceParts();
     if (email.trim() === '') result = pageText(texts, 'text6');
-    else if (!z.email().safeParse(email).success) result = pageText(texts, 'text84');
+    else if (parts === null) result = SOMETHING_WENT_WRONG;
+    else if (!parts.isEmailAddress(email)) result = pageText(texts, 'text84');
     else {
       const answer = await HttpRequest.Post('email', Utils.constructPayload({ email }));
       if (Utils.isServerError(answer)) {

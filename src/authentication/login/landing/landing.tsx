@@ -13,9 +13,12 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import Select from '@mui/material/Select';
-import TextField from '@mui/material/TextField';
 import {
+  createContext,
   createElement,
+  memo,
+  startTransition,
+  useContext,
   useEffect,
   useId,
   useLayoutEffect,
@@ -30,14 +33,17 @@ import {
 } from 'react';
 import { Appear } from '../../../animations/appear';
 import { CustomButton } from '../../../common/buttons';
-import { commondialog } from '../../../common/dialogs';
 import { Form, useFieldValidator, useFormKey, type FormKey } from '../../../common/form';
+import { OutlinedField } from '../../../common/outlined_field';
 import { CustomAssetImage, myAssetImage, serverFileUrl } from '../../../common/images';
-import { useControllerText, type TextEditingController } from '../../../common/textcontroller';
+import { TextEditingController, useControllerText } from '../../../common/textcontroller';
 import { Pallet } from '../../../config/config';
 import { appNavigator } from '../../../platform/navigator/navigator';
 import { Signup } from '../../../routes/entries';
-import { Utils } from '../../../utils/utils';
+import { snack } from '../../../common/snack';
+import { Logger } from '../../../services/common/logger/index';
+import { nextTask } from '../../../utils/next_task';
+import { SOMETHING_WENT_WRONG, Utils } from '../../../utils/utils';
 import { logincontroller, pageText, type PageTexts } from '../logincontroller';
 import { loginMapOf, readVersion } from '../login_map';
 import {
@@ -65,12 +71,37 @@ const lines: CSSProperties = { whiteSpace: 'pre-line' };
  */
 export const parrallaxheight: [number, number, number] = [0, 0, 0];
 
-function subscribeResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+/**
+ * The screen size as the last resize left it. Read from the window only then: a read of the
+ * window's size while the page has changed lays the page out at once, in the middle of a draw.
+ */
+const screen = { w: 0, h: 0 };
+const sizeListeners = new Set<() => void>();
+
+function measureScreen(): boolean {
+  const w = window.innerWidth;
+  const h = window.innerHeight;
+  if (w === screen.w && h === screen.h) return false;
+  screen.w = w;
+  screen.h = h;
+  return true;
 }
-const screenWidth = () => window.innerWidth;
-const screenHeight = () => window.innerHeight;
+
+function onResize(): void {
+  if (measureScreen()) for (const listener of [...sizeListeners]) listener();
+}
+
+function subscribeResize(listener: () => void): () => void {
+  sizeListeners.add(listener);
+  return () => sizeListeners.delete(listener);
+}
+if (typeof window !== 'undefined') {
+  // From the moment this code loads (while the splash shows), so that no resize goes unseen.
+  measureScreen();
+  window.addEventListener('resize', onResize);
+}
+const screenWidth = () => screen.w;
+const screenHeight = () => screen.h;
 
 /** The screen size, redrawn on every resize. */
 function useScreenSize(): { w: number; h: number } {
@@ -132,7 +163,7 @@ export function LandingPageTextBox(props: LandingPageTextBoxProps) {
     if (event.key === 'Enter' && !event.nativeEvent.isComposing) props.onFieldSubmitted();
   };
   return (
-    <TextField
+    <OutlinedField
       fullWidth
       size="small"
       id={props.id}
@@ -161,25 +192,21 @@ export function LandingPageTextBox(props: LandingPageTextBoxProps) {
           color: props.errorColor ?? '#B3261E',
         },
       }}
-      slotProps={{
-        htmlInput: {
-          type: obscure ? 'password' : 'text',
-          'aria-label': props.ariaLabel,
-          autoComplete: props.autoComplete,
-          spellCheck: false,
-          onKeyDown,
-        },
-        input: {
-          startAdornment: prefixIcon ? (
-            <InputAdornment position="start">
-              <span style={{ color: BLUE, display: 'inline-flex' }}>{prefixIcon}</span>
-            </InputAdornment>
-          ) : undefined,
-          endAdornment: suffixButton ? (
-            <InputAdornment position="end">{suffixButton}</InputAdornment>
-          ) : undefined,
-        },
+      htmlInput={{
+        type: obscure ? 'password' : 'text',
+        'aria-label': props.ariaLabel,
+        autoComplete: props.autoComplete,
+        spellCheck: false,
+        onKeyDown,
       }}
+      startAdornment={
+        prefixIcon ? (
+          <InputAdornment position="start">
+            <span style={{ color: BLUE, display: 'inline-flex' }}>{prefixIcon}</span>
+          </InputAdornment>
+        ) : undefined
+      }
+      endAdornment={suffixButton ? <InputAdornment position="end">{suffixButton}</InputAdornment> : undefined}
     />
   );
 }
@@ -291,11 +318,19 @@ function SignInDialogForm({ texts, winnerpage }: { texts: PageTexts; winnerpage:
   );
 }
 
+/** The header's Sign In dialog; the dialogs' code comes with its first opening. */
 function openSignInDialog(texts: PageTexts, winnerpage: boolean): void {
-  void commondialog(<SignInDialogForm texts={texts} winnerpage={winnerpage} />, {
-    title: 'Sign In',
-    popupwidth: 340,
-  });
+  void import('../../../common/dialogs').then(
+    ({ commondialog }) =>
+      commondialog(<SignInDialogForm texts={texts} winnerpage={winnerpage} />, {
+        title: 'Sign In',
+        popupwidth: 340,
+      }),
+    (error: unknown) => {
+      Logger.error('dialogs not loaded', error);
+      snack.snack(SOMETHING_WENT_WRONG);
+    },
+  );
 }
 
 // ---------------------------------------------------------------- section 1: headers and language
@@ -378,7 +413,13 @@ export function LanguageChooser({ onChanged }: { onChanged: () => void }) {
   );
 }
 
-function Section1({ w, h, texts, winnerpage, onLanguage }: SectionProps & { onLanguage: () => void }) {
+const Section1 = memo(function Section1({
+  w,
+  h,
+  texts,
+  winnerpage,
+  onLanguage,
+}: SectionProps & { onLanguage: () => void }) {
   const wide = isWideHeader(w);
   return (
     <section data-section="1" style={{ position: 'relative', height: h }}>
@@ -409,7 +450,7 @@ function Section1({ w, h, texts, winnerpage, onLanguage }: SectionProps & { onLa
       </div>
     </section>
   );
-}
+});
 
 // ---------------------------------------------------------------- section frames
 
@@ -420,19 +461,58 @@ interface SectionProps {
   winnerpage: boolean;
 }
 
+/** False while the page draws its first frame: the sections below the first view wait for the next. */
+const FirstViewDrawn = createContext(true);
+
+/**
+ * A section below the first view is laid out and painted once it comes near the view, from the
+ * frame after the first one (its elements are all on the page from the start): the page's first
+ * draw lays out the first view only. Its pictures, the white background among them, load then too.
+ */
+function useLaidOutNearView(section: number): CSSProperties {
+  const drawn = useContext(FirstViewDrawn);
+  return {
+    contentVisibility: drawn ? 'auto' : 'hidden',
+    containIntrinsicSize: `auto ${SECTION_HEIGHTS[section] ?? 600}px`,
+  };
+}
+/** About how high each section is on a wide screen, until it has been laid out once. */
+const SECTION_HEIGHTS: Record<number, number> = { 2: 540, 3: 520, 4: 730, 5: 600, 6: 660, 7: 730, 8: 630 };
+
+/**
+ * The white background picture of a section, stretched or covering, behind its content (the
+ * section's containment makes it the stacking context the picture stays in).
+ */
+function WhiteBackground({ size }: { size: '100% 100%' | 'cover' }) {
+  return (
+    <div
+      aria-hidden
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: -1,
+        backgroundImage: `url("${serverFileUrl('/landing/landingwhite.png')}")`,
+        backgroundSize: size,
+      }}
+    />
+  );
+}
+
 /** A section on the white background whose content fades and slides in when it scrolls into view. */
 function StaticView({ index, width, children }: { index: number; width: number; children: ReactNode }) {
+  const nearView = useLaidOutNearView(index * 2);
   return (
     <section
       data-section={String(index * 2)}
       style={{
+        position: 'relative',
         width,
-        backgroundImage: `url("${serverFileUrl('/landing/landingwhite.png')}")`,
-        backgroundSize: '100% 100%',
         backgroundColor: '#FFFFFF',
         overflow: 'hidden',
+        ...nearView,
       }}
     >
+      <WhiteBackground size="100% 100%" />
       <Appear id={String(index)} margin="0">
         <div style={{ padding: '70px 40px' }}>{children}</div>
       </Appear>
@@ -444,12 +524,15 @@ function StaticView({ index, width, children }: { index: number; width: number; 
 function ParallaxView({
   index,
   width,
+  height,
   scroller,
   contentKey,
   children,
 }: {
   index: 0 | 1 | 2;
   width: number;
+  /** The content's measured height (its entry of parrallaxheight); 0 before the measurement. */
+  height: number;
   scroller: RefObject<HTMLDivElement | null>;
   contentKey: RefObject<HTMLDivElement | null>;
   children: ReactNode;
@@ -457,23 +540,38 @@ function ParallaxView({
   const section = useRef<HTMLElement>(null);
   const background = useRef<HTMLImageElement>(null);
   const [failed, setFailed] = useState(false);
-  const height = parrallaxheight[index];
-  // The page redraws at every scroll; each redraw places the picture from the section's position.
+  const nearView = useLaidOutNearView(index * 2 + 3);
+  // The picture is placed from the section's position at every scroll of the list, and when the
+  // section is drawn anew; the section's content is not drawn again for it.
   useLayoutEffect(() => {
     const list = scroller.current;
-    const box = section.current;
-    const picture = background.current;
-    if (!list || !box || !picture) return;
-    const listBox = list.getBoundingClientRect();
-    const own = box.getBoundingClientRect();
-    const middle = own.top + own.height / 2 - listBox.top;
-    picture.style.transform = `translateY(${parallaxTop(middle, listBox.height, height)}px)`;
+    // Before the heights are measured the background is 0 high: nothing to place (and the page's
+    // first draw is not laid out here, inside it).
+    if (!list || height === 0) return undefined;
+    const place = () => {
+      const box = section.current;
+      const picture = background.current;
+      if (!box || !picture) return;
+      const listBox = list.getBoundingClientRect();
+      const own = box.getBoundingClientRect();
+      const middle = own.top + own.height / 2 - listBox.top;
+      picture.style.transform = `translateY(${parallaxTop(middle, listBox.height, height)}px)`;
+    };
+    place();
+    list.addEventListener('scroll', place, { passive: true });
+    return () => list.removeEventListener('scroll', place);
   });
   return (
     <section
       ref={section}
       data-section={String(index * 2 + 3)}
-      style={{ position: 'relative', width, background: NAVY, overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        width,
+        background: NAVY,
+        overflow: 'hidden',
+        ...nearView,
+      }}
     >
       <div
         data-parallax-background={index}
@@ -588,7 +686,7 @@ function CircleRow({ texts, keys, blue }: { texts: PageTexts; keys: string[]; bl
   );
 }
 
-function Section2({ w, texts }: SectionProps) {
+const Section2 = memo(function Section2({ w, texts }: SectionProps) {
   return (
     <StaticView index={1} width={w}>
       <div style={{ maxWidth: 1000, margin: '0 auto', textAlign: 'center', color: '#000000' }}>
@@ -598,7 +696,7 @@ function Section2({ w, texts }: SectionProps) {
       </div>
     </StaticView>
   );
-}
+});
 
 /** A raised picture card of section 4, white or blue. */
 function commonContainer(text: string, picture: string, blue: boolean) {
@@ -624,7 +722,7 @@ function commonContainer(text: string, picture: string, blue: boolean) {
   );
 }
 
-function Section4({ w, texts }: SectionProps) {
+const Section4 = memo(function Section4({ w, texts }: SectionProps) {
   const column = (items: [string, string, boolean][]) => (
     <div style={{ flex: '1 1 320px', display: 'flex', flexDirection: 'column', gap: 18 }}>
       {items.map(([key, picture, blue]) => commonContainer(pageText(texts, key), picture, blue))}
@@ -657,7 +755,7 @@ function Section4({ w, texts }: SectionProps) {
       </div>
     </StaticView>
   );
-}
+});
 
 /** A bullet box of section 6: a check mark in a circle and the text, plain or highlighted. */
 export function commonContainer1(w: number, text: string, highlighted: boolean, fontSize: number) {
@@ -704,7 +802,7 @@ export function commonContainer1(w: number, text: string, highlighted: boolean, 
   );
 }
 
-function Section6({ w, texts }: SectionProps) {
+const Section6 = memo(function Section6({ w, texts }: SectionProps) {
   return (
     <StaticView index={3} width={w}>
       <div
@@ -729,7 +827,7 @@ function Section6({ w, texts }: SectionProps) {
       </div>
     </StaticView>
   );
-}
+});
 
 /** The black box with a spinner that stands for a video until the 5 s ready timer has fired. */
 function VideoBox({ w, ready, children }: { w: number; ready: boolean; children: ReactNode }) {
@@ -754,7 +852,7 @@ function VideoBox({ w, ready, children }: { w: number; ready: boolean; children:
 
 // ---------------------------------------------------------------- section 8
 
-function Section8({
+const Section8 = memo(function Section8({
   w,
   texts,
   winnerpage,
@@ -762,6 +860,7 @@ function Section8({
   onForgotPassword,
 }: SectionProps & { formKey: FormKey; onForgotPassword: () => void }) {
   useErrorStream();
+  const nearView = useLaidOutNearView(8);
   const sizes = section8Sizes(w);
   const user = logincontroller.landingUsernameController;
   const pass = logincontroller.landingPasswordController;
@@ -814,15 +913,16 @@ function Section8({
     <section
       data-section="8"
       style={{
+        position: 'relative',
         width: w,
-        backgroundImage: `url("${serverFileUrl('/landing/landingwhite.png')}")`,
-        backgroundSize: 'cover',
         backgroundColor: '#FFFFFF',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
+        ...nearView,
       }}
     >
+      <WhiteBackground size="cover" />
       <div style={{ height: sizes.topGap }} />
       <h2 style={{ ...bold, ...lines, color: BLUE, fontSize: sizes.title, textAlign: 'center', margin: 0 }}>
         {pageText(texts, 'text119')}
@@ -909,7 +1009,7 @@ function Section8({
       <div style={{ height: sizes.bottomGap }} />
     </section>
   );
-}
+});
 
 // ---------------------------------------------------------------- the page
 
@@ -921,6 +1021,144 @@ export interface LandingProps {
   onLanguage(): void;
   onForgotPassword(): void;
 }
+
+const nothing = () => undefined;
+
+/**
+ * The page's pieces that draw with the toolkit, one look each (the first view's selector and
+ * fields, the cards, bullets and video box below): drawn once where nobody sees them while the
+ * splash shows, so that the page's first draw finds their styles in place. No pictures, no videos.
+ */
+export function landingStylePieces(): (() => ReactNode)[] {
+  const { w } = screen;
+  const field = (password: boolean) => (
+    <LandingPageTextBox
+      controller={new TextEditingController()}
+      errorText={null}
+      prefixIcon={password ? <LockOutlined /> : <MailOutline />}
+      suffixButton={password ? <EyeButton /> : undefined}
+      obscure={password}
+      onChanged={nothing}
+      validator={nothing}
+      onFieldSubmitted={nothing}
+    />
+  );
+  return [
+    () => <LanguageChooser onChanged={nothing} />,
+    () => field(false),
+    () => field(true),
+    () => (
+      <>
+        <Circle text="" blue={false} />
+        <Circle text="" blue />
+        <Paper elevation={4} />
+      </>
+    ),
+    () => commonContainer1(w, '', true, 16),
+    () => (
+      <VideoBox w={w} ready={false}>
+        {null}
+      </VideoBox>
+    ),
+  ];
+}
+
+interface ParallaxSectionProps {
+  w: number;
+  height: number;
+  scroller: RefObject<HTMLDivElement | null>;
+  contentKey: RefObject<HTMLDivElement | null>;
+}
+
+interface VideoSectionProps extends ParallaxSectionProps {
+  videosReady: boolean;
+  controlsShown: boolean;
+  onHover(over: boolean): void;
+}
+
+const Section3 = memo(function Section3({
+  w,
+  texts,
+  ...parallax
+}: ParallaxSectionProps & { texts: PageTexts }) {
+  return (
+    <ParallaxView index={0} width={w} {...parallax}>
+      <div style={{ maxWidth: 1100, margin: '0 auto', textAlign: 'center' }}>
+        <h2 style={{ ...title, color: '#FFFFFF' }}>{pageText(texts, 'text97')}</h2>
+        <h3 style={{ ...bold, ...lines, fontSize: 22, margin: '0 0 36px' }}>{pageText(texts, 'text98')}</h3>
+        <CircleRow texts={texts} keys={['text99', 'text100', 'text101', 'text102', 'text103']} blue />
+      </div>
+    </ParallaxView>
+  );
+});
+
+/** The video box of section 5 (video 1) or 7 (video 2) with its player. */
+function SectionVideo({
+  video,
+  w,
+  videosReady,
+  controlsShown,
+  onHover,
+}: Omit<VideoSectionProps, keyof ParallaxSectionProps> & { video: 1 | 2; w: number }) {
+  return (
+    <VideoBox w={w} ready={videosReady}>
+      <LandingVideo
+        path={`/landing/video${video}.mp4`}
+        label={`Video ${video}`}
+        controlsShown={controlsShown}
+        onHover={onHover}
+        onManager={video === 1 ? setManager1 : setManager2}
+      />
+    </VideoBox>
+  );
+}
+
+const Section5 = memo(function Section5({
+  w,
+  videosReady,
+  controlsShown,
+  onHover,
+  ...parallax
+}: VideoSectionProps) {
+  return (
+    <ParallaxView index={1} width={w} {...parallax}>
+      <SectionVideo
+        video={1}
+        w={w}
+        videosReady={videosReady}
+        controlsShown={controlsShown}
+        onHover={onHover}
+      />
+    </ParallaxView>
+  );
+});
+
+const Section7 = memo(function Section7({
+  w,
+  texts,
+  videosReady,
+  controlsShown,
+  onHover,
+  ...parallax
+}: VideoSectionProps & { texts: PageTexts }) {
+  return (
+    <ParallaxView index={2} width={w} {...parallax}>
+      <div style={{ maxWidth: 1000, margin: '0 auto', textAlign: 'center' }}>
+        <p style={{ fontSize: 22, fontWeight: 700, lineHeight: 1.5, margin: '0 0 16px' }}>
+          {pageText(texts, 'text117')}
+        </p>
+        <p style={{ ...lines, fontSize: 17, lineHeight: 1.6, margin: 0 }}>{pageText(texts, 'text118')}</p>
+      </div>
+      <SectionVideo
+        video={2}
+        w={w}
+        videosReady={videosReady}
+        controlsShown={controlsShown}
+        onHover={onHover}
+      />
+    </ParallaxView>
+  );
+});
 
 /** The landing page: the drifting hero and headline behind a scrolled column of eight sections. */
 export function Landing({
@@ -937,6 +1175,7 @@ export function Landing({
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [videosReady, setVideosReady] = useState(false);
   const [isvisbile, setIsvisbile] = useState(false);
+  const [firstViewDrawn, setFirstViewDrawn] = useState(false);
   const formKey = useFormKey();
 
   // Set-up: the 5 s ready timer of the videos, then the parallax heights, measured once.
@@ -948,18 +1187,36 @@ export function Landing({
     passwordFlags.obscurePassword = true;
     dialogErrors.username = null;
     dialogErrors.password = null;
-    const frame = requestAnimationFrame(() => {
-      // A login screen that started narrower shows the parallax sections without backgrounds.
-      if (!measureHeights) return;
-      const heights = content.map((ref) => ref.current?.getBoundingClientRect().height ?? 0);
+    let live = true;
+    // After the frame has been drawn, a section at a time, each in a task of its own: each is
+    // laid out for its measurement.
+    const measure = async () => {
+      const heights: number[] = [];
+      for (const ref of content) {
+        await nextTask();
+        if (!live) return;
+        heights.push(ref.current?.getBoundingClientRect().height ?? 0);
+      }
       if (heights.every((height) => height === 0)) return;
       heights.forEach((height, index) => (parrallaxheight[index] = height));
-      redraw();
+      // The three sections draw again with their backgrounds, in slices.
+      startTransition(() => redraw());
       if (list.current) list.current.scrollTop = 0.1;
-    });
+    };
+    const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+    void (async () => {
+      await nextFrame();
+      await nextTask();
+      if (!live) return;
+      // The first frame is drawn: the sections below it are laid out as they come near the view.
+      setFirstViewDrawn(true);
+      await nextFrame();
+      // A login screen that started narrower shows the parallax sections without backgrounds.
+      if (measureHeights) await measure();
+    })();
     return () => {
+      live = false;
       clearTimeout(ready);
-      cancelAnimationFrame(frame);
     };
     // The content keys are made once with the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -967,7 +1224,6 @@ export function Landing({
 
   const header = headerPosition(w, h, offset);
   const headline = headlineSize(w);
-  const hover = (over: boolean) => setIsvisbile(over);
 
   return (
     <div data-landing style={{ position: 'relative', height: '100vh', overflow: 'hidden', background: NAVY }}>
@@ -1043,59 +1299,48 @@ export function Landing({
         onScroll={(event) => setOffset(event.currentTarget.scrollTop)}
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
       >
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <Section1 w={w} h={h} texts={texts} winnerpage={winnerpage} onLanguage={onLanguage} />
-          <Section2 w={w} h={h} texts={texts} winnerpage={winnerpage} />
-          <ParallaxView index={0} width={w} scroller={list} contentKey={content[0]}>
-            <div style={{ maxWidth: 1100, margin: '0 auto', textAlign: 'center' }}>
-              <h2 style={{ ...title, color: '#FFFFFF' }}>{pageText(texts, 'text97')}</h2>
-              <h3 style={{ ...bold, ...lines, fontSize: 22, margin: '0 0 36px' }}>
-                {pageText(texts, 'text98')}
-              </h3>
-              <CircleRow texts={texts} keys={['text99', 'text100', 'text101', 'text102', 'text103']} blue />
-            </div>
-          </ParallaxView>
-          <Section4 w={w} h={h} texts={texts} winnerpage={winnerpage} />
-          <ParallaxView index={1} width={w} scroller={list} contentKey={content[1]}>
-            <VideoBox w={w} ready={videosReady}>
-              <LandingVideo
-                path="/landing/video1.mp4"
-                label="Video 1"
-                controlsShown={isvisbile}
-                onHover={hover}
-                onManager={setManager1}
-              />
-            </VideoBox>
-          </ParallaxView>
-          <Section6 w={w} h={h} texts={texts} winnerpage={winnerpage} />
-          <ParallaxView index={2} width={w} scroller={list} contentKey={content[2]}>
-            <div style={{ maxWidth: 1000, margin: '0 auto', textAlign: 'center' }}>
-              <p style={{ fontSize: 22, fontWeight: 700, lineHeight: 1.5, margin: '0 0 16px' }}>
-                {pageText(texts, 'text117')}
-              </p>
-              <p style={{ ...lines, fontSize: 17, lineHeight: 1.6, margin: 0 }}>
-                {pageText(texts, 'text118')}
-              </p>
-            </div>
-            <VideoBox w={w} ready={videosReady}>
-              <LandingVideo
-                path="/landing/video2.mp4"
-                label="Video 2"
-                controlsShown={isvisbile}
-                onHover={hover}
-                onManager={setManager2}
-              />
-            </VideoBox>
-          </ParallaxView>
-          <Section8
-            w={w}
-            h={h}
-            texts={texts}
-            winnerpage={winnerpage}
-            formKey={formKey}
-            onForgotPassword={onForgotPassword}
-          />
-        </div>
+        <FirstViewDrawn.Provider value={firstViewDrawn}>
+          <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <Section1 w={w} h={h} texts={texts} winnerpage={winnerpage} onLanguage={onLanguage} />
+            <Section2 w={w} h={h} texts={texts} winnerpage={winnerpage} />
+            <Section3
+              w={w}
+              texts={texts}
+              height={parrallaxheight[0]}
+              scroller={list}
+              contentKey={content[0]}
+            />
+            <Section4 w={w} h={h} texts={texts} winnerpage={winnerpage} />
+            <Section5
+              w={w}
+              height={parrallaxheight[1]}
+              scroller={list}
+              contentKey={content[1]}
+              videosReady={videosReady}
+              controlsShown={isvisbile}
+              onHover={setIsvisbile}
+            />
+            <Section6 w={w} h={h} texts={texts} winnerpage={winnerpage} />
+            <Section7
+              w={w}
+              texts={texts}
+              height={parrallaxheight[2]}
+              scroller={list}
+              contentKey={content[2]}
+              videosReady={videosReady}
+              controlsShown={isvisbile}
+              onHover={setIsvisbile}
+            />
+            <Section8
+              w={w}
+              h={h}
+              texts={texts}
+              winnerpage={winnerpage}
+              formKey={formKey}
+              onForgotPassword={onForgotPassword}
+            />
+          </div>
+        </FirstViewDrawn.Provider>
       </div>
     </div>
   );
