@@ -4,9 +4,10 @@ import { loadAppTheme } from '../config/theme_gate';
 import { Logger } from '../services/common/logger/index';
 import { nextTask } from '../utils/next_task';
 
-function Drawn({ onDrawn, children }: { onDrawn: () => void; children: ReactNode }) {
+function Drawn({ onDrawn, piece }: { onDrawn: () => void; piece: () => ReactNode }) {
   useLayoutEffect(() => onDrawn(), [onDrawn]);
-  return children;
+  // Made in the draw, so that a piece that fails in its making fails as one that fails to draw.
+  return piece();
 }
 
 /**
@@ -34,7 +35,7 @@ export async function drawOffscreen(pieces: readonly (() => ReactNode)[]): Promi
         startTransition(() =>
           root.render(
             <theme.AppThemeProvider>
-              <Drawn onDrawn={resolve}>{piece()}</Drawn>
+              <Drawn onDrawn={resolve} piece={piece} />
             </theme.AppThemeProvider>,
           ),
         );
