@@ -230,7 +230,10 @@ interface ChunkGroup {
  * chunks that the screens' sharing of the toolkit's modules would make. Every file is a request,
  * requests queue on a slow line, and each costs the page a moment of its own.
  */
-export function firstScreenChunks(screens = FIRST_SCREENS): Plugin & { groups: ChunkGroup[] } {
+export function firstScreenChunks(
+  screens = FIRST_SCREENS,
+  startModules: readonly RegExp[] = START_MODULES,
+): Plugin & { groups: ChunkGroup[] } {
   const atStart = new Set<string>();
   const sets = screens.map(() => new Set<string>());
   return {
@@ -256,7 +259,7 @@ export function firstScreenChunks(screens = FIRST_SCREENS): Plugin & { groups: C
       atStart.clear();
       for (const id of staticallyReached(graph, 'entries')) atStart.add(id);
       // Nor do they take what the entry imports at start beside itself (React's DOM code).
-      const taken = new Set([...atStart, ...staticallyReached(graph, START_MODULES)]);
+      const taken = new Set([...atStart, ...staticallyReached(graph, startModules)]);
       screens.forEach((screen, index) => {
         sets[index].clear();
         for (const id of staticallyReached(graph, screen.roots)) {
