@@ -3,7 +3,10 @@ import { sendMail } from '../backoffice/handlers/mailbox';
 import { expectAccessible } from './a11y';
 import { expectReadableChooser } from './contrast';
 import { test, expect } from './fixtures';
+import { loginPage } from '../src/config/pages/login';
 import { LoginPage } from './pages/login';
+
+const english = loginPage.English!;
 
 for (const viewport of [
   { name: 'phone', width: 390, height: 844 },
@@ -165,6 +168,31 @@ for (const viewport of [
         expect(await page.evaluate(() => localStorage.getItem('data'))).toBeNull();
       });
     }
+
+    test.describe('when the code of the steps after the login answer cannot be loaded', () => {
+      test.use({ allowedConsoleErrors: ['net::ERR_FAILED'] });
+
+      test(`SignIn says "${english.text65}" and keeps the fields; the next try signs in`, async ({
+        app,
+        page,
+      }) => {
+        let refused = true;
+        await page.route(/\/static\/login_answer-[^/]+\.js$/, (route) =>
+          refused ? route.abort('failed') : route.fallback(),
+        );
+        const login = new LoginPage(page);
+        const password = app.backoffice.state.config.demoPassword;
+        await app.open('/');
+        await login.signInAs('networker1', password);
+        await expect(page.locator('[data-nav-snack]')).toHaveText(String(english.text65));
+        await expect(login.username).toHaveValue('networker1');
+        await expect(login.password).toHaveValue(password);
+        expect(await page.evaluate(() => localStorage.getItem('data'))).toBeNull();
+        refused = false;
+        await login.signIn.click();
+        await login.expectShell();
+      });
+    });
 
     test('empty fields show "Required" and send nothing', async ({ app, page }) => {
       const login = new LoginPage(page);
