@@ -1,3 +1,4 @@
+import { headerPosition, parallaxTop } from '../src/authentication/login/landing/landing_layout';
 import { loginPage } from '../src/config/pages/login';
 import { expectAccessible } from './a11y';
 import { test, expect, type AppDriver } from './fixtures';
@@ -154,6 +155,68 @@ test.describe('signing in from the landing page', () => {
     await page.waitForTimeout(200);
     expect(await heights()).toEqual(measured);
   });
+});
+
+test('each resize lays the page out at the new size: its sections, header, backgrounds and parallax pictures', async ({
+  app,
+  page,
+}) => {
+  await page.setViewportSize({ width: 1440, height: 900 });
+  const landing = new LandingPage(page);
+  await app.open('/');
+  await landing.waitUntilShown();
+  const parallax = landing.screen.locator('[data-parallax-background]');
+  const heights = () =>
+    parallax.evaluateAll((boxes) => boxes.map((box) => box.getBoundingClientRect().height));
+  await expect.poll(async () => (await heights()).every((height) => height > 0)).toBe(true);
+  // The first parallax section in view, its picture placed for this screen.
+  const offset = await landing.section(3).evaluate((section) => (section as HTMLElement).offsetTop);
+  await landing.scrollTo(offset);
+
+  // Within the wide header's widths, then across to the narrow header's.
+  for (const [width, height, header] of [
+    [1300, 800, 'wide'],
+    [1000, 700, 'narrow'],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await expect(landing.section(1).locator(`[data-header="${header}"]`)).toBeVisible();
+    // The first view is the screen's height; the sections below it are the screen's width.
+    await expect
+      .poll(() => landing.section(1).evaluate((section) => section.style.height))
+      .toBe(`${height}px`);
+    const widths = await landing.screen
+      .locator('[data-section]:not([data-section="1"])')
+      .evaluateAll((sections) => sections.map((section) => (section as HTMLElement).style.width));
+    expect(widths).toEqual(Array(7).fill(`${width}px`));
+    expect(
+      await landing.background.evaluate((picture) => [picture.style.width, picture.style.height]),
+    ).toEqual([`${width}px`, `${height}px`]);
+    const scrolled = await landing.list.evaluate((list) => list.scrollTop);
+    expect(await landing.translateY(landing.header)).toBeCloseTo(
+      headerPosition(width, height, scrolled).top,
+      0,
+    );
+    // Each parallax picture is as wide as the screen and placed for the list's new height.
+    const placed = await parallax.evaluateAll((boxes) =>
+      boxes.map((box) => {
+        const list = box.closest('[data-landing-list]')!.getBoundingClientRect();
+        const own = box.parentElement!.getBoundingClientRect();
+        const picture = box.querySelector('img')!;
+        return {
+          width: (box as HTMLElement).style.width,
+          middle: own.top + own.height / 2 - list.top,
+          listHeight: list.height,
+          height: box.getBoundingClientRect().height,
+          top: new DOMMatrixReadOnly(getComputedStyle(picture).transform).m42,
+        };
+      }),
+    );
+    for (const box of placed) {
+      expect(box.width).toBe(`${width}px`);
+      expect(box.listHeight).toBe(height);
+      expect(box.top).toBeCloseTo(parallaxTop(box.middle, height, box.height), 0);
+    }
+  }
 });
 
 test('a login screen that starts below 900 px and is widened shows the parallax sections without backgrounds', async ({
