@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { drawOutsideAct } from '../test/outside_act';
 import { Form, FormKey, useFieldValidator } from './form';
 
 function Field({ message }: { message: string }) {
@@ -16,15 +17,7 @@ function Host({ formKey }: { formKey: FormKey }) {
 }
 
 // An update from a server answer renders outside any act scope; the page is as React leaves it.
-const globals = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let actEnvironment: boolean | undefined;
-beforeEach(() => {
-  actEnvironment = globals.IS_REACT_ACT_ENVIRONMENT;
-  globals.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterEach(() => {
-  globals.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-});
+drawOutsideAct();
 
 /** Runs validate() at the first moment the page changes, as a tap at that moment would. */
 function validateOnChange(container: HTMLElement, formKey: FormKey): Promise<boolean> {

@@ -1,20 +1,13 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prepareLoginDraw } from '../authentication/login/login_warmup';
 import { applySettings, appSettings } from '../config/app_settings';
+import { drawOutsideAct } from '../test/outside_act';
 import { drawOffscreen } from './offscreen_draw';
 
 // The warm-up runs outside any test's act(), as it does on the page.
-const globals = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-let actEnvironment: boolean | undefined;
-beforeAll(() => {
-  actEnvironment = globals.IS_REACT_ACT_ENVIRONMENT;
-  globals.IS_REACT_ACT_ENVIRONMENT = false;
-});
-afterAll(() => {
-  globals.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-});
+drawOutsideAct();
 
 const defaults = { ...appSettings };
 let pageErrors: unknown[] = [];
