@@ -127,3 +127,23 @@ describe('the warm-up draw while the splash shows', () => {
     },
   );
 });
+
+describe('the warm-up of the landing page whose code cannot be loaded', () => {
+  afterEach(() => {
+    vi.doUnmock('../authentication/login/landing/landing');
+  });
+
+  it('ends without an error and leaves nothing on the page', async () => {
+    vi.resetModules();
+    vi.doMock('../authentication/login/landing/landing', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const { prepareLoginDraw: prepare } = await import('../authentication/login/login_warmup');
+    const console = vi.spyOn(globalThis.console, 'error');
+    const { added, after, before } = await watchBody(() => prepare(true));
+    expect(added).toEqual([]);
+    expect(after).toEqual(before);
+    expect(console).not.toHaveBeenCalled();
+    expect(pageErrors).toEqual([]);
+  });
+});

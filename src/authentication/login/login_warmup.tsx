@@ -54,8 +54,12 @@ async function prepareFontWeights(weights: readonly number[]): Promise<void> {
 export async function prepareLoginDraw(landing: boolean): Promise<void> {
   const fonts = prepareFontWeights(landing ? LANDING_FONT_WEIGHTS : CARD_FONT_WEIGHTS);
   if (landing) {
-    const { landingStylePieces } = await import('./landing/landing');
-    await drawOffscreen([() => <Loader />, ...landingStylePieces()]);
+    // Without the landing page's code only its loader is drawn ahead; the login screen meets the
+    // failure itself when it draws the page.
+    const pieces = await import('./landing/landing')
+      .then((module) => module.landingStylePieces())
+      .catch(() => []);
+    await drawOffscreen([() => <Loader />, ...pieces]);
     return fonts;
   }
   await drawOffscreen([
