@@ -42,3 +42,19 @@ export function texttile(label: string, value: string) {
     </div>
   );
 }
+
+/** The card's tiles: one column when narrow, else the groups side by side. */
+export function columns(narrow: boolean, groups: ReactNode[][]) {
+  if (narrow) {
+    return <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>{groups.flat()}</div>;
+  }
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-evenly', gap: 20 }}>
+      {groups.map((group, index) => (
+        <div key={index} style={{ display: 'flex', flexDirection: 'column', gap: 10, flex: 1, minWidth: 0 }}>
+          {group}
+        </div>
+      ))}
+    </div>
+  );
+}

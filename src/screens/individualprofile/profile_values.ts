@@ -103,3 +103,6 @@ export const PHONE_FORMATTERS = [allowPatternFormatter(/[0-9+]/), lengthLimiting
 export function requiredError(text: string, required: string): string | null {
   return text.trim() === '' ? required : null;
 }
+
+/** A page text without its closing colon, for an accessible name. */
+export const named = (label: string) => label.replace(/\s*[:*]\s*$/, '');
