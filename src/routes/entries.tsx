@@ -67,13 +67,17 @@ let signedInStartFetched = false;
 /**
  * What a login opens, fetched while the member types: the shell and the dashboard (their code,
  * their page texts and the checks of the KYC state they ask for), the dashboard's picture, the
- * font weights they draw in (a face that comes later lays the whole screen out again) and the
- * currency format of their figures. Once per run.
+ * font weights they draw in (a face that comes later lays the whole screen out again), the
+ * currency format of their figures, and a draw of the frame's pieces unseen. Once per run.
  */
 export function prefetchSignedInStart(): void {
   if (signedInStartFetched) return;
   signedInStartFetched = true;
-  void Home.preload();
+  // With its code in, the frame's first draw is made light: its app bar and side menu drawn unseen.
+  void Home.preload()
+    .then(() => import('../home'))
+    .then((m) => m.prepareShellDraw())
+    .catch((error: unknown) => Logger.error('frame warm-up', error));
   void shellScreens.Dashboard.preload();
   preloadCartAnswers();
   for (const page of ['home', 'dashboard'])
