@@ -465,9 +465,10 @@ interface SectionProps {
 const FirstViewDrawn = createContext(true);
 
 /**
- * A section below the first view is laid out and painted once it comes near the view, from the
- * first view has been on screen a frame (its elements are all on the page from the start): the page's first
- * draw lays out the first view only. Its pictures, the white background among them, load then too.
+ * A section below the first view is laid out and painted when it comes near the view, once the
+ * first view has been on screen a frame (its elements are all on the page from the start): the
+ * page's first draw lays out the first view only. Its pictures, the white background among them,
+ * load then too.
  */
 function useLaidOutNearView(section: number): CSSProperties {
   const drawn = useContext(FirstViewDrawn);
