@@ -1,4 +1,3 @@
-import { waitFor } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
 import { prefetchSignedInStart } from './routes/entries';
 
@@ -11,10 +10,10 @@ test('a member starting on a login form has the frame’s app bar and side menu 
   const fetches = vi.spyOn(globalThis, 'fetch');
   const body = document.body.innerHTML;
   expect(styleText()).not.toMatch(/MuiAppBar/);
-  prefetchSignedInStart();
+  await prefetchSignedInStart();
   // The toolkit's styles of the frame's first draw are in the page, made by a draw nobody saw.
-  await waitFor(() => expect(styleText()).toMatch(/MuiAppBar-root/), { timeout: 8_000 });
-  await waitFor(() => expect(styleText()).toMatch(/MuiToolbar-root/));
+  expect(styleText()).toMatch(/MuiAppBar-root/);
+  expect(styleText()).toMatch(/MuiToolbar-root/);
   expect(document.body.innerHTML).toBe(body);
   const asked = fetches.mock.calls.map(([input]) => String(input instanceof Request ? input.url : input));
   expect(asked.filter((url) => /\/bov/i.test(url))).toEqual([]);
