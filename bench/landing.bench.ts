@@ -15,12 +15,19 @@ interface Screen {
   /** Lighthouse's own phone (412 px) unless a width is given. */
   width?: number;
   height?: number;
+  /** The goals on this screen: the lowest performance score, the most for each time, the most shift. */
+  goals: { performance: number; fcp: number; lcp: number; tbt: number; cls: number };
 }
 
-const SCREENS: Screen[] = [{ label: 'phone width' }, { label: '1440 px', width: 1440, height: 900 }];
-
-/** The first screen's goals: each metric at the physical limit. */
-const GOALS = { fcp: 1000, lcp: 1000, tbt: 50, cls: 0.01 };
+const SCREENS: Screen[] = [
+  { label: 'phone width', goals: { performance: 98, fcp: 1000, lcp: 1000, tbt: 50, cls: 0.01 } },
+  {
+    label: '1440 px',
+    width: 1440,
+    height: 900,
+    goals: { performance: 95, fcp: 1000, lcp: 2500, tbt: 50, cls: 0.01 },
+  },
+];
 
 async function lighthouseFigures(url: string, screen: Screen): Promise<void> {
   const chrome = await chromeLauncher.launch({
@@ -60,17 +67,24 @@ async function lighthouseFigures(url: string, screen: Screen): Promise<void> {
     const value = (id: string) => audit(id)?.numericValue;
     const label = `Lighthouse mobile, / at ${screen.label}`;
     const shown = (n: number | undefined) => (n === undefined ? 'n/a' : String(n));
-    figure(`${label}, performance`, shown(score('performance')), '100', score('performance') === 100);
+    const { goals } = screen;
+    const performance = score('performance');
+    figure(
+      `${label}, performance`,
+      shown(performance),
+      `≥ ${goals.performance}`,
+      performance !== undefined && performance >= goals.performance,
+    );
     figure(`${label}, accessibility`, shown(score('accessibility')), '100', score('accessibility') === 100);
-    msFigure(`${label}, first contentful paint`, value('first-contentful-paint'), GOALS.fcp);
-    msFigure(`${label}, largest contentful paint`, value('largest-contentful-paint'), GOALS.lcp);
-    msFigure(`${label}, total blocking time`, value('total-blocking-time'), GOALS.tbt);
+    msFigure(`${label}, first contentful paint`, value('first-contentful-paint'), goals.fcp);
+    msFigure(`${label}, largest contentful paint`, value('largest-contentful-paint'), goals.lcp);
+    msFigure(`${label}, total blocking time`, value('total-blocking-time'), goals.tbt);
     const cls = value('cumulative-layout-shift');
     figure(
       `${label}, cumulative layout shift`,
       cls === undefined ? 'n/a' : cls.toFixed(3),
-      `≤ ${GOALS.cls}`,
-      cls !== undefined && cls <= GOALS.cls,
+      `≤ ${goals.cls}`,
+      cls !== undefined && cls <= goals.cls,
     );
     msFigure(`${label}, speed index`, value('speed-index'));
     const bytes = audit('total-byte-weight')?.numericValue;

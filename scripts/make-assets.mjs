@@ -4,7 +4,8 @@
 // The core pictures are below; each screen adds its own in scripts/assets/<name>.mjs, a module that
 // may export `drawings` (page script adding entries to `draw`, using the helpers below),
 // `animations` and `stills` (as below, with `out: 'server'` for the back office's files and
-// sub-folders in `file`), and `files({ write })` for outputs that need no canvas.
+// sub-folders in `file`, and `palette: true` for a PNG stored with at most 256 colours, a
+// fraction of the bytes of a full-colour one), and `files({ write })` for outputs that need no canvas.
 // Run: node scripts/make-assets.mjs [module ...]   (no module: all; "core": the pictures of this file)
 // The outputs are committed; the app does not need this script.
 /* global console, window, document, FontFace */
@@ -15,6 +16,7 @@ import { dirname, join } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import sharp from 'sharp';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = (name, where = 'app') => {
@@ -599,7 +601,13 @@ try {
       ([name, w, h, type, q]) => window.still(name, w, h, type, q),
       [s.draw, s.width, s.height, s.type, s.quality],
     );
-    writeFileSync(out(s.file, s.out), Buffer.from(base64, 'base64'));
+    const drawn = Buffer.from(base64, 'base64');
+    writeFileSync(
+      out(s.file, s.out),
+      s.palette
+        ? await sharp(drawn).png({ palette: true, quality: 90, effort: 10, compressionLevel: 9 }).toBuffer()
+        : drawn,
+    );
     console.log('wrote', s.file);
   }
 } finally {

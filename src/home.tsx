@@ -338,3 +338,41 @@ function showHome(route: string): void {
 }
 
 registerShellNavigation({ pushHome, showHome });
+
+const nothing = () => undefined;
+
+/**
+ * The frame's first draw made light, while the member types at the login: its app bar and side
+ * menu are drawn once where nobody sees them (empty, as the frame first draws them), so that
+ * their styles are in the page and their code has run once.
+ */
+export async function prepareShellDraw(): Promise<void> {
+  const { drawOffscreen } = await import('./common/offscreen_draw');
+  const width = window.innerWidth;
+  const frame: Frame = {
+    route: 'dashboard',
+    pageDetails: {},
+    menu: [],
+    narrowLayout: width < NARROW_WIDTH,
+    dashboardLoaded: false,
+    compact: false,
+    screenWidth: width,
+    outerKey: 'home-warm-up-outer',
+    frameKey: 'home-warm-up-frame',
+    redraw: nothing,
+    changeRoute: nothing,
+  };
+  const fixedMenu = width >= FIXED_MENU_WIDTH;
+  await drawOffscreen([
+    () => <Topbar frame={frame} drawerButton={!fixedMenu} />,
+    () => (
+      <Sidebar
+        frame={frame}
+        inDrawer={!fixedMenu}
+        radius={fixedMenu ? 35 : 0}
+        onEntry={nothing}
+        onLogout={nothing}
+      />
+    ),
+  ]);
+}

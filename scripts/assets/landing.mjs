@@ -206,6 +206,7 @@ const server = (file, draw, width, height, type, quality) => ({
   height,
   type,
   quality,
+  palette: type === 'image/png',
 });
 
 export const stills = [
@@ -215,13 +216,14 @@ export const stills = [
   server('landingpagewhite.png', 'landingPaper', 320, 240, 'image/png'),
   server('landingwhite.png', 'landingPaper', 320, 240, 'image/png'),
   server('landingPageStarFull.jpg', 'landingStars', 1200, 1500, 'image/jpeg', 0.6),
-  { file: 'loader.png', draw: 'landingLogo', width: 256, height: 256, type: 'image/png' },
+  { file: 'loader.png', draw: 'landingLogo', width: 256, height: 256, type: 'image/png', palette: true },
   ...[1, 2, 3, 4, 5, 6, 7].map((n) => ({
     file: `wasdu${n}.png`,
     draw: `landingFeature${n}`,
     width: 160,
     height: 160,
     type: 'image/png',
+    palette: true,
   })),
   { file: 'zusatlich.jpg', draw: 'landingExtra', width: 480, height: 480, type: 'image/jpeg', quality: 0.7 },
 ];

@@ -62,18 +62,22 @@ export const ResetAccount = lazyScreen<ResetAccountProps>(() =>
 /** The weights of the screen font that the shell and the dashboard draw in. */
 const SHELL_FONT_WEIGHTS = [500, 600, 700, 800];
 
-let signedInStartFetched = false;
+let signedInStart: Promise<void> | null = null;
 
 /**
  * What a login opens, fetched while the member types: the shell and the dashboard (their code,
  * their page texts and the checks of the KYC state they ask for), the dashboard's picture, the
- * font weights they draw in (a face that comes later lays the whole screen out again) and the
- * currency format of their figures. Once per run.
+ * font weights they draw in (a face that comes later lays the whole screen out again), the
+ * currency format of their figures, and a draw of the frame's pieces unseen. Once per run; the
+ * answer settles when that draw is done.
  */
-export function prefetchSignedInStart(): void {
-  if (signedInStartFetched) return;
-  signedInStartFetched = true;
-  void Home.preload();
+export function prefetchSignedInStart(): Promise<void> {
+  if (signedInStart) return signedInStart;
+  // With its code in, the frame's first draw is made light: its app bar and side menu drawn unseen.
+  signedInStart = Home.preload()
+    .then(() => import('../home'))
+    .then((m) => m.prepareShellDraw())
+    .catch((error: unknown) => Logger.error('frame warm-up', error));
   void shellScreens.Dashboard.preload();
   preloadCartAnswers();
   for (const page of ['home', 'dashboard'])
@@ -85,4 +89,5 @@ export function prefetchSignedInStart(): void {
     ({ Currency }) => Currency.currencyformatter(0),
     () => undefined,
   );
+  return signedInStart;
 }

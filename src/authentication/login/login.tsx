@@ -113,7 +113,7 @@ const accountChecks = () => import('../../services/business/user').then((m) => m
  * sequence's own steps and what a successful login opens.
  */
 function prefetchLogin(): void {
-  prefetchSignedInStart();
+  void prefetchSignedInStart();
   void loadLoginSequence().catch(() => undefined);
 }
 

@@ -126,6 +126,35 @@ describe('the first frame', () => {
     });
   });
 
+  it('takes its width from the observer once the frame is laid out, never laying the page out while drawing', async () => {
+    const reports: (() => void)[] = [];
+    const original = globalThis.ResizeObserver;
+    globalThis.ResizeObserver = class {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(element: Element) {
+        if (element.matches('[data-screen="dashboard"]'))
+          reports.push(() => this.report([], this as unknown as ResizeObserver));
+      }
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+    let laidOutWidth = 0;
+    const reads = vi
+      .spyOn(HTMLElement.prototype, 'clientWidth', 'get')
+      .mockImplementation(() => laidOutWidth);
+    try {
+      await show('networker1');
+      expect(reads).not.toHaveBeenCalled();
+      const panel = document.querySelector<HTMLElement>('[data-panel]')!;
+      expect(panel.style.width).toBe('1200px');
+      laidOutWidth = 900;
+      act(() => reports.forEach((report) => report()));
+      expect(panel.style.width).toBe('900px');
+    } finally {
+      globalThis.ResizeObserver = original;
+    }
+  });
+
   it('draws the bonus chart when its card comes into view, its summary standing in until then', async () => {
     const watched: { element: Element; report: IntersectionObserverCallback }[] = [];
     const original = globalThis.IntersectionObserver;

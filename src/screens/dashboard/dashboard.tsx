@@ -118,7 +118,11 @@ function subscribeResize(listener: () => void): () => void {
 }
 const windowWidth = () => window.innerWidth;
 
-/** The width the element's parent leaves it; 0 until measured (and where nothing is laid out). */
+/**
+ * The width the element's parent leaves it; 0 until measured (and where nothing is laid out).
+ * The observer reports it once the frame is laid out: read while the frame draws, it would lay
+ * the page out once more, ahead of the frame's own layout.
+ */
 function useAvailableWidth(): [(element: HTMLDivElement | null) => void, number] {
   const [width, setWidth] = useState(0);
   const observer = useRef<ResizeObserver | null>(null);
@@ -126,8 +130,10 @@ function useAvailableWidth(): [(element: HTMLDivElement | null) => void, number]
     observer.current?.disconnect();
     observer.current = null;
     if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(element.clientWidth);
+      return;
+    }
     observer.current = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.current.observe(element);
   }, []);

@@ -465,9 +465,10 @@ interface SectionProps {
 const FirstViewDrawn = createContext(true);
 
 /**
- * A section below the first view is laid out and painted once it comes near the view, from the
- * frame after the first one (its elements are all on the page from the start): the page's first
- * draw lays out the first view only. Its pictures, the white background among them, load then too.
+ * A section below the first view is laid out and painted when it comes near the view, once the
+ * first view has been on screen a frame (its elements are all on the page from the start): the
+ * page's first draw lays out the first view only. Its pictures, the white background among them,
+ * load then too.
  */
 function useLaidOutNearView(section: number): CSSProperties {
   const drawn = useContext(FirstViewDrawn);
@@ -1205,10 +1206,13 @@ export function Landing({
     };
     const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
     void (async () => {
+      // The first view has been on screen a frame: the sections below it are laid out as they
+      // come near the view, and their font weights and pictures are asked for then, not beside
+      // the first view's.
+      await nextFrame();
       await nextFrame();
       await nextTask();
       if (!live) return;
-      // The first frame is drawn: the sections below it are laid out as they come near the view.
       setFirstViewDrawn(true);
       await nextFrame();
       // A login screen that started narrower shows the parallax sections without backgrounds.

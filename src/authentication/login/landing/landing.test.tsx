@@ -1,0 +1,42 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, expect, test, vi } from 'vitest';
+import { nextTask } from '../../../utils/next_task';
+import { Landing } from './landing';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+test('the sections below the first view are laid out only once the first view has been on screen a frame', async () => {
+  const frames: FrameRequestCallback[] = [];
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+  const drawFrame = async () => {
+    await act(async () => {
+      for (const callback of frames.splice(0)) callback(performance.now());
+      await nextTask();
+      await nextTask();
+    });
+  };
+  const view = render(
+    <Landing
+      texts={{}}
+      winnerpage={false}
+      measureHeights={false}
+      onLanguage={() => {}}
+      onForgotPassword={() => {}}
+    />,
+  );
+  const below = () =>
+    [...view.container.querySelectorAll<HTMLElement>('section[data-section]')]
+      .filter((section) => !['1', '2'].includes(section.dataset.section ?? ''))
+      .map((section) => section.style.contentVisibility);
+  expect(below().length).toBeGreaterThan(0);
+  expect(new Set(below())).toEqual(new Set(['hidden']));
+  // The frame that first shows the page: what is below still waits.
+  await drawFrame();
+  expect(new Set(below())).toEqual(new Set(['hidden']));
+  // The next: the sections below are laid out as they come near the view.
+  await drawFrame();
+  expect(new Set(below())).toEqual(new Set(['auto']));
+});
