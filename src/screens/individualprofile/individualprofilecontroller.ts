@@ -1,7 +1,6 @@
 import { z } from 'zod';
 import { Waiting, topDialogCloser } from '../../common/dialogs';
 import { Snack } from '../../common/snack';
-import type { RequestMap } from '../../config/communication/http/types';
 import { pickFile } from '../../platform/filepicker/filepicker';
 import { Logger } from '../../services/common/logger/index';
 import { user } from '../../services/business/user';
@@ -172,7 +171,7 @@ export class Individualprofilecontroller {
    * the session's token; the sign-up's carry the one-time token of its answer.
    */
   async profiledetails(map: ProfileDetails, options: ProfileSaveOptions = {}): Promise<boolean> {
-    const body: RequestMap = Utils.constructPayload({ ...map });
+    const body = Utils.constructPayload({ ...map });
     const answer = await HttpRequest.Post(
       'profiledetails',
       body,

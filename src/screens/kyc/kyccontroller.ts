@@ -1,3 +1,4 @@
+import type { Payload } from '../../config/communication/http/types';
 import { z } from 'zod';
 import { topDialogCloser, Waiting } from '../../common/dialogs';
 import { Snack } from '../../common/snack';
@@ -74,7 +75,7 @@ export class KycController {
   }
 
   /** Loads the country lists; the error code, or null once they are in. */
-  async kycGetCountries(map: Record<string, unknown>): Promise<string | null> {
+  async kycGetCountries(map: Payload<'kycGetCountries'>): Promise<string | null> {
     const answer = await HttpRequest.Post('kycGetCountries', Utils.constructPayload(map));
     if (Utils.isServerError(answer)) return errorCodeOf(answer);
     const parsed = countriesAnswer.safeParse(answer.response.data);
@@ -98,7 +99,7 @@ export class KycController {
   }
 
   /** Posts both documents; true when the server took them. Shows no message. */
-  async uploadDocument(map: Record<string, unknown>): Promise<boolean> {
+  async uploadDocument(map: Payload<'uploadDocuments'>): Promise<boolean> {
     const answer = await busyWhile(() => HttpRequest.Post('uploadDocuments', Utils.constructPayload(map)));
     const refused = Utils.isServerError(answer);
     this.lastUploadError = refused ? errorCodeOf(answer) : null;
@@ -106,7 +107,7 @@ export class KycController {
   }
 
   /** Submits the KYC record and shows the outcome; true when the answer carried no error. */
-  async kycInfo(map: Record<string, unknown>): Promise<boolean> {
+  async kycInfo(map: Payload<'kycSubmit'>): Promise<boolean> {
     const answer = await busyWhile(() => HttpRequest.Post('kycSubmit', Utils.constructPayload(map)));
     if (Utils.isServerError(answer)) {
       const code = errorCodeOf(answer);

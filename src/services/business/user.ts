@@ -28,7 +28,7 @@ export type CheckAnswer = { accepted: true; data: unknown } | { accepted: false;
 /** Account checks and two-factor calls shared by login, sign-up, profile and settings. No state. */
 export class User {
   /** The sign-up countries, or null when the answer has no list. */
-  async getCountires(map: Record<string, unknown>): Promise<CountryRecord[] | null> {
+  async getCountires(map: Payload<'country'>): Promise<CountryRecord[] | null> {
     const answer = await HttpRequest.Post('country', Utils.constructPayload(map));
     if (Utils.isServerError(answer)) return null;
     const parsed = countriesData.safeParse(answer.response.data);
