@@ -9,6 +9,7 @@ import { errorCodeOf } from '../../common/server_error';
 import { HttpRequest } from '../../services/communication/http/index';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { issuesPopup, thankyoupopup } from './kyc_dialogs';
+import { parseAnswer } from '../../services/communication/http/answers';
 
 /** The provider's failure, which has a dialog of its own. */
 export const PROVIDER_ERROR = 'tessavo not provided RequestId';
@@ -17,8 +18,6 @@ export const TYPES_SENTENCE = 'Document type supported for upload are ';
 
 /** A country record of "kycGetCountries": at least its name, nationality and id. */
 export type CountryRecord = Record<string, unknown>;
-
-const countriesAnswer = z.looseObject({ countries: z.array(z.record(z.string(), z.unknown())) });
 
 /** Runs the work under the busy dialog, which closes whatever the work gives. */
 export async function busyWhile<T>(work: () => Promise<T>): Promise<T> {
@@ -78,7 +77,7 @@ export class KycController {
   async kycGetCountries(map: Payload<'kycGetCountries'>): Promise<string | null> {
     const answer = await HttpRequest.Post('kycGetCountries', Utils.constructPayload(map));
     if (Utils.isServerError(answer)) return errorCodeOf(answer);
-    const parsed = countriesAnswer.safeParse(answer.response.data);
+    const parsed = parseAnswer('kycGetCountries', answer);
     if (!parsed.success) {
       Logger.error('kycGetCountries answer', z.prettifyError(parsed.error));
       return SOMETHING_WENT_WRONG;

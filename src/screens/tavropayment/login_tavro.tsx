@@ -5,7 +5,6 @@ import MailOutline from '@mui/icons-material/MailOutlined';
 import Paper from '@mui/material/Paper';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
-import { z } from 'zod';
 import { Bouncing } from '../../animations/bouncing';
 import {
   AccountAvatar,
@@ -29,6 +28,7 @@ import { textOrEnglish } from '../../config/pages/fallback';
 import { appNavigator, type RouteEntryHandle } from '../../platform/navigator/navigator';
 import { useRouteEntry } from '../../platform/navigator/route_entry';
 import { beginSession } from '../../services/common/session';
+import { parseReading, type Reading } from '../../services/communication/http/answers';
 import { HttpRequest } from '../../services/communication/http/index';
 import { BroadcastStream, useStream } from '../../utils/stream';
 import { Utils } from '../../utils/utils';
@@ -49,18 +49,7 @@ function loginText(texts: PageTexts, key: string): string {
   return textOrEnglish(texts, loginPage, key);
 }
 
-const accountSchema = z.looseObject({
-  account_id: z.unknown(),
-  screen_name: z.unknown().optional(),
-  profile_image: z.unknown().optional(),
-});
-type Account = z.infer<typeof accountSchema>;
-const loginSchema = z.looseObject({
-  email_verified: z.unknown().optional(),
-  two_fa_enabled: z.unknown().optional(),
-  token: z.unknown().optional(),
-  accounts: z.array(accountSchema).nullish(),
-});
+type Account = NonNullable<Reading<'login', 'partnerShop'>['accounts']>[number];
 
 /** Where a login was sent from; an open two-factor dialog is what the payment screen replaces. */
 type Origin = { from: 'form' } | { from: 'twofa'; dialog: RouteEntryHandle };
@@ -158,7 +147,7 @@ class TavroSignIn {
       return;
     }
     void Pallet.changelang('English');
-    const parsed = loginSchema.safeParse(answer.response.data);
+    const parsed = parseReading('login', 'partnerShop', answer);
     if (!parsed.success) {
       Snack.snack(this.text('text65'));
       return;

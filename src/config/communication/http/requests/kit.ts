@@ -45,10 +45,19 @@ export const checked = <S extends z.ZodType>(app: S, server: z.ZodType) => mark(
 /** A payload no code sends (nor types): any map. */
 export const open = () => z.record(z.string(), z.unknown());
 
-/** One request key's contract: the payload's and the answer data's schemas, built on first use. */
-export interface Contract<P extends z.ZodType = z.ZodType, A extends z.ZodType = z.ZodType> {
+/**
+ * One request key's contract: the payload's and the answer data's schemas, built on first use.
+ * A key whose answer has another shape for some callers (what they ask for changes it) names
+ * those shapes as readings.
+ */
+export interface Contract<
+  P extends z.ZodType = z.ZodType,
+  A extends z.ZodType = z.ZodType,
+  R extends Record<string, () => z.ZodType> = Record<string, () => z.ZodType>,
+> {
   payload: () => P;
   answer: () => A;
+  readings?: R;
 }
 
 function once<T>(build: () => T): () => T {
@@ -56,9 +65,30 @@ function once<T>(build: () => T): () => T {
   return () => (built ??= build());
 }
 
-export function contract<P extends z.ZodType, A extends z.ZodType>(parts: Contract<P, A>): Contract<P, A> {
-  return { payload: once(parts.payload), answer: once(parts.answer) };
+export function contract<
+  P extends z.ZodType,
+  A extends z.ZodType,
+  R extends Record<string, () => z.ZodType> = Record<never, never>,
+>(parts: Contract<P, A, R>): Contract<P, A, R> & { readings: R } {
+  const readings = Object.fromEntries(
+    Object.entries(parts.readings ?? {}).map(([name, build]) => [name, once(build)]),
+  ) as R;
+  return { payload: once(parts.payload), answer: once(parts.answer), readings };
 }
+
+/** A whole number, sent as a number or as text holding one. */
+export const wholeNumber = () =>
+  z.union([
+    z.number().int(),
+    z
+      .string()
+      .regex(/^\s*-?\d+\s*$/)
+      .transform(Number),
+  ]);
+
+/** Any value as text; absent values read "null", as the server writes them. */
+export const asText = () =>
+  z.unknown().transform((value) => (value === null || value === undefined ? 'null' : String(value)));
 
 /** An answer the app never reads beyond its error: any data. */
 export const anyData = () => z.unknown();

@@ -37,7 +37,7 @@ export const contracts = {
       z.object({
         system_product_id: site(),
       }),
-    answer: anyData,
+    answer: () => z.looseObject({ allow_share_kyc: z.boolean(), message: z.unknown().optional() }),
   }),
   showGoKyc: contract({
     payload: () =>
@@ -51,7 +51,7 @@ export const contracts = {
       z.object({
         product_id: site(),
       }),
-    answer: anyData,
+    answer: () => z.looseObject({ countries: z.array(z.record(z.string(), z.unknown())) }),
   }),
   kycSubmit: contract({
     payload: () =>

@@ -83,7 +83,19 @@ export const contracts = {
         password: z.string(),
         isupdate: z.boolean().optional(),
       }),
-    answer: anyData,
+    answer: () => {
+      const account = z.looseObject({ username: z.unknown(), email: z.unknown() });
+      // The lists come wrapped in a second envelope.
+      return z.looseObject({
+        response: z.looseObject({
+          data: z.looseObject({
+            primary_account: z.string(),
+            secondary_account: z.array(account),
+            in_active_accounts: z.array(account),
+          }),
+        }),
+      });
+    },
   }),
   link_resetpassword: contract({
     payload: () =>
@@ -114,7 +126,35 @@ export const contracts = {
         version: z.string().optional(),
         session_details: z.array(z.record(z.string(), z.unknown())).optional(),
       }),
-    answer: anyData,
+    answer: () =>
+      z.looseObject({
+        two_fa_enabled: z.unknown().optional(),
+        session_time: z.unknown().optional(),
+        lang_name: z.unknown().optional(),
+        can_purchase_lottery: z.unknown().optional(),
+        lottery_visibility: z.unknown().optional(),
+        shop_visibility: z.unknown().optional(),
+        email_verified: z.unknown().optional(),
+        accounts: z.array(z.looseObject({ account_id: z.unknown() })).optional(),
+        token: z.unknown().optional(),
+      }),
+    readings: {
+      partnerShop: () =>
+        z.looseObject({
+          email_verified: z.unknown().optional(),
+          two_fa_enabled: z.unknown().optional(),
+          token: z.unknown().optional(),
+          accounts: z
+            .array(
+              z.looseObject({
+                account_id: z.unknown(),
+                screen_name: z.unknown().optional(),
+                profile_image: z.unknown().optional(),
+              }),
+            )
+            .nullish(),
+        }),
+    },
   }),
   use_account: contract({
     payload: () =>

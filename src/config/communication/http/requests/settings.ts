@@ -24,7 +24,7 @@ export const contracts = {
         faq_data_id: z.string(),
         language: z.string(),
       }),
-    answer: anyData,
+    answer: () => z.array(z.record(z.string(), z.unknown())),
   }),
   resetPassword: contract({
     payload: () =>
@@ -49,14 +49,20 @@ export const contracts = {
       z.object({
         product_id: site(),
       }),
-    answer: anyData,
+    answer: () => z.array(z.record(z.string(), z.unknown())),
   }),
   c_my_setting: contract({
     payload: () =>
       z.object({
         product_id: site(),
       }),
-    answer: anyData,
+    answer: () =>
+      z.object({
+        info: z.looseObject({
+          is_fingeprint: z.boolean(),
+          two_fa_enabled: z.boolean().nullish(),
+        }),
+      }),
   }),
   fingerprintSetup: contract({
     payload: () =>
@@ -88,7 +94,7 @@ export const contracts = {
         product_id: site(),
         username: z.string(),
       }),
-    answer: anyData,
+    answer: () => z.record(z.string(), z.unknown()),
   }),
   check2FA: contract({
     payload: () =>

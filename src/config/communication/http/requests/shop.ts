@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { amount, anyData, bool, checked, contract, int, list, open, site } from './kit';
+import { asText, wholeNumber, amount, anyData, bool, checked, contract, int, list, open, site } from './kit';
 
 export const contracts = {
   productList: contract({
@@ -58,7 +58,8 @@ export const contracts = {
       z.object({
         product_id: site(),
       }),
-    answer: anyData,
+    answer: () =>
+      z.array(z.looseObject({ store_id: wholeNumber(), store_name: asText(), store_image: asText() })),
   }),
   addressInfo: contract({
     payload: () =>
@@ -91,7 +92,27 @@ export const contracts = {
         variant_id: checked(z.number().nullable(), int()),
         enable_filter_protocol: bool(),
       }),
-    answer: anyData,
+    answer: () => {
+      const attribute = z.looseObject({ variant_type: asText(), value: asText() });
+      const combination = z.looseObject({ variant_id: wholeNumber(), variants: z.array(attribute) });
+      const product = z.looseObject({
+        product_id: wholeNumber(),
+        variant_id: wholeNumber(),
+        product_name: asText(),
+        new_price: z.unknown(),
+        price: z.unknown(),
+        shipping_cost: z.unknown(),
+        description: z.unknown(),
+        is_doc_exist: z.unknown(),
+        doc_link: asText(),
+        delivery_text: asText(),
+        is_avalable: z.unknown(),
+        variants: z.array(z.unknown()),
+        images: z.array(z.looseObject({ image_url: z.string() })),
+      });
+      // The product in one variant and every combination.
+      return z.looseObject({ products: product, variants: z.array(combination) });
+    },
   }),
   setDefaultAddress: contract({
     payload: () =>
@@ -111,7 +132,44 @@ export const contracts = {
         warehouse_id: int(),
         enable_filter_protocol: bool(),
       }),
-    answer: anyData,
+    answer: () =>
+      z.looseObject({
+        products: z.array(
+          z.looseObject({
+            product_id: wholeNumber(),
+            product_name: asText(),
+            new_price: z.unknown(),
+            image_url: asText(),
+          }),
+        ),
+      }),
+    readings: {
+      purchases: () => {
+        const purchase = z.looseObject({
+          purchase_uuid: z.unknown(),
+          purchase_date: z.unknown(),
+          amount_payed: z.unknown(),
+          shipment_cost: z.unknown(),
+          order_status: z.unknown(),
+          products: z
+            .array(
+              z.looseObject({
+                image_url: z.unknown(),
+                product_name: z.unknown(),
+                total: z.unknown(),
+                qty: z.unknown(),
+                variants: z
+                  .array(z.looseObject({ variant_type: z.unknown(), value: z.unknown() }))
+                  .optional(),
+              }),
+            )
+            .nullish(),
+          address_data: z.unknown(),
+        });
+        // With purchase_id 1 the list holds the member's purchases.
+        return z.looseObject({ products: z.array(purchase).nullish() });
+      },
+    },
   }),
   getCategories: contract({
     payload: () =>

@@ -55,7 +55,11 @@ export const contracts = {
         company_name: z.string(),
         user_type: z.number(),
       }),
-    answer: anyData,
+    answer: () =>
+      z.looseObject({
+        account_id: z.unknown().optional(),
+        profile_token: z.unknown().optional(),
+      }),
   }),
   findusertype: contract({
     payload: () =>
@@ -63,7 +67,7 @@ export const contracts = {
         system_product_id: site(),
         user_name: text(),
       }),
-    answer: anyData,
+    answer: () => z.looseObject({ account_type_id: z.unknown() }),
   }),
   getRegions: contract({
     payload: () =>
@@ -79,7 +83,12 @@ export const contracts = {
       z.object({
         checkname: z.string(),
       }),
-    answer: anyData,
+    answer: () =>
+      z.looseObject({
+        active_status: z.unknown(),
+        account_type: z.unknown(),
+        sponsor_id: z.unknown(),
+      }),
   }),
   checkUsername: contract({
     payload: () =>
@@ -95,7 +104,7 @@ export const contracts = {
         option: int(),
         find: text(),
       }),
-    answer: anyData,
+    answer: () => z.object({ countries: z.array(z.record(z.string(), z.unknown())) }),
   }),
   region: contract({
     payload: () =>
