@@ -44,7 +44,7 @@ export const contracts = {
       z.object({
         product_id: site(),
       }),
-    answer: anyData,
+    answer: () => z.object({ is_kyc_active: z.boolean() }),
   }),
   kycGetCountries: contract({
     payload: () =>
@@ -65,14 +65,38 @@ export const contracts = {
       z.object({
         system_product_id: site(),
       }),
-    answer: anyData,
+    answer: () => {
+      // Decimal and whole numbers as the server sends them: numbers or numeric texts.
+      const decimal = z.union([
+        z.number(),
+        z
+          .string()
+          .regex(/^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/)
+          .transform(Number),
+      ]);
+      const whole = z.union([
+        z.number().int(),
+        z
+          .string()
+          .regex(/^\s*[+-]?\d+\s*$/)
+          .transform((value) => Number.parseInt(value, 10)),
+      ]);
+      return z.object({
+        supported_doctypes: z.array(z.unknown()),
+        max_allowed_size: decimal,
+        kyc_status: z.string().nullish(),
+        shared_count: whole,
+        is_verified_by_manual: whole,
+        document_status: z.boolean().nullish(),
+      });
+    },
   }),
   documentsData: contract({
     payload: () =>
       z.object({
         product_id: site(),
       }),
-    answer: anyData,
+    answer: () => z.array(z.looseObject({ id: z.unknown(), name: z.unknown(), path: z.unknown() })),
   }),
   getScreeningToken: contract({
     payload: () =>

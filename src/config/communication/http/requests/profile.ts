@@ -33,7 +33,7 @@ export const contracts = {
       z.object({
         system_product_id: site(),
       }),
-    answer: anyData,
+    answer: () => z.record(z.string(), z.unknown()),
   }),
   profileupload: contract({
     payload: () =>
@@ -44,7 +44,7 @@ export const contracts = {
         folder_name: z.string(),
         file_base64: z.string(),
       }),
-    answer: anyData,
+    answer: () => z.looseObject({ file_path: z.string().min(1) }),
   }),
   uploadProductFile: contract({
     payload: () =>

@@ -37,7 +37,28 @@ export const contracts = {
       z.object({
         product_id: site(),
       }),
-    answer: anyData,
+    answer: () => {
+      const decimal = z.union([z.number(), z.string()]).transform((value, ctx) => {
+        const parsed = Number(String(value));
+        if (!Number.isFinite(parsed)) {
+          ctx.addIssue({ code: 'custom', message: 'no decimal number' });
+          return z.NEVER;
+        }
+        return parsed;
+      });
+      return z.looseObject({
+        overall_count: z.coerce.number().int(),
+        total: decimal,
+        shipping_costs: decimal,
+        products: z.array(
+          z.looseObject({
+            product_id: z.coerce.number(),
+            variant_id: z.coerce.number(),
+            qty: z.coerce.number(),
+          }),
+        ),
+      });
+    },
   }),
   buyProduct: contract({
     payload: () =>
@@ -66,7 +87,14 @@ export const contracts = {
       z.object({
         product_id: site(),
       }),
-    answer: anyData,
+    answer: () =>
+      z.array(
+        z.looseObject({
+          address_id: z.coerce.number().int(),
+          address_name: z.unknown(),
+          is_main: z.unknown(),
+        }),
+      ),
   }),
   my_cart: contract({
     payload: () =>

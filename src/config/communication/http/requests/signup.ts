@@ -76,7 +76,7 @@ export const contracts = {
         region_level: int(),
         parent_region: text(),
       }),
-    answer: anyData,
+    answer: () => z.array(z.looseObject({ country_name: z.unknown() })),
   }),
   checkSponsor: contract({
     payload: () =>
