@@ -18,7 +18,7 @@ describe('app and back office read one payload schema', () => {
   // Payloads as the app's types take them.
   const payout: Payload<'c_rms_payout'> = {
     product_id: SITE_ID,
-    amount: 1e309,
+    amount: Infinity, // what an amount too large for a double reads as
     asset_type: 'cash',
     address_line: 'TQ9x',
     isBankTransfer: false,
