@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { amount, anyData, checked, contract, int, site, text } from './kit';
+import { amount, anyData, checked, contract, int, site, text, decimalText } from './kit';
 
 /** The dashboard's field readers: absent values become null, numbers given as text are read. */
 function readers() {
@@ -13,15 +13,7 @@ function readers() {
   const textOf = nullable(z.union([z.string(), z.number(), z.boolean()])).transform(String);
   const list = <T extends z.ZodType>(item: T) => nullable(z.array(item));
   const mapOf = <T extends z.ZodType>(schema: T) => nullable(schema);
-  /** A decimal given as text (or number). */
-  const decimal = z.union([z.string(), z.number()]).transform((value, ctx) => {
-    const parsed = typeof value === 'number' ? value : value.trim() === '' ? Number.NaN : Number(value);
-    if (!Number.isFinite(parsed)) {
-      ctx.addIssue({ code: 'custom', message: `no decimal number: ${String(value)}` });
-      return z.NEVER;
-    }
-    return parsed;
-  });
+  const decimal = decimalText();
   const wholeNumber = nullable(z.number().int());
 
   const field = z.unknown().optional();
@@ -338,16 +330,8 @@ export const contracts = {
     },
     readings: {
       checkout: () => {
-        const decimalText = z.union([z.number(), z.string()]).transform((value, ctx) => {
-          const parsed = typeof value === 'number' ? value : value.trim() === '' ? NaN : Number(value);
-          if (!Number.isFinite(parsed)) {
-            ctx.addIssue({ code: 'custom', message: 'no decimal number' });
-            return z.NEVER;
-          }
-          return parsed;
-        });
         return z.looseObject({
-          user_data: z.looseObject({ cash_balance: decimalText, dsv_p: decimalText }),
+          user_data: z.looseObject({ cash_balance: decimalText(), dsv_p: decimalText() }),
         });
       },
     },

@@ -90,5 +90,16 @@ export const wholeNumber = () =>
 export const asText = () =>
   z.unknown().transform((value) => (value === null || value === undefined ? 'null' : String(value)));
 
+/** A decimal given as a number or as text holding one; the empty text and other texts fail. */
+export const decimalText = () =>
+  z.union([z.string(), z.number()]).transform((value, ctx) => {
+    const parsed = typeof value === 'number' ? value : value.trim() === '' ? Number.NaN : Number(value);
+    if (!Number.isFinite(parsed)) {
+      ctx.addIssue({ code: 'custom', message: `no decimal number: ${String(value)}` });
+      return z.NEVER;
+    }
+    return parsed;
+  });
+
 /** An answer the app never reads beyond its error: any data. */
 export const anyData = () => z.unknown();

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { amount, anyData, bool, checked, contract, int, list, site, text } from './kit';
+import { amount, anyData, bool, checked, contract, int, list, site, text, decimalText } from './kit';
 
 /** The payout options and balances; the admin fee flag is read only while the fee is on. */
 function details<F extends z.ZodType>(adminFee: F) {
@@ -92,14 +92,6 @@ export const contracts = {
         product_id: site(),
       }),
     answer: () => {
-      const decimalText = z.union([z.string(), z.number()]).transform((value, ctx) => {
-        const parsed = typeof value === 'number' ? value : value.trim() === '' ? Number.NaN : Number(value);
-        if (!Number.isFinite(parsed)) {
-          ctx.addIssue({ code: 'custom', message: `no decimal number: ${String(value)}` });
-          return z.NEVER;
-        }
-        return parsed;
-      });
       const packageSchema = z.looseObject({
         package_id: z.number().int(),
         price: z.number().int(),
@@ -110,8 +102,8 @@ export const contracts = {
           qvxpromotion: z.boolean().nullish(),
         }),
         user_data: z.looseObject({
-          cash_balance: decimalText,
-          trading_balance: decimalText,
+          cash_balance: decimalText(),
+          trading_balance: decimalText(),
           kyc_status: z.unknown().optional(),
         }),
         is_adminfee_deducted: z.boolean().nullish(),
