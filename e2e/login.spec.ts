@@ -45,7 +45,7 @@ for (const viewport of [
         'Hello, ',
       );
       expect(
-        after.filter((path) => /^\/static\/(home|dashboard|AppScaffold|cart_answers)-/.test(path)),
+        after.filter((path) => /^\/static\/(home|dashboard|AppScaffold|answers|contracts)-/.test(path)),
       ).toEqual([]);
       expect(after.filter((path) => path.includes('nextweek_perc'))).toEqual([]);
     });

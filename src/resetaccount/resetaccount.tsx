@@ -1,6 +1,6 @@
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { createElement, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { z } from 'zod';
+import type { Answer } from '../config/communication/http/types';
 import { appSettings } from '../config/app_settings';
 import { Pallet } from '../config/config';
 import { CustomButton } from '../common/buttons';
@@ -10,6 +10,7 @@ import { useTextEditingController } from '../common/textcontroller';
 import { appNavigator } from '../platform/navigator/navigator';
 import { launchUrl } from '../platform/urllauncher/urllauncher';
 import { Login } from '../routes/entries';
+import { parseAnswer } from '../services/communication/http/answers';
 import { HttpRequest } from '../services/communication/http/index';
 import { Utils } from '../utils/utils';
 import { DropDownField } from '../screens/myreports/resetaccdropdown';
@@ -25,17 +26,6 @@ const INFO3 =
   'In case you want to amend your main email ID which is different from what is mentioned above then you are allowed only once to choose another email ID from any of your other existing mail ID’s in Backoffice. Choose “Contact Support” Button to change your Main Email ID';
 export const info3Text = (support: string) => `${INFO3} (${support})`;
 
-const accountEntry = z.looseObject({ username: z.unknown(), email: z.unknown() });
-const accountsSchema = z.looseObject({
-  response: z.looseObject({
-    data: z.looseObject({
-      primary_account: z.string(),
-      secondary_account: z.array(accountEntry),
-      in_active_accounts: z.array(accountEntry),
-    }),
-  }),
-});
-
 export interface AccountLine {
   username: string;
   email: string;
@@ -50,7 +40,9 @@ export interface ResetAccounts {
 /** A secondary or deactivated account as a line: user name, " - ", the masked address. */
 export const accountLine = (entry: AccountLine) => `${entry.username} - ${maskOtherAccount(entry.email)}`;
 
-const asLine = (entry: z.infer<typeof accountEntry>): AccountLine => ({
+type AccountEntry = Answer<'resetaccount'>['response']['data']['secondary_account'][number];
+
+const asLine = (entry: AccountEntry): AccountLine => ({
   username: String(entry.username ?? ''),
   email: String(entry.email ?? ''),
 });
@@ -66,7 +58,7 @@ export async function getdata(username: string, password: string): Promise<Reset
   if (Utils.isServerError(answer)) {
     throw new LoadFailure((await Utils.getMessage(String(answer.response.error))) ?? 'Something Went Wrong');
   }
-  const parsed = accountsSchema.safeParse(answer.response.data);
+  const parsed = parseAnswer('resetaccount', answer);
   if (!parsed.success) throw new LoadFailure('Something Went Wrong');
   const data = parsed.data.response.data;
   return {

@@ -1,3 +1,4 @@
+import type { Payload } from '../config/communication/http/types';
 import { Logger } from './common/logger/index';
 import type { CountryRecord, User } from './business/user';
 
@@ -6,7 +7,7 @@ export class SampleClass {
   constructor(public service: User) {}
 
   /** Returns at once; the callback gets the list when the answer carries one. */
-  getCountries(map: Record<string, unknown>, callback: (countries: CountryRecord[]) => void): void {
+  getCountries(map: Payload<'country'>, callback: (countries: CountryRecord[]) => void): void {
     this.service
       .getCountires(map)
       .then((countries) => {

@@ -17,7 +17,7 @@ describe('answers held by a test', () => {
     });
     await vi.waitFor(() => expect(fx.payloads('country')).toHaveLength(1));
     // Another key is answered while the first is held.
-    await HttpRequest.Post('kycGetCountries', { payload: {} });
+    await HttpRequest.Post('kycGetCountries', { payload: {} as never });
     expect(answered).toBe(false);
     held.release();
     expect(isAnswer(await first)).toBe(true);

@@ -1,21 +1,9 @@
 import { z } from 'zod';
-import type { AnswerEnvelope } from '../../config/communication/http/types';
-
-const accountSchema = z.looseObject({ account_id: z.unknown() });
+import type { Answer, AnswerEnvelope } from '../../config/communication/http/types';
+import { parseAnswer } from '../../services/communication/http/answers';
 
 /** The fields of the login answer's data that the sequence reads; others pass through. */
-const loginDataSchema = z.looseObject({
-  two_fa_enabled: z.unknown().optional(),
-  session_time: z.unknown().optional(),
-  lang_name: z.unknown().optional(),
-  can_purchase_lottery: z.unknown().optional(),
-  lottery_visibility: z.unknown().optional(),
-  shop_visibility: z.unknown().optional(),
-  email_verified: z.unknown().optional(),
-  accounts: z.array(accountSchema).optional(),
-  token: z.unknown().optional(),
-});
-export type LoginData = z.infer<typeof loginDataSchema>;
+export type LoginData = Answer<'login'>;
 
 export interface LoginAnswer {
   response: { error?: string | null; data: LoginData };
@@ -23,7 +11,7 @@ export interface LoginAnswer {
 
 /** The login answer's data as read by the sequence, or null when the answer carries none. */
 export function loginData(answer: AnswerEnvelope): LoginData | null {
-  const parsed = loginDataSchema.safeParse(answer.response?.data);
+  const parsed = parseAnswer('login', answer);
   return parsed.success ? parsed.data : null;
 }
 

@@ -1,5 +1,5 @@
 import { appSettings } from '../../config/app_settings';
-import type { AnswerEnvelope, PayloadTypes } from '../../config/communication/http/types';
+import type { AnswerEnvelope, Payload } from '../../config/communication/http/types';
 import { Pallet } from '../../config/config';
 import { snack } from '../../common/snack';
 import { loginPage } from '../../config/pages/login';
@@ -18,7 +18,7 @@ import type { loginpopup as Loginpopup } from './loginpopup';
 
 export type { LoginAnswer, LoginData } from './login_answer';
 
-export type LoginMap = PayloadTypes['login'];
+export type LoginMap = Payload<'login'>;
 export type PageTexts = Record<string, unknown>;
 type JsonMap = Record<string, unknown>;
 

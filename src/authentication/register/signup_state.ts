@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import { z } from 'zod';
 import { appSettings } from '../../config/app_settings';
 import { waiting } from '../../common/dialogs';
 import { FormKey } from '../../common/form';
@@ -23,14 +22,10 @@ import {
   signupText,
   type SignupTexts,
 } from './signupcontroller';
+import { parseAnswer } from '../../services/communication/http/answers';
 
 export type UsernameResult = 'sucess' | 'not_sucess';
 type CheckedBox = 'sponsor' | 'username' | 'password' | 'email';
-
-const signupData = z.looseObject({
-  account_id: z.unknown().optional(),
-  profile_token: z.unknown().optional(),
-});
 
 /** The "MMM dd, yyyy" text of the date of birth (Jan 05, 1990). */
 export function dobText(date: Date): string {
@@ -479,7 +474,7 @@ export class SignupState {
         void this.accountcancelled();
         return;
       }
-      const data = signupData.safeParse(answer.response.data);
+      const data = parseAnswer('signup', answer);
       const accountId = data.success ? data.data.account_id : undefined;
       if (accountId !== undefined) {
         const grant =

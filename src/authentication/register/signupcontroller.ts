@@ -9,6 +9,7 @@ import { user, type CheckAnswer } from '../../services/business/user';
 import { HttpRequest } from '../../services/communication/http/index';
 import { BroadcastStream } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
+import { parseAnswer, parseData } from '../../services/communication/http/answers';
 
 export type SignupTexts = Record<string, unknown>;
 
@@ -55,13 +56,6 @@ const PASSWORD_ANSWERS: ReadonlyArray<readonly [string, string]> = [
 const EMAIL_TAKEN_CODES = ['email_exists', 'email_allready_found'];
 const SPONSOR_NOT_FOUND_CODE = 'user_not_found';
 const INVITER_UNKNOWN_CODE = 'user_does_not_exists';
-
-const sponsorData = z.looseObject({
-  active_status: z.unknown(),
-  account_type: z.unknown(),
-  sponsor_id: z.unknown(),
-});
-const userTypeData = z.looseObject({ account_type_id: z.unknown() });
 
 function answerText(answer: CheckAnswer): string {
   const value = answer.accepted ? answer.data : answer.code;
@@ -127,7 +121,7 @@ export class Signupcontroller {
       if (answer.code === SPONSOR_NOT_FOUND_CODE) return signupText(texts, 'text58');
       return this.messageOf(answer.code, texts);
     }
-    const sponsor = sponsorData.safeParse(answer.data);
+    const sponsor = parseData('checkSponsor', answer.data);
     if (!sponsor.success) return signupText(texts, 'text78');
     if (sponsor.data.active_status !== 't') return SPONSOR_DEACTIVE;
     if (userType === 2 && Number(sponsor.data.account_type) !== 2) return SPONSOR_NOT_NETWORKER;
@@ -211,7 +205,7 @@ export class Signupcontroller {
       snack.snack(signupText(this.pageDetails, unknown ? 'text58' : 'text78'));
       return;
     }
-    const data = userTypeData.safeParse(answer.response.data);
+    const data = parseAnswer('findusertype', answer);
     const kind = data.success ? String(data.data.account_type_id) : '';
     if (kind === '1') {
       this.step = 3;

@@ -18,6 +18,7 @@ import { HttpRequest } from '../../services/communication/http/index';
 import { canonicalAmountText, isEmptyAmount } from '../../utils/amount';
 import { ScreenStreams } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
+import { parseAnswer } from '../../services/communication/http/answers';
 
 export type PageTexts = Record<string, unknown>;
 type JsonMap = Record<string, unknown>;
@@ -47,20 +48,6 @@ export class FundLoadError {
   constructor(readonly message: string) {}
 }
 
-const methodSchema = z.looseObject({
-  payment_gateway_name: z.unknown().optional(),
-  display_name: z.unknown().optional(),
-  payment_gateway_logo: z.unknown().optional(),
-  currencies: z.array(z.looseObject({ currency_code: z.unknown().optional() })).nullish(),
-});
-const methodsSchema = z.looseObject({ paymentMethods: z.array(methodSchema) });
-const paymentSchema = z.looseObject({
-  paymentDetails: z.looseObject({
-    amount: z.string().min(1),
-    walletAddress: z.string().min(1),
-  }),
-});
-
 /** The payment options the app knows, the chosen one, and the crypto payment. */
 export class Fund {
   gateways = ['qvplus', 'quantumClearance', 'bankwire'];
@@ -87,7 +74,7 @@ export class Fund {
       sink.add(new FundLoadError(message));
       throw new Error(message);
     }
-    const parsed = methodsSchema.safeParse(answer.response.data);
+    const parsed = parseAnswer('paymentMethods', answer);
     if (!parsed.success) {
       Logger.error('paymentMethods answer', z.prettifyError(parsed.error));
       sink.add(new FundLoadError(SOMETHING_WENT_WRONG));
@@ -178,7 +165,7 @@ export class Fund {
         Snack.snack(errorCodeOf(answer));
         return;
       }
-      const parsed = paymentSchema.safeParse(answer.response.data);
+      const parsed = parseAnswer('createPayment', answer);
       if (!parsed.success) {
         Logger.error('createPayment answer', z.prettifyError(parsed.error));
         Snack.snack(SOMETHING_WENT_WRONG);

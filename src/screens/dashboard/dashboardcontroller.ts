@@ -12,6 +12,8 @@ import { HttpRequest } from '../../services/communication/http/index';
 import { BroadcastStream } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { rankColor, rankCurrentName, rankLogo, type DashboardTexts } from './dashboard_tables';
+import type { Answer } from '../../config/communication/http/types';
+import { parseAnswer } from '../../services/communication/http/answers';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -35,91 +37,15 @@ export const SESSION_CHANGED = 'session_changed';
 
 // ---- the answer of "dashboard", parsed at the edge ----
 
-const map = z.looseObject({});
 const nullable = <T extends z.ZodType>(schema: T) => schema.nullish().transform((value) => value ?? null);
-/** A text field; numbers are taken as their text. */
-const text = nullable(z.union([z.string(), z.number()])).transform((value) =>
-  value === null ? null : String(value),
-);
-/** The text of any plain value; "null" when absent. */
-const textOf = nullable(z.union([z.string(), z.number(), z.boolean()])).transform(String);
-const list = <T extends z.ZodType>(item: T) => nullable(z.array(item));
-const mapOf = <T extends z.ZodType>(schema: T) => nullable(schema);
-/** A decimal given as text (or number). */
-const decimal = z.union([z.string(), z.number()]).transform((value, ctx) => {
-  const parsed = typeof value === 'number' ? value : value.trim() === '' ? Number.NaN : Number(value);
-  if (!Number.isFinite(parsed)) {
-    ctx.addIssue({ code: 'custom', message: `no decimal number: ${String(value)}` });
-    return z.NEVER;
-  }
-  return parsed;
-});
 const wholeNumber = nullable(z.number().int());
-
 const field = z.unknown().optional();
-const assetSchema = z.looseObject({ asset_type: field, asset_val: field, asset_icon: field });
-const teamBoxSchema = z.looseObject({ id: field, key: field, content: field, data: field });
-const teamInfoSchema = z.looseObject({
-  boxes: list(teamBoxSchema),
-  total_customers: wholeNumber,
-  total_networkers: wholeNumber,
-});
-const chartValue = z.union([z.number(), decimal]);
-const bonusStatementSchema = z.looseObject({
-  charts: mapOf(z.record(z.string(), chartValue)),
-  boxes: list(map),
-});
-const priceOfCoinsSchema = z.looseObject({ boxes: list(map), current_gold_value: field });
 
-const dashboardDataSchema = z.looseObject({
-  promotion: text,
-  znt_price: text,
-  brask_token_increase_value: text,
-  can_purchase_lottery: field,
-  lottery_visibility: field,
-  shop_visibility: field,
-  total_gold_token: textOf,
-  jackpot_percentage: field,
-  current_date: textOf,
-  next_sunday_date: text,
-  user_name: text,
-  created_at: z.union([z.string(), z.number()]).transform(String),
-  zoom_link: text,
-  profile_image: text,
-  assets: list(assetSchema),
-  team_info: mapOf(teamInfoSchema),
-  messages: list(map),
-  stores: list(map),
-  status: mapOf(map),
-  accounts: list(map),
-  price_of_coins: mapOf(priceOfCoinsSchema),
-  bonus_statement: mapOf(bonusStatementSchema),
-  last_members: list(map),
-  last_packages: list(map),
-  last_p_packages: list(map),
-  znt_in_vault: list(map),
-  total_packages_count: decimal,
-  total_partners_count: decimal,
-  total_dsv_p: decimal,
-  total_mini_miners_pur_count: nullable(z.union([z.string(), z.number()])).transform((value) =>
-    value === null ? null : String(value),
-  ),
-});
-export type DashboardData = z.infer<typeof dashboardDataSchema>;
-export type AssetItem = z.infer<typeof assetSchema>;
-export type TeamBox = z.infer<typeof teamBoxSchema>;
+export type DashboardData = Answer<'dashboard'>;
+export type AssetItem = NonNullable<DashboardData['assets']>[number];
+export type TeamBox = NonNullable<NonNullable<DashboardData['team_info']>['boxes']>[number];
 
 const sessionSchema = z.looseObject({ account_type: z.union([z.string(), z.number()]) });
-
-const dsvPSchema = z.looseObject({
-  user_data: z.looseObject({
-    cash_balance: decimal,
-    dsv_p: decimal,
-    user_active_status: nullable(z.boolean()),
-  }),
-});
-
-const preferredSchema = z.looseObject({ info: z.array(map), max_page: wholeNumber });
 
 const sponsorSchema = z.looseObject({ sponsor_id: wholeNumber, account_type: field });
 
@@ -303,7 +229,7 @@ export class Dashboardcontroller extends DashboardFigures {
         this.initialapicontroller.add(new DashboardError(message));
         return message;
       }
-      const parsed = dashboardDataSchema.safeParse(answer.response.data);
+      const parsed = parseAnswer('dashboard', answer);
       if (!parsed.success) throw new LoadFailure(`dashboard answer: ${z.prettifyError(parsed.error)}`);
       const months = this.monthsSince(parsed.data.created_at);
 
@@ -429,7 +355,9 @@ export class Dashboardcontroller extends DashboardFigures {
       Snack.snack(error);
       return;
     }
-    const { user_data: userData } = dsvPSchema.parse(answer.response.data);
+    const dsvP = parseAnswer('getdsv_p', answer);
+    if (!dsvP.success) throw dsvP.error;
+    const { user_data: userData } = dsvP.data;
     this.cashBalance = userData.cash_balance;
     this.dsvpBalance = userData.dsv_p;
     this.userActiveStatus = userData.user_active_status;
@@ -463,7 +391,7 @@ export class Dashboardcontroller extends DashboardFigures {
     );
     if (!isCurrentSession(generation)) return SESSION_CHANGED;
     if (Utils.isServerError(answer)) return String(answer.response.error);
-    const parsed = preferredSchema.safeParse(answer.response.data);
+    const parsed = parseAnswer('myPreferredCustomer', answer);
     if (!parsed.success) {
       Logger.error('myPreferredCustomer answer', z.prettifyError(parsed.error));
       return SOMETHING_WENT_WRONG;
@@ -482,7 +410,7 @@ export class Dashboardcontroller extends DashboardFigures {
     const answer = await HttpRequest.Post('top_5_performer', Utils.constructPayload({ product_id: 5 }));
     if (!isCurrentSession(generation)) return SESSION_CHANGED;
     if (Utils.isServerError(answer)) return String(answer.response.error);
-    const parsed = z.array(map).safeParse(answer.response.data);
+    const parsed = parseAnswer('top_5_performer', answer);
     if (!parsed.success) {
       Logger.error('top_5_performer answer', z.prettifyError(parsed.error));
       return SOMETHING_WENT_WRONG;

@@ -5,6 +5,7 @@ import { errorCodeOf } from '../../common/server_error';
 import { HttpRequest } from '../../services/communication/http/index';
 import { BroadcastStream } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
+import { parseAnswer } from '../../services/communication/http/answers';
 
 /** One file of a document made of several. */
 export interface DocumentFile {
@@ -19,7 +20,6 @@ export interface DocumentEntry {
   path: unknown;
 }
 
-const entrySchema = z.looseObject({ id: z.unknown(), name: z.unknown(), path: z.unknown() });
 const fileSchema = z.looseObject({ name: z.unknown(), path: z.string() });
 
 /** A failed load of the documents; the message is the text to show. */
@@ -89,7 +89,7 @@ export class Documentscontroller {
     if (Utils.isServerError(answer)) {
       throw new DocumentsFailure((await Utils.getMessage(errorCodeOf(answer))) ?? SOMETHING_WENT_WRONG);
     }
-    const parsed = z.array(entrySchema).safeParse(answer.response.data);
+    const parsed = parseAnswer('documentsData', answer);
     if (!parsed.success) {
       Logger.error('documentsData answer', z.prettifyError(parsed.error));
       throw new DocumentsFailure(SOMETHING_WENT_WRONG);

@@ -15,6 +15,7 @@ import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 import { tempValues } from './get_dsv';
 import { getdsvpopup } from './getdsvpopups';
+import { parseAnswer } from '../../services/communication/http/answers';
 
 export type PageTexts = Record<string, unknown>;
 
@@ -55,35 +56,6 @@ export function amountOf(text: string): number | null {
 
 /** The amount with exactly two decimals. */
 export const twoDecimals = (value: number): string => roundCents(value).toFixed(2);
-
-const decimalText = z.union([z.string(), z.number()]).transform((value, ctx) => {
-  const parsed = typeof value === 'number' ? value : value.trim() === '' ? Number.NaN : Number(value);
-  if (!Number.isFinite(parsed)) {
-    ctx.addIssue({ code: 'custom', message: `no decimal number: ${String(value)}` });
-    return z.NEVER;
-  }
-  return parsed;
-});
-
-const packageSchema = z.looseObject({
-  package_id: z.number().int(),
-  price: z.number().int(),
-});
-
-const offerSchema = z.looseObject({
-  system_data: z.looseObject({
-    packages: z.array(packageSchema),
-    qvxpromotion: z.boolean().nullish(),
-  }),
-  user_data: z.looseObject({
-    cash_balance: decimalText,
-    trading_balance: decimalText,
-    kyc_status: z.unknown().optional(),
-  }),
-  is_adminfee_deducted: z.boolean().nullish(),
-});
-
-const purchaseSchema = z.looseObject({ addon_msg: z.unknown().optional() });
 
 type Split = 'both' | 'cash' | 'trading';
 
@@ -224,7 +196,7 @@ export class Getdsvcontroller {
       this.loadFailed(stream, message);
       return undefined;
     }
-    const parsed = offerSchema.safeParse(answer.response.data);
+    const parsed = parseAnswer('addFundingInfo', answer);
     if (!parsed.success) {
       Logger.error('addFundingInfo answer', z.prettifyError(parsed.error));
       this.loadFailed(stream, SOMETHING_WENT_WRONG);
@@ -607,7 +579,7 @@ export class Getdsvcontroller {
           return 'failed';
       }
     }
-    const parsed = purchaseSchema.safeParse(answer.response.data);
+    const parsed = parseAnswer('buyPackages', answer);
     const addon = parsed.success ? parsed.data.addon_msg : undefined;
     if (addon !== undefined && addon !== null && addon !== '') Snack.snack(String(addon));
     this.isDropdown = false;

@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { Pallet } from '../../config/config';
 import { launchUrl } from '../../platform/urllauncher/urllauncher';
 import { HttpRequest } from '../../services/communication/http/index';
@@ -7,6 +6,7 @@ import { BroadcastStream } from '../../utils/stream';
 import { StreamError } from '../../utils/stream_error';
 import { Utils } from '../../utils/utils';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
+import { parseAnswer } from '../../services/communication/http/answers';
 
 export type PageTexts = Record<string, unknown>;
 export type FaqItem = Record<string, unknown>;
@@ -21,8 +21,6 @@ export function itemText(value: unknown): string {
 export function answerLines(value: unknown): string[] {
   return Array.isArray(value) ? value.map((line) => itemText(line)) : [];
 }
-
-const faqList = z.array(z.record(z.string(), z.unknown()));
 
 /** The help screen's FAQ levels and the support mail link. */
 export class Helpcontroller {
@@ -86,7 +84,7 @@ export class Helpcontroller {
       Utils.constructPayload({ faq_heading_id: this.headingId, faq_data_id: 'null', language }),
     );
     if (request !== this.request) return;
-    const items = faqList.safeParse(answer.response?.data);
+    const items = parseAnswer('FAQ', answer);
     if (Utils.isServerError(answer) || !items.success) {
       stream.add(new StreamError(String(answer.response.error)));
       return;

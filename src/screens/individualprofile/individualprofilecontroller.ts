@@ -1,7 +1,5 @@
-import { z } from 'zod';
 import { Waiting, topDialogCloser } from '../../common/dialogs';
 import { Snack } from '../../common/snack';
-import type { RequestMap } from '../../config/communication/http/types';
 import { pickFile } from '../../platform/filepicker/filepicker';
 import { Logger } from '../../services/common/logger/index';
 import { user } from '../../services/business/user';
@@ -11,6 +9,7 @@ import { BroadcastStream } from '../../utils/stream';
 import { Utils } from '../../utils/utils';
 import { appSettings } from '../../config/app_settings';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
+import { parseAnswer } from '../../services/communication/http/answers';
 
 /** The page's texts "individualprofile" (text1 … text42). */
 export type ProfileTexts = Record<string, unknown>;
@@ -84,9 +83,6 @@ export function idOf(text: string): number | null {
   return /^\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : null;
 }
 
-const uploadAnswer = z.looseObject({ file_path: z.string().min(1) });
-const recordAnswer = z.record(z.string(), z.unknown());
-
 export const UPLOADING = 'Uploading...';
 export const UNABLE_TO_UPLOAD = 'Unable to Upload Image';
 
@@ -159,7 +155,7 @@ export class Individualprofilecontroller {
       'individualprofile',
       Utils.constructPayload({ system_product_id: appSettings.SITE_ID }),
     );
-    const parsed = recordAnswer.safeParse(answer.response.data);
+    const parsed = parseAnswer('individualprofile', answer);
     if (Utils.isServerError(answer) || !parsed.success) {
       Snack.snack(text(this.pageDetails, 'text41', 'Something Went Wrong Please Try Again!'));
       throw new Error(String(answer.response.error ?? 'malformed profile record'));
@@ -172,7 +168,7 @@ export class Individualprofilecontroller {
    * the session's token; the sign-up's carry the one-time token of its answer.
    */
   async profiledetails(map: ProfileDetails, options: ProfileSaveOptions = {}): Promise<boolean> {
-    const body: RequestMap = Utils.constructPayload({ ...map });
+    const body = Utils.constructPayload({ ...map });
     const answer = await HttpRequest.Post(
       'profiledetails',
       body,
@@ -225,7 +221,7 @@ export class Individualprofilecontroller {
         file_base64: fileBase64,
       }),
     );
-    const parsed = uploadAnswer.safeParse(answer.response.data);
+    const parsed = parseAnswer('profileupload', answer);
     if (Utils.isServerError(answer) || !parsed.success) {
       this.profileImageBytes = null;
       Snack.snack(text(this.pageDetails, 'text16', 'Image Not Uploaded!'));

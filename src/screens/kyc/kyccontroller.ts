@@ -1,3 +1,4 @@
+import type { Payload } from '../../config/communication/http/types';
 import { z } from 'zod';
 import { topDialogCloser, Waiting } from '../../common/dialogs';
 import { Snack } from '../../common/snack';
@@ -8,6 +9,7 @@ import { errorCodeOf } from '../../common/server_error';
 import { HttpRequest } from '../../services/communication/http/index';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { issuesPopup, thankyoupopup } from './kyc_dialogs';
+import { parseAnswer } from '../../services/communication/http/answers';
 
 /** The provider's failure, which has a dialog of its own. */
 export const PROVIDER_ERROR = 'tessavo not provided RequestId';
@@ -16,8 +18,6 @@ export const TYPES_SENTENCE = 'Document type supported for upload are ';
 
 /** A country record of "kycGetCountries": at least its name, nationality and id. */
 export type CountryRecord = Record<string, unknown>;
-
-const countriesAnswer = z.looseObject({ countries: z.array(z.record(z.string(), z.unknown())) });
 
 /** Runs the work under the busy dialog, which closes whatever the work gives. */
 export async function busyWhile<T>(work: () => Promise<T>): Promise<T> {
@@ -74,10 +74,10 @@ export class KycController {
   }
 
   /** Loads the country lists; the error code, or null once they are in. */
-  async kycGetCountries(map: Record<string, unknown>): Promise<string | null> {
+  async kycGetCountries(map: Payload<'kycGetCountries'>): Promise<string | null> {
     const answer = await HttpRequest.Post('kycGetCountries', Utils.constructPayload(map));
     if (Utils.isServerError(answer)) return errorCodeOf(answer);
-    const parsed = countriesAnswer.safeParse(answer.response.data);
+    const parsed = parseAnswer('kycGetCountries', answer);
     if (!parsed.success) {
       Logger.error('kycGetCountries answer', z.prettifyError(parsed.error));
       return SOMETHING_WENT_WRONG;
@@ -98,7 +98,7 @@ export class KycController {
   }
 
   /** Posts both documents; true when the server took them. Shows no message. */
-  async uploadDocument(map: Record<string, unknown>): Promise<boolean> {
+  async uploadDocument(map: Payload<'uploadDocuments'>): Promise<boolean> {
     const answer = await busyWhile(() => HttpRequest.Post('uploadDocuments', Utils.constructPayload(map)));
     const refused = Utils.isServerError(answer);
     this.lastUploadError = refused ? errorCodeOf(answer) : null;
@@ -106,7 +106,7 @@ export class KycController {
   }
 
   /** Submits the KYC record and shows the outcome; true when the answer carried no error. */
-  async kycInfo(map: Record<string, unknown>): Promise<boolean> {
+  async kycInfo(map: Payload<'kycSubmit'>): Promise<boolean> {
     const answer = await busyWhile(() => HttpRequest.Post('kycSubmit', Utils.constructPayload(map)));
     if (Utils.isServerError(answer)) {
       const code = errorCodeOf(answer);

@@ -1,3 +1,4 @@
+import type { Payload } from '../../config/communication/http/types';
 import { format } from 'date-fns';
 import { FormKey } from '../../common/form';
 import { Snack } from '../../common/snack';
@@ -369,7 +370,7 @@ export class KycValidationController {
   }
 
   /** The "uploadDocuments" payload, keys in their order. */
-  uploadPayload(): Record<string, string | null> {
+  uploadPayload(): Payload<'uploadDocuments'> {
     return {
       type: IDENTITY_CODES[this.identityType] ?? null,
       doc_subType1: 'FRONT_SIDE',

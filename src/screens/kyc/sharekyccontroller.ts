@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { Answer } from '../../config/communication/http/types';
 import { Snack } from '../../common/snack';
 import { TextEditingController } from '../../common/textcontroller';
 import { shellNavigation } from '../../platform/navigator/shell';
@@ -8,11 +9,10 @@ import { HttpRequest } from '../../services/communication/http/index';
 import { BroadcastStream } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { busyWhile } from './kyccontroller';
-
-const shareCountSchema = z.looseObject({ allow_share_kyc: z.boolean(), message: z.unknown().optional() });
+import { parseAnswer } from '../../services/communication/http/answers';
 
 /** The "shareKycCount" answer's data: whether this account may share its KYC, and why not. */
-export type ShareKycCount = z.infer<typeof shareCountSchema>;
+export type ShareKycCount = Answer<'shareKycCount'>;
 
 /** The request map of "shareKyc"; the resend sends no "reset". */
 export type ShareKycMap = {
@@ -147,7 +147,7 @@ export class ShareKycController {
       Snack.snack(errorCodeOf(answer));
       return undefined;
     }
-    const parsed = shareCountSchema.safeParse(answer.response.data);
+    const parsed = parseAnswer('shareKycCount', answer);
     if (!parsed.success) {
       Logger.error('shareKycCount answer', z.prettifyError(parsed.error));
       Snack.snack(SOMETHING_WENT_WRONG);

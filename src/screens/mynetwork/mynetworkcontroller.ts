@@ -1,87 +1,19 @@
 import { z } from 'zod';
 import { appSettings } from '../../config/app_settings';
-import type { AnswerEnvelope } from '../../config/communication/http/types';
+import type { Answer, AnswerEnvelope } from '../../config/communication/http/types';
 import { Logger } from '../../services/common/logger/index';
 import { HttpRequest } from '../../services/communication/http/index';
 import { BroadcastStream } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
+import { parseAnswer } from '../../services/communication/http/answers';
 
 // ---- the records of the network answers, parsed at the edge ----
 
-/** An id as the server sends it: a whole number (or its digits as text). */
-const wholeNumber = z.union([
-  z.number().int(),
-  z
-    .string()
-    .regex(/^-?\d+$/)
-    .transform(Number),
-]);
-/** A text shown as it is; a number is taken as its text, a missing value as the empty text. */
-const text = z
-  .union([z.string(), z.number(), z.boolean()])
-  .nullish()
-  .transform((value) => (value === null || value === undefined ? '' : String(value)));
-
-const memberSchema = z
-  .looseObject({
-    id: wholeNumber,
-    pid: wholeNumber.nullish(),
-    name: text,
-    img: text,
-    title: text,
-    rank_id: wholeNumber.nullish(),
-    color: text,
-    child_count: wholeNumber.nullish(),
-    sponsor_name: text,
-    placement_name: text,
-  })
-  .transform((record) => ({
-    ...record,
-    pid: record.pid ?? null,
-    rank_id: record.rank_id ?? null,
-    child_count: record.child_count ?? 0,
-  }));
-
 /** One member as the network requests return it (tree, grid and list records, search results). */
-export type MemberRecord = z.infer<typeof memberSchema>;
-
-const membersSchema = z.array(memberSchema);
-
-const purchaseSchema = z.looseObject({
-  purchase_date: text,
-  qty: text,
-  price: text,
-  is_dsv_p: z.unknown().optional(),
-});
-export type Purchase = z.infer<typeof purchaseSchema>;
-
-const detailsSchema = z.looseObject({
-  User_type: z.unknown().optional(),
-  img: text,
-  screen_name: text,
-  total_bonus: text,
-  business_value: text,
-  mb: text,
-  tb: text,
-  customer_count: text,
-  network_count: text,
-  referral_bonues: text,
-  total_packages: text,
-  last_purchase: z
-    .array(purchaseSchema)
-    .nullish()
-    .transform((list) => list ?? []),
-});
-
+export type MemberRecord = Answer<'rms_get_team_data'>[number];
+export type Purchase = Answer<'gettreedetail'>['last_purchase'][number];
 /** The details of one member for the drawer ("gettreedetail"), kept whole. */
-export type MemberDetails = Partial<z.infer<typeof detailsSchema>> & { last_purchase: Purchase[] };
-
-const networkSchema = z.looseObject({
-  list_data: membersSchema,
-  total_count: wholeNumber.nullish(),
-  tree_data: membersSchema.min(1),
-  grid_data: membersSchema,
-});
+export type MemberDetails = Partial<Answer<'gettreedetail'>> & { last_purchase: Purchase[] };
 
 /** One record of the tree's expansion index: a member (by position in `treeData`) and its shown children. */
 export interface TreestackEntry {
@@ -182,7 +114,7 @@ export class Mynetworkcontroller {
         account_id: accountId ?? HERSELF,
       }),
     );
-    const data = await dataOf(answer, networkSchema, 'rms_get_network_data');
+    const data = await dataOf(answer, 'rms_get_network_data', 'rms_get_network_data');
     this.listData = data.list_data;
     this.totalCount = data.total_count ?? undefined;
     this.replaceTree(data.tree_data, [{ head: 0, children: [] }]);
@@ -207,7 +139,7 @@ export class Mynetworkcontroller {
         action: action === 'get_downline_grid' || action === 'get_downline_tree' ? 'get_downline' : action,
       }),
     );
-    const list = await dataOf(answer, membersSchema, `rms_get_team_data ${action}`);
+    const list = await dataOf(answer, 'rms_get_team_data', `rms_get_team_data ${action}`);
     switch (action) {
       case 'get_downline_grid':
         this.gridData = list;
@@ -326,7 +258,7 @@ export class Mynetworkcontroller {
     );
     if (request !== this.detailsRequest) return 'start';
     try {
-      this.userInfo = await dataOf(answer, detailsSchema, 'gettreedetail');
+      this.userInfo = await dataOf(answer, 'gettreedetail', 'gettreedetail');
       this.userInfoId = id;
     } catch {
       this.userInfoId = undefined;
@@ -336,16 +268,16 @@ export class Mynetworkcontroller {
 }
 
 /** The answer's data parsed, or a failure with the message of its error code. */
-async function dataOf<S extends z.ZodType>(
+async function dataOf<K extends 'rms_get_network_data' | 'rms_get_team_data' | 'gettreedetail'>(
   answer: AnswerEnvelope,
-  schema: S,
+  key: K,
   what: string,
-): Promise<z.output<S>> {
+): Promise<Answer<K>> {
   if (Utils.isServerError(answer)) {
     const message = await Utils.getMessage(String(answer.response.error));
     throw new NetworkLoadError(message ?? SOMETHING_WENT_WRONG);
   }
-  const parsed = schema.safeParse(answer.response.data);
+  const parsed = parseAnswer(key, answer);
   if (!parsed.success) {
     Logger.error(`${what} answer`, z.prettifyError(parsed.error));
     throw new NetworkLoadError(SOMETHING_WENT_WRONG);

@@ -1,8 +1,7 @@
-import { z } from 'zod';
 import { TextEditingController } from '../../common/textcontroller';
 import { appconfig } from '../../config/app_settings';
 import { HttpRequest } from '../../services/communication/http/index';
-import type { AnswerEnvelope } from '../../config/communication/http/types';
+import type { Answer, AnswerEnvelope } from '../../config/communication/http/types';
 import type { PreferenceStore } from '../../platform/preferences/preferences';
 import { plainPrefs, preferenceStore } from '../../platform/preferences/store';
 import { Logger } from '../../services/common/logger/index';
@@ -11,16 +10,12 @@ import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { myCartController, type CartItem } from './cart/mycartcontroller';
 import { messageOf } from './shopmessage';
 import { shopControllerLoaded } from './shop_stream';
+import { parseAnswer } from '../../services/communication/http/answers';
 
 export const ADD_NEW_ADDRESS = '+ Add New Address';
 
 /** The fields of a delivery address that the app reads; absent values arrive as null or "null". */
-const addressSchema = z.looseObject({
-  address_id: z.coerce.number().int(),
-  address_name: z.unknown(),
-  is_main: z.unknown(),
-});
-export type AddressRecord = z.infer<typeof addressSchema>;
+export type AddressRecord = Answer<'addressInfo'>[number];
 
 /** The server refused an address change: nothing was saved. */
 export class AddressRefusal extends Error {}
@@ -61,30 +56,10 @@ export function deletePayload(addressId: number, productId = 1): AddressPayload 
   };
 }
 
-const decimal = z.union([z.number(), z.string()]).transform((value, ctx) => {
-  const parsed = Number(String(value));
-  if (!Number.isFinite(parsed)) {
-    ctx.addIssue({ code: 'custom', message: 'no decimal number' });
-    return z.NEVER;
-  }
-  return parsed;
-});
-
-const cartSchema = z.looseObject({
-  overall_count: z.coerce.number().int(),
-  total: decimal,
-  shipping_costs: decimal,
-  products: z.array(
-    z.looseObject({ product_id: z.coerce.number(), variant_id: z.coerce.number(), qty: z.coerce.number() }),
-  ),
-});
-
 /** The failure of a request, carrying the message text of the answer's error code. */
 async function failureOf(answer: AnswerEnvelope): Promise<Error> {
   return new Error(await messageOf(answer));
 }
-
-const regionList = z.array(z.looseObject({ country_name: z.unknown() }));
 
 const idOf = (value: unknown): number | null => {
   const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -164,7 +139,7 @@ export class MyShopController {
       payload: { system_product_id: 1, region_level: appconfig.region_level, parent_region: 'null' },
     });
     if (Utils.isServerError(answer)) throw await failureOf(answer);
-    const parsed = regionList.safeParse(answer.response.data);
+    const parsed = parseAnswer('getRegions', answer);
     if (!parsed.success) throw new Error(SOMETHING_WENT_WRONG);
     this.regionnames = parsed.data.map((region) => String(region.country_name));
     return 'start';
@@ -207,7 +182,7 @@ export class MyShopController {
   async getAddressInfo(): Promise<string> {
     const answer = await HttpRequest.Post('addressInfo', Utils.getSiteID());
     if (Utils.isServerError(answer)) throw await failureOf(answer);
-    const parsed = z.array(addressSchema).safeParse(answer.response.data);
+    const parsed = parseAnswer('addressInfo', answer);
     if (!parsed.success) throw new Error(SOMETHING_WENT_WRONG);
 
     this.addressnames = [];
@@ -284,7 +259,7 @@ export class MyShopController {
   async myCart(): Promise<boolean> {
     const answer = await HttpRequest.Post('myCart', Utils.getSiteID());
     if (Utils.isServerError(answer)) throw await failureOf(answer);
-    const parsed = cartSchema.safeParse(answer.response.data);
+    const parsed = parseAnswer('myCart', answer);
     if (!parsed.success) throw new Error(SOMETHING_WENT_WRONG);
     myCartController.products = [];
     this.overallCount = parsed.data.overall_count;

@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { appSettings } from '../../config/app_settings';
 import type { PageDetails } from '../../config/pages/index';
 import { HttpRequest } from '../../services/communication/http/index';
@@ -6,30 +5,10 @@ import { ScreenStreams } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { shopPageTexts } from '../myshop/shopanswers';
 import { messageOf } from '../myshop/shopmessage';
+import { parseReading, type Reading } from '../../services/communication/http/answers';
 
 /** One purchase of the member, as the order list reads it; missing parts are optional. */
-export const purchaseSchema = z.looseObject({
-  purchase_uuid: z.unknown(),
-  purchase_date: z.unknown(),
-  amount_payed: z.unknown(),
-  shipment_cost: z.unknown(),
-  order_status: z.unknown(),
-  products: z
-    .array(
-      z.looseObject({
-        image_url: z.unknown(),
-        product_name: z.unknown(),
-        total: z.unknown(),
-        qty: z.unknown(),
-        variants: z.array(z.looseObject({ variant_type: z.unknown(), value: z.unknown() })).optional(),
-      }),
-    )
-    .nullish(),
-  address_data: z.unknown(),
-});
-export type Purchase = z.infer<typeof purchaseSchema>;
-
-const answerSchema = z.looseObject({ products: z.array(purchaseSchema).nullish() });
+export type Purchase = NonNullable<Reading<'c_ps_get_product_list', 'purchases'>['products']>[number];
 
 /** The order list's controller: the request, the texts, the open purchase and the screen's streams. */
 export class Myshopordercontroller extends ScreenStreams<unknown, unknown> {
@@ -50,7 +29,7 @@ export class Myshopordercontroller extends ScreenStreams<unknown, unknown> {
       },
     });
     if (Utils.isServerError(answer)) throw new Error(await messageOf(answer));
-    const parsed = answerSchema.safeParse(answer.response.data);
+    const parsed = parseReading('c_ps_get_product_list', 'purchases', answer);
     if (!parsed.success) throw new Error(SOMETHING_WENT_WRONG);
     return parsed.data.products ?? [];
   }

@@ -1,14 +1,12 @@
-import { z } from 'zod';
 import { HttpRequest } from '../../services/communication/http/index';
 import { ScreenStreams } from '../../utils/stream';
 import { StreamError } from '../../utils/stream_error';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
+import { parseAnswer } from '../../services/communication/http/answers';
 
 export type PageTexts = Record<string, unknown>;
 export type NewsItem = Record<string, unknown>;
 export type NewsEvent = string | StreamError;
-
-const newsList = z.array(z.record(z.string(), z.unknown()));
 
 /** A value of a news item as text; null and absent give the text "null". */
 export function newsText(value: unknown): string {
@@ -57,7 +55,7 @@ export class Newscontroller extends ScreenStreams<string, NewsEvent> {
     const stream = this.initialapicontroller;
     this.newsList = [];
     const answer = await HttpRequest.Post('c_rms_get_news_data', Utils.getSiteID());
-    const items = newsList.safeParse(answer.response?.data);
+    const items = parseAnswer('c_rms_get_news_data', answer);
     if (Utils.isServerError(answer) || !items.success) {
       const code = Utils.isServerError(answer) ? String(answer.response.error) : SOMETHING_WENT_WRONG;
       stream.add(new StreamError((await Utils.getMessage(code)) ?? SOMETHING_WENT_WRONG));

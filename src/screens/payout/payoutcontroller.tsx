@@ -14,6 +14,8 @@ import { HttpRequest } from '../../services/communication/http/index';
 import { BroadcastStream } from '../../utils/stream';
 import { StreamError } from '../../utils/stream_error';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
+import type { Answer } from '../../config/communication/http/types';
+import { parseAnswer, parseReading } from '../../services/communication/http/answers';
 
 export type PageTexts = Record<string, unknown>;
 
@@ -22,47 +24,8 @@ export function payoutText(texts: PageTexts | null | undefined, key: string): st
   return textOrEnglish(texts, payoutPage, key);
 }
 
-/** Numbers as the server sends them: numbers or numeric texts (kept as received, for display). */
-const numeric = z.union([z.number(), z.string().regex(/^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/)]);
-
-const systemSchema = z.looseObject({
-  ask_kyc: z.boolean().nullish(),
-  znt_min: numeric,
-  znt_max: numeric,
-  znt_used: numeric,
-  cash_min: numeric,
-  cash_max: numeric,
-  bank_min: numeric,
-  bank_max: z.unknown().optional(),
-  blockpayoutznt: z.boolean(),
-  blockpayoutcashbank: z.boolean(),
-  blockpayoutcashcrypto: z.boolean(),
-  allow_payout_znt: z.boolean(),
-  allow_payout_cash: z.boolean(),
-  allow_payout_bank: z.boolean(),
-  bank_already_requested: z.boolean(),
-});
-const userSchema = z.looseObject({ total_znt: numeric, cash_account_bal: numeric });
-const bankText = z.string().nullish();
-const bankSchema = z
-  .looseObject({
-    bank_name: bankText,
-    beneficiary: bankText,
-    account_number: bankText,
-    bank_identification_code: bankText,
-  })
-  .nullish();
-const detailsSchema = z.looseObject({
-  system_data: systemSchema,
-  user_data: userSchema,
-  // Read, and so checked, only while the admin fee is switched on (see getDetails).
-  is_adminfee_deducted: z.unknown().optional(),
-  bank_data: bankSchema,
-});
-const adminFeeSchema = z.boolean().optional();
-
-export type SystemDetails = z.infer<typeof systemSchema>;
-export type UserDetails = z.infer<typeof userSchema>;
+export type SystemDetails = Answer<'getPayoutDetails'>['system_data'];
+export type UserDetails = Answer<'getPayoutDetails'>['user_data'];
 
 /** One of the two accounts a payout is paid from. */
 export interface PayoutAccount {
@@ -139,13 +102,13 @@ export class PayoutController {
       if (load === this.loads) this.initialapicontroller?.add(new StreamError(message));
       return;
     }
-    const parsed = detailsSchema.safeParse(answer.response.data);
     // The fee flag counts only with the fee on; with it off the answer may carry anything there.
-    const fee =
-      appSettings.IS_ADMIN_FEE === true ? adminFeeSchema.safeParse(parsed.data?.is_adminfee_deducted) : null;
-    if (!parsed.success || fee?.success === false) {
-      const error = parsed.success ? fee!.error! : parsed.error;
-      Logger.error('getPayoutDetails answer', z.prettifyError(error));
+    const withFee = appSettings.IS_ADMIN_FEE === true;
+    const parsed = withFee
+      ? parseReading('getPayoutDetails', 'withAdminFee', answer)
+      : parseAnswer('getPayoutDetails', answer);
+    if (!parsed.success) {
+      Logger.error('getPayoutDetails answer', z.prettifyError(parsed.error));
       this.initialapicontroller?.add(new StreamError(SOMETHING_WENT_WRONG));
       return;
     }
@@ -156,7 +119,7 @@ export class PayoutController {
     this.userDetails = data.user_data;
     this.payoutAccounts[0].payoutsprice = String(data.user_data.total_znt);
     this.payoutAccounts[1].payoutsprice = String(data.user_data.cash_account_bal);
-    if (fee?.success) this.adminFeePaid = fee.data === true;
+    if (withFee) this.adminFeePaid = data.is_adminfee_deducted === true;
     const bank = data.bank_data;
     this.storedBankName = bank?.bank_name ?? null;
     this.storedBeneficiary = bank?.beneficiary ?? null;

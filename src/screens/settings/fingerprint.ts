@@ -1,7 +1,7 @@
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { appSettings } from '../../config/app_settings';
-import type { PayloadTypes } from '../../config/communication/http/types';
+import type { Payload } from '../../config/communication/http/types';
 import { TextEditingController } from '../../common/textcontroller';
 import { appVersion } from '../../platform/appinfo/appinfo';
 import { BiometricError, NOT_ENROLLED, biometrics } from '../../platform/biometrics/biometrics';
@@ -11,8 +11,8 @@ import { HttpRequest } from '../../services/communication/http/index';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { BroadcastStream } from '../../utils/stream';
 
-export type SetupPayload = PayloadTypes['c_fingerprint_setup'];
-export type OtpPayload = PayloadTypes['send_fingerprint_otp'];
+export type SetupPayload = Payload<'c_fingerprint_setup'>;
+export type OtpPayload = Payload<'send_fingerprint_otp'>;
 
 /** The device credential: MD5 of the two device values and the user name, in lowercase hex. */
 export function deviceCredential(devicePart1: string, devicePart2: string, username: string): string {

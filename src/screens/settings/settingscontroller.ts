@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { z } from 'zod';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { snack } from '../../common/snack';
@@ -17,6 +16,7 @@ import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 import { openBusy } from './busy';
 import { fingerPrint } from './fingerprint';
+import { parseAnswer } from '../../services/communication/http/answers';
 
 export type PageTexts = Record<string, unknown>;
 export type SettingsEvent = string | StreamError;
@@ -38,13 +38,6 @@ const PASSWORD_RULE_TEXTS: Record<PasswordRule, string> = {
 
 /** The plain preferences a password change removes. */
 const PASSWORD_CHANGE_REMOVED = ['shopbannershow', 'reload', 'newshow', 'sessiontime'] as const;
-
-const settingsAnswer = z.object({
-  info: z.looseObject({
-    is_fingeprint: z.boolean(),
-    two_fa_enabled: z.boolean().nullish(),
-  }),
-});
 
 /** A total the deletion question needs is not known yet (no "dashboard" answer). */
 export class TotalsUnknown extends Error {}
@@ -91,7 +84,7 @@ export class Settingscontroller extends ScreenStreams<string, SettingsEvent> {
       throw new Error(message);
     }
     await cart.getKycStatus();
-    const parsed = settingsAnswer.safeParse(answer.response.data);
+    const parsed = parseAnswer('c_my_setting', answer);
     if (!parsed.success) {
       stream.add(new StreamError(SOMETHING_WENT_WRONG));
       throw new Error('settings answer without the flags');

@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { errorCodeOf } from '../../common/server_error';
 import { Snack } from '../../common/snack';
 import { TextEditingController } from '../../common/textcontroller';
@@ -9,6 +8,7 @@ import { loginPage } from '../../config/pages/login';
 import { textOrEnglish } from '../../config/pages/fallback';
 import { appNavigator, type RouteEntryHandle } from '../../platform/navigator/navigator';
 import { beginSession } from '../../services/common/session';
+import { parseReading, type Reading } from '../../services/communication/http/answers';
 import { HttpRequest } from '../../services/communication/http/index';
 import { BroadcastStream } from '../../utils/stream';
 import { Utils } from '../../utils/utils';
@@ -25,18 +25,7 @@ function loginText(texts: PageTexts, key: string): string {
   return textOrEnglish(texts, loginPage, key);
 }
 
-const accountSchema = z.looseObject({
-  account_id: z.unknown(),
-  screen_name: z.unknown().optional(),
-  profile_image: z.unknown().optional(),
-});
-export type Account = z.infer<typeof accountSchema>;
-const loginSchema = z.looseObject({
-  email_verified: z.unknown().optional(),
-  two_fa_enabled: z.unknown().optional(),
-  token: z.unknown().optional(),
-  accounts: z.array(accountSchema).nullish(),
-});
+export type Account = NonNullable<Reading<'login', 'partnerShop'>['accounts']>[number];
 
 /** Where a login was sent from; an open two-factor dialog is what the payment screen replaces. */
 type Origin = { from: 'form' } | { from: 'twofa'; dialog: RouteEntryHandle };
@@ -134,7 +123,7 @@ export class TavroSignIn {
       return;
     }
     void Pallet.changelang('English');
-    const parsed = loginSchema.safeParse(answer.response.data);
+    const parsed = parseReading('login', 'partnerShop', answer);
     if (!parsed.success) {
       Snack.snack(this.text('text65'));
       return;

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { z } from 'zod';
 import { useAvailableWidth, useScreenSize } from '../../common/available_width';
 import { CustomButton } from '../../common/buttons';
 import { topDialogCloser, waiting } from '../../common/dialogs';
@@ -16,6 +15,7 @@ import { HttpRequest } from '../../services/communication/http/index';
 import { amountText } from '../../utils/amount';
 import { Utils } from '../../utils/utils';
 import { decodePartnerToken, strictInteger, type PartnerPayment } from './tavro_token';
+import { parseAnswer } from '../../services/communication/http/answers';
 
 export interface TavroPaymentProps {
   /** The partner's payment token of the link. */
@@ -31,13 +31,6 @@ export interface CheckedPayment extends PartnerPayment {
   mTransId: number;
   aTransId: number;
 }
-
-const checkSchema = z.looseObject({
-  shopping_account_balance: z.unknown(),
-  m_trans_id: z.string(),
-  a_trans_id: z.string(),
-});
-const confirmSchema = z.looseObject({ url: z.unknown().optional() });
 
 /** Decodes the token and has the server check it; null when either fails (after its snack bar). */
 export async function tokensepartor(token: string): Promise<CheckedPayment | null> {
@@ -61,7 +54,7 @@ export async function validatetoken(payment: PartnerPayment): Promise<CheckedPay
     if (message === INVALID_MERCHANT) Snack.snack(INVALID_MERCHANT);
     return null;
   }
-  const parsed = checkSchema.safeParse(answer.response.data);
+  const parsed = parseAnswer('tavropayment', answer);
   const mTransId = parsed.success ? strictInteger(parsed.data.m_trans_id) : null;
   const aTransId = parsed.success ? strictInteger(parsed.data.a_trans_id) : null;
   if (!parsed.success || mTransId === null || aTransId === null) {
@@ -123,7 +116,7 @@ function Card({ payment, narrow }: { payment: CheckedPayment; narrow: boolean })
       Snack.snack(
         status === 'success' ? 'Payment Success Please Wait...' : 'Payment Cancelled Please Wait...',
       );
-      const parsed = confirmSchema.safeParse(answer.response.data);
+      const parsed = parseAnswer('tavropaymentconfirm', answer);
       const url = parsed.success ? parsed.data.url : undefined;
       if (typeof url !== 'string') return;
       void urlredirector(url);

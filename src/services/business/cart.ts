@@ -16,12 +16,12 @@ export class CartFailure extends Error {
 }
 
 /**
- * The answer schemas, fetched with the first call: the splash and the login screen use this
+ * The answer parsing, fetched with the first call: the splash and the login screen use this
  * class for navigation only, so the validation stays out of the first screen's code.
  */
-async function answerSchemas(): Promise<typeof import('./cart_answers')> {
+async function answers(): Promise<typeof import('../communication/http/answers')> {
   try {
-    return await import('./cart_answers');
+    return await import('../communication/http/answers');
   } catch {
     throw new CartFailure(SOMETHING_WENT_WRONG);
   }
@@ -29,7 +29,7 @@ async function answerSchemas(): Promise<typeof import('./cart_answers')> {
 
 /** Loads the answer checks ahead of the first KYC state (the shell's start asks for it). */
 export function preloadCartAnswers(): void {
-  answerSchemas().catch(() => undefined);
+  answers().catch(() => undefined);
 }
 
 /** The "deductAdminFee" answer: "status" and, on failure, "message". */
@@ -67,7 +67,7 @@ export class Cart {
       Utils.constructPayload<Payload<'kyc_status_check'>>({ system_product_id: appSettings.SITE_ID }),
     );
     if (Utils.isServerError(answer)) return errorOf(answer);
-    const parsed = (await answerSchemas()).kycStatusData.safeParse(answer.response.data);
+    const parsed = (await answers()).parseAnswer('kyc_status_check', answer);
     if (!parsed.success) throw new CartFailure(SOMETHING_WENT_WRONG);
     const data = parsed.data;
     this.supportedDoctypes = data.supported_doctypes.filter(
@@ -85,7 +85,7 @@ export class Cart {
   async showGoKyc(): Promise<void> {
     const answer = await HttpRequest.Post('showGoKyc', Utils.getSiteID());
     if (Utils.isServerError(answer)) throw new CartFailure(String(errorOf(answer)));
-    const parsed = (await answerSchemas()).goKycData.safeParse(answer.response.data);
+    const parsed = (await answers()).parseAnswer('showGoKyc', answer);
     if (!parsed.success) throw new CartFailure(SOMETHING_WENT_WRONG);
     this.isKycActive = parsed.data.is_kyc_active;
     kycPromptStream.get()?.add('');
@@ -96,7 +96,7 @@ export class Cart {
     const answer = await HttpRequest.Post('deductAdminFee', Utils.constructPayload(payload));
     if (Utils.isServerError(answer)) return errorOf(answer);
     try {
-      const parsed = (await answerSchemas()).answerMap.safeParse(answer.response.data);
+      const parsed = (await answers()).parseAnswer('deductAdminFee', answer);
       return parsed.success ? parsed.data : SOMETHING_WENT_WRONG;
     } catch {
       return SOMETHING_WENT_WRONG;
@@ -109,7 +109,7 @@ export class Cart {
     if (Utils.isServerError(answer)) {
       throw new CartFailure((await Utils.getMessage(errorOf(answer))) ?? SOMETHING_WENT_WRONG);
     }
-    const parsed = (await answerSchemas()).regionList.safeParse(answer.response.data);
+    const parsed = (await answers()).parseAnswer('getRegions', answer);
     if (!parsed.success) throw new CartFailure(SOMETHING_WENT_WRONG);
     this.regionnames = parsed.data.map((region) => String(region.country_name ?? 'null'));
     return parsed.data;

@@ -1,15 +1,12 @@
-import { z } from 'zod';
 import { appSettings } from '../../config/app_settings';
 import type { RequestKey } from '../../config/communication/http/index';
 import type { AnswerEnvelope, Payload } from '../../config/communication/http/types';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { HttpRequest } from '../communication/http/index';
+import { parseAnswer } from '../communication/http/answers';
 
 /** A country of the sign-up list: "country_name", "country_id" (text) and more. */
 export type CountryRecord = Record<string, unknown>;
-
-const answerMap = z.record(z.string(), z.unknown());
-const countriesData = z.object({ countries: z.array(z.record(z.string(), z.unknown())) });
 
 /** The text of an answer value as the callers compare it; null and absent read "null". */
 function asText(value: unknown): string {
@@ -28,10 +25,10 @@ export type CheckAnswer = { accepted: true; data: unknown } | { accepted: false;
 /** Account checks and two-factor calls shared by login, sign-up, profile and settings. No state. */
 export class User {
   /** The sign-up countries, or null when the answer has no list. */
-  async getCountires(map: Record<string, unknown>): Promise<CountryRecord[] | null> {
+  async getCountires(map: Payload<'country'>): Promise<CountryRecord[] | null> {
     const answer = await HttpRequest.Post('country', Utils.constructPayload(map));
     if (Utils.isServerError(answer)) return null;
-    const parsed = countriesData.safeParse(answer.response.data);
+    const parsed = parseAnswer('country', answer);
     return parsed.success ? parsed.data.countries : null;
   }
 
@@ -116,10 +113,13 @@ export class User {
   }
 
   /** JSON text of the data map with its codes turned into texts; the error's message otherwise. */
-  private async messageOrJson<K extends RequestKey>(key: K, payload: Payload<K>): Promise<string | null> {
+  private async messageOrJson<K extends 'setup2FA' | 'checkSponsor'>(
+    key: K,
+    payload: Payload<K>,
+  ): Promise<string | null> {
     const answer = await HttpRequest.Post(key, Utils.constructPayload(payload));
     if (Utils.isServerError(answer)) return Utils.getMessage(errorOf(answer));
-    const data = answerMap.safeParse(answer.response.data);
+    const data = parseAnswer(key, answer);
     if (!data.success) return Utils.getMessage(SOMETHING_WENT_WRONG);
     return JSON.stringify(await Utils.convertMessage(data.data));
   }

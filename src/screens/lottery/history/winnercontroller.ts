@@ -1,9 +1,9 @@
-import { z } from 'zod';
 import { appSettings } from '../../../config/app_settings';
 import { HttpRequest } from '../../../services/communication/http/index';
 import { BroadcastStream } from '../../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../../utils/utils';
 import { lotteryTexts, myprint, SPECIAL_NUMBERS } from '../lottery_utils';
+import { parseAnswer } from '../../../services/communication/http/answers';
 
 export type TicketEntry = Record<string, unknown>;
 
@@ -13,11 +13,6 @@ export class HistoryLoadError {
 }
 
 export type HistoryEvent = '' | HistoryLoadError;
-
-const historyAnswer = z.object({
-  history: z.array(z.record(z.string(), z.unknown())),
-  unprocessed: z.array(z.record(z.string(), z.unknown())),
-});
 
 /** The member's lottery tickets: pending ones and the purchase history. */
 export class Winnercontroller {
@@ -54,7 +49,7 @@ export class Winnercontroller {
   async lotteryHistory(): Promise<void> {
     const stream = this.initialapicontroller;
     const answer = await HttpRequest.Post('lottery_History', Utils.constructPayload(this.payload));
-    const parsed = Utils.isServerError(answer) ? null : historyAnswer.safeParse(answer.response.data);
+    const parsed = Utils.isServerError(answer) ? null : parseAnswer('lottery_History', answer);
     if (!parsed?.success) {
       const error = answer.response.error;
       stream.add(

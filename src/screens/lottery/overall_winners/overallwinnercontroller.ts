@@ -1,8 +1,8 @@
-import { z } from 'zod';
 import { HttpRequest } from '../../../services/communication/http/index';
 import { BroadcastStream } from '../../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../../utils/utils';
 import { lotteryTexts, myprint } from '../lottery_utils';
+import { parseAnswer } from '../../../services/communication/http/answers';
 
 /** The error event of the winners history: the load failed with this code. */
 export class WinnersLoadError {
@@ -10,8 +10,6 @@ export class WinnersLoadError {
 }
 
 export type WinnersEvent = '' | WinnersLoadError;
-
-const winnersAnswer = z.array(z.record(z.string(), z.unknown()));
 
 /** The lottery's prize winners as the server lists them. */
 export class Overallwinnercontroller {
@@ -43,7 +41,7 @@ export class Overallwinnercontroller {
   async lotteryHistory(payload: { product_id: number }): Promise<void> {
     const stream = this.initialapicontroller;
     const answer = await HttpRequest.Post('lottery_all_history', Utils.constructPayload(payload));
-    const parsed = Utils.isServerError(answer) ? null : winnersAnswer.safeParse(answer.response.data);
+    const parsed = Utils.isServerError(answer) ? null : parseAnswer('lottery_all_history', answer);
     if (!parsed?.success) {
       const error = answer.response.error;
       stream.add(

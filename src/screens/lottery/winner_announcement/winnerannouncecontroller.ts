@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { serverFileUrl } from '../../../common/images';
 import { appSettings } from '../../../config/app_settings';
 import { argb } from '../../../config/config';
@@ -12,6 +11,7 @@ import { lotteryTexts, myprint, SPECIAL_NUMBERS } from '../lottery_utils';
 import { ConfettiController } from './confetti';
 import { retryPauseMs } from './draw_time';
 import { winnerpopup } from './winnerpopup';
+import { parseAnswer } from '../../../services/communication/http/answers';
 
 type JsonMap = Record<string, unknown>;
 
@@ -25,13 +25,6 @@ export type InitialApiEvent = string | WinnerLoadError;
 export const BLAST_SOUND = '/lottery_audios/blast.mp3';
 export const WEEKLY_CONFETTI = [argb(0xffffd639)];
 export const DAILY_CONFETTI = [0xffeac600, 0xfff44336, 0xff4caf50, 0xffffeb3b, 0xff2196f3].map(argb);
-
-const winnerAnswer = z.object({
-  config: z.array(z.record(z.string(), z.unknown())),
-  winners: z.array(z.record(z.string(), z.unknown())),
-  isBlast: z.unknown().optional(),
-  winnerType: z.unknown().optional(),
-});
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
@@ -140,7 +133,7 @@ export class Winnerannouncecontroller {
   async lotteryWinner(payload: { product_id: number }, fromDraw?: boolean): Promise<void> {
     const opening = this.opening;
     const answer = await HttpRequest.Post('lotteryWinner', Utils.constructPayload(payload));
-    const parsed = Utils.isServerError(answer) ? null : winnerAnswer.safeParse(answer.response.data);
+    const parsed = Utils.isServerError(answer) ? null : parseAnswer('lotteryWinner', answer);
     if (!parsed?.success) {
       myprint(answer);
       const error = answer.response.error;

@@ -1,15 +1,15 @@
-import { z } from 'zod';
 import type { PageDetails } from '../../../config/pages/index';
 import { HttpRequest } from '../../../services/communication/http/index';
 import { BroadcastStream } from '../../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../../utils/utils';
-import { asText, shopPageTexts, ShopLoadFailure, wholeNumber } from '../shopanswers';
+import { shopPageTexts, ShopLoadFailure } from '../shopanswers';
 import { messageOf } from '../shopmessage';
 import { type ShopEvent } from '../shopstream';
 import { StreamError } from '../../../utils/stream_error';
+import type { Answer } from '../../../config/communication/http/types';
+import { parseAnswer } from '../../../services/communication/http/answers';
 
-const storeSchema = z.looseObject({ store_id: wholeNumber, store_name: asText, store_image: asText });
-export type StoreRecord = z.infer<typeof storeSchema>;
+export type StoreRecord = Answer<'c_ps_get_categories'>[number];
 
 /** The store list's controller: the stores and the texts of page "categories". */
 export class Productcatagorycontroller {
@@ -40,7 +40,7 @@ export class Productcatagorycontroller {
     const answer = await HttpRequest.Post('c_ps_get_categories', Utils.getSiteID());
     let message = SOMETHING_WENT_WRONG;
     if (!Utils.isServerError(answer)) {
-      const parsed = z.array(storeSchema).safeParse(answer.response.data);
+      const parsed = parseAnswer('c_ps_get_categories', answer);
       if (parsed.success) {
         this.stores = parsed.data;
         stream.add('');

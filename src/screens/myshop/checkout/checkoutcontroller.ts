@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { appSettings } from '../../../config/app_settings';
 import type { PageDetails } from '../../../config/pages/index';
 import { HttpRequest } from '../../../services/communication/http/index';
@@ -7,19 +6,7 @@ import { SOMETHING_WENT_WRONG, Utils } from '../../../utils/utils';
 import { myShopController } from '../myshopcontroller';
 import { shopPageTexts } from '../shopanswers';
 import { messageOf } from '../shopmessage';
-
-const decimalText = z.union([z.number(), z.string()]).transform((value, ctx) => {
-  const parsed = typeof value === 'number' ? value : value.trim() === '' ? NaN : Number(value);
-  if (!Number.isFinite(parsed)) {
-    ctx.addIssue({ code: 'custom', message: 'no decimal number' });
-    return z.NEVER;
-  }
-  return parsed;
-});
-
-const balancesSchema = z.looseObject({
-  user_data: z.looseObject({ cash_balance: decimalText, dsv_p: decimalText }),
-});
+import { parseReading } from '../../../services/communication/http/answers';
 
 /** The checkout's balances, the choice of the delivery address, the order and the screen's streams. */
 export class Checkoutcontroller extends ScreenStreams<unknown, unknown> {
@@ -34,7 +21,7 @@ export class Checkoutcontroller extends ScreenStreams<unknown, unknown> {
       payload: { system_product_id: appSettings.SITE_ID },
     });
     if (Utils.isServerError(answer)) throw new Error(await messageOf(answer));
-    const parsed = balancesSchema.safeParse(answer.response.data);
+    const parsed = parseReading('getdsv_p', 'checkout', answer);
     if (!parsed.success) throw new Error(SOMETHING_WENT_WRONG);
     this.cashBalance = parsed.data.user_data.cash_balance;
     this.dsvpBalance = parsed.data.user_data.dsv_p;

@@ -3,7 +3,10 @@ import { setConnectivityProbe } from '../../../platform/connectivity/connectivit
 import { useSimulator } from '../../../services/business/sim_fixture';
 import { myShopController } from '../myshopcontroller';
 
-import { ProductDetails, productDetailsAnswer } from './productdetailcontroller';
+import { contracts } from '../../../config/communication/http/contracts';
+import { ProductDetails } from './productdetailcontroller';
+
+const productDetailsAnswer = contracts.c_ps_get_product_details.answer();
 import { isStreamError } from '../../../utils/stream_error';
 
 type Combination = [number, [string, string][]];

@@ -1,39 +1,17 @@
-import { z } from 'zod';
 import type { PageDetails } from '../../../config/pages/index';
 import { HttpRequest } from '../../../services/communication/http/index';
 import { BroadcastStream } from '../../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../../utils/utils';
 import { myShopController } from '../myshopcontroller';
-import { asText, shopPageTexts, ShopLoadFailure, wholeNumber } from '../shopanswers';
+import { shopPageTexts, ShopLoadFailure } from '../shopanswers';
 import { messageOf } from '../shopmessage';
 import { type ShopEvent } from '../shopstream';
 import { StreamError } from '../../../utils/stream_error';
-
-const attributeSchema = z.looseObject({ variant_type: asText, value: asText });
-const combinationSchema = z.looseObject({ variant_id: wholeNumber, variants: z.array(attributeSchema) });
-
-const productSchema = z.looseObject({
-  product_id: wholeNumber,
-  variant_id: wholeNumber,
-  product_name: asText,
-  new_price: z.unknown(),
-  price: z.unknown(),
-  shipping_cost: z.unknown(),
-  description: z.unknown(),
-  is_doc_exist: z.unknown(),
-  doc_link: asText,
-  delivery_text: asText,
-  is_avalable: z.unknown(),
-  variants: z.array(z.unknown()),
-  images: z.array(z.looseObject({ image_url: z.string() })),
-});
+import type { Answer } from '../../../config/communication/http/types';
+import { parseAnswer } from '../../../services/communication/http/answers';
 
 /** The data of "c_ps_get_product_details": the product in one variant and every combination. */
-export const productDetailsAnswer = z.looseObject({
-  products: productSchema,
-  variants: z.array(combinationSchema),
-});
-export type ProductDetailsAnswer = z.infer<typeof productDetailsAnswer>;
+export type ProductDetailsAnswer = Answer<'c_ps_get_product_details'>;
 export type ProductFields = ProductDetailsAnswer['products'];
 export type VariantCombination = ProductDetailsAnswer['variants'][number];
 
@@ -121,7 +99,7 @@ export class ProductDetails {
     });
     if (request !== this.requests) return;
     if (Utils.isServerError(answer)) throw new ShopLoadFailure(await messageOf(answer));
-    const parsed = productDetailsAnswer.safeParse(answer.response.data);
+    const parsed = parseAnswer('c_ps_get_product_details', answer);
     if (!parsed.success) throw new ShopLoadFailure(SOMETHING_WENT_WRONG);
     this.productDetail = parsed.data;
     if (withVariants) this.getVariants();

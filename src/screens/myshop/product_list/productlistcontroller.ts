@@ -1,23 +1,17 @@
-import { z } from 'zod';
 import { appSettings } from '../../../config/app_settings';
 import { HttpRequest } from '../../../services/communication/http/index';
 import { Logger } from '../../../services/common/logger/index';
 import { BroadcastStream } from '../../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../../utils/utils';
 import { myShopController } from '../myshopcontroller';
-import { asText, ShopLoadFailure, wholeNumber } from '../shopanswers';
+import { ShopLoadFailure } from '../shopanswers';
 import { messageOf } from '../shopmessage';
 import { type ShopEvent } from '../shopstream';
 import { StreamError } from '../../../utils/stream_error';
+import type { Answer } from '../../../config/communication/http/types';
+import { parseAnswer } from '../../../services/communication/http/answers';
 
-const itemSchema = z.looseObject({
-  product_id: wholeNumber,
-  product_name: asText,
-  new_price: z.unknown(),
-  image_url: asText,
-});
-export type ProductListItem = z.infer<typeof itemSchema>;
-const listSchema = z.looseObject({ products: z.array(itemSchema) });
+export type ProductListItem = Answer<'c_ps_get_product_list'>['products'][number];
 
 /** The product list's controller: the products of the open store. */
 export class Productlistcontroller {
@@ -60,7 +54,7 @@ export class Productlistcontroller {
     if (load !== this.loads) return;
     let message = SOMETHING_WENT_WRONG;
     if (!Utils.isServerError(answer)) {
-      const parsed = listSchema.safeParse(answer.response.data);
+      const parsed = parseAnswer('c_ps_get_product_list', answer);
       if (parsed.success) {
         this.products = parsed.data.products;
         stream.add(this.products);

@@ -136,7 +136,9 @@ describe('HttpRequest.Post connectivity', () => {
   ])('offline on the %s', async (_name, flags, error, screens) => {
     applySettings({ SERVER_URL: sim.url, ...flags });
     setConnectivityProbe({ hasNetwork: async () => false });
-    expect(await HttpRequest.Post('country', { payload: {} })).toEqual({ response: { error, data: 'null' } });
+    expect(await HttpRequest.Post('country', { payload: {} as never })).toEqual({
+      response: { error, data: 'null' },
+    });
     expect(handovers.showNoInternet).toHaveBeenCalledTimes(screens);
     expect(sim.state.requests).toHaveLength(0);
   });
@@ -144,7 +146,7 @@ describe('HttpRequest.Post connectivity', () => {
   it('the web build makes no probe', async () => {
     const probe = vi.fn(async () => false);
     setConnectivityProbe({ hasNetwork: probe });
-    await HttpRequest.Post('country', { payload: {} });
+    await HttpRequest.Post('country', { payload: {} as never });
     expect(probe).not.toHaveBeenCalled();
     expect(sim.state.requests).toHaveLength(1);
   });
@@ -166,7 +168,7 @@ describe('HttpRequest.Post faults never throw', () => {
   ] as const)('%s (production %s)', async (mode, production, expected) => {
     applySettings({ SERVER_URL: sim.url, IS_PRODUCTION: production });
     sim.fault({ mode });
-    const answer = await HttpRequest.Post('country', { payload: {} });
+    const answer = await HttpRequest.Post('country', { payload: {} as never });
     expect(answer).toEqual(expected);
     expect(Utils.isServerError(answer)).toBe(true);
   });
@@ -174,12 +176,12 @@ describe('HttpRequest.Post faults never throw', () => {
   it('a server slower than the time-out answers "Something Went Wrong"', async () => {
     HttpRequest.timeoutMs = 150;
     sim.fault({ mode: 'delay', ms: 1000 });
-    expect(await HttpRequest.Post('country', { payload: {} })).toEqual(SWW);
+    expect(await HttpRequest.Post('country', { payload: {} as never })).toEqual(SWW);
   });
 
   it('an unreachable server answers "Something Went Wrong"', async () => {
     applySettings({ SERVER_URL: 'http://127.0.0.1:9', IS_PRODUCTION: true });
-    expect(await HttpRequest.Post('country', { payload: {} })).toEqual(SWW);
+    expect(await HttpRequest.Post('country', { payload: {} as never })).toEqual(SWW);
   });
 });
 
@@ -188,7 +190,7 @@ describe('HttpRequest.Post routing', () => {
     '"%s" starts the local logout and still answers',
     async (code) => {
       sim.fault({ mode: 'code', code });
-      const answer = await HttpRequest.Post('country', { payload: {} });
+      const answer = await HttpRequest.Post('country', { payload: {} as never });
       expect(answer).toEqual({ response: { error: code, data: 'null' } });
       expect(handovers.redirectLogin).toHaveBeenCalledWith(false);
     },
@@ -196,14 +198,14 @@ describe('HttpRequest.Post routing', () => {
 
   it('"SERVER_UNDER_MAINTENANCE" opens the maintenance screen with the server text', async () => {
     sim.fault({ mode: 'maintenance', msg: 'Back at 14:00 SGT' });
-    const answer = await HttpRequest.Post('country', { payload: {} });
+    const answer = await HttpRequest.Post('country', { payload: {} as never });
     expect(answer.response.error).toBe('SERVER_UNDER_MAINTENANCE');
     expect(handovers.showMaintenance).toHaveBeenCalledWith('SERVER_UNDER_MAINTENANCE', 'Back at 14:00 SGT');
   });
 
   it('other codes reach the caller untouched', async () => {
     sim.fault({ mode: 'code', code: 'wrong_combination' });
-    expect(await HttpRequest.Post('country', { payload: {} })).toEqual({
+    expect(await HttpRequest.Post('country', { payload: {} as never })).toEqual({
       response: { error: 'wrong_combination', data: 'null' },
     });
     expect(handovers.redirectLogin).not.toHaveBeenCalled();

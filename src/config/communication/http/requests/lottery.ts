@@ -1,0 +1,66 @@
+import { z } from 'zod';
+import { amount, anyData, contract, list, site } from './kit';
+
+export const contracts = {
+  drawishappened: contract({
+    payload: () =>
+      z.object({
+        product_id: site(),
+      }),
+    answer: anyData,
+  }),
+  lottery_token: contract({
+    payload: () =>
+      z.object({
+        product_id: site(),
+        amount: amount(),
+        numbers: list(z.number()),
+      }),
+    answer: anyData,
+  }),
+  lotteryWinner: contract({
+    payload: () =>
+      z.object({
+        product_id: site(),
+      }),
+    answer: () =>
+      z.object({
+        config: z.array(z.record(z.string(), z.unknown())),
+        winners: z.array(z.record(z.string(), z.unknown())),
+        isBlast: z.unknown().optional(),
+        winnerType: z.unknown().optional(),
+      }),
+  }),
+  daily_draw: contract({
+    payload: () =>
+      z.object({
+        product_id: z.number(),
+      }),
+    answer: anyData,
+  }),
+  weekly_draw: contract({
+    payload: () =>
+      z.object({
+        product_id: z.number(),
+      }),
+    answer: anyData,
+  }),
+  lottery_History: contract({
+    payload: () =>
+      z.object({
+        product_id: site(),
+      }),
+    answer: () =>
+      z.object({
+        history: z.array(z.record(z.string(), z.unknown())),
+        unprocessed: z.array(z.record(z.string(), z.unknown())),
+      }),
+  }),
+  lottery_all_history: contract({
+    payload: () =>
+      z.object({
+        product_id: site(),
+      }),
+    answer: () => z.array(z.record(z.string(), z.unknown())),
+  }),
+};

@@ -1,0 +1,109 @@
+import { z } from 'zod';
+import { anyData, contract, site, text } from './kit';
+
+export const contracts = {
+  changeLanguage: contract({
+    payload: () =>
+      z.object({
+        product_id: site(),
+        language_: text(),
+      }),
+    answer: anyData,
+  }),
+  delete_account: contract({
+    payload: () =>
+      z.object({
+        system_product_id: site(),
+      }),
+    answer: anyData,
+  }),
+  FAQ: contract({
+    payload: () =>
+      z.object({
+        faq_heading_id: z.string(),
+        faq_data_id: z.string(),
+        language: z.string(),
+      }),
+    answer: () => z.array(z.record(z.string(), z.unknown())),
+  }),
+  resetPassword: contract({
+    payload: () =>
+      z.object({
+        old_password: text(),
+        new_password: text(),
+        product_id: site(),
+      }),
+    answer: anyData,
+  }),
+  c_fingerprint_setup: contract({
+    payload: () =>
+      z.object({
+        product_id: site(),
+        is_enable: z.boolean(),
+        hash_key: z.string(),
+      }),
+    answer: anyData,
+  }),
+  c_rms_get_news_data: contract({
+    payload: () =>
+      z.object({
+        product_id: site(),
+      }),
+    answer: () => z.array(z.record(z.string(), z.unknown())),
+  }),
+  c_my_setting: contract({
+    payload: () =>
+      z.object({
+        product_id: site(),
+      }),
+    answer: () =>
+      z.object({
+        info: z.looseObject({
+          is_fingeprint: z.boolean(),
+          two_fa_enabled: z.boolean().nullish(),
+        }),
+      }),
+  }),
+  fingerprintSetup: contract({
+    payload: () =>
+      z.object({
+        username: z.string(),
+        password: z.string(),
+        product_id: z.number(),
+        hash_key: z.string(),
+      }),
+    answer: anyData,
+  }),
+  getNewsData: contract({
+    payload: () =>
+      z.object({
+        product_id: z.number(),
+      }),
+    answer: anyData,
+  }),
+  disable2FA: contract({
+    payload: () =>
+      z.object({
+        product_id: site(),
+      }),
+    answer: anyData,
+  }),
+  setup2FA: contract({
+    payload: () =>
+      z.object({
+        product_id: site(),
+        username: z.string(),
+      }),
+    answer: () => z.record(z.string(), z.unknown()),
+  }),
+  check2FA: contract({
+    payload: () =>
+      z.object({
+        product_id: site(),
+        username: z.string(),
+        is_setup: z.boolean(),
+        secret: z.string(),
+      }),
+    answer: anyData,
+  }),
+};
