@@ -67,44 +67,53 @@ const ANSWERED_WITHIN_MS = 1000;
 
 describe('a KYC upload being checked holds nobody else up', () => {
   it.each([
+    // name, upload, its error, whether its check decodes (and takes a while)
     [
       'a PNG of 16000 × 16000 pixels in 249 KB is refused',
       () => upload(blackPng(16000, 16000), 'png', samplePdf(), 'pdf'),
       'unsupported_document',
+      false,
     ],
     [
       'a camera photo of 4000 × 3000 pixels is taken',
       () => upload(sampleJpeg(128, 4000, 3000), 'jpg', samplePng(), 'png'),
       null,
+      true,
     ],
     [
       'a PDF whose cross-reference table inflates to 256 MB is refused',
       () => upload(samplePng(), 'png', xrefBombPdf(), 'pdf'),
       'unsupported_document',
+      true,
     ],
-  ] as const)('%s, and everyone else is answered at once meanwhile', async (_name, payload, error) => {
-    server.reset();
-    const state = server.state;
-    const customer = state.memberByName('customer1')!;
-    const token = state.issueSession(customer.id).token;
-    const body = payload();
+  ] as const)(
+    '%s, and everyone else is answered at once meanwhile',
+    async (_name, payload, error, decodes) => {
+      server.reset();
+      const state = server.state;
+      const customer = state.memberByName('customer1')!;
+      const token = state.issueSession(customer.id).token;
+      const body = payload();
 
-    let answered = false;
-    const uploaded = post('uploadDocuments', body, token).finally(() => {
-      answered = true;
-    });
-    // Another member's requests, one after the other until the upload is answered: none waits.
-    let slowest = 0;
-    let probes = 0;
-    while (!answered) {
-      const started = performance.now();
-      await post('checkPassword', { password: 'Fresh@24680' });
-      slowest = Math.max(slowest, performance.now() - started);
-      probes += 1;
-    }
-    expect((await uploaded).error).toBe(error);
-    expect(probes).toBeGreaterThan(1);
-    expect(slowest).toBeLessThan(ANSWERED_WITHIN_MS);
-    expect(kycUploads(state).has(customer.id)).toBe(error === null);
-  });
+      let answered = false;
+      const uploaded = post('uploadDocuments', body, token).finally(() => {
+        answered = true;
+      });
+      // Another member's requests, one after the other until the upload is answered: none waits.
+      let slowest = 0;
+      let answeredMeanwhile = 0;
+      while (!answered) {
+        const started = performance.now();
+        await post('checkPassword', { password: 'Fresh@24680' });
+        slowest = Math.max(slowest, performance.now() - started);
+        if (!answered) answeredMeanwhile += 1;
+      }
+      expect((await uploaded).error).toBe(error);
+      // While a decoding runs, others are answered. A picture refused by its header needs no
+      // decoding: it may well be answered before any of theirs.
+      if (decodes) expect(answeredMeanwhile).toBeGreaterThan(0);
+      expect(slowest).toBeLessThan(ANSWERED_WITHIN_MS);
+      expect(kycUploads(state).has(customer.id)).toBe(error === null);
+    },
+  );
 });

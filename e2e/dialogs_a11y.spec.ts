@@ -10,6 +10,7 @@ import { expect, type AppDriver } from './fixtures';
 import { DashboardPage } from './pages/dashboard';
 import { LoginPage } from './pages/login';
 import { openSignedIn, ShellPage } from './pages/shell';
+import { pauseClockSoon } from './clock';
 
 // Popups of the start, the login screen and the logged-in frame.
 
@@ -55,7 +56,7 @@ async function updateDialog(app: AppDriver, start: StartSwitches, message: strin
   await app.open('/');
   const dialog = dialogNamed(page, 'Update App');
   await expect(dialog.getByText(message)).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await pauseClockSoon(page);
   await expect(dialog.getByText('Release Notes:')).toBeVisible();
   return dialog;
 }

@@ -535,9 +535,12 @@ test('the web app has no rotate button', async ({ app, page }) => {
 
 test.describe('a swipe from the right-hand edge brings back the member details once a member is chosen', () => {
   const CASES = [
-    { name: 'web at 390 px, by finger', width: 390, input: 'touch', phone: false },
-    { name: 'web at 1440 px, by mouse', width: 1440, input: 'mouse', phone: false },
-    { name: 'phone app, by finger', width: 390, input: 'touch', phone: true },
+    // Below 500 px the page fills the width, as it does in the phone app: its right-hand edge is
+    // the screen's, where a swipe opens the shell's cart while the member details can't open yet.
+    // At 1440 px the shell's body keeps a margin at the right, so the page's edge is not the screen's.
+    { name: 'web at 390 px, by finger', width: 390, input: 'touch', phone: false, edgeIsScreens: true },
+    { name: 'web at 1440 px, by mouse', width: 1440, input: 'mouse', phone: false, edgeIsScreens: false },
+    { name: 'phone app, by finger', width: 390, input: 'touch', phone: true, edgeIsScreens: true },
   ] as const;
   /** Two frames: the swipe's events and what they drew have been handled. */
   const nextFrames = (page: Page) =>
@@ -558,9 +561,9 @@ test.describe('a swipe from the right-hand edge brings back the member details o
         await nextFrames(page);
         await expect(network.drawer).toHaveCount(0);
         expect(await app.sim.sent('gettreedetail')).toBe(0);
-        // In the phone app the page's edge is the screen's, where the swipe opens the cart.
-        await expect(cart).toHaveCount(row.phone ? 1 : 0);
-        if (row.phone) {
+        // Where the page's edge is the screen's, the swipe opens the cart.
+        await expect(cart).toHaveCount(row.edgeIsScreens ? 1 : 0);
+        if (row.edgeIsScreens) {
           await page.keyboard.press('Escape');
           await expect(cart).toHaveCount(0);
         }
@@ -587,7 +590,14 @@ test.describe('a swipe from the right-hand edge brings back the member details o
 test.describe('a card that a pan or a swipe has moved partly out of view opens at the first tap', () => {
   const CASES = [
     { name: 'web at 390 px, after a finger pans the tree', width: 390, phone: false, move: 'pan' },
-    { name: 'web at 390 px, after a swipe from the right-hand edge', width: 390, phone: false, move: 'edge' },
+    // A finger's swipe from the page's right-hand edge pans the tree where that edge is not the
+    // screen's (below 500 px it is, and the swipe opens the cart).
+    {
+      name: 'web at 1440 px, after a finger swipes from the right-hand edge',
+      width: 1440,
+      phone: false,
+      move: 'edge',
+    },
     { name: 'phone app, after a finger pans the tree', width: 390, phone: true, move: 'pan' },
     { name: 'web at 1440 px, after the mouse drags the tree', width: 1440, phone: false, move: 'drag' },
   ] as const;
@@ -601,7 +611,7 @@ test.describe('a card that a pan or a swipe has moved partly out of view opens a
         const before = (await face.boundingBox())!;
         // Far enough to the left that the card's left end leaves the tree, its middle stays in it.
         const by = -(before.x - tree.x + 60);
-        if (row.move === 'edge') await network.swipeFromRightEdge('touch');
+        if (row.move === 'edge') await network.swipeFromRightEdge('touch', -by);
         else if (row.move === 'pan') await fingerSwipe(page, network.tree, by);
         else await mouseDrag(page, network.tree, by);
         await expect.poll(async () => (await face.boundingBox())!.x).toBeLessThan(tree.x);

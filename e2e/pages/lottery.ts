@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { pauseClockSoon } from '../clock';
 import { expectAccessible } from '../a11y';
 import type { AppDriver } from '../fixtures';
 import { ShellPage } from './shell';
@@ -63,9 +64,7 @@ const pageNow = (app: AppDriver) => app.page.evaluate(() => Date.now());
 
 /** Stops the page's clock where it is and puts the simulator's at the same moment. */
 export async function freeze(app: AppDriver): Promise<void> {
-  const now = (await pageNow(app)) + 250;
-  await app.page.clock.pauseAt(now);
-  await app.sim.clockAt(now);
+  await app.sim.clockAt(await pauseClockSoon(app.page, 250));
 }
 
 /** Lets the page's clock run while the accessibility check runs (it needs timers), then stops it again. */

@@ -135,11 +135,11 @@ export class NetworkPage {
     return this.page.locator('[data-member-drawer]');
   }
 
-  /** A swipe of 120 px to the left from 5 px inside the page's right-hand edge, by finger or mouse. */
-  async swipeFromRightEdge(input: 'touch' | 'mouse'): Promise<void> {
+  /** A swipe of `distance` px to the left from 5 px inside the page's right-hand edge, by finger or mouse. */
+  async swipeFromRightEdge(input: 'touch' | 'mouse', distance = 120): Promise<void> {
     const box = (await this.screen.boundingBox())!;
     const from = { x: box.x + box.width - 5, y: box.y + box.height / 2 };
-    const at = (step: number) => ({ x: from.x - step * 15, y: from.y + step });
+    const at = (step: number) => ({ x: from.x - (step * distance) / 8, y: from.y + step });
     if (input === 'mouse') {
       await this.page.mouse.move(from.x, from.y);
       await this.page.mouse.down();

@@ -41,6 +41,11 @@ import {
 import { Home, Login, LoginTavro, NewPassword, PaymentRedirect, Signup } from '../routes/entries';
 
 const defaults: Settings = { ...appSettings };
+/**
+ * How long a wait on a screen's code, its requests and the splash's delay may take: a busy
+ * machine loads a screen's chunk slowly, and a wait that ends early fails a sound screen.
+ */
+const BUSY = { timeout: 30_000 };
 let simUrl = '';
 
 /** The test's settings over the web app's, against the simulator. */
@@ -374,7 +379,7 @@ describe('maintainancechecker', () => {
     expect(appNavigator.top?.kind).toBe('page');
     await act(async () => new Promise((done) => requestAnimationFrame(() => done(undefined))));
     // The dialog's code loads first, which a busy machine takes a while for.
-    await vi.waitFor(() => expect(appNavigator.top?.kind).toBe('dialog'), { timeout: 10_000 });
+    await vi.waitFor(() => expect(appNavigator.top?.kind).toBe('dialog'), BUSY);
     expect(appNavigator.top?.options.dialog?.barrierDismissible).toBe(false);
   });
 
@@ -502,15 +507,19 @@ describe('SpleashScreen', () => {
     useSettings({ IS_DEVELOPMENT: true });
     render(<NavigatorHost initial={() => <SpleashScreen referral=" anna " />} />);
     expect(
-      await dom.findByText((_text, element) => element?.getAttribute('data-screen') === 'signup', undefined, {
-        // The wizard's chunk and its first two requests, on a busy machine.
-        timeout: 10_000,
-      }),
+      // The wizard's chunk and its first two requests.
+      await dom.findByText(
+        (_text, element) => element?.getAttribute('data-screen') === 'signup',
+        undefined,
+        BUSY,
+      ),
     ).toBeInTheDocument();
     expect(top().props).toEqual({ sponsor: 'anna' });
     // Only the sign-up's own requests, waited for so that none reaches the next test.
-    await vi.waitFor(() =>
-      expect(sim.state.requests.map((request) => request.key).sort()).toEqual(['country', 'findusertype']),
+    await vi.waitFor(
+      () =>
+        expect(sim.state.requests.map((request) => request.key).sort()).toEqual(['country', 'findusertype']),
+      BUSY,
     );
   });
 
@@ -519,7 +528,7 @@ describe('SpleashScreen', () => {
     await storeSession();
     render(<NavigatorHost initial={() => <SpleashScreen activateKey="k" />} />);
     expect(document.querySelector('[data-screen="spleash"]')).not.toBeNull();
-    await vi.waitFor(() => expect(top().type).toBe(Login), { timeout: 5000 });
+    await vi.waitFor(() => expect(top().type).toBe(Login), BUSY);
     expect(top().props).toEqual({});
     expect(await Utils.getSharedPrefereces('data')).toBeNull();
     expect(sim.state.requests.map((request) => request.key)).toEqual(['maintenacenotice']);

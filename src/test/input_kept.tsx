@@ -62,8 +62,37 @@ export function serverText(mode: string): string {
   return mode === 'HTTP 500' ? 'Internal Server Error' : 'Something Went Wrong';
 }
 
-/** The time-out of a request while these tests run; the "time-out" mode answers later than this. */
-const TIMEOUT_MS = 300;
+/** The transport's time-out while a "time-out" case runs: a mark no other timer carries. */
+const TIME_OUT_MARK = 424_242;
+
+/**
+ * A request that the server receives and answers too late, without racing a busy machine's
+ * clock: the server holds its answer, and the transport's timer, caught by its mark, fires once
+ * the server has the request; the held answer then goes to a request that was given up.
+ */
+function timeOutOnceReceived(fx: SimFixture, key: RequestKey) {
+  const held = holdAnswers(fx.sim, [key], { times: 1 });
+  const timers: (() => void)[] = [];
+  const schedule = globalThis.setTimeout;
+  HttpRequest.timeoutMs = TIME_OUT_MARK;
+  vi.spyOn(globalThis, 'setTimeout').mockImplementation(((
+    handler: () => void,
+    ms?: number,
+    ...rest: unknown[]
+  ) => {
+    if (ms !== TIME_OUT_MARK) return schedule(handler, ms, ...rest);
+    timers.push(handler);
+    return schedule(() => undefined, 0);
+  }) as unknown as typeof setTimeout);
+  return {
+    async fire() {
+      await waitFor(() => expect(fx.payloads(key)).toHaveLength(1));
+      expect(timers, 'the request has its time-out').not.toHaveLength(0);
+      for (const run of timers.splice(0)) run();
+      held.release();
+    },
+  };
+}
 
 /** A member's taps: pointer down and up, with no check of CSS pointer events (a blocked button may take none). */
 export const member = () => userEvent.setup({ pointerEventsCheck: 0 });
@@ -161,10 +190,10 @@ export function inputKeptSuite(recipes: FormRecipe[]): void {
       'under $name what the member entered stays and the failure shows',
       async ({ name, rule }) => {
         const fields = await reach(recipe);
-        if (name === 'time-out') HttpRequest.timeoutMs = TIMEOUT_MS;
-        const held = name === 'time-out' ? { ms: TIMEOUT_MS * 3 } : {};
-        fx.sim.fault({ ...rule, ...held, keys: [recipe.key], times: 1 });
+        const timeOut = name === 'time-out' ? timeOutOnceReceived(fx, recipe.key) : null;
+        if (!timeOut) fx.sim.fault({ ...rule, keys: [recipe.key], times: 1 });
         await member().click(recipe.submit());
+        await timeOut?.fire();
         const wanted = recipe.failure(name);
         await waitFor(() =>
           expect(

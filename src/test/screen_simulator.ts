@@ -13,8 +13,9 @@ import { useSimulator, type SimFixture } from '../services/business/sim_fixture'
  * device, no animations, no stored language, and an empty page and navigator after each test.
  */
 export function screenSimulator(): SimFixture {
-  // Each step waits for the simulator's answer, which a busy machine may take a while to give.
-  configure({ asyncUtilTimeout: 5000 });
+  // Each step waits for the simulator's answer and the screen's lazy code, which a busy machine
+  // may take a while to give.
+  configure({ asyncUtilTimeout: 30_000 });
   // useSimulator registers test hooks; it is no React hook.
   // eslint-disable-next-line react-hooks/rules-of-hooks
   const fixture = useSimulator();

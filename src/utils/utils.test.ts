@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { applySettings } from '../config/app_settings';
 import { MemoryPreferenceStore } from '../platform/preferences/preferences.fake';
 import { plainPrefs, setPreferenceStore } from '../platform/preferences/store';
+import { Encryption } from '../services/communication/crypto/index';
 import { Utils } from './utils';
 
 let store: MemoryPreferenceStore;
@@ -34,6 +35,27 @@ describe('encrypted preferences', () => {
     expect(await Utils.removeSharedPrefrences('data')).toBe(true);
     expect(await Utils.removeSharedPrefrences('reload')).toBe(true);
     expect(await store.keys()).toEqual([]);
+  });
+
+  describe('changes of one key land in the order asked for, whichever cipher finishes first', () => {
+    afterEach(() => vi.restoreAllMocks());
+    it.each([
+      ['a second write', () => Utils.setSharedPrefereces('{"language":"German"}', 'language'), 'German'],
+      ['a removal', () => Utils.removeSharedPrefrences('language'), null],
+    ])('a slow write, then %s', async (_name, change, kept) => {
+      const slowText = await Encryption.encode('{"language":"English"}');
+      let finishSlow = () => {};
+      const slow = new Promise<string>((resolve) => (finishSlow = () => resolve(slowText)));
+      vi.spyOn(Encryption, 'encode').mockReturnValueOnce(slow);
+      const first = Utils.setSharedPrefereces('{"language":"English"}', 'language');
+      const second = change();
+      // The later change has had its turn before the slow cipher finishes.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      finishSlow();
+      expect(await Promise.all([first, second])).toEqual([true, true]);
+      const stored = await Utils.getSharedPrefereces('language');
+      expect(stored === null ? null : Utils.fromJSONString(stored)?.language).toBe(kept);
+    });
   });
 
   it('refuses a value that is no text without raising', async () => {

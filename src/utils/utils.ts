@@ -23,18 +23,36 @@ export class PageTextsUnavailable extends Error {
 
 type JsonMap = Record<string, unknown>;
 
+/**
+ * Each key's latest write or removal. A write is enciphered before it is stored, and two of the
+ * same key may finish their ciphers in either order; queued behind each other, the changes of a
+ * key land in the order they were asked for, so that the last one asked for is the one kept.
+ */
+const keyChanges = new Map<string, Promise<boolean>>();
+
+function inKeyOrder(key: string, change: () => Promise<boolean>): Promise<boolean> {
+  const done = (keyChanges.get(key) ?? Promise.resolve(true)).then(change);
+  keyChanges.set(key, done);
+  void done.then(() => {
+    if (keyChanges.get(key) === done) keyChanges.delete(key);
+  });
+  return done;
+}
+
 /** Shared helpers: encrypted preferences, request maps, answer checks and JSON. */
 export class Utils {
   /** Stores the value encrypted under the key (value first). */
-  static async setSharedPrefereces(value: string, key: EncryptedPrefKey): Promise<boolean> {
-    try {
-      if (typeof value !== 'string') throw new TypeError('preference value is no text');
-      await preferenceStore().setString(key, await Encryption.encode(value));
-      return true;
-    } catch (error) {
-      Logger.error(`setSharedPrefereces ${key}`, error);
-      return false;
-    }
+  static setSharedPrefereces(value: string, key: EncryptedPrefKey): Promise<boolean> {
+    return inKeyOrder(key, async () => {
+      try {
+        if (typeof value !== 'string') throw new TypeError('preference value is no text');
+        await preferenceStore().setString(key, await Encryption.encode(value));
+        return true;
+      } catch (error) {
+        Logger.error(`setSharedPrefereces ${key}`, error);
+        return false;
+      }
+    });
   }
 
   /** The decrypted value; null when absent; "Something Went Wrong" when it cannot be read. */
@@ -50,14 +68,16 @@ export class Utils {
   }
 
   /** Removes an entry, encrypted or plain. */
-  static async removeSharedPrefrences(key: string): Promise<boolean> {
-    try {
-      await preferenceStore().remove(key);
-      return true;
-    } catch (error) {
-      Logger.error(`removeSharedPrefrences ${key}`, error);
-      return false;
-    }
+  static removeSharedPrefrences(key: string): Promise<boolean> {
+    return inKeyOrder(key, async () => {
+      try {
+        await preferenceStore().remove(key);
+        return true;
+      } catch (error) {
+        Logger.error(`removeSharedPrefrences ${key}`, error);
+        return false;
+      }
+    });
   }
 
   static constructPayload<P>(map: P): RequestMap<P> {

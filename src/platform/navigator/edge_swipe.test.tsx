@@ -113,4 +113,19 @@ describe('a swipe from the right-hand edge', () => {
     swipe(box, 'touch', 395, -(EDGE_PULL + 10));
     expect(opened).toEqual(['details']);
   });
+
+  test.each(['mouse', 'pen'])(
+    'a %s that clicks at the edge and then moves left with no button held opens nothing',
+    (pointerType) => {
+      const opened: string[] = [];
+      render(<Edge name="cart" right={400} enabled opened={opened} />);
+      const box = screen.getByTestId('cart');
+      const at = (clientX: number) => ({ pointerId: 1, pointerType, clientX, clientY: 400 });
+      fireEvent.pointerDown(box, at(380));
+      fireEvent.pointerUp(box, at(380));
+      // on its way to a button further left
+      for (const x of [360, 300, 200, 100]) fireEvent.pointerMove(box, { ...at(x), buttons: 0 });
+      expect(opened).toEqual([]);
+    },
+  );
 });

@@ -6,6 +6,8 @@ export const EDGE_PULL = 40;
 
 interface Swipe {
   owner: object;
+  /** A finger is followed by its touch events, a mouse or pen by its pointer events. */
+  touch: boolean;
   id: number;
   x: number;
   y: number;
@@ -14,7 +16,8 @@ interface Swipe {
 /**
  * The swipe under way and the scaffold that holds it. Each press starts unclaimed; the scaffolds
  * it started in see it outermost first, so the innermost one at whose edge it started holds it,
- * as its drawer lies over the outer ones'.
+ * as its drawer lies over the outer ones'. The swipe ends when its press does: a mouse that
+ * clicked a button at the edge and then moves away with no button held drags nothing.
  */
 let current: Swipe | null = null;
 let watching = false;
@@ -27,6 +30,20 @@ function watchPresses(): void {
   };
   window.addEventListener('pointerdown', unclaim, true);
   window.addEventListener('touchstart', unclaim, { capture: true, passive: true });
+  // A finger's pointer events are cancelled once the page takes over its move; its touch events go on.
+  const pointerLifted = (event: globalThis.PointerEvent) => {
+    if (event.pointerType !== 'touch' && current?.touch === false && current.id === event.pointerId)
+      unclaim();
+  };
+  const fingerLifted = (event: globalThis.TouchEvent) => {
+    const swipe = current;
+    if (swipe?.touch && Array.from(event.changedTouches).some((touch) => touch.identifier === swipe.id))
+      unclaim();
+  };
+  window.addEventListener('pointerup', pointerLifted, true);
+  window.addEventListener('pointercancel', pointerLifted, true);
+  window.addEventListener('touchend', fingerLifted, { capture: true, passive: true });
+  window.addEventListener('touchcancel', fingerLifted, { capture: true, passive: true });
 }
 
 export interface EdgeSwipeHandlers {
@@ -50,15 +67,15 @@ export function useEdgeSwipe(
   const owner = useRef({}).current;
   watchPresses();
 
-  const start = (id: number, x: number, y: number) => {
+  const start = (touch: boolean, id: number, x: number, y: number) => {
     const box = element()?.getBoundingClientRect();
     if (!box || !enabled()) return;
     const fromEdge = box.right - x;
-    if (fromEdge >= 0 && fromEdge <= EDGE_START) current = { owner, id, x, y };
+    if (fromEdge >= 0 && fromEdge <= EDGE_START) current = { owner, touch, id, x, y };
   };
-  const move = (id: number, x: number, y: number) => {
+  const move = (touch: boolean, id: number, x: number, y: number) => {
     const swipe = current;
-    if (swipe?.owner !== owner || swipe.id !== id) return;
+    if (swipe?.owner !== owner || swipe.touch !== touch || swipe.id !== id) return;
     const left = swipe.x - x;
     if (left >= EDGE_PULL && left > Math.abs(y - swipe.y)) {
       current = null;
@@ -68,18 +85,18 @@ export function useEdgeSwipe(
 
   return {
     onPointerDownCapture: (event) => {
-      if (event.pointerType !== 'touch') start(event.pointerId, event.clientX, event.clientY);
+      if (event.pointerType !== 'touch') start(false, event.pointerId, event.clientX, event.clientY);
     },
     onPointerMoveCapture: (event) => {
-      if (event.pointerType !== 'touch') move(event.pointerId, event.clientX, event.clientY);
+      if (event.pointerType !== 'touch') move(false, event.pointerId, event.clientX, event.clientY);
     },
     onTouchStartCapture: (event) => {
       const touch = event.changedTouches[0];
-      if (event.touches.length === 1 && touch) start(touch.identifier, touch.clientX, touch.clientY);
+      if (event.touches.length === 1 && touch) start(true, touch.identifier, touch.clientX, touch.clientY);
     },
     onTouchMoveCapture: (event) => {
       for (const touch of Array.from(event.changedTouches))
-        move(touch.identifier, touch.clientX, touch.clientY);
+        move(true, touch.identifier, touch.clientX, touch.clientY);
     },
   };
 }

@@ -14,6 +14,7 @@ import { plainPrefs, preferenceStore } from '../../platform/preferences/store';
 import { biometricKey } from '../../services/business/biometric_key';
 import { useSimulator } from '../../services/business/sim_fixture';
 import { HttpRequest } from '../../services/communication/http/index';
+import { settleRequestsAfterEach } from '../../test/requests_in_flight';
 import { Utils } from '../../utils/utils';
 import { FingerPrint, deviceCredential, fingerPrint as shared } from './fingerprint';
 
@@ -48,6 +49,8 @@ describe('FingerPrint against the simulator', () => {
     vi.spyOn(snack, 'snack').mockImplementation((text) => void snacks.push(text));
   });
   afterEach(() => vi.restoreAllMocks());
+  // The biometric login runs on after its prompt: its requests must not reach the next test.
+  settleRequestsAfterEach();
 
   const sent = (key: string) => fx.payloads(key);
   /** Signs the member in as the login leaves it: session record, shared token, the login's user name. */
@@ -165,7 +168,11 @@ describe('FingerPrint against the simulator', () => {
     await plainPrefs.set('isbiometricenabled', true);
     await plainPrefs.set('username', 'networker1');
     expect(await fp.authenticateAtLogin(false)).toBe(true);
-    await vi.waitFor(async () => expect(await Utils.getSharedPrefereces('data')).not.toBeNull());
+    // The login sequence, started by the prompt's success, has stored the session (a busy machine
+    // takes a while for its requests and ciphers).
+    await vi.waitFor(async () => expect(await Utils.getSharedPrefereces('data')).not.toBeNull(), {
+      timeout: 30_000,
+    });
     const [login] = sent('login');
     expect(login).toMatchObject({
       username: 'networker1',

@@ -468,12 +468,14 @@ const FirstViewDrawn = createContext(true);
  * A section below the first view is laid out and painted when it comes near the view, once the
  * first view has been on screen a frame (its elements are all on the page from the start): the
  * page's first draw lays out the first view only. Its pictures, the white background among them,
- * load then too.
+ * load then too. A section that holds controls is laid out from then on wherever it is: the
+ * browser leaves what it skips out of the accessibility tree, and a screen reader must find the
+ * sign-in form's fields and buttons without the page being scrolled to them first.
  */
-function useLaidOutNearView(section: number): CSSProperties {
+function useLaidOutNearView(section: number, holdsControls = false): CSSProperties {
   const drawn = useContext(FirstViewDrawn);
   return {
-    contentVisibility: drawn ? 'auto' : 'hidden',
+    contentVisibility: !drawn ? 'hidden' : holdsControls ? 'visible' : 'auto',
     containIntrinsicSize: `auto ${SECTION_HEIGHTS[section] ?? 600}px`,
   };
 }
@@ -861,7 +863,7 @@ const Section8 = memo(function Section8({
   onForgotPassword,
 }: SectionProps & { formKey: FormKey; onForgotPassword: () => void }) {
   useErrorStream();
-  const nearView = useLaidOutNearView(8);
+  const nearView = useLaidOutNearView(8, true);
   const sizes = section8Sizes(w);
   const user = logincontroller.landingUsernameController;
   const pass = logincontroller.landingPasswordController;
