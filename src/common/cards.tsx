@@ -6,7 +6,6 @@ import { serverFileUrl, TintableImage } from './images';
 import { CapExtension, StringExtension } from './text_helpers';
 
 const BLUE = Pallet.fontcolornew;
-const WHITE = '#FFFFFF';
 
 export interface OptionProps {
   iconurl: string;
@@ -59,7 +58,7 @@ export function Option({
               justifyContent: 'center',
             }}
           >
-            <Check sx={{ fontSize: 14, color: WHITE }} />
+            <Check sx={{ fontSize: 14, color: Pallet.fontcolor }} />
           </span>
         )}
       </div>
@@ -146,8 +145,13 @@ export function latestList({
     fontSize: Pallet.heading3,
     fontWeight: 500,
   });
-  const headText: CSSProperties = { ...bigText(WHITE), flex: 1, textAlign: 'center' };
-  const rowText: CSSProperties = { ...oneLine, color: WHITE, fontSize: Pallet.heading5, fontWeight: 500 };
+  const headText: CSSProperties = { ...bigText(Pallet.inner2), flex: 1, textAlign: 'center' };
+  const rowText: CSSProperties = {
+    ...oneLine,
+    color: Pallet.fontcolor,
+    fontSize: Pallet.heading5,
+    fontWeight: 500,
+  };
   const column: CSSProperties = {
     flex: 1,
     minWidth: 0,
@@ -168,7 +172,7 @@ export function latestList({
         alignItems: 'stretch',
       }}
     >
-      <span style={bigText(WHITE)}>{title}</span>
+      <span style={bigText(Pallet.inner2)}>{title}</span>
       <div style={{ height: 20 }} />
       <div role="table" aria-label={title}>
         <div

@@ -41,13 +41,15 @@ export function topDialogCloser(): () => void {
 /** The mark drawn in dialog headers. */
 export const DIALOG_LOGO = 'logo_mark.svg';
 
+// The spellings of white a caller may pass, compared in lower case without spaces: words to
+// recognise, not colours to draw.
 const WHITE_COLOURS = new Set([
-  '#fff',
-  '#ffffff',
-  '#ffffffff',
+  '#fff', // eslint-disable-line no-restricted-syntax
+  '#ffffff', // eslint-disable-line no-restricted-syntax
+  '#ffffffff', // eslint-disable-line no-restricted-syntax
   'white',
-  'rgb(255,255,255)',
-  'rgba(255,255,255,1)',
+  'rgb(255,255,255)', // eslint-disable-line no-restricted-syntax
+  'rgba(255,255,255,1)', // eslint-disable-line no-restricted-syntax
 ]);
 
 export function isWhite(color: string): boolean {
@@ -269,7 +271,7 @@ export class Waiting {
     const loader = appSettings.IS_KORVANTIS_LOADER;
     const animation =
       loader === 'null' ? (
-        <CircularProgress size={40} thickness={4} sx={{ color: '#FFFFFF' }} aria-label="Busy" />
+        <CircularProgress size={40} thickness={4} sx={{ color: Pallet.fontcolor }} aria-label="Busy" />
       ) : (
         <CustomAssetImage name={loader} width={50} height={50} fit="contain" alt="" />
       );
@@ -277,7 +279,14 @@ export class Waiting {
       <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {animation}
         <div style={{ height: 10 }} />
-        <span style={{ color: '#FFFFFF', fontWeight: 500, fontSize: Pallet.heading3, whiteSpace: 'nowrap' }}>
+        <span
+          style={{
+            color: Pallet.fontcolor,
+            fontWeight: 500,
+            fontSize: Pallet.heading3,
+            whiteSpace: 'nowrap',
+          }}
+        >
           {text}
         </span>
       </div>,
@@ -301,7 +310,7 @@ export function successpopup(message: string): Promise<unknown> {
           width: 80,
           height: 80,
           borderRadius: '50%',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: Pallet.inner2,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -310,7 +319,9 @@ export function successpopup(message: string): Promise<unknown> {
         <Done sx={{ fontSize: 30, color: Pallet.popupcontainerback }} />
       </div>
       <div style={{ height: 10 }} />
-      <span style={{ color: '#FFFFFF', fontSize: 15, fontWeight: 500, textAlign: 'center' }}>{message}</span>
+      <span style={{ color: Pallet.fontcolor, fontSize: 15, fontWeight: 500, textAlign: 'center' }}>
+        {message}
+      </span>
     </div>,
     {
       title: 'Success',
