@@ -237,7 +237,10 @@ export function ResetAccount({ username, password }: ResetAccountProps) {
   }
 
   return (
-    <main data-screen="resetaccount" style={{ minHeight: '100vh', overflowY: 'auto', background: '#FFFFFF' }}>
+    <main
+      data-screen="resetaccount"
+      style={{ minHeight: '100vh', overflowY: 'auto', background: Pallet.inner2 }}
+    >
       {body}
     </main>
   );

@@ -62,7 +62,7 @@ export function ResultMark({ verified }: { verified: boolean }) {
       aria-label="Failed"
       style={{
         ...circle,
-        background: '#FFFFFF',
+        background: Pallet.inner2,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -281,7 +281,7 @@ function TwoFaField({
         keyboardtype="number"
         autofocus
         fillcolor="transparent"
-        cursorcolor="#FFFFFF"
+        cursorcolor={Pallet.fontcolor}
         errortext={errors.error}
         errorcolor={ERROR_ON_DARK}
         onChanged={() => undefined}
@@ -384,7 +384,7 @@ export class Loginpopup {
           style={{
             width: 200,
             height: 50,
-            border: '2px solid #FFFFFF',
+            border: `2px solid ${Pallet.inner2}`,
             borderRadius: 10,
             boxSizing: 'border-box',
             display: 'flex',

@@ -20,7 +20,6 @@ export interface SignupProps {
 }
 
 const NAVY = Pallet.popupcontainerback;
-const WHITE = '#FFFFFF';
 /** From this width the wizard shows its two panels. */
 export const WIDE_LAYOUT = 900;
 
@@ -49,9 +48,9 @@ function Option({
         gap: 10,
         padding: '12px 14px',
         borderRadius: 8,
-        border: `1px solid ${WHITE}`,
-        background: selected ? Pallet.fontcolornew : WHITE,
-        color: selected ? WHITE : Pallet.fontcolornew,
+        border: `1px solid ${Pallet.inner2}`,
+        background: selected ? Pallet.fontcolornew : Pallet.inner2,
+        color: selected ? Pallet.fontcolor : Pallet.fontcolornew,
         fontFamily: 'inherit',
         fontSize: Pallet.heading4,
         fontWeight: 600,
@@ -152,7 +151,7 @@ function WideLayout({ children }: { children: ReactNode }) {
       <div
         style={{
           flex: 1,
-          background: WHITE,
+          background: Pallet.inner2,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -167,7 +166,7 @@ function WideLayout({ children }: { children: ReactNode }) {
 /** Narrower: the logo on white above a dark card with rounded top corners holding the form. */
 function NarrowLayout({ children }: { children: ReactNode }) {
   return (
-    <div style={{ flex: 1, background: WHITE, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ flex: 1, background: Pallet.inner2, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', justifyContent: 'center', padding: '30px 0 25px' }}>
         <CustomAssetImage name="mobile_logo.png" height={100} fit="fitHeight" alt="Logo" />
       </div>
@@ -206,7 +205,12 @@ export function Signup({ sponsor }: SignupProps) {
   // Back (the phone's key and the browser's) puts the login screen on top; the wizard stays below.
   useWillPop(() => state.onBack(), { onWebBack: true });
 
-  const page = { minHeight: '100vh', display: 'flex', flexDirection: 'column', background: WHITE } as const;
+  const page = {
+    minHeight: '100vh',
+    display: 'flex',
+    flexDirection: 'column',
+    background: Pallet.inner2,
+  } as const;
   // Nobody sees a step before the invitation's kind is known.
   if (!state.ready)
     return (
