@@ -209,7 +209,7 @@ function BonusStatusBox({
             <IconButton
               aria-label={text('text233')}
               onClick={() => void dashboardpopups.lifestylebonuspop(pageDetails, width)}
-              sx={{ color: '#FFFFFF', padding: '2px' }}
+              sx={{ color: Pallet.fontcolor, padding: '2px' }}
             >
               <InfoOutlined sx={{ fontSize: 20 }} />
             </IconButton>

@@ -11,7 +11,7 @@ import { CustomButton } from '../../common/buttons';
 import { StringExtension } from '../../common/text_helpers';
 import { TextEditingController } from '../../common/textcontroller';
 import { ERROR_ON_DARK, SignupTextBox } from '../../common/textfields';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import type { PageDetails } from '../../config/pages/index';
 import { dashboardcontroller } from './dashboardcontroller';
 import {
@@ -60,7 +60,7 @@ export function LockinBody({
         data-balance=""
         style={{
           width: width > 500 ? '50%' : '70%',
-          backgroundColor: 'rgba(255,255,255,0.12)',
+          backgroundColor: Pallet.white12,
           color: WHITE,
           borderRadius: 8,
           padding: '8px 12px',
@@ -187,7 +187,7 @@ export function VaultTable({
           {indexes.map((index) => (
             <TableRow key={index}>
               {(source.getRow(index) ?? []).map((cell, column) => (
-                <TableCell key={column} sx={{ color: '#212121', verticalAlign: 'middle' }}>
+                <TableCell key={column} sx={{ color: Pallet.darktext, verticalAlign: 'middle' }}>
                   {cell}
                 </TableCell>
               ))}
@@ -202,7 +202,7 @@ export function VaultTable({
         rowsPerPage={ROWS_PER_PAGE}
         rowsPerPageOptions={[ROWS_PER_PAGE]}
         onPageChange={(_event, next) => setPage(next)}
-        sx={{ color: '#212121' }}
+        sx={{ color: Pallet.darktext }}
       />
     </div>
   );

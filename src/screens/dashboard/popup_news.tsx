@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import { CustomButton } from '../../common/buttons';
 import { CustomAssetImage } from '../../common/images';
 import { SafeHtml } from '../../common/safehtml';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import type { PageDetails } from '../../config/pages/index';
 import { dashboardcontroller } from './dashboardcontroller';
 import { webinarSideBySide, type JsonMap } from './dashboard_popup_rules';
@@ -53,7 +53,7 @@ export function WebinarBody({ texts, heading }: { texts: PageDetails; heading: n
     fontSize: size,
     padding: '6px 16px',
     textAlign: 'center',
-    borderBottom: '1px solid rgba(255,255,255,0.2)',
+    borderBottom: `1px solid ${Pallet.white20}`,
   });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
