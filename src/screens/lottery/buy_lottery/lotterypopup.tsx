@@ -2,6 +2,7 @@ import Done from '@mui/icons-material/Done';
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { DIALOG_LOGO } from '../../../common/dialogs';
 import { appSettings } from '../../../config/app_settings';
+import { Pallet } from '../../../config/config';
 import { appNavigator } from '../../../platform/navigator/navigator';
 import { useRouteEntry } from '../../../platform/navigator/route_entry';
 import { shellNavigation } from '../../../platform/navigator/shell';
@@ -63,7 +64,7 @@ function TicketFrame({
           backgroundColor: Pallet1.popupcontainerback,
           backgroundImage: `url("${myAssetImage(picture)}")`,
           backgroundSize: '100% 100%',
-          color: '#FFFFFF',
+          color: Pallet.fontcolor,
         }}
       >
         {ready && children(titleId)}
@@ -137,7 +138,11 @@ function SuccessDialog({ texts }: { texts: Texts }) {
       {(titleId) => (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, alignSelf: 'stretch' }}>
-            <CustomAssetImage name={DIALOG_LOGO} width={appSettings.IS_MOBILE ? 30 : 35} color="#FFFFFF" />
+            <CustomAssetImage
+              name={DIALOG_LOGO}
+              width={appSettings.IS_MOBILE ? 30 : 35}
+              color={Pallet.fontcolor}
+            />
             <h2
               id={titleId}
               style={{ margin: 0, flex: 1, fontSize: Pallet1.heading4, fontWeight: Pallet1.font500 }}
@@ -150,7 +155,7 @@ function SuccessDialog({ texts }: { texts: Texts }) {
               width: 56,
               height: 56,
               borderRadius: '50%',
-              background: '#FFFFFF',
+              background: Pallet.inner2,
               display: 'inline-flex',
               alignItems: 'center',
               justifyContent: 'center',

@@ -1,7 +1,7 @@
 import Done from '@mui/icons-material/Done';
 import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import { appSettings } from '../../../config/app_settings';
-import { argb } from '../../../config/config';
+import { Pallet } from '../../../config/pallet';
 import {
   CustomAssetImage,
   Loader,
@@ -22,7 +22,7 @@ export interface LotteryHistoryProps {
 type Texts = Record<string, string>;
 
 const BLUE = Pallet1.fontcolornew;
-const WHITE: CSSProperties = { color: '#FFFFFF' };
+const WHITE: CSSProperties = { color: Pallet.fontcolor };
 
 /** The list's width and whether the phone card picture is used, by the width the screen has. */
 export function historyLayout(width: number): { mobileView: boolean; listWidth: number } {
@@ -49,9 +49,9 @@ function NumberTile({ value, special }: { value: unknown; special: boolean }) {
         justifyContent: 'center',
         overflow: 'hidden',
         borderRadius: 4,
-        backgroundColor: special ? LOTTERY_COLOURS.cell : argb(0xfff3a03a),
-        border: special ? undefined : `1px solid ${argb(0xff9e9e9e)}`,
-        color: special ? '#FFFFFF' : LOTTERY_COLOURS.onOrange,
+        backgroundColor: special ? LOTTERY_COLOURS.cell : Pallet.lotteryball,
+        border: special ? undefined : `1px solid ${Pallet.materialgrey}`,
+        color: special ? Pallet.fontcolor : LOTTERY_COLOURS.onOrange,
       }}
     >
       {special && <StarCustomPainter style={{ position: 'absolute', left: 0, top: -2.5 }} />}
@@ -91,11 +91,11 @@ function rowDailyProcess(ticket: TicketEntry, daily: boolean, texts: Texts) {
         style={{
           width: 35,
           height: 35,
-          background: argb(0xffeeeeee),
+          background: Pallet.lightpanel,
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#000000',
+          color: Pallet.black,
         }}
       >
         {won ? (
@@ -112,7 +112,7 @@ function rowDailyProcess(ticket: TicketEntry, daily: boolean, texts: Texts) {
               justifyContent: 'center',
             }}
           >
-            <Done sx={{ color: '#FFFFFF', fontSize: 15 }} />
+            <Done sx={{ color: Pallet.fontcolor, fontSize: 15 }} />
           </span>
         ) : (
           '--'
@@ -132,7 +132,7 @@ function eligibleindicator(daily: unknown, weekly: unknown, texts: Texts) {
   return (
     <div
       style={{
-        border: '1px solid #FFFFFF',
+        border: `1px solid ${Pallet.inner2}`,
         borderRadius: 6,
         padding: 8,
         display: 'flex',
@@ -353,9 +353,9 @@ function HistoryRow(props: {
           display: 'flex',
           alignItems: 'center',
           padding: '8px 4px',
-          border: '1px solid #000000',
+          border: `1px solid ${Pallet.black}`,
           borderRadius: 4,
-          background: open ? argb(0xffbbdefb) : argb(0xffeeeeee),
+          background: open ? Pallet.norank : Pallet.lightpanel,
           cursor: 'pointer',
           font: 'inherit',
         }}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { appSettings } from '../../../config/app_settings';
-import { argb } from '../../../config/config';
+import { Pallet } from '../../../config/pallet';
 import { useStream, type BroadcastStream } from '../../../utils/stream';
 import {
   CustomAssetImage,
@@ -45,10 +45,15 @@ function FundsHeader({ wide, texts }: { wide: boolean; texts: Texts }) {
     fontSize: wide ? 16 : 12,
     fontWeight: 600,
   };
-  const amountStyle: CSSProperties = { color: '#FFFFFF', fontSize: wide ? 15 : 11 };
+  const amountStyle: CSSProperties = { color: Pallet.fontcolor, fontSize: wide ? 15 : 11 };
   const bar = (
     <div
-      style={{ width: 3, height: 30, flex: 'none', background: weekly ? '#FFFFFF' : LOTTERY_COLOURS.panel }}
+      style={{
+        width: 3,
+        height: 30,
+        flex: 'none',
+        background: weekly ? Pallet.inner2 : LOTTERY_COLOURS.panel,
+      }}
     />
   );
   const fund = (picture: string, label: string, field: string) => (
@@ -70,7 +75,7 @@ function FundsHeader({ wide, texts }: { wide: boolean; texts: Texts }) {
         boxSizing: 'border-box',
         padding: '8px 12px',
         borderRadius: 8,
-        backgroundColor: weekly ? argb(0xff5b4e1b) : LOTTERY_COLOURS.cell,
+        backgroundColor: weekly ? Pallet.weeklypanel : LOTTERY_COLOURS.cell,
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'center',
@@ -120,7 +125,7 @@ function CountdownBlock(props: {
   if (controller.isCheckingDraw || controller.isRevealing) return null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-      <MyText text={props.texts.text5} style={{ color: '#FFFFFF', fontSize: Pallet1.heading4 }} />
+      <MyText text={props.texts.text5} style={{ color: Pallet.fontcolor, fontSize: Pallet1.heading4 }} />
       <Countdown
         key={props.endTime}
         endTime={props.endTime}
