@@ -439,7 +439,7 @@ export function CheckoutPage({ width, height }: CheckoutPageProps) {
         </div>
         <span style={red}>{amount(myShopController.shipping)}</span>
       </div>
-      <hr style={{ width: '100%', border: 0, borderTop: '1px solid #9E9E9E', margin: 0 }} />
+      <hr style={{ width: '100%', border: 0, borderTop: `1px solid ${Pallet.materialgrey}`, margin: 0 }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
         <span>{t('text9')}</span>
         <span style={red}>{amount(addAmounts(myShopController.total, myShopController.shipping))}</span>
@@ -447,7 +447,7 @@ export function CheckoutPage({ width, height }: CheckoutPageProps) {
       <CustomButton
         text={t('text10')}
         width={250}
-        textcolor="#FFFFFF"
+        textcolor={Pallet.fontcolor}
         bgcolor={Pallet.fontcolornew}
         vpad={10}
         onPressed={() => void pay().catch(report('pay'))}

@@ -253,13 +253,13 @@ export class Checkoutpopups {
       {
         title: pageText(texts, 'text3'),
         popupwidth: 250,
-        backgroundcolor: '#FFFFFF',
+        backgroundcolor: Pallet.inner2,
         barrierDismissible: true,
         actions: [
           <PopupButton
             key="shop"
             text={pageText(texts, 'text4')}
-            textcolor="#FFFFFF"
+            textcolor={Pallet.fontcolor}
             bgcolor={Pallet.fontcolornew}
             onPressed={() => {
               myShopController.route = 'Categories';
