@@ -40,7 +40,6 @@ export interface AddFundProps {
 }
 
 const BLUE = Pallet.fontcolornew;
-const WHITE = '#FFFFFF';
 
 /** The card amounts in US dollars, and the QR image of each under the server address. */
 export const CARD_AMOUNTS = [50, 100, 250, 500, 1000, 2500, 3242] as const;
@@ -107,7 +106,7 @@ function NoteCard({ texts, note, width }: { texts: PageTexts; note: ReactNode; w
         width,
         maxWidth: '100%',
         boxSizing: 'border-box',
-        backgroundColor: WHITE,
+        backgroundColor: Pallet.inner2,
         borderRadius: '15px 0 15px 0',
         boxShadow: Pallet.shadowEffect,
         padding: 12,
@@ -156,7 +155,7 @@ function Tile({
         position: 'relative',
         width: Math.max(90, (x / perRow - 10) * size.w),
         height: Math.max(64, (x / perRow) * size.h),
-        backgroundColor: WHITE,
+        backgroundColor: Pallet.inner2,
         border: selected ? `2px solid ${BLUE}` : '2px solid transparent',
         borderRadius: 10,
         boxShadow: Pallet.shadowEffect,
@@ -196,7 +195,7 @@ function Tile({
             justifyContent: 'center',
           }}
         >
-          <Check sx={{ fontSize: mark * 0.8, color: WHITE }} />
+          <Check sx={{ fontSize: mark * 0.8, color: Pallet.fontcolor }} />
         </span>
       )}
     </button>
@@ -204,13 +203,16 @@ function Tile({
 }
 
 function creditcardConfirmPopup(texts: PageTexts, name: string): Promise<unknown> {
-  return commondialog(<p style={{ color: WHITE, fontSize: 15, margin: 0 }}>{fundText(texts, 'text55')}</p>, {
-    label: name,
-    barrierDismissible: false,
-    actions: [
-      <PopupButton key="close" text={fundText(texts, 'text56')} onPressed={() => appNavigator.pop()} />,
-    ],
-  });
+  return commondialog(
+    <p style={{ color: Pallet.fontcolor, fontSize: 15, margin: 0 }}>{fundText(texts, 'text55')}</p>,
+    {
+      label: name,
+      barrierDismissible: false,
+      actions: [
+        <PopupButton key="close" text={fundText(texts, 'text56')} onPressed={() => appNavigator.pop()} />,
+      ],
+    },
+  );
 }
 
 function CardPanel({
@@ -335,7 +337,7 @@ function BankPanel({
         width,
         maxWidth: '100%',
         boxSizing: 'border-box',
-        backgroundColor: WHITE,
+        backgroundColor: Pallet.inner2,
         borderRadius: 12,
         boxShadow: Pallet.shadowEffect,
         padding: 12,
@@ -354,8 +356,8 @@ function BankPanel({
             height: 50,
             borderRadius: 10,
             border: `1px solid ${BLUE}`,
-            backgroundColor: index === selected ? BLUE : WHITE,
-            color: index === selected ? WHITE : BLUE,
+            backgroundColor: index === selected ? BLUE : Pallet.inner2,
+            color: index === selected ? Pallet.fontcolor : BLUE,
             fontSize: 15,
             fontFamily: 'inherit',
             cursor: 'pointer',
@@ -462,7 +464,7 @@ function CryptoForm({
       <div ref={continueRef} style={{ display: 'flex', justifyContent: 'center' }}>
         <CustomButton
           text={fundText(texts, 'text7')}
-          textcolor={WHITE}
+          textcolor={Pallet.fontcolor}
           bgcolor={Pallet.fontcolornew}
           fontsize={Pallet.heading3}
           hpad={30}

@@ -225,7 +225,7 @@ export class Fund {
             alignSelf: 'center',
             width: 150,
             height: 150,
-            backgroundColor: '#FFFFFF',
+            backgroundColor: Pallet.inner2,
             lineHeight: 0,
           }}
         >
@@ -234,7 +234,7 @@ export class Fund {
         <div
           style={{
             alignSelf: 'stretch',
-            backgroundColor: '#FFFFFF',
+            backgroundColor: Pallet.inner2,
             borderRadius: 8,
             padding: 10,
             color: Pallet.fontcolornew,
@@ -266,7 +266,7 @@ function CopyBox({ text, name, onCopy }: { text: string; name: string; onCopy():
         display: 'flex',
         alignItems: 'center',
         gap: 8,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: Pallet.inner2,
         borderRadius: 8,
         padding: '6px 6px 6px 10px',
         color: Pallet.fontcolornew,

@@ -8,7 +8,7 @@ import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { ERROR_ON_LIGHT, SignupTextBox } from '../../common/textfields';
 import { useScreenSize } from '../../common/available_width';
 import { appSettings } from '../../config/app_settings';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 import { individualprofilecontroller } from './individualprofilecontroller';
@@ -206,11 +206,11 @@ function ProfileHeader({
             right: 5,
             bottom: 5,
             transform: 'translate(50%, 50%)',
-            background: '#2E7D32',
-            color: '#FFFFFF',
+            background: Pallet.darkgreen,
+            color: Pallet.fontcolor,
             width: 26,
             height: 26,
-            '&:hover': { background: '#1B5E20' },
+            '&:hover': { background: Pallet.darkergreen },
           }}
         >
           <CameraAlt sx={{ fontSize: 16 }} />
@@ -490,8 +490,8 @@ function editAccountDetail(
         fontFamily: 'inherit',
         fontSize: Pallet.heading4,
         fontWeight: 600,
-        background: primary ? BLUE : '#E0E0E0',
-        color: primary ? '#FFFFFF' : BLUE,
+        background: primary ? BLUE : Pallet.divider,
+        color: primary ? Pallet.fontcolor : BLUE,
       }}
     >
       {text}
@@ -501,7 +501,7 @@ function editAccountDetail(
     <form
       aria-labelledby={titleId}
       onSubmit={(event) => event.preventDefault()}
-      style={{ background: '#FFFFFF', borderRadius: 10 }}
+      style={{ background: Pallet.inner2, borderRadius: 10 }}
     >
       {bankHeader(state, 'cancel', titleId)}
       <div style={{ height: 30 }} />

@@ -7,7 +7,7 @@ import { useEffect, useReducer } from 'react';
 import { Waiting, topDialogCloser } from '../../common/dialogs';
 import { Snack } from '../../common/snack';
 import { appSettings } from '../../config/app_settings';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { Logger } from '../../services/common/logger/index';
 import { checkoutcontroller } from '../myshop/checkout/checkoutcontroller';
 import { AddressRefusal, deletePayload, myShopController } from '../myshop/myshopcontroller';
@@ -134,7 +134,7 @@ function AddressBook({ state, narrow }: { state: IndividualProfileState; narrow:
               key={record.address_id}
               data-address={name}
               style={{
-                border: '1px solid #E0E0E0',
+                border: `1px solid ${Pallet.divider}`,
                 borderRadius: 8,
                 padding: 10,
                 marginTop: 10,

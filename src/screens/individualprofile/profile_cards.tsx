@@ -15,7 +15,7 @@ export function commoncontainer(
         width,
         maxWidth: '100%',
         boxSizing: 'border-box',
-        background: '#FFFFFF',
+        background: Pallet.inner2,
         borderRadius: 10,
         boxShadow: Pallet.shadowEffect,
         margin: '10px 0',

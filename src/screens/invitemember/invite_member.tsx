@@ -7,7 +7,7 @@ import { CustomButton } from '../../common/buttons';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { Snack } from '../../common/snack';
 import { useScreenSize } from '../../common/available_width';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { copyText, selectText } from '../../platform/clipboard/clipboard';
 import {
   InviteMembercontroller,
@@ -74,7 +74,7 @@ function LetterPanel({ letter, link, texts }: { letter: string; link: string; te
       aria-label={word(texts, 'text4')}
       tabIndex={0}
       style={{
-        background: '#F4F5F9',
+        background: Pallet.pageback,
         maxHeight: 320,
         overflowY: 'auto',
         padding: 10,
@@ -96,7 +96,7 @@ function LetterPanel({ letter, link, texts }: { letter: string; link: string; te
           whiteSpace: 'pre-wrap',
           lineHeight: 1.5,
           margin: 0,
-          color: '#212121',
+          color: Pallet.darktext,
           overflowWrap: 'anywhere',
         }}
       >
@@ -127,7 +127,7 @@ export function invite(width: number, texts: InviteTexts, link: string, userName
           width: 600,
           maxWidth: '100%',
           boxSizing: 'border-box',
-          background: '#FFFFFF',
+          background: Pallet.inner2,
           borderRadius: 5,
           padding: 15,
           display: 'flex',
@@ -139,7 +139,7 @@ export function invite(width: number, texts: InviteTexts, link: string, userName
         <div style={{ height: 15 }} />
         <CustomButton
           text={word(texts, 'text5')}
-          textcolor="#FFFFFF"
+          textcolor={Pallet.fontcolor}
           bgcolor={BLUE}
           fontsize={Pallet.heading4}
           radius={10}

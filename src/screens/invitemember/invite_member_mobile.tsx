@@ -6,7 +6,7 @@ import { useEffect, useId, useMemo, useReducer, useState } from 'react';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { Snack } from '../../common/snack';
 import { TextEditingController, useControllerText } from '../../common/textcontroller';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { textOrEnglish } from '../../config/pages/fallback';
 import { invitememberPage } from '../../config/pages/invitemember';
 import { copyText, selectText } from '../../platform/clipboard/clipboard';
@@ -147,7 +147,7 @@ function ContactAvatar({ contact }: { contact: AppContact }) {
         height: 36,
         borderRadius: 18,
         background: BLUE,
-        color: '#FFFFFF',
+        color: Pallet.fontcolor,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -194,7 +194,7 @@ function ChannelSheet({ number, text, onDone }: { number: string; text: string; 
         right: 0,
         bottom: 0,
         height: 200,
-        background: '#FFFFFF',
+        background: Pallet.inner2,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -234,7 +234,7 @@ function MessageDialog({ number }: { number: string }) {
   return (
     <div
       style={{
-        background: '#FFFFFF',
+        background: Pallet.inner2,
         borderRadius: 8,
         padding: 16,
         maxWidth: '90vw',
@@ -244,11 +244,13 @@ function MessageDialog({ number }: { number: string }) {
       <h2
         id={titleId}
         aria-labelledby={titleId}
-        style={{ margin: '0 0 10px', fontSize: 18, color: '#212121' }}
+        style={{ margin: '0 0 10px', fontSize: 18, color: Pallet.darktext }}
       >
         {MOBILE_TEXTS.template}
       </h2>
-      <div style={{ width: 300, height: 200, maxWidth: '100%', background: '#FFFFFF', overflowY: 'auto' }}>
+      <div
+        style={{ width: 300, height: 200, maxWidth: '100%', background: Pallet.inner2, overflowY: 'auto' }}
+      >
         <button
           type="button"
           onClick={openSheet}
@@ -256,7 +258,7 @@ function MessageDialog({ number }: { number: string }) {
             width: '100%',
             textAlign: 'left',
             background: BLUE,
-            color: '#FFFFFF',
+            color: Pallet.fontcolor,
             border: 'none',
             borderRadius: 8,
             padding: 12,
@@ -275,7 +277,7 @@ function MessageDialog({ number }: { number: string }) {
           style={{
             border: 'none',
             background: 'none',
-            color: '#1034A6',
+            color: Pallet.fontcolornew,
             cursor: 'pointer',
             padding: 8,
             fontFamily: 'inherit',
@@ -343,13 +345,13 @@ function SearchField({ controller }: { controller: TextEditingController }) {
         display: 'flex',
         alignItems: 'center',
         gap: 8,
-        border: '1px solid #757575',
+        border: `1px solid ${Pallet.greytext}`,
         borderRadius: 4,
         padding: '8px 12px',
         margin: '10px 0',
       }}
     >
-      <Search aria-hidden sx={{ color: '#616161' }} />
+      <Search aria-hidden sx={{ color: Pallet.greyicon }} />
       <input
         id={id}
         type="search"
@@ -372,7 +374,7 @@ function SearchField({ controller }: { controller: TextEditingController }) {
   );
 }
 
-const grey = { color: '#757575', fontSize: 20, marginTop: 40, textAlign: 'center' as const };
+const grey = { color: Pallet.greytext, fontSize: 20, marginTop: 40, textAlign: 'center' as const };
 
 function contactsSection(state: InvitemembermobileState) {
   if (state.permissionGranted) {
@@ -478,7 +480,7 @@ export function Invitemembermobile({ width }: InvitemembermobileProps) {
             width,
             maxWidth: '100%',
             background: BLUE,
-            color: '#FFFFFF',
+            color: Pallet.fontcolor,
             border: 'none',
             borderRadius: 10,
             padding: 12,

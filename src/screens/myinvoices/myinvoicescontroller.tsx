@@ -174,7 +174,7 @@ export class DataSource {
         compact={this.compact}
         wide={window.innerWidth > 600}
       />,
-      { popupwidth: 750, scrollable: true, backgroundcolor: '#FFFFFF', label: 'Invoice' },
+      { popupwidth: 750, scrollable: true, backgroundcolor: Pallet.inner2, label: 'Invoice' },
     );
   }
 
@@ -297,7 +297,11 @@ export function InvoiceDetails({ invoice, dsvp, compact, wide }: InvoiceDetailsP
     <div style={{ color: Pallet.fontcolornew, padding: 10 }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: compact ? 'center' : 'flex-end' }}>
         <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
-          <IconButton aria-label="Close" onClick={() => appNavigator.pop()} sx={{ color: '#9E9E9E' }}>
+          <IconButton
+            aria-label="Close"
+            onClick={() => appNavigator.pop()}
+            sx={{ color: Pallet.materialgrey }}
+          >
             <Close />
           </IconButton>
         </div>

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { appSettings } from '../../config/app_settings';
-import { Pallet } from '../../config/config';
 import { PopupButton } from '../../common/buttons';
 import { commondialog, topDialogCloser } from '../../common/dialogs';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { SafeHtml } from '../../common/safehtml';
+import { Pallet } from '../../config/pallet';
 import { isStreamError } from '../../utils/stream_error';
 import {
   dateLine,
@@ -128,7 +128,7 @@ export function News({ width }: NewsProps) {
     if (layout.list === 'narrow') {
       const selected = newscontroller.selectedIndex === index;
       // A selected entry is drawn dark in every case, so that its white text stays readable.
-      const background = selected ? Pallet.fontcolornew : layout.ismobile ? '#FFFFFF' : Pallet.docbg;
+      const background = selected ? Pallet.fontcolornew : layout.ismobile ? Pallet.inner2 : Pallet.docbg;
       const ink = selected ? Pallet.fontcolor : Pallet.fontcolornew;
       return (
         <button
@@ -137,7 +137,7 @@ export function News({ width }: NewsProps) {
           onClick={() => open(index, true)}
           style={{
             background,
-            border: '1px solid #000000',
+            border: `1px solid ${Pallet.black}`,
             padding: 12,
             cursor: 'pointer',
             display: 'flex',
@@ -158,7 +158,7 @@ export function News({ width }: NewsProps) {
         type="button"
         onClick={() => open(index, false)}
         style={{
-          background: layout.ismobile ? '#FFFFFF' : Pallet.docbg,
+          background: layout.ismobile ? Pallet.inner2 : Pallet.docbg,
           border: 'none',
           padding: 12,
           cursor: 'pointer',

@@ -118,7 +118,7 @@ function OtpField({ fingerPrint }: { fingerPrint: FingerPrint }) {
         isPrefixIcon
         keyboardtype="number"
         autofocus
-        fillcolor="#FFFFFF"
+        fillcolor={Pallet.inner2}
         errortext={fingerPrint.otpError}
         errorcolor={ERROR_ON_DARK}
         digitsOnlyPhone

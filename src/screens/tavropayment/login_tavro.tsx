@@ -304,7 +304,7 @@ function TwoFaDialog({ signIn }: { signIn: TavroSignIn }) {
           keyboardtype="number"
           autofocus
           fillcolor="transparent"
-          cursorcolor="#FFFFFF"
+          cursorcolor={Pallet.fontcolor}
           errortext={error}
           errorcolor={ERROR_ON_DARK}
           onFieldSubmitted={() => void submit()}
@@ -577,7 +577,7 @@ export function LoginTavro({ token }: LoginTavroProps) {
               style={{
                 width: W - 420,
                 height: H - 205,
-                backgroundColor: '#FFFFFF',
+                backgroundColor: Pallet.inner2,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -593,7 +593,7 @@ export function LoginTavro({ token }: LoginTavroProps) {
           </div>
         </div>
       ) : (
-        <div style={{ backgroundColor: '#FFFFFF', minHeight: H, marginTop: 15, overflowY: 'auto' }}>
+        <div style={{ backgroundColor: Pallet.inner2, minHeight: H, marginTop: 15, overflowY: 'auto' }}>
           <div style={{ height: 60 }} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <CustomAssetImage name="mobile_logo.png" height={100} fit="fitHeight" alt="Korvantis" />
