@@ -3,9 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type CSSProperties } from 'react';
 import { Pallet } from '../config/config';
 import { serverFileUrl, TintableImage } from './images';
+import { stack } from './stack';
 import { CapExtension, StringExtension } from './text_helpers';
-
-const BLUE = Pallet.fontcolornew;
 
 export interface OptionProps {
   iconurl: string;
@@ -52,7 +51,7 @@ export function Option({
               width: 20,
               height: 20,
               borderRadius: '50%',
-              backgroundColor: BLUE,
+              backgroundColor: Pallet.fontcolornew,
               display: 'inline-flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -62,10 +61,10 @@ export function Option({
           </span>
         )}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', color: BLUE }}>
-        <TintableImage src={iconurl} width={40} height={40} fit="contain" color={BLUE} />
+      <div style={{ display: 'flex', alignItems: 'center', color: Pallet.fontcolornew }}>
+        <TintableImage src={iconurl} width={40} height={40} fit="contain" color={Pallet.fontcolornew} />
         <div style={{ width: 15 }} />
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div style={stack.column}>
           <span style={{ fontSize: 18 }}>{title}</span>
           <div style={{ height: 5 }} />
           <span style={{ fontSize: 16, fontWeight: 600 }}>{subtitle}</span>
@@ -260,8 +259,8 @@ export function latestList({
           padding: 10,
         }}
       >
-        <span style={bigText(BLUE)}>{footerlabel}</span>
-        <span style={bigText(BLUE)}>{wholePart(footervalue)}</span>
+        <span style={bigText(Pallet.fontcolornew)}>{footerlabel}</span>
+        <span style={bigText(Pallet.fontcolornew)}>{wholePart(footervalue)}</span>
       </div>
     </div>
   );

@@ -21,6 +21,7 @@ import { Timerhandler } from '../timerhandler';
 import { PopupButton } from './buttons';
 import { CustomAssetImage, CustomNetworkImage } from './images';
 import { SafeHtml } from './safehtml';
+import { stack } from './stack';
 
 /** Opens a dialog with the scale-and-fade transition and answers its result when it closes. */
 export function showAnimatedDialog<R = unknown>(
@@ -135,7 +136,7 @@ function CommonDialogFrame(props: DialogFrameProps) {
   if (customtitle !== undefined && customtitle !== null) heading = customtitle;
   else if (title !== undefined && title !== null) {
     heading = (
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={stack.row}>
         {logo}
         <div style={{ width: 10, flex: 'none' }} />
         <span id={titleId} data-dialog-title="" style={titleText}>
@@ -145,7 +146,7 @@ function CommonDialogFrame(props: DialogFrameProps) {
     );
   } else if (title2 !== undefined && title2 !== null) {
     heading = (
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={stack.row}>
         {logo}
         <Box
           id={titleId}
@@ -217,7 +218,7 @@ function CommonDialogFrame(props: DialogFrameProps) {
             }}
           >
             {actions.map((action, index) => (
-              <div key={index} style={{ display: 'flex', alignItems: 'center' }}>
+              <div key={index} style={stack.row}>
                 {action}
                 <div style={{ width: 4 }} />
               </div>
@@ -276,7 +277,7 @@ export class Waiting {
         <CustomAssetImage name={loader} width={50} height={50} fit="contain" alt="" />
       );
     return commondialog(
-      <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div role="status" style={stack.centredColumn}>
         {animation}
         <div style={{ height: 10 }} />
         <span
@@ -304,7 +305,7 @@ export const waiting = new Waiting();
 /** The payout success dialog; "Continue" opens a new payout shell above it. */
 export function successpopup(message: string): Promise<unknown> {
   return commondialog(
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={stack.centredColumn}>
       <div
         style={{
           width: 80,

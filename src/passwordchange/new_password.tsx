@@ -1,6 +1,7 @@
 import Close from '@mui/icons-material/Close';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { stack } from '../common/stack';
 import { Pallet } from '../config/pallet';
 import type { PageTexts } from '../config/pages/types';
 import { CustomButton } from '../common/buttons';
@@ -219,7 +220,7 @@ function PasswordChange({
   };
 
   const row = (label: string, field: ReactNode) => (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div style={stack.row}>
       <span style={{ flex: 3, textAlign: 'center', fontWeight: 700, color: BLUE, fontSize: Pallet.heading4 }}>
         {label}
       </span>
@@ -245,7 +246,7 @@ function PasswordChange({
     >
       {narrowLayout && (
         <>
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <div style={stack.centredRow}>
             <img src={serverFileUrl('assets/mobile_logo.png')} width={180} alt="Logo" />
           </div>
           <div style={{ height: 20 }} />

@@ -12,6 +12,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { stack } from '../../common/stack';
 import { Pallet } from '../../config/config';
 import {
   AccountAvatar,
@@ -37,8 +38,6 @@ import {
   type PageTexts,
 } from './logincontroller';
 import { loginNavigation } from './loginnavigation';
-
-const WHITE = Pallet.fontcolor;
 
 /** The round result mark: the success animation, or a red cross on white. */
 export function ResultMark({ verified }: { verified: boolean }) {
@@ -82,7 +81,7 @@ function Column({ children, gap = 0 }: { children: ReactNode; gap?: number }) {
 }
 
 const white = (fontSize: number, extra: CSSProperties = {}): CSSProperties => ({
-  color: WHITE,
+  color: Pallet.fontcolor,
   fontSize,
   textAlign: 'center',
   whiteSpace: 'pre-line',
@@ -317,7 +316,7 @@ function DupMailResult({ reverified, message }: { reverified: boolean; message: 
           </p>
         </Column>
         <div style={{ height: 15 }} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div style={stack.endRow}>
           <PopupButton text="OK" width={70} onPressed={() => loginNavigation.restart()} />
         </div>
       </Paper>

@@ -19,7 +19,6 @@ export interface SignupProps {
   sponsor?: string;
 }
 
-const NAVY = Pallet.popupcontainerback;
 /** From this width the wizard shows its two panels. */
 export const WIDE_LAYOUT = 900;
 
@@ -131,7 +130,7 @@ function WideLayout({ children }: { children: ReactNode }) {
           width: 420,
           flex: 'none',
           minHeight: '100vh',
-          background: NAVY,
+          background: Pallet.popupcontainerback,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -173,7 +172,7 @@ function NarrowLayout({ children }: { children: ReactNode }) {
       <Box
         sx={panelErrors}
         style={{
-          background: NAVY,
+          background: Pallet.popupcontainerback,
           borderRadius: '30px 30px 0 0',
           flex: 1,
           minHeight: 'calc(100vh - 205px)',
