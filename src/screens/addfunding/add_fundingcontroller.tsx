@@ -6,6 +6,7 @@ import { PopupButton } from '../../common/buttons';
 import { commondialog, topDialogCloser, waiting } from '../../common/dialogs';
 import { errorCodeOf } from '../../common/server_error';
 import { Snack } from '../../common/snack';
+import { stack } from '../../common/stack';
 import { TextEditingController } from '../../common/textcontroller';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
@@ -189,7 +190,7 @@ export class Fund {
         title: 'Crypto',
         scrollable: true,
         actions: [
-          <div key="close" style={{ display: 'flex', alignItems: 'center' }}>
+          <div key="close" style={stack.row}>
             <PopupButton text="Close" onPressed={() => appNavigator.pop()} />
             <div style={{ width: 10 }} />
           </div>,

@@ -8,6 +8,7 @@ import TablePagination from '@mui/material/TablePagination';
 import TableRow from '@mui/material/TableRow';
 import { useState, type CSSProperties } from 'react';
 import { CustomButton } from '../../common/buttons';
+import { stack } from '../../common/stack';
 import { StringExtension } from '../../common/text_helpers';
 import { TextEditingController } from '../../common/textcontroller';
 import { ERROR_ON_DARK, SignupTextBox } from '../../common/textfields';
@@ -370,11 +371,11 @@ export function LifestyleBody({ texts, width }: { texts: PageDetails; width: num
       </div>
       <div style={{ ...box, width: layout.sideBySide ? '65%' : '100%' }}>
         <p style={line}>{textOf(texts, 'text208')}</p>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={stack.row}>
           <span style={{ ...line, width: '40%' }}>{mark(textOf(texts, 'text209'))}</span>
           {value(info.month_own_bv)}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={stack.row}>
           <span style={{ ...line, width: '40%' }}>{mark(textOf(texts, 'text210'))}</span>
           {value(info.month_team_bv)}
         </div>

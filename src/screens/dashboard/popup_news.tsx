@@ -5,6 +5,7 @@ import type { CSSProperties } from 'react';
 import { CustomButton } from '../../common/buttons';
 import { CustomAssetImage } from '../../common/images';
 import { SafeHtml } from '../../common/safehtml';
+import { stack } from '../../common/stack';
 import { Pallet } from '../../config/pallet';
 import type { PageDetails } from '../../config/pages/index';
 import { dashboardcontroller } from './dashboardcontroller';
@@ -217,7 +218,7 @@ export function PartnerBody({
     textAlign: 'left',
   };
   const box = (checked: boolean, name: string, set: (value: boolean) => void, path: string) => (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div style={stack.row}>
       <Checkbox
         checked={checked}
         onChange={(event) => {

@@ -8,6 +8,7 @@ import { Option } from '../../common/cards';
 import { serverFileUrl } from '../../common/images';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { Snack } from '../../common/snack';
+import { stack } from '../../common/stack';
 import { Textbox } from '../../common/textfields';
 import { Pallet } from '../../config/pallet';
 import { launchUrl } from '../../platform/urllauncher/urllauncher';
@@ -307,7 +308,7 @@ function PackageGrid({ texts, width, count, collapsed, onToggle }: GridProps) {
       </div>
       <div style={{ height: 10 }} />
       {c.isDropdown && (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div style={stack.centredRow}>
           <button
             type="button"
             aria-label={collapsed ? 'Show all packages' : 'Show fewer packages'}
@@ -464,7 +465,7 @@ function Page({ width, texts }: { width: number; texts: PageTexts }) {
   if (layout === 'wide') {
     body = (
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 10 }}>
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div style={stack.column}>
           <Header texts={texts} layout={layout} width={0.65 * width} />
           {grid(0.68 * width, 6)}
         </div>
@@ -475,7 +476,7 @@ function Page({ width, texts }: { width: number; texts: PageTexts }) {
     );
   } else if (layout === 'medium') {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={stack.centredColumn}>
         <Header texts={texts} layout={layout} width={0.8 * width} />
         <div style={{ height: 20 }} />
         {grid(0.83888 * width, 3)}
@@ -485,7 +486,7 @@ function Page({ width, texts }: { width: number; texts: PageTexts }) {
     );
   } else {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={stack.column}>
         <div
           style={{
             backgroundColor: Pallet.inner2,

@@ -6,6 +6,7 @@ import Radio from '@mui/material/Radio';
 import { useEffect, useReducer } from 'react';
 import { Waiting, topDialogCloser } from '../../common/dialogs';
 import { Snack } from '../../common/snack';
+import { stack } from '../../common/stack';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/pallet';
 import { Logger } from '../../services/common/logger/index';
@@ -92,7 +93,7 @@ function AddressBook({ state, narrow }: { state: IndividualProfileState; narrow:
   const title = state.text('text18', 'Delivery Address');
   return (
     <div role="region" aria-label={title}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={stack.row}>
         <h2
           style={{
             flex: narrow ? 50 : 75,

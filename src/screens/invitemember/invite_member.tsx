@@ -7,6 +7,7 @@ import { CustomButton } from '../../common/buttons';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { Snack } from '../../common/snack';
 import { useScreenSize } from '../../common/available_width';
+import { stack } from '../../common/stack';
 import { Pallet } from '../../config/pallet';
 import { copyText, selectText } from '../../platform/clipboard/clipboard';
 import {
@@ -81,7 +82,7 @@ function LetterPanel({ letter, link, texts }: { letter: string; link: string; te
         position: 'relative',
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div style={stack.endRow}>
         <IconButton
           aria-label={MESSAGE_COPY_NAME}
           onClick={() => void copyAndConfirm(letter + link, MESSAGE_COPIED, texts, shown)}
@@ -149,7 +150,7 @@ export function invite(width: number, texts: InviteTexts, link: string, userName
             void copyAndConfirm(link, word(texts, 'text6'), texts, () => shownText(SHOWN_LINK))
           }
         />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={stack.centredColumn}>
           <div style={{ height: 10 }} />
           <span>(or)</span>
           <div style={{ height: 10 }} />

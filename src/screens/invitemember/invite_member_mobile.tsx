@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useId, useMemo, useReducer, useState } from 'react';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { Snack } from '../../common/snack';
+import { stack } from '../../common/stack';
 import { TextEditingController, useControllerText } from '../../common/textcontroller';
 import { Pallet } from '../../config/pallet';
 import { textOrEnglish } from '../../config/pages/fallback';
@@ -33,7 +34,6 @@ export interface InvitemembermobileProps {
   width: number;
 }
 
-const BLUE = Pallet.dashcontainerback;
 export const MOBILE_INTRO =
   'Welcome to the Network by Korvantis\nClick on the link below to copy and Invite anyone to join your network';
 export const MOBILE_TEXTS = {
@@ -146,7 +146,7 @@ function ContactAvatar({ contact }: { contact: AppContact }) {
         width: 36,
         height: 36,
         borderRadius: 18,
-        background: BLUE,
+        background: Pallet.dashcontainerback,
         color: Pallet.fontcolor,
         display: 'inline-flex',
         alignItems: 'center',
@@ -180,7 +180,7 @@ function ChannelSheet({ number, text, onDone }: { number: string; text: string; 
         onDone();
         void send(kind, number, text);
       }}
-      sx={{ width: 50, height: 50, color: BLUE }}
+      sx={{ width: 50, height: 50, color: Pallet.dashcontainerback }}
     >
       {icon}
     </IconButton>
@@ -257,7 +257,7 @@ function MessageDialog({ number }: { number: string }) {
           style={{
             width: '100%',
             textAlign: 'left',
-            background: BLUE,
+            background: Pallet.dashcontainerback,
             color: Pallet.fontcolor,
             border: 'none',
             borderRadius: 8,
@@ -270,7 +270,7 @@ function MessageDialog({ number }: { number: string }) {
           {CONTACT_MESSAGE} {link}
         </button>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div style={stack.endRow}>
         <button
           type="button"
           onClick={() => appNavigator.pop()}
@@ -402,7 +402,7 @@ function contactsSection(state: InvitemembermobileState) {
           style={{
             border: 'none',
             background: 'none',
-            color: BLUE,
+            color: Pallet.dashcontainerback,
             cursor: 'pointer',
             fontSize: 16,
             fontFamily: 'inherit',
@@ -479,7 +479,7 @@ export function Invitemembermobile({ width }: InvitemembermobileProps) {
           style={{
             width,
             maxWidth: '100%',
-            background: BLUE,
+            background: Pallet.dashcontainerback,
             color: Pallet.fontcolor,
             border: 'none',
             borderRadius: 10,

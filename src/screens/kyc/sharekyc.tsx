@@ -13,8 +13,6 @@ import { Timerhandler } from '../../timerhandler';
 import { useStream } from '../../utils/stream';
 import { countdownText, shareKycController } from './sharekyccontroller';
 
-const DIALOG_BACK = Pallet.popupcontainerback;
-
 export interface MyElevatedButtonProps {
   text: string;
   onPressed: () => void;
@@ -63,7 +61,7 @@ function Frame({
       <Paper
         aria-labelledby={titleId}
         sx={{
-          backgroundColor: DIALOG_BACK,
+          backgroundColor: Pallet.popupcontainerback,
           backgroundImage: 'none',
           color: Pallet.fontcolor,
           borderRadius: '15px',

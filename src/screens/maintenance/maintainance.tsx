@@ -1,5 +1,6 @@
 import { CustomAssetImage } from '../../common/images';
 import { MyText } from '../../common/mytext';
+import { stack } from '../../common/stack';
 import { Pallet } from '../../config/config';
 import { drawsWithoutTheme } from '../../config/theme_gate';
 import { maintenancenotice } from './maintenance_values';
@@ -17,7 +18,7 @@ export function Maintainance({ msg }: { msg: string }) {
         background: Pallet.inner2,
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={stack.centredColumn}>
         <div style={{ width: '80vw', height: '50vh' }}>
           <CustomAssetImage
             name="under_construction.png"

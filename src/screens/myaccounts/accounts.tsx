@@ -10,6 +10,7 @@ import { Pager } from '../../common/pager';
 import { SidewaysScroll } from '../../common/sideways_scroll';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { useScreenSize } from '../../common/available_width';
+import { stack } from '../../common/stack';
 import { Pallet } from '../../config/pallet';
 import { shellNavigation } from '../../platform/navigator/shell';
 import { useStream } from '../../utils/stream';
@@ -192,7 +193,7 @@ export function Accounts({ width, height, assettype }: AccountsProps) {
         </div>
       </section>
       <div style={{ width: '100%', minHeight: height * 0.7, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={stack.row}>
           <Tabs
             value={selected && c.selectedIndex !== null ? c.selectedIndex : false}
             onChange={(_event, index: number) => openAccount(index)}

@@ -5,6 +5,7 @@ import { commondialog } from '../../common/dialogs';
 import { myAssetImage } from '../../common/images';
 import { errorCodeOf } from '../../common/server_error';
 import { SidewaysScroll } from '../../common/sideways_scroll';
+import { stack } from '../../common/stack';
 import { CapExtension } from '../../common/text_helpers';
 import { Pallet } from '../../config/config';
 import { ISSUER } from '../../config/pages/commissionreport';
@@ -236,7 +237,7 @@ export function InvoiceDetails({ invoice, dsvp, compact, wide }: InvoiceDetailsP
     : [
         box('PACKAGE', 600),
         box('DSV/ZNT', 600),
-        <span key="bonus" style={{ display: 'flex', flexDirection: 'column' }}>
+        <span key="bonus" style={stack.column}>
           {box(' BONUS ', 600)}
           {box(' CREDITS', 600)}
         </span>,

@@ -3,6 +3,7 @@ import Close from '@mui/icons-material/Close';
 import DoubleArrowRounded from '@mui/icons-material/DoubleArrowRounded';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
+import { stack } from '../../common/stack';
 import { Pallet } from '../../config/pallet';
 import { pageText, type PageDetails } from '../../config/pages/index';
 import type { MemberDetails, Mynetworkcontroller, Purchase } from './mynetworkcontroller';
@@ -73,7 +74,7 @@ export function NetworkerData({ controller, width, height, onClose, onInvite }: 
         <Loader />
       ) : failed ? (
         <>
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <div style={stack.endRow}>
             <CloseButton onClose={onClose} color={Pallet.black} />
           </div>
           <SomethingWentWrongMessage />
@@ -227,7 +228,7 @@ function Details({ info, texts, width, onClose, onInvite }: DetailsProps) {
               >
                 <DoubleArrowRounded style={{ fontSize: 18 }} />
               </span>
-              <div style={{ display: 'flex', flexDirection: 'column' }}>
+              <div style={stack.column}>
                 <span style={{ color: Pallet.black }}>{t('text18')}</span>
                 <span style={{ color: DRAWER_BLUE, fontWeight: 600 }}>{info.business_value}</span>
               </div>

@@ -7,6 +7,7 @@ import { CustomAssetImage } from '../../common/images';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { CustomSingleChildScrollView } from '../../common/scroll';
 import { useScreenSize } from '../../common/available_width';
+import { stack } from '../../common/stack';
 import {
   TextEditingController,
   useControllerText,
@@ -74,7 +75,7 @@ export function DropDownField({ controller, items, textStyle, onPicked, label }:
 
   return (
     <div style={{ width: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={stack.row}>
         <Box
           component="input"
           readOnly
@@ -378,7 +379,7 @@ export function Commissions({ width, height }: CommissionsProps) {
         </div>
         {panel}
         {values !== null && statement.report && (
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <div style={stack.endRow}>
             <PdfDownload build={commissionStatement(statement.profile, statement.report, pageDetails)} />
           </div>
         )}

@@ -4,6 +4,7 @@ import TextField from '@mui/material/TextField';
 import { useId, useState, type CSSProperties } from 'react';
 import { ComboButtonList } from '../../common/combobox';
 import { useFieldValidator } from '../../common/form';
+import { stack } from '../../common/stack';
 import { useControllerText, type TextEditingController } from '../../common/textcontroller';
 import { Pallet } from '../../config/config';
 import { dropval } from './myreportcontroller';
@@ -83,7 +84,7 @@ export function DropDownField({ controller, items, onSelected, textStyle, label 
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={stack.column}>
       <TextField
         fullWidth
         variant="filled"

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { stack } from '../../common/stack';
 import { appSettings } from '../../config/app_settings';
 import { PopupButton } from '../../common/buttons';
 import { commondialog, topDialogCloser } from '../../common/dialogs';
@@ -60,25 +61,22 @@ export function newspopup(index: number, texts: PageTexts, onClosed: () => void)
     </p>
   );
   let close: () => void = () => undefined;
-  const shown = commondialog(
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{body}</div>,
-    {
-      title: html ? undefined : newsText(item.heading),
-      title2: html && header !== null && header !== undefined ? String(header) : undefined,
-      barrierDismissible: false,
-      actions: [
-        <PopupButton
-          key="close"
-          text={text(texts, 'text2')}
-          onPressed={() => {
-            newscontroller.selectedIndex = null;
-            onClosed();
-            close();
-          }}
-        />,
-      ],
-    },
-  );
+  const shown = commondialog(<div style={stack.centredColumn}>{body}</div>, {
+    title: html ? undefined : newsText(item.heading),
+    title2: html && header !== null && header !== undefined ? String(header) : undefined,
+    barrierDismissible: false,
+    actions: [
+      <PopupButton
+        key="close"
+        text={text(texts, 'text2')}
+        onPressed={() => {
+          newscontroller.selectedIndex = null;
+          onClosed();
+          close();
+        }}
+      />,
+    ],
+  });
   close = topDialogCloser();
   return shown;
 }

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { QRCodeSVG } from 'qrcode.react';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { stack } from '../../common/stack';
 import { appSettings } from '../../config/app_settings';
 import { CustomButton, PopupButton } from '../../common/buttons';
 import { commondialog, topDialogCloser } from '../../common/dialogs';
@@ -275,7 +276,7 @@ export function TwoFactorAuth({ width, height }: TwoFactorAuthProps) {
   let body: ReactNode;
   if (layout === 'column') {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={stack.column}>
         {headingSection}
         {step1}
         {step2}
@@ -284,7 +285,7 @@ export function TwoFactorAuth({ width, height }: TwoFactorAuthProps) {
     );
   } else if (layout === 'middle') {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={stack.column}>
         {headingSection}
         <div style={{ display: 'flex' }}>
           {step1}

@@ -6,6 +6,7 @@ import { topDialogCloser, waiting } from '../../common/dialogs';
 import { CustomAssetImage } from '../../common/images';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { Snack } from '../../common/snack';
+import { stack } from '../../common/stack';
 import type { Payload } from '../../config/communication/http/types';
 import { Pallet } from '../../config/pallet';
 import { appNavigator } from '../../platform/navigator/navigator';
@@ -133,7 +134,7 @@ function Card({ payment, narrow }: { payment: CheckedPayment; narrow: boolean })
     }
   };
   const row = (label: string, value: string) => (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div style={stack.row}>
       <span style={{ flex: 1, textAlign: 'center' }}>{label}</span>
       <span>:</span>
       <span style={{ flex: 1, textAlign: 'center', overflowWrap: 'anywhere' }}>{value}</span>

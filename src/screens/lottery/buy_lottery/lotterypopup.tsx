@@ -1,6 +1,7 @@
 import Done from '@mui/icons-material/Done';
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { DIALOG_LOGO } from '../../../common/dialogs';
+import { stack } from '../../../common/stack';
 import { appSettings } from '../../../config/app_settings';
 import { Pallet } from '../../../config/config';
 import { appNavigator } from '../../../platform/navigator/navigator';
@@ -123,7 +124,7 @@ function NewLotteryDialog({ texts }: { texts: Texts }) {
               </span>
             ))}
           </div>
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <div style={stack.endRow}>
             <PopupButton1 text={texts.text14} onPressed={next} fontweight={Pallet1.font600} />
           </div>
         </div>

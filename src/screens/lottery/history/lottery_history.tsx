@@ -1,5 +1,6 @@
 import Done from '@mui/icons-material/Done';
 import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { stack } from '../../../common/stack';
 import { appSettings } from '../../../config/app_settings';
 import { Pallet } from '../../../config/pallet';
 import {
@@ -389,7 +390,7 @@ export function LotteryHistory({ width }: LotteryHistoryProps) {
   if (event instanceof HistoryLoadError) content = <SomethingWentWrongMessage />;
   else if (event === null)
     content = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={stack.centredColumn}>
         <div
           style={{ width: 1, height: 1, backgroundImage: `url("${myAssetImage('lotteryHistory.png')}")` }}
         />

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { stack } from '../../../common/stack';
 import { appSettings } from '../../../config/app_settings';
 import { Pallet } from '../../../config/pallet';
 import { useStream, type BroadcastStream } from '../../../utils/stream';
@@ -59,7 +60,7 @@ function FundsHeader({ wide, texts }: { wide: boolean; texts: Texts }) {
   const fund = (picture: string, label: string, field: string) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
       <CustomAssetImage name={picture} width={wide ? 40 : 30} />
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={stack.column}>
         <MyText text={label} style={labelStyle} />
         {controller.drawConfig.map((entry, index) => (
           <MyText key={index} text={`$ ${String(entry[field] ?? '')}`} style={amountStyle} />
@@ -195,7 +196,7 @@ function Loading() {
     />
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={stack.centredColumn}>
       {[
         controller.waitingImage,
         myAssetImage('sundaydraw/gold_web.png'),

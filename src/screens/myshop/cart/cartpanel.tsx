@@ -9,6 +9,7 @@ import { CustomButton } from '../../../common/buttons';
 import { CustomAssetImage, CustomNetworkImage } from '../../../common/images';
 import { Loader, SomethingWentWrongMessage } from '../../../common/placeholders';
 import { Snack } from '../../../common/snack';
+import { stack } from '../../../common/stack';
 import { appSettings } from '../../../config/app_settings';
 import { pageText } from '../../../config/pages/index';
 import { Pallet } from '../../../config/pallet';
@@ -301,7 +302,7 @@ function Totals({ height }: { height: number }) {
     else Snack.snack(t('text6'));
   };
   const row = (label: string, value: string, boldLabel = false) => (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div style={stack.row}>
       <span
         style={{ width: '60%', fontSize: 15, color: Pallet.fontcolornew, fontWeight: boldLabel ? 700 : 400 }}
       >
