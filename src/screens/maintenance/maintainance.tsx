@@ -1,6 +1,5 @@
 import { CustomAssetImage } from '../../common/images';
 import { MyText } from '../../common/mytext';
-import { stack } from '../../common/stack';
 import { Pallet } from '../../config/config';
 import { drawsWithoutTheme } from '../../config/theme_gate';
 import { maintenancenotice } from './maintenance_values';
@@ -18,7 +17,7 @@ export function Maintainance({ msg }: { msg: string }) {
         background: Pallet.inner2,
       }}
     >
-      <div style={stack.centredColumn}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ width: '80vw', height: '50vh' }}>
           <CustomAssetImage
             name="under_construction.png"
