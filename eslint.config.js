@@ -2,6 +2,9 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/** A colour written out: #RGB, #RRGGBB, #RRGGBBAA, rgb(…), rgba(…), hsl(…) or hsla(…). */
+const COLOUR = String.raw`/(^|[^&\w])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![0-9a-zA-Z_])|\b(rgba?|hsla?)\(/`;
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-phone', 'node_modules', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -19,6 +22,27 @@ export default tseslint.config(
   {
     files: ['backoffice/**', 'bench/**', 'e2e/**', '.ci/**', '*.config.*', 'src/services/common/logger/**'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Colours come from Pallet or the theme (src/config/). Tests are exempt: they spell out the
+    // rendered colours they expect, so that a changed palette value shows as a failure.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/config/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          `Literal[value=${COLOUR}]`,
+          `TemplateElement[value.raw=${COLOUR}]`,
+          "CallExpression[callee.name=/^(argb|rgba?|hsla?)$/][arguments.0.type='Literal']",
+          "CallExpression > Identifier.arguments[name='argb']",
+        ].map((selector) => ({
+          selector,
+          message:
+            'A colour comes from Pallet or the theme (src/config/): use the entry it equals, or add one there.',
+        })),
+      ],
+    },
   },
   {
     // Playwright fixtures call their `use` argument, which is no React hook.

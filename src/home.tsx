@@ -249,7 +249,7 @@ export function Home(props: HomeProps) {
       endDrawerWidth={500}
       endDrawerLabel="Cart"
       endDrawerEnableOpenDragGesture={route !== KYC_ROUTE}
-      style={{ flex: 1, minHeight: 0, backgroundColor: '#FFFFFF' }}
+      style={{ flex: 1, minHeight: 0, backgroundColor: Pallet.inner2 }}
     >
       {body(screen.height, bodyWidth)}
     </AppScaffold>
@@ -277,7 +277,7 @@ export function Home(props: HomeProps) {
       scaffoldKey={outerKey}
       drawer={fixedMenu ? undefined : sidebar(true, 0)}
       drawerLabel="Side menu"
-      style={{ height: screen.height, backgroundColor: '#FFFFFF' }}
+      style={{ height: screen.height, backgroundColor: Pallet.inner2 }}
     >
       <div style={{ display: 'flex', height: '100%' }}>
         {fixedMenu && sidebar(false, 35, { width: screen.width * 0.08 + 135, height: screen.height })}

@@ -7,7 +7,7 @@ import { CustomAssetImage } from './common/images';
 import { Snack } from './common/snack';
 import { appSettings } from './config/app_settings';
 import type { Payload } from './config/communication/http/types';
-import { argb, Pallet } from './config/config';
+import { Pallet } from './config/pallet';
 import { appNavigator, type RouteEntryHandle } from './platform/navigator/navigator';
 import { useRouteEntry } from './platform/navigator/route_entry';
 import { shellNavigation } from './platform/navigator/shell';
@@ -25,10 +25,6 @@ export const ADMIN_FEE_TEXT =
 export const ADMIN_FEE_DONE =
   'A One-time Admin fee of $30 has been successfully debited from your Cash balance';
 
-// The toolkit's blue, one shade darker so that white button text reads (4.5:1).
-const TOOLKIT_BLUE = '#1976D2';
-const WHITE = '#FFFFFF';
-
 /** Closes the dialog of that entry: a pop while it is on top, else it is taken out where it is. */
 function closeEntry(entry: RouteEntryHandle): void {
   if (entry.isCurrent()) appNavigator.pop();
@@ -45,8 +41,8 @@ function KycTitle({ prompt }: { prompt: KycPrompt }) {
   useStream(prompt.stream);
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-      <CustomAssetImage name={DIALOG_LOGO} width={40} color={WHITE} />
-      <span style={{ color: WHITE, fontWeight: 600 }}>
+      <CustomAssetImage name={DIALOG_LOGO} width={40} color={Pallet.fontcolor} />
+      <span style={{ color: Pallet.fontcolor, fontWeight: 600 }}>
         {prompt.step === 1 ? 'KYC Not Confirmed!' : 'Kind Attention'}
       </span>
     </div>
@@ -57,7 +53,7 @@ function KycBody({ prompt }: { prompt: KycPrompt }) {
   useStream(prompt.stream);
   if (prompt.step === 2) {
     return (
-      <div style={{ width: 300, maxWidth: '100%', color: WHITE, fontSize: Pallet.heading4 }}>
+      <div style={{ width: 300, maxWidth: '100%', color: Pallet.fontcolor, fontSize: Pallet.heading4 }}>
         {KYC_NOTICE}
       </div>
     );
@@ -65,9 +61,9 @@ function KycBody({ prompt }: { prompt: KycPrompt }) {
   const size = appSettings.IS_MOBILE ? 70 : 100;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <CustomAssetImage name="kycimage.png" width={size} height={size} color={WHITE} />
+      <CustomAssetImage name="kycimage.png" width={size} height={size} color={Pallet.fontcolor} />
       <div style={{ height: 10 }} />
-      <span style={{ color: WHITE, fontSize: Pallet.heading5 }}>Your KYC has not verified</span>
+      <span style={{ color: Pallet.fontcolor, fontSize: Pallet.heading5 }}>Your KYC has not verified</span>
     </div>
   );
 }
@@ -166,12 +162,17 @@ function AdminFeeDialog({ payload, stream }: AdminFeeDialogProps) {
         <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 500 }}>Confirmation</h2>
         <p style={{ margin: '0 0 20px', width: 400, maxWidth: '100%' }}>{ADMIN_FEE_TEXT}</p>
         <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-          <PopupButton text="Close" bgcolor={TOOLKIT_BLUE} textcolor={WHITE} onPressed={close} />
+          <PopupButton
+            text="Close"
+            bgcolor={Pallet.toolkitblue}
+            textcolor={Pallet.fontcolor}
+            onPressed={close}
+          />
           <div style={{ width: 10 }} />
           <PopupButton
             text="Confirm"
-            bgcolor={TOOLKIT_BLUE}
-            textcolor={WHITE}
+            bgcolor={Pallet.toolkitblue}
+            textcolor={Pallet.fontcolor}
             style={enabled ? undefined : { opacity: 0.5 }}
             onPressed={enabled ? () => void confirm() : undefined}
           />
@@ -199,7 +200,11 @@ export interface ExitKycOptions {
 
 function ExitKycButtons({ method, route }: ExitKycOptions) {
   const entry = useRouteEntry();
-  const buttonStyle = { backgroundColor: WHITE, color: argb(0xff1034a6), textTransform: 'none' } as const;
+  const buttonStyle = {
+    backgroundColor: Pallet.inner2,
+    color: Pallet.fontcolornew,
+    textTransform: 'none',
+  } as const;
   const confirm = () => {
     if (route !== undefined) {
       shellNavigation.pushHome(route, { replace: true });
@@ -223,7 +228,7 @@ function ExitKycButtons({ method, route }: ExitKycOptions) {
 /** Asks whether to leave the KYC wizard; Confirm runs the action or opens the route. */
 export function exitKycPopup(options: ExitKycOptions): Promise<unknown> {
   return commondialog(
-    <span style={{ color: WHITE }}>Are you sure you want to Exit the ongoing KYC process?</span>,
+    <span style={{ color: Pallet.fontcolor }}>Are you sure you want to Exit the ongoing KYC process?</span>,
     {
       title: 'Warning',
       barrierDismissible: false,

@@ -1,13 +1,14 @@
 import { StrictMode } from 'react';
 import { MyApp } from './app';
 import { takeOverPageSplash } from './common/page_splash';
+import { Pallet } from './config/config';
 import { loadAppTheme, ThemeBaseline } from './config/theme_gate';
 import { urlSetting } from './routes/routes';
 import { startUp } from './startup';
 
 function StartError({ message }: { message: string }) {
   return (
-    <div role="alert" style={{ fontFamily: 'sans-serif', padding: 24, color: '#272A67' }}>
+    <div role="alert" style={{ fontFamily: 'sans-serif', padding: 24, color: Pallet.inner1 }}>
       <h1 style={{ fontSize: 20 }}>The app could not start</h1>
       <p>{message}</p>
     </div>

@@ -1,9 +1,10 @@
 import { appSettings, loadConfig } from './config/app_settings';
+import { Pallet } from './config/config';
 import { preferenceStore } from './platform/preferences/store';
 import { systemBars } from './platform/systembars/systembars';
 import { Utils } from './utils/utils';
 
-export const SYSTEM_BAR_COLOR = '#272A67';
+export const SYSTEM_BAR_COLOR = Pallet.inner1;
 
 /** First run: unless "isCleared" reads "cleared", clear the whole store and mark it. */
 export async function firstRunClear(): Promise<void> {

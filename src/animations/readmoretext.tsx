@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { Pallet } from '../config/pallet';
 
 /** What limits the collapsed text. */
 export enum TrimMode {
@@ -161,7 +162,7 @@ export function ReadMoreText({
   marker = '\u2026 ',
   moretext = 'Show more',
   lesstext = 'Show less',
-  linkcolor = '#2196F3',
+  linkcolor = Pallet.linkblue,
   style,
   textAlign = 'justify',
   measurer,

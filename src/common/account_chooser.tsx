@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Pallet } from '../config/config';
+import { Pallet } from '../config/pallet';
 import { myAssetImage, serverFileUrl } from './images';
 
 /**
@@ -8,7 +8,7 @@ import { myAssetImage, serverFileUrl } from './images';
  * too).
  */
 export const CHOOSER_BACKDROP: CSSProperties = {
-  background: 'rgba(39, 42, 103, 0.85)',
+  background: Pallet.navy85,
   backdropFilter: 'blur(3px)',
   WebkitBackdropFilter: 'blur(3px)',
 };
@@ -55,7 +55,7 @@ export function AccountAvatar({ image, radius }: { image: unknown; radius: numbe
       style={{
         borderRadius: '50%',
         objectFit: 'cover',
-        background: '#FFFFFF',
+        background: Pallet.inner2,
         flex: 'none',
         transition: 'all 200ms',
       }}
@@ -82,7 +82,7 @@ export function AccountName({
     <span
       style={{
         ...style,
-        color: '#FFFFFF',
+        color: Pallet.fontcolor,
         lineHeight: 1.6,
         fontSize: wide && large ? Pallet.heading3 : Pallet.heading7,
         display: '-webkit-box',
@@ -105,7 +105,7 @@ export function ChooserArrow({ label, onClick, icon }: { label: string; onClick(
       type="button"
       aria-label={label}
       onClick={onClick}
-      style={{ background: 'none', border: 'none', color: '#FFFFFF', cursor: 'pointer', padding: 8 }}
+      style={{ background: 'none', border: 'none', color: Pallet.fontcolor, cursor: 'pointer', padding: 8 }}
     >
       {icon}
     </button>

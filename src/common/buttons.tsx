@@ -1,6 +1,6 @@
 import { useRef, type AriaAttributes, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { Bouncing } from '../animations/bouncing';
-import { Pallet } from '../config/config';
+import { Pallet } from '../config/pallet_first';
 
 interface ButtonBoxProps {
   content: ReactNode;
@@ -110,7 +110,7 @@ export function CustomButton({
         backgroundColor: bgcolor,
         backgroundImage: gradient,
         borderRadius: radius,
-        boxShadow: '0 0 0 0 #000000',
+        boxShadow: `0 0 0 0 ${Pallet.black}`,
       }}
     />
   );

@@ -3,10 +3,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type CSSProperties } from 'react';
 import { Pallet } from '../config/config';
 import { serverFileUrl, TintableImage } from './images';
+import { stack } from './stack';
 import { CapExtension, StringExtension } from './text_helpers';
-
-const BLUE = Pallet.fontcolornew;
-const WHITE = '#FFFFFF';
 
 export interface OptionProps {
   iconurl: string;
@@ -53,20 +51,20 @@ export function Option({
               width: 20,
               height: 20,
               borderRadius: '50%',
-              backgroundColor: BLUE,
+              backgroundColor: Pallet.fontcolornew,
               display: 'inline-flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <Check sx={{ fontSize: 14, color: WHITE }} />
+            <Check sx={{ fontSize: 14, color: Pallet.fontcolor }} />
           </span>
         )}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', color: BLUE }}>
-        <TintableImage src={iconurl} width={40} height={40} fit="contain" color={BLUE} />
+      <div style={{ display: 'flex', alignItems: 'center', color: Pallet.fontcolornew }}>
+        <TintableImage src={iconurl} width={40} height={40} fit="contain" color={Pallet.fontcolornew} />
         <div style={{ width: 15 }} />
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div style={stack.column}>
           <span style={{ fontSize: 18 }}>{title}</span>
           <div style={{ height: 5 }} />
           <span style={{ fontSize: 16, fontWeight: 600 }}>{subtitle}</span>
@@ -146,8 +144,13 @@ export function latestList({
     fontSize: Pallet.heading3,
     fontWeight: 500,
   });
-  const headText: CSSProperties = { ...bigText(WHITE), flex: 1, textAlign: 'center' };
-  const rowText: CSSProperties = { ...oneLine, color: WHITE, fontSize: Pallet.heading5, fontWeight: 500 };
+  const headText: CSSProperties = { ...bigText(Pallet.inner2), flex: 1, textAlign: 'center' };
+  const rowText: CSSProperties = {
+    ...oneLine,
+    color: Pallet.fontcolor,
+    fontSize: Pallet.heading5,
+    fontWeight: 500,
+  };
   const column: CSSProperties = {
     flex: 1,
     minWidth: 0,
@@ -168,7 +171,7 @@ export function latestList({
         alignItems: 'stretch',
       }}
     >
-      <span style={bigText(WHITE)}>{title}</span>
+      <span style={bigText(Pallet.inner2)}>{title}</span>
       <div style={{ height: 20 }} />
       <div role="table" aria-label={title}>
         <div
@@ -256,8 +259,8 @@ export function latestList({
           padding: 10,
         }}
       >
-        <span style={bigText(BLUE)}>{footerlabel}</span>
-        <span style={bigText(BLUE)}>{wholePart(footervalue)}</span>
+        <span style={bigText(Pallet.fontcolornew)}>{footerlabel}</span>
+        <span style={bigText(Pallet.fontcolornew)}>{wholePart(footervalue)}</span>
       </div>
     </div>
   );

@@ -21,6 +21,7 @@ import { Timerhandler } from '../timerhandler';
 import { PopupButton } from './buttons';
 import { CustomAssetImage, CustomNetworkImage } from './images';
 import { SafeHtml } from './safehtml';
+import { stack } from './stack';
 
 /** Opens a dialog with the scale-and-fade transition and answers its result when it closes. */
 export function showAnimatedDialog<R = unknown>(
@@ -41,13 +42,15 @@ export function topDialogCloser(): () => void {
 /** The mark drawn in dialog headers. */
 export const DIALOG_LOGO = 'logo_mark.svg';
 
+// The spellings of white a caller may pass, compared in lower case without spaces: words to
+// recognise, not colours to draw.
 const WHITE_COLOURS = new Set([
-  '#fff',
-  '#ffffff',
-  '#ffffffff',
+  '#fff', // eslint-disable-line no-restricted-syntax
+  '#ffffff', // eslint-disable-line no-restricted-syntax
+  '#ffffffff', // eslint-disable-line no-restricted-syntax
   'white',
-  'rgb(255,255,255)',
-  'rgba(255,255,255,1)',
+  'rgb(255,255,255)', // eslint-disable-line no-restricted-syntax
+  'rgba(255,255,255,1)', // eslint-disable-line no-restricted-syntax
 ]);
 
 export function isWhite(color: string): boolean {
@@ -133,7 +136,7 @@ function CommonDialogFrame(props: DialogFrameProps) {
   if (customtitle !== undefined && customtitle !== null) heading = customtitle;
   else if (title !== undefined && title !== null) {
     heading = (
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={stack.row}>
         {logo}
         <div style={{ width: 10, flex: 'none' }} />
         <span id={titleId} data-dialog-title="" style={titleText}>
@@ -143,7 +146,7 @@ function CommonDialogFrame(props: DialogFrameProps) {
     );
   } else if (title2 !== undefined && title2 !== null) {
     heading = (
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={stack.row}>
         {logo}
         <Box
           id={titleId}
@@ -215,7 +218,7 @@ function CommonDialogFrame(props: DialogFrameProps) {
             }}
           >
             {actions.map((action, index) => (
-              <div key={index} style={{ display: 'flex', alignItems: 'center' }}>
+              <div key={index} style={stack.row}>
                 {action}
                 <div style={{ width: 4 }} />
               </div>
@@ -269,15 +272,22 @@ export class Waiting {
     const loader = appSettings.IS_KORVANTIS_LOADER;
     const animation =
       loader === 'null' ? (
-        <CircularProgress size={40} thickness={4} sx={{ color: '#FFFFFF' }} aria-label="Busy" />
+        <CircularProgress size={40} thickness={4} sx={{ color: Pallet.fontcolor }} aria-label="Busy" />
       ) : (
         <CustomAssetImage name={loader} width={50} height={50} fit="contain" alt="" />
       );
     return commondialog(
-      <div role="status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div role="status" style={stack.centredColumn}>
         {animation}
         <div style={{ height: 10 }} />
-        <span style={{ color: '#FFFFFF', fontWeight: 500, fontSize: Pallet.heading3, whiteSpace: 'nowrap' }}>
+        <span
+          style={{
+            color: Pallet.fontcolor,
+            fontWeight: 500,
+            fontSize: Pallet.heading3,
+            whiteSpace: 'nowrap',
+          }}
+        >
           {text}
         </span>
       </div>,
@@ -295,13 +305,13 @@ export const waiting = new Waiting();
 /** The payout success dialog; "Continue" opens a new payout shell above it. */
 export function successpopup(message: string): Promise<unknown> {
   return commondialog(
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={stack.centredColumn}>
       <div
         style={{
           width: 80,
           height: 80,
           borderRadius: '50%',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: Pallet.inner2,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -310,7 +320,9 @@ export function successpopup(message: string): Promise<unknown> {
         <Done sx={{ fontSize: 30, color: Pallet.popupcontainerback }} />
       </div>
       <div style={{ height: 10 }} />
-      <span style={{ color: '#FFFFFF', fontSize: 15, fontWeight: 500, textAlign: 'center' }}>{message}</span>
+      <span style={{ color: Pallet.fontcolor, fontSize: 15, fontWeight: 500, textAlign: 'center' }}>
+        {message}
+      </span>
     </div>,
     {
       title: 'Success',

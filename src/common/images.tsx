@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ComponentType, type CSSProperties } from 'react';
 import { appSettings } from '../config/app_settings';
+import { Pallet } from '../config/config';
 
 /** How an image fills its box. */
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
@@ -150,7 +151,7 @@ export function CustomNetworkImage({
       <span
         role="img"
         aria-label={alt || 'Image not available'}
-        style={{ display: 'inline-flex', width: 30, justifyContent: 'center', color: '#9E9E9E' }}
+        style={{ display: 'inline-flex', width: 30, justifyContent: 'center', color: Pallet.materialgrey }}
       >
         <Suspense fallback={null}>
           <ImageNotSupportedOutlined fontSize="small" />

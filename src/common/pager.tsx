@@ -4,6 +4,7 @@ import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
+import { Pallet } from '../config/pallet';
 
 export const PAGER_LABELS = {
   first: 'First page',
@@ -45,7 +46,7 @@ export function Pager({
       onClick={() => {
         if (!grey) onPage(page, name);
       }}
-      sx={{ color: grey ? '#757575' : '#000000' }}
+      sx={{ color: grey ? Pallet.greytext : Pallet.black }}
     >
       {icon}
     </IconButton>
@@ -66,7 +67,7 @@ export function Pager({
       <span
         aria-current="page"
 
-        style={{ minWidth: 24, textAlign: 'center', color: '#000000' }}
+        style={{ minWidth: 24, textAlign: 'center', color: Pallet.black }}
       >
         {currentPage}
       </span>

@@ -101,7 +101,12 @@ export function SomethingWentWrongMessage({
             <button
               type="button"
               onClick={onRetry}
-              style={{ ...buttonStyle, border: 'none', background: Pallet.fontcolornew, color: '#FFFFFF' }}
+              style={{
+                ...buttonStyle,
+                border: 'none',
+                background: Pallet.fontcolornew,
+                color: Pallet.fontcolor,
+              }}
             >
               {RETRY}
             </button>
@@ -113,7 +118,7 @@ export function SomethingWentWrongMessage({
               style={{
                 ...buttonStyle,
                 border: `2px solid ${Pallet.fontcolornew}`,
-                background: '#FFFFFF',
+                background: Pallet.inner2,
                 color: Pallet.fontcolornew,
               }}
             >

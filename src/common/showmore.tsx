@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ReadMoreText, TrimMode } from '../animations/readmoretext';
-import { Pallet } from '../config/config';
+import { Pallet } from '../config/pallet';
 
 const NOTE_STYLE = (): CSSProperties => ({
   fontSize: Pallet.notefont,
@@ -21,7 +21,7 @@ export class Showmore {
           marker={'\u2026 '}
           moretext="Show more"
           lesstext="Show less"
-          linkcolor="#2196F3"
+          linkcolor={Pallet.linkblue}
           style={NOTE_STYLE()}
           textAlign="justify"
         />

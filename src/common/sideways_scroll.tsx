@@ -10,7 +10,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Pallet } from '../config/config';
+import { Pallet } from '../config/pallet';
 
 export interface SidewaysScrollProps {
   /** Names the region; a screen reader announces it when the keyboard reaches it. */
@@ -51,7 +51,7 @@ function Cue({ side }: { side: 'start' | 'end' }) {
         alignItems: 'center',
         justifyContent: 'center',
         pointerEvents: 'none',
-        background: `linear-gradient(to ${start ? 'left' : 'right'}, rgba(255, 255, 255, 0), rgba(255, 255, 255, 0.95))`,
+        background: `linear-gradient(to ${start ? 'left' : 'right'}, ${Pallet.white0}, ${Pallet.white95})`,
       }}
     >
       <span
@@ -59,8 +59,8 @@ function Cue({ side }: { side: 'start' | 'end' }) {
           display: 'flex',
           borderRadius: '50%',
           backgroundColor: Pallet.fontcolornew,
-          color: '#FFFFFF',
-          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+          color: Pallet.fontcolor,
+          boxShadow: `0 1px 4px ${Pallet.black30}`,
         }}
       >
         {start ? <ChevronLeft fontSize="small" /> : <ChevronRight fontSize="small" />}

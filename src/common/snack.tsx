@@ -14,7 +14,7 @@ export interface SnackColours {
   color: string;
 }
 
-const SNACK_COLOURS: SnackColours = { background: Pallet.snackback, color: '#FFFFFF' };
+const SNACK_COLOURS: SnackColours = { background: Pallet.snackback, color: Pallet.fontcolor };
 
 interface SnackBoxProps {
   text: string;
@@ -66,7 +66,7 @@ function SnackBox({ text, open, close, colours }: SnackBoxProps) {
         padding: 16,
         borderRadius: 15,
         backgroundColor: colours.background,
-        boxShadow: '0 0 7px #9E9E9E',
+        boxShadow: Pallet.shadowEffect,
         color: colours.color,
         textAlign: 'center',
         touchAction: 'pan-y',

@@ -13,7 +13,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Pallet } from '../config/config';
+import { Pallet } from '../config/pallet_first';
 import { OutlinedField } from './outlined_field';
 import { useFieldValidator } from './form';
 import { useFormattedInput } from './formatted_input';
@@ -29,12 +29,10 @@ import { MyText } from './mytext';
 import type { TextEditingController } from './textcontroller';
 
 const BLUE = Pallet.fontcolornew;
-const ENABLED_BORDER = '#4570AE';
-const WHITE = '#FFFFFF';
 
 /** Error texts that read well (4.5:1) on the dark dialog blue and on white. */
-export const ERROR_ON_DARK = '#FF8A80';
-export const ERROR_ON_LIGHT = '#C62828';
+export const ERROR_ON_DARK = Pallet.errorondark;
+export const ERROR_ON_LIGHT = Pallet.readablered;
 
 /** The keyboard a field asks the phone for. */
 export type KeyboardType =
@@ -181,7 +179,7 @@ export function SignupTextBox(props: SignupTextBoxProps) {
   const field = useFocusWhenShown(autofocus);
 
   const filled = fillcolor !== undefined;
-  const frame = filled ? WHITE : BLUE;
+  const frame = filled ? Pallet.inner2 : BLUE;
   const hidden = shState === true;
   const error = errorLine(errortext);
 
@@ -193,17 +191,17 @@ export function SignupTextBox(props: SignupTextBoxProps) {
 
   const sx: SxProps<Theme> = {
     '& .MuiOutlinedInput-root': {
-      backgroundColor: filled ? fillcolor : WHITE,
+      backgroundColor: filled ? fillcolor : Pallet.inner2,
       borderRadius: '8px',
       '& fieldset': { borderColor: frame, borderRadius: '8px' },
       '&:not(.Mui-focused):not(.Mui-error) fieldset': {
-        borderColor: filled ? WHITE : ENABLED_BORDER,
+        borderColor: filled ? Pallet.inner2 : Pallet.fieldborder,
         borderWidth: '1px',
       },
       '&.Mui-focused fieldset': { borderColor: frame },
     },
     '& .MuiOutlinedInput-input': {
-      color: isTransparent(fillcolor) ? WHITE : BLUE,
+      color: isTransparent(fillcolor) ? Pallet.fontcolor : BLUE,
       fontSize: Pallet.heading3,
       fontWeight: 500,
       caretColor: cursorcolor,
@@ -373,7 +371,7 @@ export function MultilineTextBox({ label, controller, onEditingComplete }: Multi
         rows={2}
         value={text}
         onChange={onChange}
-        sx={boxedSx(10, WHITE)}
+        sx={boxedSx(10, Pallet.inner2)}
         htmlInput={{ onSelect, onBlur: onEditingComplete, 'aria-label': label || undefined }}
       />
     </LabelledField>

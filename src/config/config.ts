@@ -110,6 +110,13 @@ export class Pallet {
   static readonly lastpackheadingback = argb(0xff7186ca);
   static readonly lastpackfooterback = argb(0xffd0d7ed);
 
+  // The toolkit's material grey (icons, rules, disabled marks); the barriers behind dialogs.
+  static readonly materialgrey = argb(0xff9e9e9e);
+  /** Black at 26 % (0x42000000): the barrier behind animated dialogs. */
+  static readonly lightbarrier = argb(0x42000000);
+  /** Black at 54 % (0x8A000000): the barrier behind plain dialogs. */
+  static readonly barrier = argb(0x8a000000);
+
   // Rank colours, ranks 1 to 13.
   static readonly iron = argb(0xff46474a);
   static readonly aluminium = argb(0xffacb0b8);

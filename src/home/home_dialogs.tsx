@@ -7,20 +7,17 @@ import { CustomAssetImage } from '../common/images';
 import { PopupButton } from '../common/buttons';
 import { DIALOG_LOGO } from '../common/dialogs';
 import { appSettings } from '../config/app_settings';
-import { argb, Pallet } from '../config/config';
+import { Pallet } from '../config/config';
 import { Timerhandler } from '../timerhandler';
-
-const DIALOG_BLUE = argb(0xff272a67);
-const ICON_BLUE = argb(0xff1034a6);
 
 function TitleRow({ text, weight, gap }: { text: string; weight: number; gap: number }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap }}>
-      <CustomAssetImage name={DIALOG_LOGO} width={40} fit="fitWidth" color="#FFFFFF" />
+      <CustomAssetImage name={DIALOG_LOGO} width={40} fit="fitWidth" color={Pallet.fontcolor} />
       <h2
         style={{
           margin: 0,
-          color: '#FFFFFF',
+          color: Pallet.fontcolor,
           fontWeight: weight,
           fontSize: appSettings.IS_MOBILE ? Pallet.heading2 : Pallet.heading3,
         }}
@@ -58,7 +55,7 @@ export function LogoutConfirmDialog({ pageDetails, onNo, onYes }: LogoutConfirmD
         aria-label={pageText(pageDetails, 'text16')}
         elevation={24}
         sx={{
-          backgroundColor: DIALOG_BLUE,
+          backgroundColor: Pallet.inner1,
           borderRadius: '10px',
           padding: '20px 24px',
           maxWidth: 'calc(100vw - 32px)',
@@ -80,15 +77,15 @@ export function LogoutConfirmDialog({ pageDetails, onNo, onYes }: LogoutConfirmD
               width: 60,
               height: 60,
               borderRadius: 30,
-              backgroundColor: '#FFFFFF',
+              backgroundColor: Pallet.inner2,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <Logout sx={{ fontSize: 40, color: ICON_BLUE }} />
+            <Logout sx={{ fontSize: 40, color: Pallet.fontcolornew }} />
           </div>
-          <span style={{ color: '#FFFFFF', fontSize: Pallet.heading2, textAlign: 'center' }}>
+          <span style={{ color: Pallet.fontcolor, fontSize: Pallet.heading2, textAlign: 'center' }}>
             {pageText(pageDetails, 'text17')}
           </span>
         </div>
@@ -128,7 +125,7 @@ export function SessionTimeoutDialog({ minutes, screenwidth, onTap }: SessionTim
       elevation={24}
       onClick={onTap}
       sx={{
-        backgroundColor: DIALOG_BLUE,
+        backgroundColor: Pallet.inner1,
         borderRadius: '15px',
         padding: '20px 24px',
         width: 400,
@@ -139,9 +136,9 @@ export function SessionTimeoutDialog({ minutes, screenwidth, onTap }: SessionTim
     >
       <TitleRow text="Session Timeout" weight={600} gap={10} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 16 }}>
-        <AccessAlarm sx={{ fontSize: wide ? 65 : 50, color: '#FFFFFF' }} />
+        <AccessAlarm sx={{ fontSize: wide ? 65 : 50, color: Pallet.fontcolor }} />
         <div style={{ height: wide ? 25 : 20 }} />
-        <span style={{ color: '#FFFFFF', fontSize: wide ? 15 : 12 }}>
+        <span style={{ color: Pallet.fontcolor, fontSize: wide ? 15 : 12 }}>
           {`Application detected no activity for last ${minutes} mins and hence for security reason compulsory logging out your user session.`}
         </span>
       </div>

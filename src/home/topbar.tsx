@@ -17,7 +17,7 @@ import { CustomButton } from '../common/buttons';
 import { CustomAssetImage, serverFileUrl } from '../common/images';
 import { CapExtension } from '../common/text_helpers';
 import { appSettings } from '../config/app_settings';
-import { Pallet } from '../config/config';
+import { Pallet } from '../config/pallet';
 import { logincontroller } from '../authentication/login/logincontroller';
 import { appNavigator } from '../platform/navigator/navigator';
 import { dashboardcontroller } from '../screens/dashboard/dashboardcontroller';
@@ -36,7 +36,7 @@ import {
 } from './frame_actions';
 
 const TEMP_PROFILE = 'temp-profile.png';
-const menuPaper = { sx: { backgroundColor: Pallet.inner1, color: '#FFFFFF', minWidth: 200 } };
+const menuPaper = { sx: { backgroundColor: Pallet.inner1, color: Pallet.fontcolor, minWidth: 200 } };
 
 /** A member's photo under the server address, or the stand-in picture when there is none or it fails. */
 function Avatar({ path, radius, alt }: { path: unknown; radius: number; alt: string }) {
@@ -125,7 +125,7 @@ function ProfileMenu({ frame }: { frame: Frame }) {
         <MenuItem onClick={() => choose(8)}>
           <span style={{ fontSize: Pallet.heading5 }}>{`Version: ${version}`}</span>
         </MenuItem>
-        <Divider sx={{ borderColor: 'rgba(255,255,255,0.3)' }} />
+        <Divider sx={{ borderColor: Pallet.white30 }} />
         {(dashboardcontroller.accounts ?? []).map((account, index) => (
           <MenuItem key={index} disableRipple sx={{ cursor: 'default', maxWidth: 280 }}>
             <MenuRow
@@ -150,7 +150,7 @@ function CartIcon({ frame }: { frame: Frame }) {
     <IconButton
       aria-label={count > 0 ? `Cart, ${count} items` : 'Cart'}
       onClick={() => onCartTap(frame)}
-      sx={{ color: '#000000', padding: '6px' }}
+      sx={{ color: Pallet.black, padding: '6px' }}
     >
       <span style={{ position: 'relative', display: 'inline-flex' }}>
         <AddShoppingCart sx={{ fontSize: size }} />
@@ -166,8 +166,8 @@ function CartIcon({ frame }: { frame: Frame }) {
               height: flashing ? 20 : 12,
               padding: '0 2px',
               borderRadius: 10,
-              backgroundColor: '#F44336',
-              color: '#FFFFFF',
+              backgroundColor: Pallet.errortxt,
+              color: Pallet.fontcolor,
               fontSize: flashing ? 14 : 7,
               lineHeight: flashing ? '20px' : '12px',
               textAlign: 'center',
@@ -183,8 +183,8 @@ function CartIcon({ frame }: { frame: Frame }) {
 }
 
 const blink = keyframes`
-  0%, 49% { color: #FF9800; }
-  50%, 100% { color: #FFFFFF; }
+  0%, 49% { color: ${Pallet.orange}; }
+  50%, 100% { color: ${Pallet.inner2}; }
 `;
 
 function LotteryMenu({ frame }: { frame: Frame }) {
@@ -247,7 +247,7 @@ function AddressSelector({ frame }: { frame: Frame }) {
     <div
       style={{
         width: boxWidth,
-        border: '1px solid #BDBDBD',
+        border: `1px solid ${Pallet.outline}`,
         borderRadius: 6,
         display: 'flex',
         alignItems: 'center',
@@ -297,7 +297,7 @@ function FaqButton({ frame, small }: { frame: Frame; small: boolean }) {
     <Button
       variant="contained"
       onClick={() => onFaqTap(frame)}
-      sx={{ fontSize: small ? 8 : 13, minWidth: 0, textTransform: 'none', color: '#FFFFFF' }}
+      sx={{ fontSize: small ? 8 : 13, minWidth: 0, textTransform: 'none', color: Pallet.fontcolor }}
     >
       FAQ
     </Button>
@@ -352,13 +352,13 @@ export function Topbar({ frame, drawerButton }: TopbarProps) {
   const showLottery =
     !appSettings.IS_MOBILE && logincontroller.lotteryVisibility && frame.route !== 'korvantis_shop';
   return (
-    <AppBar position="static" elevation={0} sx={{ backgroundColor: '#FFFFFF', color: '#000000' }}>
+    <AppBar position="static" elevation={0} sx={{ backgroundColor: Pallet.inner2, color: Pallet.black }}>
       <Toolbar sx={{ gap: 0, paddingLeft: drawerButton ? 1 : 2, paddingRight: 1, minHeight: 56 }}>
         {drawerButton && (
           <IconButton
             aria-label="Open navigation menu"
             onClick={() => appNavigator.scaffoldState(frame.outerKey)?.openDrawer()}
-            sx={{ color: '#000000' }}
+            sx={{ color: Pallet.black }}
           >
             <MenuIcon />
           </IconButton>

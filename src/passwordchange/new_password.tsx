@@ -1,7 +1,8 @@
 import Close from '@mui/icons-material/Close';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Pallet } from '../config/config';
+import { stack } from '../common/stack';
+import { Pallet } from '../config/pallet';
 import type { PageTexts } from '../config/pages/types';
 import { CustomButton } from '../common/buttons';
 import { waiting } from '../common/dialogs';
@@ -28,7 +29,7 @@ const BLUE = Pallet.fontcolornew;
 /** Every blank typed is removed at once. */
 const NO_BLANKS = [allowPatternFormatter(/\S/)];
 /** The buttons on white. */
-const BUTTON = { bgcolor: '#0D47A1', textcolor: '#FFFFFF', vpad: 8, hpad: 15 } as const;
+const BUTTON = { bgcolor: Pallet.deepblue, textcolor: Pallet.fontcolor, vpad: 8, hpad: 15 } as const;
 
 export interface NewPasswordProps {
   /** The link code of the password reset, without surrounding blanks. */
@@ -86,7 +87,7 @@ export function NewPassword({ link }: NewPasswordProps) {
   return (
     <main
       data-screen="new_password"
-      style={{ minHeight: '100vh', background: tokenCheck === 'start' ? '#0D47A1' : '#FFFFFF' }}
+      style={{ minHeight: '100vh', background: tokenCheck === 'start' ? Pallet.deepblue : Pallet.inner2 }}
     >
       {body}
     </main>
@@ -126,7 +127,7 @@ function LinkExpired({ isMounted }: { isMounted(): boolean }) {
           justifyContent: 'center',
         }}
       >
-        <Close sx={{ color: '#FFFFFF', fontSize: 30 }} />
+        <Close sx={{ color: Pallet.fontcolor, fontSize: 30 }} />
       </div>
       <h1 style={{ color: BLUE, fontSize: Pallet.heading2, fontWeight: 600, margin: 0 }}>
         {LINK_EXPIRED_TEXT}
@@ -219,7 +220,7 @@ function PasswordChange({
   };
 
   const row = (label: string, field: ReactNode) => (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div style={stack.row}>
       <span style={{ flex: 3, textAlign: 'center', fontWeight: 700, color: BLUE, fontSize: Pallet.heading4 }}>
         {label}
       </span>
@@ -234,8 +235,8 @@ function PasswordChange({
         width: narrowLayout ? '100%' : 500,
         maxWidth: '100%',
         boxSizing: 'border-box',
-        background: '#FFFFFF',
-        border: '2px solid #000000',
+        background: Pallet.inner2,
+        border: `2px solid ${Pallet.black}`,
         borderRadius: 12,
         padding: 20,
         display: 'flex',
@@ -245,7 +246,7 @@ function PasswordChange({
     >
       {narrowLayout && (
         <>
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <div style={stack.centredRow}>
             <img src={serverFileUrl('assets/mobile_logo.png')} width={180} alt="Logo" />
           </div>
           <div style={{ height: 20 }} />

@@ -1,6 +1,7 @@
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { createElement, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Answer } from '../config/communication/http/types';
+import { stack } from '../common/stack';
 import { appSettings } from '../config/app_settings';
 import { Pallet } from '../config/config';
 import { CustomButton } from '../common/buttons';
@@ -175,7 +176,7 @@ export function ResetAccount({ username, password }: ResetAccountProps) {
         >
           <h1 style={white(titleSize, { fontWeight: 600 })}>{TITLE}</h1>
           <p style={white(textSize(Pallet.heading3), { whiteSpace: 'pre-wrap' })}>{ACCOUNT_DETAIL}</p>
-          <div style={{ display: 'flex', flexDirection: 'column' }}>
+          <div style={stack.column}>
             {usercard(
               size,
               'Primary Account',
@@ -229,7 +230,10 @@ export function ResetAccount({ username, password }: ResetAccountProps) {
   }
 
   return (
-    <main data-screen="resetaccount" style={{ minHeight: '100vh', overflowY: 'auto', background: '#FFFFFF' }}>
+    <main
+      data-screen="resetaccount"
+      style={{ minHeight: '100vh', overflowY: 'auto', background: Pallet.inner2 }}
+    >
       {body}
     </main>
   );

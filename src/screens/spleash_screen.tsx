@@ -431,7 +431,7 @@ export function SpleashScreen(props: SpleashArguments) {
         alignItems: 'center',
         justifyContent: 'center',
         minHeight: '100vh',
-        background: '#ffffff',
+        background: Pallet.inner2,
         overflow: 'hidden',
         position: 'relative',
       }}

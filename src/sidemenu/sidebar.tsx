@@ -85,7 +85,7 @@ export function Sidebar({ frame, inDrawer, radius, wdgtWidth, wdgtHeight, onEntr
                   style={{
                     flex: 1,
                     minWidth: 0,
-                    color: '#FFFFFF',
+                    color: Pallet.fontcolor,
                     fontSize: Pallet.heading4,
                     fontWeight: 500,
                   }}
@@ -94,7 +94,7 @@ export function Sidebar({ frame, inDrawer, radius, wdgtWidth, wdgtHeight, onEntr
                 </span>
                 <ArrowForwardIos
                   aria-hidden
-                  sx={{ fontSize: 12, color: selected ? '#FFFFFF' : 'transparent' }}
+                  sx={{ fontSize: 12, color: selected ? Pallet.fontcolor : 'transparent' }}
                 />
               </button>
             </li>

@@ -1,5 +1,6 @@
 import Paper from '@mui/material/Paper';
 import { useId, type CSSProperties, type ReactNode } from 'react';
+import { stack } from '../../common/stack';
 import { Pallet } from '../../config/config';
 import { PopupButton } from '../../common/buttons';
 import { showAnimatedDialog } from '../../common/dialogs';
@@ -282,7 +283,7 @@ function FailDialog({ message }: { message: string }) {
       labelId={id}
       buttons={<PopupButton text="OK" width={70} onPressed={() => appNavigator.pop()} />}
     >
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div style={stack.centredRow}>
         <ResultMark verified={false} />
       </div>
       <div style={{ height: 30 }} />

@@ -3,6 +3,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import MailOutline from '@mui/icons-material/MailOutlined';
 import Paper from '@mui/material/Paper';
 import { useId, useState, type ReactNode } from 'react';
+import { stack } from '../../common/stack';
 import { Pallet } from '../../config/config';
 import { PopupButton } from '../../common/buttons';
 import { DIALOG_LOGO, showAnimatedDialog, waiting } from '../../common/dialogs';
@@ -301,7 +302,7 @@ export class ForgotPassword {
   /** The form of the second dialog: code, new password, confirmation. */
   saveforgotpassword(): ReactNode {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={stack.column}>
         <OtpField flow={this} />
         <div style={{ height: 20 }} />
         <PasswordFields flow={this} />

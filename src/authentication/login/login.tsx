@@ -46,8 +46,6 @@ export interface LoginProps {
   winnerpage?: boolean;
 }
 
-const DARK_BLUE = '#272A67';
-
 type LandingModule = typeof import('./landing/landing');
 let landingCode: Promise<LandingModule> | null = null;
 let landingLoaded: LandingModule | null = null;
@@ -441,7 +439,7 @@ function WidePhoneLayout({ children }: { children: ReactNode }) {
             width: 420,
             flex: 'none',
             minHeight: '100vh',
-            background: DARK_BLUE,
+            background: Pallet.inner1,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -457,7 +455,7 @@ function WidePhoneLayout({ children }: { children: ReactNode }) {
         <div
           style={{
             flex: 1,
-            background: '#FFFFFF',
+            background: Pallet.inner2,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -485,7 +483,7 @@ function NarrowLayout({ children }: { children: ReactNode }) {
         style={{
           flex: 1,
           overflowY: 'auto',
-          background: '#FFFFFF',
+          background: Pallet.inner2,
           display: 'flex',
           flexDirection: 'column',
         }}
@@ -496,7 +494,7 @@ function NarrowLayout({ children }: { children: ReactNode }) {
         </div>
         <div
           style={{
-            background: DARK_BLUE,
+            background: Pallet.inner1,
             borderRadius: '30px 30px 0 0',
             flex: 1,
             minHeight: 'calc(100vh - 205px)',

@@ -12,6 +12,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { stack } from '../../common/stack';
 import { Pallet } from '../../config/config';
 import {
   AccountAvatar,
@@ -38,8 +39,6 @@ import {
 } from './logincontroller';
 import { loginNavigation } from './loginnavigation';
 
-const WHITE = Pallet.fontcolor;
-
 /** The round result mark: the success animation, or a red cross on white. */
 export function ResultMark({ verified }: { verified: boolean }) {
   const circle = { width: 50, height: 50, borderRadius: '50%', overflow: 'hidden', flex: 'none' } as const;
@@ -62,7 +61,7 @@ export function ResultMark({ verified }: { verified: boolean }) {
       aria-label="Failed"
       style={{
         ...circle,
-        background: '#FFFFFF',
+        background: Pallet.inner2,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -82,7 +81,7 @@ function Column({ children, gap = 0 }: { children: ReactNode; gap?: number }) {
 }
 
 const white = (fontSize: number, extra: CSSProperties = {}): CSSProperties => ({
-  color: WHITE,
+  color: Pallet.fontcolor,
   fontSize,
   textAlign: 'center',
   whiteSpace: 'pre-line',
@@ -281,7 +280,7 @@ function TwoFaField({
         keyboardtype="number"
         autofocus
         fillcolor="transparent"
-        cursorcolor="#FFFFFF"
+        cursorcolor={Pallet.fontcolor}
         errortext={errors.error}
         errorcolor={ERROR_ON_DARK}
         onChanged={() => undefined}
@@ -317,7 +316,7 @@ function DupMailResult({ reverified, message }: { reverified: boolean; message: 
           </p>
         </Column>
         <div style={{ height: 15 }} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div style={stack.endRow}>
           <PopupButton text="OK" width={70} onPressed={() => loginNavigation.restart()} />
         </div>
       </Paper>
@@ -384,7 +383,7 @@ export class Loginpopup {
           style={{
             width: 200,
             height: 50,
-            border: '2px solid #FFFFFF',
+            border: `2px solid ${Pallet.inner2}`,
             borderRadius: 10,
             boxSizing: 'border-box',
             display: 'flex',

@@ -3,6 +3,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import MailOutline from '@mui/icons-material/MailOutlined';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { CSSProperties } from 'react';
+import { stack } from '../../common/stack';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { CustomButton } from '../../common/buttons';
@@ -212,7 +213,7 @@ export function SignIn2(props: SignIn2Props) {
         {props.biometric && (
           <>
             <Gap height={20} />
-            <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <div style={stack.centredRow}>
               {appSettings.IS_IOS === true ? (
                 <button type="button" aria-label="Face ID" style={linkStyle} onClick={props.onBiometric}>
                   <img src={myAssetImage('faceid.png')} alt="" width={50} height={50} />

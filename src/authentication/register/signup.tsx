@@ -19,8 +19,6 @@ export interface SignupProps {
   sponsor?: string;
 }
 
-const NAVY = Pallet.popupcontainerback;
-const WHITE = '#FFFFFF';
 /** From this width the wizard shows its two panels. */
 export const WIDE_LAYOUT = 900;
 
@@ -49,9 +47,9 @@ function Option({
         gap: 10,
         padding: '12px 14px',
         borderRadius: 8,
-        border: `1px solid ${WHITE}`,
-        background: selected ? Pallet.fontcolornew : WHITE,
-        color: selected ? WHITE : Pallet.fontcolornew,
+        border: `1px solid ${Pallet.inner2}`,
+        background: selected ? Pallet.fontcolornew : Pallet.inner2,
+        color: selected ? Pallet.fontcolor : Pallet.fontcolornew,
         fontFamily: 'inherit',
         fontSize: Pallet.heading4,
         fontWeight: 600,
@@ -132,7 +130,7 @@ function WideLayout({ children }: { children: ReactNode }) {
           width: 420,
           flex: 'none',
           minHeight: '100vh',
-          background: NAVY,
+          background: Pallet.popupcontainerback,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -152,7 +150,7 @@ function WideLayout({ children }: { children: ReactNode }) {
       <div
         style={{
           flex: 1,
-          background: WHITE,
+          background: Pallet.inner2,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -167,14 +165,14 @@ function WideLayout({ children }: { children: ReactNode }) {
 /** Narrower: the logo on white above a dark card with rounded top corners holding the form. */
 function NarrowLayout({ children }: { children: ReactNode }) {
   return (
-    <div style={{ flex: 1, background: WHITE, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ flex: 1, background: Pallet.inner2, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', justifyContent: 'center', padding: '30px 0 25px' }}>
         <CustomAssetImage name="mobile_logo.png" height={100} fit="fitHeight" alt="Logo" />
       </div>
       <Box
         sx={panelErrors}
         style={{
-          background: NAVY,
+          background: Pallet.popupcontainerback,
           borderRadius: '30px 30px 0 0',
           flex: 1,
           minHeight: 'calc(100vh - 205px)',
@@ -206,7 +204,12 @@ export function Signup({ sponsor }: SignupProps) {
   // Back (the phone's key and the browser's) puts the login screen on top; the wizard stays below.
   useWillPop(() => state.onBack(), { onWebBack: true });
 
-  const page = { minHeight: '100vh', display: 'flex', flexDirection: 'column', background: WHITE } as const;
+  const page = {
+    minHeight: '100vh',
+    display: 'flex',
+    flexDirection: 'column',
+    background: Pallet.inner2,
+  } as const;
   // Nobody sees a step before the invitation's kind is known.
   if (!state.ready)
     return (

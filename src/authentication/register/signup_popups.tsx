@@ -3,18 +3,17 @@ import Done from '@mui/icons-material/Done';
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { PopupButton } from '../../common/buttons';
 import { commondialog } from '../../common/dialogs';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { Login } from '../../routes/entries';
 import { useStream } from '../../utils/stream';
 import type { SignupState } from './signup_state';
 import { country } from './signupcontroller';
 
-const WHITE = '#FFFFFF';
 /** Error texts on the dark panels and dialogs: a red light enough to read there. */
-export const PANEL_ERROR = '#FF8A80';
+export const PANEL_ERROR = Pallet.errorondark;
 const cell: CSSProperties = {
-  color: WHITE,
+  color: Pallet.fontcolor,
   fontSize: Pallet.heading4,
   padding: '6px 8px',
   textAlign: 'left',
@@ -76,7 +75,7 @@ function ResultContent({ icon, children }: { icon: ReactNode; children: (titleId
           width: 60,
           height: 60,
           borderRadius: '50%',
-          background: WHITE,
+          background: Pallet.inner2,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -110,7 +109,7 @@ export class Signuppopups {
   }
 
   accountsuccess(state: SignupState, email: string): Promise<unknown> {
-    const line: CSSProperties = { color: WHITE, margin: '4px 0', overflowWrap: 'anywhere' };
+    const line: CSSProperties = { color: Pallet.fontcolor, margin: '4px 0', overflowWrap: 'anywhere' };
     return commondialog(
       <ResultContent icon={<Done sx={{ fontSize: 32, color: Pallet.popupcontainerback }} />}>
         {(titleId) => (

@@ -21,7 +21,6 @@ import type { SignupState } from './signup_state';
 import { country } from './signupcontroller';
 import { DropDownField } from './signupdropdown';
 
-const WHITE = '#FFFFFF';
 export const TERMS_PATH = 'document_zentaro/Terms_and_Conditions.pdf';
 const USERNAME_CHARACTERS: readonly InputFormatter[] = [allowPatternFormatter(/[a-zA-Z0-9]/)];
 
@@ -56,7 +55,9 @@ export function StepFrame({
       aria-label={title}
       style={{ display: 'flex', flexDirection: 'column', gap: 16, width: '100%', paddingBottom: 20 }}
     >
-      <h1 style={{ color: WHITE, fontSize: Pallet.heading1, fontWeight: 700, margin: '0 0 6px' }}>{title}</h1>
+      <h1 style={{ color: Pallet.fontcolor, fontSize: Pallet.heading1, fontWeight: 700, margin: '0 0 6px' }}>
+        {title}
+      </h1>
       {children}
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 10 }}>
         {back ?? <span />}
@@ -68,7 +69,9 @@ export function StepFrame({
 
 function Note({ text }: { text: string }) {
   return (
-    <p style={{ color: WHITE, fontSize: Pallet.heading6, margin: '-8px 0 0', textAlign: 'left' }}>{text}</p>
+    <p style={{ color: Pallet.fontcolor, fontSize: Pallet.heading6, margin: '-8px 0 0', textAlign: 'left' }}>
+      {text}
+    </p>
   );
 }
 
@@ -223,7 +226,7 @@ export function Screen5({ state }: { state: SignupState }) {
           checked={state.termsAccepted}
           onChange={(event) => state.setTerms(event.target.checked)}
           slotProps={{ input: { 'aria-label': state.text('text82') } }}
-          sx={{ color: WHITE, '&.Mui-checked': { color: WHITE }, padding: '4px' }}
+          sx={{ color: Pallet.fontcolor, '&.Mui-checked': { color: Pallet.fontcolor }, padding: '4px' }}
         />
         <a
           href={termsUrl}
@@ -232,7 +235,7 @@ export function Screen5({ state }: { state: SignupState }) {
             void launchUrl(termsUrl);
           }}
           style={{
-            color: WHITE,
+            color: Pallet.fontcolor,
             textDecoration: 'underline',
             cursor: 'pointer',
             fontSize: Pallet.heading5,

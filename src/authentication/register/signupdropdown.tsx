@@ -141,10 +141,10 @@ export function DropDownField({ items, hintText, onChosen, textStyle, initialVal
         helperText={error ?? undefined}
         sx={{
           '& .MuiOutlinedInput-root': {
-            backgroundColor: '#FFFFFF',
+            backgroundColor: Pallet.inner2,
             borderRadius: '8px',
-            '& fieldset': { borderColor: '#FFFFFF', borderRadius: '8px' },
-            '&.Mui-focused fieldset': { borderColor: '#FFFFFF' },
+            '& fieldset': { borderColor: Pallet.inner2, borderRadius: '8px' },
+            '&.Mui-focused fieldset': { borderColor: Pallet.inner2 },
             '&.Mui-error fieldset': { borderColor: `${Pallet.errorborder} !important` },
           },
           '& .MuiOutlinedInput-input': {
@@ -196,8 +196,8 @@ export function DropDownField({ items, hintText, onChosen, textStyle, initialVal
           row={(_, selected) => ({
             padding: '0 12px',
             borderRadius: 4,
-            background: selected ? '#FFFFFF' : 'transparent',
-            color: selected ? Pallet.popupcontainerback : '#FFFFFF',
+            background: selected ? Pallet.inner2 : 'transparent',
+            color: selected ? Pallet.popupcontainerback : Pallet.fontcolor,
             fontSize: selected ? Pallet.heading3 : Pallet.heading4,
             whiteSpace: 'nowrap',
             overflow: 'hidden',

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import { useEffect, useId, useRef, useState } from 'react';
+import { Pallet } from '../../config/pallet';
 import { Logger } from '../../services/common/logger/index';
 import { appNavigator } from '../navigator/navigator';
 import type { Camera, CameraPermission, CapturedPhoto, PhotoOptions } from './camera';
@@ -114,7 +115,7 @@ function CaptureDialog({ options }: { options: PhotoOptions }) {
         style={{
           width: '100%',
           maxHeight: '60vh',
-          background: '#000000',
+          background: Pallet.black,
           borderRadius: 8,
           display: phase === 'failed' ? 'none' : 'block',
         }}

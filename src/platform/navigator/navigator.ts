@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { appSettings } from '../../config/app_settings';
+import { Pallet } from '../../config/config';
 import { BroadcastStream } from '../../utils/stream';
 import { animationsEnabled } from './motion';
 import type { ScaffoldController, ScaffoldState } from './scaffold_state';
@@ -72,9 +73,9 @@ export interface NavLayer {
 
 export const DISMISS_LABEL = 'Dismiss';
 /** Black at 26 % (0x42000000). */
-export const ANIMATED_BARRIER_COLOR = `rgba(0, 0, 0, ${(0x42 / 255).toFixed(3)})`;
+export const ANIMATED_BARRIER_COLOR = Pallet.lightbarrier;
 /** Black at 54 % (0x8A000000). */
-export const PLAIN_BARRIER_COLOR = `rgba(0, 0, 0, ${(0x8a / 255).toFixed(3)})`;
+export const PLAIN_BARRIER_COLOR = Pallet.barrier;
 export const TRANSITION_MS: Record<DialogTransition, number> = { animated: 600, plain: 150 };
 
 /** Matches entries pushed under the name. */

@@ -1,6 +1,7 @@
 import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist';
 // The worker of the same pdfjs-dist version, served beside the app's code.
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { Pallet } from '../../config/config';
 import type { PdfRenderer, RenderedPage } from './pdfrender';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
@@ -28,7 +29,7 @@ export class WebPdfRenderer implements PdfRenderer {
         canvas.height = Math.ceil(viewport.height);
         const context = canvas.getContext('2d');
         if (!context) throw new Error('no canvas');
-        context.fillStyle = '#FFFFFF';
+        context.fillStyle = Pallet.fontcolor;
         context.fillRect(0, 0, canvas.width, canvas.height);
         await page.render({ canvas, canvasContext: context, viewport }).promise;
         return { bytes: await pngOf(canvas), width: canvas.width, height: canvas.height };

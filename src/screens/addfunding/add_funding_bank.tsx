@@ -1,6 +1,6 @@
 import { Pallet } from '../../config/config';
 import { fundText, type PageTexts } from './add_fundingcontroller';
-import { BLUE, WHITE } from './add_funding_values';
+import { BLUE } from './add_funding_values';
 
 const BANK_ACCOUNTS = [
   { id: 1, title: 'Network Account International' },
@@ -41,7 +41,7 @@ export function BankPanel({
         width,
         maxWidth: '100%',
         boxSizing: 'border-box',
-        backgroundColor: WHITE,
+        backgroundColor: Pallet.inner2,
         borderRadius: 12,
         boxShadow: Pallet.shadowEffect,
         padding: 12,
@@ -60,8 +60,8 @@ export function BankPanel({
             height: 50,
             borderRadius: 10,
             border: `1px solid ${BLUE}`,
-            backgroundColor: index === selected ? BLUE : WHITE,
-            color: index === selected ? WHITE : BLUE,
+            backgroundColor: index === selected ? BLUE : Pallet.inner2,
+            color: index === selected ? Pallet.fontcolor : BLUE,
             fontSize: 15,
             fontFamily: 'inherit',
             cursor: 'pointer',

@@ -7,7 +7,7 @@ import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { isEmptyAmount } from '../../utils/amount';
 import { addfundingcontroller, fundText } from './add_fundingcontroller';
-import { amountCheck, BLUE, decimalsOf, WHITE, type ScreenState } from './add_funding_values';
+import { amountCheck, BLUE, decimalsOf, type ScreenState } from './add_funding_values';
 
 /** The crypto form: amount, currency and note, and Continue to ask for the wallet address. */
 export function CryptoForm({
@@ -91,7 +91,7 @@ export function CryptoForm({
       <div ref={continueRef} style={{ display: 'flex', justifyContent: 'center' }}>
         <CustomButton
           text={fundText(texts, 'text7')}
-          textcolor={WHITE}
+          textcolor={Pallet.fontcolor}
           bgcolor={Pallet.fontcolornew}
           fontsize={Pallet.heading3}
           hpad={30}

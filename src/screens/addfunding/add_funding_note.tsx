@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pallet } from '../../config/config';
 import { fundText, type PageTexts } from './add_fundingcontroller';
-import { BLUE, WHITE } from './add_funding_values';
+import { BLUE } from './add_funding_values';
 
 /** A note card: "Note :" beside the note. */
 export function NoteCard({ texts, note, width }: { texts: PageTexts; note: ReactNode; width: number }) {
@@ -11,7 +11,7 @@ export function NoteCard({ texts, note, width }: { texts: PageTexts; note: React
         width,
         maxWidth: '100%',
         boxSizing: 'border-box',
-        backgroundColor: WHITE,
+        backgroundColor: Pallet.inner2,
         borderRadius: '15px 0 15px 0',
         boxShadow: Pallet.shadowEffect,
         padding: 12,

@@ -12,16 +12,19 @@ import { CardPanel } from './add_funding_card';
 import { CryptoForm } from './add_funding_crypto';
 import { NoteCard } from './add_funding_note';
 import { Tile } from './add_funding_tile';
-import { BLUE, decimalsOf, fundLayout, WHITE } from './add_funding_values';
+import { BLUE, decimalsOf, fundLayout } from './add_funding_values';
 
 function creditcardConfirmPopup(texts: PageTexts, name: string): Promise<unknown> {
-  return commondialog(<p style={{ color: WHITE, fontSize: 15, margin: 0 }}>{fundText(texts, 'text55')}</p>, {
-    label: name,
-    barrierDismissible: false,
-    actions: [
-      <PopupButton key="close" text={fundText(texts, 'text56')} onPressed={() => appNavigator.pop()} />,
-    ],
-  });
+  return commondialog(
+    <p style={{ color: Pallet.fontcolor, fontSize: 15, margin: 0 }}>{fundText(texts, 'text55')}</p>,
+    {
+      label: name,
+      barrierDismissible: false,
+      actions: [
+        <PopupButton key="close" text={fundText(texts, 'text56')} onPressed={() => appNavigator.pop()} />,
+      ],
+    },
+  );
 }
 
 /** The loaded page: header, note card and the chosen option's panel, laid out by the width. */

@@ -2,7 +2,7 @@ import Check from '@mui/icons-material/Check';
 import { serverFileUrl } from '../../common/images';
 import { Pallet } from '../../config/config';
 import type { PaymentTile } from './add_fundingcontroller';
-import { BLUE, WHITE, type FundLayout, type ScreenState } from './add_funding_values';
+import { BLUE, type FundLayout, type ScreenState } from './add_funding_values';
 
 const TILE_SIZES: Record<FundLayout, { w: number; h: number; logo: number; name: number; mark: number }> = {
   narrow: { w: 0.52, h: 0.35, logo: 0.08, name: 12.5, mark: 0.035 },
@@ -39,7 +39,7 @@ export function Tile({
         position: 'relative',
         width: Math.max(90, (x / perRow - 10) * size.w),
         height: Math.max(64, (x / perRow) * size.h),
-        backgroundColor: WHITE,
+        backgroundColor: Pallet.inner2,
         border: selected ? `2px solid ${BLUE}` : '2px solid transparent',
         borderRadius: 10,
         boxShadow: Pallet.shadowEffect,
@@ -79,7 +79,7 @@ export function Tile({
             justifyContent: 'center',
           }}
         >
-          <Check sx={{ fontSize: mark * 0.8, color: WHITE }} />
+          <Check sx={{ fontSize: mark * 0.8, color: Pallet.fontcolor }} />
         </span>
       )}
     </button>

@@ -3,7 +3,6 @@ import { isEmptyAmount } from '../../utils/amount';
 import { fundText, type Fund, type PageTexts } from './add_fundingcontroller';
 
 export const BLUE = Pallet.fontcolornew;
-export const WHITE = '#FFFFFF';
 
 export const currencyDecimals: Readonly<Record<string, number>> = { USDT: 6, ETH: 8, BTC: 8, USDC: 6 };
 /** Decimals of a currency the table lacks, and with no currency chosen: those of dollars. */

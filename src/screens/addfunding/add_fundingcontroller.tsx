@@ -6,6 +6,7 @@ import { PopupButton } from '../../common/buttons';
 import { commondialog, topDialogCloser, waiting } from '../../common/dialogs';
 import { errorCodeOf } from '../../common/server_error';
 import { Snack } from '../../common/snack';
+import { stack } from '../../common/stack';
 import { TextEditingController } from '../../common/textcontroller';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
@@ -176,7 +177,7 @@ export class Fund {
         title: 'Crypto',
         scrollable: true,
         actions: [
-          <div key="close" style={{ display: 'flex', alignItems: 'center' }}>
+          <div key="close" style={stack.row}>
             <PopupButton text="Close" onPressed={() => appNavigator.pop()} />
             <div style={{ width: 10 }} />
           </div>,
@@ -212,7 +213,7 @@ export class Fund {
             alignSelf: 'center',
             width: 150,
             height: 150,
-            backgroundColor: '#FFFFFF',
+            backgroundColor: Pallet.inner2,
             lineHeight: 0,
           }}
         >
@@ -221,7 +222,7 @@ export class Fund {
         <div
           style={{
             alignSelf: 'stretch',
-            backgroundColor: '#FFFFFF',
+            backgroundColor: Pallet.inner2,
             borderRadius: 8,
             padding: 10,
             color: Pallet.fontcolornew,
@@ -253,7 +254,7 @@ function CopyBox({ text, name, onCopy }: { text: string; name: string; onCopy():
         display: 'flex',
         alignItems: 'center',
         gap: 8,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: Pallet.inner2,
         borderRadius: 8,
         padding: '6px 6px 6px 10px',
         color: Pallet.fontcolornew,

@@ -43,7 +43,7 @@ export function PaymentRedirect({ value }: PaymentRedirectProps) {
     <main
       data-screen="payment_redirect"
       style={{
-        backgroundColor: '#FFFFFF',
+        backgroundColor: Pallet.inner2,
         minHeight: '100vh',
         display: 'flex',
         flexDirection: 'column',

@@ -1,6 +1,6 @@
 import { BarChart } from '@mui/x-charts/BarChart';
 import { useId, useState, type CSSProperties } from 'react';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { animationsEnabled } from '../../platform/navigator/motion';
 import { bonusChartSummary } from './dashboard_rules';
 
@@ -17,7 +17,6 @@ export interface BonusChartProps {
   height: number;
 }
 
-const WHITE = '#FFFFFF';
 /** Carries each chart's own gradient to its columns, so that the chart's style rules stay the same. */
 const FILL_VARIABLE = '--bonus-fill';
 
@@ -27,21 +26,25 @@ const FILL_VARIABLE = '--bonus-fill';
  */
 const CHART_STYLE = {
   // The chart's keyboard surface hides its own focus: the chart shows it while the keyboard is in.
-  '&:has([tabindex]:focus-visible)': { outline: `2px solid ${WHITE}`, outlineOffset: 2 },
+  '&:has([tabindex]:focus-visible)': { outline: `2px solid ${Pallet.inner2}`, outlineOffset: 2 },
   '& .MuiBarChart-series[data-series="bonus"] .MuiBarChart-element': {
     fill: `var(${FILL_VARIABLE})`,
     fillOpacity: 0.7,
   },
-  '& .MuiChartsAxis-line, & .MuiChartsAxis-tick': { stroke: WHITE },
+  '& .MuiChartsAxis-line, & .MuiChartsAxis-tick': { stroke: Pallet.fontcolor },
   '& .MuiBarChart-label': {
     fill: Pallet.fontcolornew,
     fontWeight: 700,
     fontSize: Pallet.heading7,
-    stroke: WHITE,
+    stroke: Pallet.fontcolor,
     strokeWidth: 4,
     paintOrder: 'stroke',
   },
-  '& .MuiChartsLegend-label': { color: WHITE, fontSize: Pallet.heading7, fontFamily: 'Montserrat' },
+  '& .MuiChartsLegend-label': {
+    color: Pallet.fontcolor,
+    fontSize: Pallet.heading7,
+    fontFamily: 'Montserrat',
+  },
   '& .MuiChartsLegend-mark': { width: 20, height: 20 },
 } as const;
 
@@ -59,7 +62,12 @@ export default function BonusChart({ points, seriesName, width, height }: BonusC
   const values = points.map((point) => point.data);
   const top = niceTop(Math.max(0, ...values));
   const dataset = points.map((point) => ({ ...point, track: top - point.data }));
-  const tick = { fill: WHITE, fontSize: Pallet.heading7, fontWeight: 500, fontFamily: 'Montserrat' };
+  const tick = {
+    fill: Pallet.fontcolor,
+    fontSize: Pallet.heading7,
+    fontWeight: 500,
+    fontFamily: 'Montserrat',
+  };
   const summary = bonusChartSummary(seriesName, points);
   return (
     <div
@@ -89,7 +97,7 @@ export default function BonusChart({ points, seriesName, width, height }: BonusC
             dataKey: 'data',
             label: seriesName,
             stack: 'column',
-            color: '#3E8BFE',
+            color: Pallet.bonusbar,
             barLabel: (item) => (item.value === null ? null : String(item.value)),
           },
           {

@@ -2,6 +2,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { stack } from '../../common/stack';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { dashboardcontroller, type JsonMap } from './dashboardcontroller';
@@ -95,7 +96,7 @@ export function Bonus({ height, width, narrow }: { height: number; width: number
     <CardBox width={width} height={height} radius={narrow ? 20 : 10} style={{ padding: 10 }}>
       <CardTitle>{title}</CardTitle>
       {narrow ? (
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div style={stack.column}>
           {chart}
           <BonusLegends narrow />
           <div style={{ height: 10 }} />
@@ -209,7 +210,7 @@ function BonusStatusBox({
             <IconButton
               aria-label={text('text233')}
               onClick={() => void dashboardpopups.lifestylebonuspop(pageDetails, width)}
-              sx={{ color: '#FFFFFF', padding: '2px' }}
+              sx={{ color: Pallet.fontcolor, padding: '2px' }}
             >
               <InfoOutlined sx={{ fontSize: 20 }} />
             </IconButton>

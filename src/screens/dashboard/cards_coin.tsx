@@ -9,7 +9,7 @@ import { myAssetImage } from '../../common/images';
 import { Snack } from '../../common/snack';
 import { Currency } from '../../common/text_helpers';
 import { appSettings } from '../../config/app_settings';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { shellNavigation } from '../../platform/navigator/shell';
 import { dashboardcontroller, type JsonMap } from './dashboardcontroller';
 import { dashboardpopups } from './dashboard_popup';
@@ -17,9 +17,6 @@ import { coinButtons, priceBoxTarget, type CoinButton } from './dashboard_rules'
 import { Dashboardextensions } from './dashboard_tables';
 import { CONVERSION_RESTRICTED } from './cards_team';
 import { AMBER, CardBox, useDashboardState, useText, WHITE } from './dashboard_state';
-
-/** The toolkit's red, dark enough to read on the white buttons. */
-const RED = '#D32F2F';
 
 const isNumericText = (text: string) => text.trim() !== '' && Number.isFinite(Number(text.trim()));
 
@@ -269,7 +266,7 @@ function GoldSold({ narrow }: { narrow: boolean }) {
       <BlinkingText
         key={figure}
         text={figure}
-        from="#F57F17"
+        from={Pallet.blinkorange}
         to={WHITE}
         times={10000}
         style={{ fontSize: Pallet.heading4, fontWeight: 500 }}
@@ -322,7 +319,7 @@ function Priceofcoinsbuttons({
     const words = (
       <span
         style={{
-          color: red ? RED : Pallet.fontcolornew,
+          color: red ? Pallet.darkred : Pallet.fontcolornew,
           fontSize: size,
           fontWeight: 700,
           whiteSpace: 'nowrap',
@@ -334,7 +331,7 @@ function Priceofcoinsbuttons({
     if (button !== 'webinar') return words;
     return (
       <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3 }}>
-        <VideoCallIcon sx={{ fontSize: 15, color: '#1034A6' }} aria-hidden />
+        <VideoCallIcon sx={{ fontSize: 15, color: Pallet.fontcolornew }} aria-hidden />
         {words}
       </span>
     );

@@ -5,7 +5,7 @@ import { CustomButton } from '../../common/buttons';
 import { LatestList } from '../../common/cards';
 import { myAssetImage, serverFileUrl } from '../../common/images';
 import { appSettings } from '../../config/app_settings';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { shellNavigation } from '../../platform/navigator/shell';
 import { plainPrefs } from '../../platform/preferences/store';
 import { Logger } from '../../services/common/logger/index';
@@ -91,7 +91,7 @@ export function Zentaromessage({
                     ? 'transparent'
                     : index === state.messageIndex
                       ? WHITE
-                      : '#698BBF',
+                      : Pallet.dotblue,
                 }}
               />
             ))}
@@ -317,7 +317,7 @@ export function Buypackages({ height, width }: { height: number; width: number }
               fontWeight: 700,
               color: WHITE,
               whiteSpace: 'pre',
-              textShadow: '0 0 4px rgba(0, 0, 0, 0.6)',
+              textShadow: `0 0 4px ${Pallet.black60}`,
             }}
           >
             {jackpotText(dashboardcontroller.jackpotPercentage)}
@@ -374,7 +374,7 @@ function FittedText({ text }: { text: string }) {
         x="50%"
         y="21"
         textAnchor="middle"
-        fill="#FF8F00"
+        fill={Pallet.amberfill}
         fontSize="23"
         fontWeight="700"
         fontFamily="Montserrat, sans-serif"

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { CustomButton } from '../../common/buttons';
 import { CustomNetworkImage, myAssetImage, serverFileUrl, TintableImage } from '../../common/images';
 import { Snack } from '../../common/snack';
+import { stack } from '../../common/stack';
 import { CapExtension } from '../../common/text_helpers';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
@@ -37,7 +38,7 @@ export function Greetings({ radius, height, width }: { radius: number; height: n
   const logo = store.rankLogo(status.rank);
   const wide = width > 350;
   return (
-    <CardBox width={width} height={height} label="Greeting" style={{ display: 'flex', alignItems: 'center' }}>
+    <CardBox width={width} height={height} label="Greeting" style={stack.row}>
       <div
         style={{ flex: 7, display: 'flex', alignItems: 'center', gap: 10, padding: '0 10px', minWidth: 0 }}
       >
@@ -109,7 +110,7 @@ export function Invitelinkcustomer({
       style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: 10, gap: 10 }}
     >
       <span style={{ fontSize, fontWeight: 500 }}>{text('text83')}</span>
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div style={stack.centredRow}>
         <CustomButton
           text={text('text84')}
           fontsize={Pallet.heading5}

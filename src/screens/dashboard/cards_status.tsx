@@ -4,7 +4,7 @@ import { BlinkingText } from '../../animations/blinkingtext';
 import { myAssetImage } from '../../common/images';
 import { ScaleDownText } from '../../common/scale_down_text';
 import { Snack } from '../../common/snack';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { animationsEnabled } from '../../platform/navigator/motion';
 import { cart } from '../../services/business/cart';
 import { useStream } from '../../utils/stream';
@@ -26,7 +26,6 @@ import {
 
 /** From this window width the boxes and the indicator stand side by side. */
 export const STATUS_WIDE_FROM = 931;
-const ORANGE = '#FF9800';
 
 function statusParams(status: JsonMap | null): JsonMap[] {
   const params = status?.status_params;
@@ -41,7 +40,7 @@ function Countdown({ status }: { status: JsonMap }) {
   return (
     <BlinkingText
       text={`${receivedText(status.days_remaining)} ${text('text102')}`}
-      from={ORANGE}
+      from={Pallet.orange}
       to={WHITE}
       times={10000}
       style={{ fontSize: Pallet.heading5, fontWeight: 500, textAlign: 'center' }}
@@ -175,7 +174,7 @@ function RankCircle({ rank, size, thickness }: { rank: unknown; size: number; th
         value={100}
         size={size}
         thickness={thickness}
-        sx={{ color: '#2E5EA6', position: 'absolute', inset: 0 }}
+        sx={{ color: Pallet.ringblue, position: 'absolute', inset: 0 }}
         aria-hidden
       />
       <CircularProgress
@@ -290,7 +289,7 @@ function KycSharingButton() {
         cursor: 'pointer',
         backgroundImage: `url("${myAssetImage('Kyc_sharing_btnlight_yellow.gif')}")`,
         backgroundSize: '100% 100%',
-        backgroundColor: '#8A5A00',
+        backgroundColor: Pallet.darkamber,
         color: WHITE,
         fontFamily: 'Montserrat, sans-serif',
         fontSize: Pallet.heading6,

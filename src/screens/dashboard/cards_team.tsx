@@ -113,7 +113,7 @@ export function Teaminfo({
                   padding: '8px 15px',
                   borderRadius: '10px',
                   backgroundColor: Pallet.dashsmallcontainerback,
-                  color: '#FFFFFF',
+                  color: Pallet.fontcolor,
                   justifyContent: 'flex-start',
                   textAlign: 'left',
                   fontFamily: 'Montserrat, sans-serif',
@@ -127,7 +127,7 @@ export function Teaminfo({
                 <IconButton
                   aria-label={`${label} information`}
                   onClick={() => void dashboardpopups.top5performerspopup()}
-                  sx={{ position: 'absolute', top: 0, right: 0, color: '#FFFFFF', padding: '4px' }}
+                  sx={{ position: 'absolute', top: 0, right: 0, color: Pallet.fontcolor, padding: '4px' }}
                 >
                   <InfoOutlined sx={{ fontSize: infoSize }} />
                 </IconButton>
@@ -182,7 +182,7 @@ export function Myrefferedcustomers({
             padding: '8px 12px',
             borderRadius: '10px',
             backgroundColor: Pallet.dashsmallcontainerback,
-            color: '#FFFFFF',
+            color: Pallet.fontcolor,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'flex-start',

@@ -1,6 +1,6 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import { pageText } from '../../config/pages/index';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import type { JsonMap } from './dashboardcontroller';
 
 /** What the dashboard's cards read of the screen's state besides the store. */
@@ -43,9 +43,9 @@ export const shownText = (value: unknown) => (value === undefined || value === n
 export const receivedText = (value: unknown) =>
   value === undefined || value === null ? 'null' : String(value);
 
-export const WHITE = '#FFFFFF';
-export const GREEN = '#41AD49';
-export const AMBER = '#FFB300';
+export const WHITE = Pallet.inner2;
+export const GREEN = Pallet.statusgreen;
+export const AMBER = Pallet.amber;
 
 export interface CardBoxProps {
   width: number;

@@ -1,4 +1,4 @@
-import { argb, Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 
 /** Page texts of "dashboard" as the screen keeps them (may be null before they load). */
 export type DashboardTexts = Readonly<Record<string, unknown>> | null | undefined;
@@ -28,8 +28,8 @@ export const RANKS: readonly Rank[] = [
 ];
 
 /** Light blue of a member without rank ("0"). */
-export const NO_RANK_COLOR = argb(0xffbbdefb);
-export const TRANSPARENT = argb(0x00000000);
+export const NO_RANK_COLOR = Pallet.norank;
+export const TRANSPARENT = Pallet.transparent;
 
 const rankByNumber = (rank: unknown): Rank | undefined =>
   typeof rank === 'string' ? RANKS.find((entry) => entry.number === rank) : undefined;
@@ -54,8 +54,8 @@ export function rankCurrentName(name: unknown): string {
 const KYC: Readonly<Record<string, readonly [label: string, color: string]>> = {
   not_verified: ['Not Verified', Pallet.error],
   rejected: ['Rejected', Pallet.error],
-  under_review: ['Under Review', argb(0xffffeb3b)],
-  verified: ['Verified', argb(0xff4caf50)],
+  under_review: ['Under Review', Pallet.yellow],
+  verified: ['Verified', Pallet.green],
   re_KYC: ['Re-KYC', Pallet.error],
 };
 
@@ -69,7 +69,7 @@ export const Kyc = {
     return kycEntry(code)?.[0] ?? String(code);
   },
   kycColor(code: string | null | undefined): string {
-    return kycEntry(code)?.[1] ?? argb(0xffffffff);
+    return kycEntry(code)?.[1] ?? Pallet.inner2;
   },
 };
 

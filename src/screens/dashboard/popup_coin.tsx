@@ -8,10 +8,11 @@ import TablePagination from '@mui/material/TablePagination';
 import TableRow from '@mui/material/TableRow';
 import { useState, type CSSProperties } from 'react';
 import { CustomButton } from '../../common/buttons';
+import { stack } from '../../common/stack';
 import { StringExtension } from '../../common/text_helpers';
 import { TextEditingController } from '../../common/textcontroller';
 import { ERROR_ON_DARK, SignupTextBox } from '../../common/textfields';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import type { PageDetails } from '../../config/pages/index';
 import { dashboardcontroller } from './dashboardcontroller';
 import {
@@ -60,7 +61,7 @@ export function LockinBody({
         data-balance=""
         style={{
           width: width > 500 ? '50%' : '70%',
-          backgroundColor: 'rgba(255,255,255,0.12)',
+          backgroundColor: Pallet.white12,
           color: WHITE,
           borderRadius: 8,
           padding: '8px 12px',
@@ -187,7 +188,7 @@ export function VaultTable({
           {indexes.map((index) => (
             <TableRow key={index}>
               {(source.getRow(index) ?? []).map((cell, column) => (
-                <TableCell key={column} sx={{ color: '#212121', verticalAlign: 'middle' }}>
+                <TableCell key={column} sx={{ color: Pallet.darktext, verticalAlign: 'middle' }}>
                   {cell}
                 </TableCell>
               ))}
@@ -202,7 +203,7 @@ export function VaultTable({
         rowsPerPage={ROWS_PER_PAGE}
         rowsPerPageOptions={[ROWS_PER_PAGE]}
         onPageChange={(_event, next) => setPage(next)}
-        sx={{ color: '#212121' }}
+        sx={{ color: Pallet.darktext }}
       />
     </div>
   );
@@ -370,11 +371,11 @@ export function LifestyleBody({ texts, width }: { texts: PageDetails; width: num
       </div>
       <div style={{ ...box, width: layout.sideBySide ? '65%' : '100%' }}>
         <p style={line}>{textOf(texts, 'text208')}</p>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={stack.row}>
           <span style={{ ...line, width: '40%' }}>{mark(textOf(texts, 'text209'))}</span>
           {value(info.month_own_bv)}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={stack.row}>
           <span style={{ ...line, width: '40%' }}>{mark(textOf(texts, 'text210'))}</span>
           {value(info.month_team_bv)}
         </div>

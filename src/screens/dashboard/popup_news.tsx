@@ -5,7 +5,8 @@ import type { CSSProperties } from 'react';
 import { CustomButton } from '../../common/buttons';
 import { CustomAssetImage } from '../../common/images';
 import { SafeHtml } from '../../common/safehtml';
-import { Pallet } from '../../config/config';
+import { stack } from '../../common/stack';
+import { Pallet } from '../../config/pallet';
 import type { PageDetails } from '../../config/pages/index';
 import { dashboardcontroller } from './dashboardcontroller';
 import { webinarSideBySide, type JsonMap } from './dashboard_popup_rules';
@@ -53,7 +54,7 @@ export function WebinarBody({ texts, heading }: { texts: PageDetails; heading: n
     fontSize: size,
     padding: '6px 16px',
     textAlign: 'center',
-    borderBottom: '1px solid rgba(255,255,255,0.2)',
+    borderBottom: `1px solid ${Pallet.white20}`,
   });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>
@@ -217,7 +218,7 @@ export function PartnerBody({
     textAlign: 'left',
   };
   const box = (checked: boolean, name: string, set: (value: boolean) => void, path: string) => (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div style={stack.row}>
       <Checkbox
         checked={checked}
         onChange={(event) => {

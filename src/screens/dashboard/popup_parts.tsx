@@ -7,6 +7,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { PopupButton } from '../../common/buttons';
 import { CustomNetworkImage } from '../../common/images';
 import { CapExtension } from '../../common/text_helpers';
+import { Pallet } from '../../config/pallet';
 import { pageText, type PageDetails } from '../../config/pages/index';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { useRouteEntry } from '../../platform/navigator/route_entry';
@@ -14,7 +15,7 @@ import { useStream, type BroadcastStream } from '../../utils/stream';
 import { dashboardcontroller } from './dashboardcontroller';
 import { isFiller, type JsonMap } from './dashboard_popup_rules';
 
-export const WHITE = '#FFFFFF';
+export const WHITE = Pallet.inner2;
 
 /** A page text of the dashboard by key ('' while missing). */
 export const textOf = (texts: PageDetails, key: string) => pageText(texts, key);
@@ -56,7 +57,7 @@ const cellText = (fontSize: number): CSSProperties => ({
   whiteSpace: 'nowrap',
 });
 
-const cellSx = { borderBottom: '1px solid rgba(255,255,255,0.2)', padding: '6px 12px', maxWidth: 220 };
+const cellSx = { borderBottom: `1px solid ${Pallet.white20}`, padding: '6px 12px', maxWidth: 220 };
 
 /** A member's name cell content: avatar and the name with each word capitalised. */
 export function MemberName({ member, fontSize }: { member: JsonMap; fontSize: number }) {

@@ -9,7 +9,7 @@ import { Snack } from '../../common/snack';
 import { TextEditingController } from '../../common/textcontroller';
 import { SignupTextBox } from '../../common/textfields';
 import { appSettings } from '../../config/app_settings';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import type { PageDetails } from '../../config/pages/index';
 import { shellNavigation } from '../../platform/navigator/shell';
 import { Logger } from '../../services/common/logger/index';
@@ -94,7 +94,7 @@ function PlacementForm({ state, texts }: { state: TeamListState; texts: PageDeta
           label={textOf(texts, 'text179')}
           keyboardtype="text"
           errortext={state.error}
-          errorcolor="#FF8A80"
+          errorcolor={Pallet.errorondark}
           autofocus
           onChanged={(text) => {
             void checkPlacement(state, text, texts);
@@ -171,7 +171,7 @@ function HintCard({ entry, gap }: { entry: PendingEntry; gap: number }) {
         height: 90,
         borderRadius: 20,
         backgroundColor: WHITE,
-        boxShadow: '0 2px 8px rgba(0,0,0,0.25)',
+        boxShadow: `0 2px 8px ${Pallet.black25}`,
         display: 'flex',
         alignItems: 'center',
         padding: '0 16px',
@@ -182,7 +182,7 @@ function HintCard({ entry, gap }: { entry: PendingEntry; gap: number }) {
         <CustomNetworkImage path="rank_ai/punchhole.png" width={20} />
       </span>
       <span style={{ width: 20, flex: 'none' }} />
-      <span style={{ color: '#000000', fontSize: Pallet.heading5, fontWeight: 300, flex: 1 }}>
+      <span style={{ color: Pallet.black, fontSize: Pallet.heading5, fontWeight: 300, flex: 1 }}>
         {String(entry.content ?? '')}
       </span>
       {type === 'motivate' && typeof entry.profile === 'string' && (
@@ -217,7 +217,7 @@ function PartnerTile({ partner, width }: { partner: JsonMap; width: number }) {
         width,
         borderRadius: 10,
         backgroundColor: WHITE,
-        boxShadow: '0 0 6px #9E9E9E',
+        boxShadow: `0 0 6px ${Pallet.materialgrey}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -393,7 +393,7 @@ export function PaginationTile({ onPage }: { onPage: (page: number) => void }) {
   useStream(stream);
   const page = dashboardcontroller.preferredShownPage;
   const arrows = pagingArrows(page, dashboardcontroller.preferredPageCount);
-  const grey = '#9E9E9E';
+  const grey = Pallet.materialgrey;
   const arrow = (label: string, active: boolean, target: number | null, icon: ReactNode) => (
     <button
       type="button"

@@ -4,7 +4,7 @@ import { commondialog } from '../../common/dialogs';
 import { CustomAssetImage } from '../../common/images';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { appSettings } from '../../config/app_settings';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { launchUrl } from '../../platform/urllauncher/urllauncher';
 import { Logger } from '../../services/common/logger/index';
@@ -135,8 +135,8 @@ function SiteCard({ site }: { site: GroupWebsite }) {
         padding: 12,
         border: 'none',
         borderRadius: 12,
-        background: mobile ? '#FFFFFF' : 'transparent',
-        boxShadow: mobile ? '0 2px 10px rgba(0, 0, 0, 0.15)' : 'none',
+        background: mobile ? Pallet.inner2 : 'transparent',
+        boxShadow: mobile ? `0 2px 10px ${Pallet.black15}` : 'none',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-start',

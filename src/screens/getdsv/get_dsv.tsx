@@ -8,8 +8,9 @@ import { Option } from '../../common/cards';
 import { serverFileUrl } from '../../common/images';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { Snack } from '../../common/snack';
+import { stack } from '../../common/stack';
 import { Textbox } from '../../common/textfields';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { launchUrl } from '../../platform/urllauncher/urllauncher';
 import { amountText, roundCents } from '../../utils/amount';
 import { useStream } from '../../utils/stream';
@@ -33,9 +34,6 @@ export const tempValues: { temp_total: number; temp_selected_trade: number | nul
 
 const BLUE = Pallet.fontcolornew;
 const GREY = Pallet.grey;
-/** The grey behind white texts (badges, a filled quantity bar): darker, so that the texts stay readable. */
-const GREY_FILL = '#5C6263';
-const WHITE = '#FFFFFF';
 
 export type DsvLayout = 'wide' | 'medium' | 'narrow';
 
@@ -78,7 +76,7 @@ function Header({ texts, layout, width }: HeaderProps) {
   const narrow = layout === 'narrow';
   const chip: CSSProperties = {
     backgroundColor: BLUE,
-    color: WHITE,
+    color: Pallet.fontcolor,
     borderRadius: 8,
     height: 30,
     width: narrow ? screenWidth * 0.24 : 100,
@@ -103,7 +101,7 @@ function Header({ texts, layout, width }: HeaderProps) {
         {c.qvxpromotion && (
           <CustomButton
             text={dsvText(texts, 'text65')}
-            textcolor={WHITE}
+            textcolor={Pallet.fontcolor}
             bgcolor={BLUE}
             onPressed={() => void launchUrl(serverFileUrl('assets/qvxflyer.pdf'))}
           />
@@ -144,8 +142,8 @@ function PackageCard({ pack, index, texts, width, gap }: CardProps) {
   const c = getdsvcontroller;
   const special = isSpecial(pack);
   const filled = pack.qty > 0;
-  const frame = special ? BLUE : GREY_FILL;
-  const ink = filled ? WHITE : BLUE;
+  const frame = special ? BLUE : Pallet.greyfill;
+  const ink = filled ? Pallet.fontcolor : BLUE;
   const name = String(pack.package_name ?? '');
   const plus = () => {
     if (special && pack.qty === 0) {
@@ -198,8 +196,8 @@ function PackageCard({ pack, index, texts, width, gap }: CardProps) {
     </button>
   );
   const badge: CSSProperties = {
-    backgroundColor: special ? BLUE : GREY_FILL,
-    color: WHITE,
+    backgroundColor: special ? BLUE : Pallet.greyfill,
+    color: Pallet.fontcolor,
     borderRadius: 6,
     padding: '2px 6px',
     fontSize: 11,
@@ -213,7 +211,7 @@ function PackageCard({ pack, index, texts, width, gap }: CardProps) {
         marginTop: gap,
         marginRight: gap,
         boxSizing: 'border-box',
-        backgroundColor: WHITE,
+        backgroundColor: Pallet.inner2,
         borderRadius: 10,
         boxShadow: Pallet.shadowEffect,
         border: special ? `2px solid ${BLUE}` : filled ? `2px solid ${GREY}` : '2px solid transparent',
@@ -230,7 +228,7 @@ function PackageCard({ pack, index, texts, width, gap }: CardProps) {
             style={{
               display: 'inline-block',
               backgroundColor: BLUE,
-              color: WHITE,
+              color: Pallet.fontcolor,
               fontSize: 11,
               fontWeight: 600,
               padding: '4px 16px 4px 8px',
@@ -257,7 +255,7 @@ function PackageCard({ pack, index, texts, width, gap }: CardProps) {
           alignItems: 'center',
           border: `1px solid ${frame}`,
           borderRadius: 8,
-          backgroundColor: filled ? frame : WHITE,
+          backgroundColor: filled ? frame : Pallet.inner2,
         }}
       >
         {button(`Remove one ${name}`, '−', minus)}
@@ -310,7 +308,7 @@ function PackageGrid({ texts, width, count, collapsed, onToggle }: GridProps) {
       </div>
       <div style={{ height: 10 }} />
       {c.isDropdown && (
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <div style={stack.centredRow}>
           <button
             type="button"
             aria-label={collapsed ? 'Show all packages' : 'Show fewer packages'}
@@ -322,7 +320,7 @@ function PackageGrid({ texts, width, count, collapsed, onToggle }: GridProps) {
               borderRadius: '50%',
               border: 'none',
               backgroundColor: BLUE,
-              color: WHITE,
+              color: Pallet.fontcolor,
               cursor: 'pointer',
               display: 'flex',
               alignItems: 'center',
@@ -434,7 +432,7 @@ function PayFrom({ texts, width, rebuild }: { texts: PageTexts; width: number; r
       )}
       <CustomButton
         text={dsvText(texts, 'text16')}
-        textcolor={WHITE}
+        textcolor={Pallet.fontcolor}
         bgcolor={BLUE}
         fontsize={Pallet.heading3}
         vpad={10}
@@ -467,7 +465,7 @@ function Page({ width, texts }: { width: number; texts: PageTexts }) {
   if (layout === 'wide') {
     body = (
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 10 }}>
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div style={stack.column}>
           <Header texts={texts} layout={layout} width={0.65 * width} />
           {grid(0.68 * width, 6)}
         </div>
@@ -478,7 +476,7 @@ function Page({ width, texts }: { width: number; texts: PageTexts }) {
     );
   } else if (layout === 'medium') {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={stack.centredColumn}>
         <Header texts={texts} layout={layout} width={0.8 * width} />
         <div style={{ height: 20 }} />
         {grid(0.83888 * width, 3)}
@@ -488,10 +486,10 @@ function Page({ width, texts }: { width: number; texts: PageTexts }) {
     );
   } else {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={stack.column}>
         <div
           style={{
-            backgroundColor: WHITE,
+            backgroundColor: Pallet.inner2,
             borderRadius: 12,
             padding: 10,
             boxSizing: 'border-box',

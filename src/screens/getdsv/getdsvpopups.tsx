@@ -3,15 +3,15 @@ import type { CSSProperties } from 'react';
 import { PopupButton } from '../../common/buttons';
 import { commondialog, topDialogCloser, waiting } from '../../common/dialogs';
 import { Snack } from '../../common/snack';
+import { stack } from '../../common/stack';
 import { Pallet } from '../../config/config';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { shellNavigation } from '../../platform/navigator/shell';
 import { amountText } from '../../utils/amount';
 import { dsvText, getdsvcontroller, type PageTexts } from './getdsvcontroller';
 
-const WHITE = Pallet.fontcolor;
 const body = (extra: CSSProperties = {}): CSSProperties => ({
-  color: WHITE,
+  color: Pallet.fontcolor,
   fontSize: Pallet.normalfont,
   margin: 0,
   ...extra,
@@ -56,7 +56,7 @@ export class Getdsvpopup {
       else Snack.snack(dsvText(texts, 'text26'));
     };
     void commondialog(
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={stack.column}>
         <p style={body({ textAlign: 'justify' })}>{dsvText(texts, 'text75')}</p>
         <div style={{ height: 20 }} />
         <p style={body({ textAlign: 'justify' })}>{dsvText(texts, 'text76')}</p>
@@ -66,7 +66,7 @@ export class Getdsvpopup {
         popupwidth: 350,
         barrierDismissible: false,
         actions: [
-          <div key="row" style={{ display: 'flex', alignItems: 'center' }}>
+          <div key="row" style={stack.row}>
             <PopupButton text={dsvText(texts, 'text71')} onPressed={confirm} />
             <div style={{ width: 10 }} />
             <PopupButton text={dsvText(texts, 'text15')} onPressed={() => appNavigator.pop()} />
@@ -94,7 +94,7 @@ export class Getdsvpopup {
             width: 60,
             height: 60,
             borderRadius: '50%',
-            backgroundColor: WHITE,
+            backgroundColor: Pallet.fontcolor,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -6,11 +6,11 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
 import { appSettings } from '../../config/app_settings';
-import { Pallet } from '../../config/config';
 import { CustomAssetImage } from '../../common/images';
 import { MyText } from '../../common/mytext';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { CustomSingleChildScrollView } from '../../common/scroll';
+import { Pallet } from '../../config/pallet';
 import { isStreamError } from '../../utils/stream_error';
 import { answerLines, helpcontroller, itemText, type PageTexts } from './helpcontroller';
 
@@ -62,7 +62,7 @@ function Questions({ redraw }: { redraw: () => void }) {
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <IconButton aria-label="Back" onClick={() => void helpcontroller.back()} sx={{ color: '#000000' }}>
+        <IconButton aria-label="Back" onClick={() => void helpcontroller.back()} sx={{ color: Pallet.black }}>
           <ArrowBack />
         </IconButton>
         <h3 style={blue(Pallet.heading2, { fontWeight: 700 })}>{helpcontroller.headingName}</h3>
@@ -79,7 +79,7 @@ function Questions({ redraw }: { redraw: () => void }) {
           slotProps={{ transition: { timeout: 200 } }}
         >
           <AccordionSummary expandIcon={<ExpandMore />}>
-            <span style={{ color: '#000000', fontSize: Pallet.heading2, fontWeight: 700 }}>
+            <span style={{ color: Pallet.black, fontSize: Pallet.heading2, fontWeight: 700 }}>
               {itemText(item.questions)}
             </span>
           </AccordionSummary>
@@ -162,7 +162,7 @@ export function Help({ width }: HelpProps) {
       <section
         aria-label={text(pageDetails, 'text2').trim()}
         style={{
-          background: '#FFFFFF',
+          background: Pallet.inner2,
           boxShadow: Pallet.shadowEffect,
           borderRadius: 10,
           padding: 15,

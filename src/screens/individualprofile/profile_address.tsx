@@ -6,8 +6,9 @@ import Radio from '@mui/material/Radio';
 import { useEffect, useReducer } from 'react';
 import { Waiting, topDialogCloser } from '../../common/dialogs';
 import { Snack } from '../../common/snack';
+import { stack } from '../../common/stack';
 import { appSettings } from '../../config/app_settings';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { Logger } from '../../services/common/logger/index';
 import { checkoutcontroller } from '../myshop/checkout/checkoutcontroller';
 import { AddressRefusal, deletePayload, myShopController } from '../myshop/myshopcontroller';
@@ -92,7 +93,7 @@ function AddressBook({ state, narrow }: { state: IndividualProfileState; narrow:
   const title = state.text('text18', 'Delivery Address');
   return (
     <div role="region" aria-label={title}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={stack.row}>
         <h2
           style={{
             flex: narrow ? 50 : 75,
@@ -134,7 +135,7 @@ function AddressBook({ state, narrow }: { state: IndividualProfileState; narrow:
               key={record.address_id}
               data-address={name}
               style={{
-                border: '1px solid #E0E0E0',
+                border: `1px solid ${Pallet.divider}`,
                 borderRadius: 8,
                 padding: 10,
                 marginTop: 10,

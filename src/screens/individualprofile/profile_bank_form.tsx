@@ -1,4 +1,4 @@
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { BankBox } from './profile_bank_box';
 import { bankHeader } from './profile_bank_header';
 import type { IndividualProfileState } from './profile_state';
@@ -41,8 +41,8 @@ export function editAccountDetail(
         fontFamily: 'inherit',
         fontSize: Pallet.heading4,
         fontWeight: 600,
-        background: primary ? BLUE : '#E0E0E0',
-        color: primary ? '#FFFFFF' : BLUE,
+        background: primary ? BLUE : Pallet.divider,
+        color: primary ? Pallet.fontcolor : BLUE,
       }}
     >
       {text}
@@ -52,7 +52,7 @@ export function editAccountDetail(
     <form
       aria-labelledby={titleId}
       onSubmit={(event) => event.preventDefault()}
-      style={{ background: '#FFFFFF', borderRadius: 10 }}
+      style={{ background: Pallet.inner2, borderRadius: 10 }}
     >
       {bankHeader(state, 'cancel', titleId)}
       <div style={{ height: 30 }} />

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pallet } from '../../config/config';
 
-const BLUE = Pallet.fontcolornew;
-
 /** The section card: white, rounded, shadowed; a title above the child unless `manualedit`. */
 export function commoncontainer(
   child: ReactNode,
@@ -15,7 +13,7 @@ export function commoncontainer(
         width,
         maxWidth: '100%',
         boxSizing: 'border-box',
-        background: '#FFFFFF',
+        background: Pallet.inner2,
         borderRadius: 10,
         boxShadow: Pallet.shadowEffect,
         margin: '10px 0',
@@ -34,9 +32,16 @@ export function commoncontainer(
 export function texttile(label: string, value: string) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-      <span style={{ color: BLUE, fontSize: Pallet.heading4 }}>{label}</span>
+      <span style={{ color: Pallet.fontcolornew, fontSize: Pallet.heading4 }}>{label}</span>
       <span style={{ height: 5 }} />
-      <span style={{ color: BLUE, fontSize: Pallet.heading3, fontWeight: 800, overflowWrap: 'anywhere' }}>
+      <span
+        style={{
+          color: Pallet.fontcolornew,
+          fontSize: Pallet.heading3,
+          fontWeight: 800,
+          overflowWrap: 'anywhere',
+        }}
+      >
         {value}
       </span>
     </div>

@@ -4,7 +4,7 @@ import Save from '@mui/icons-material/Save';
 import IconButton from '@mui/material/IconButton';
 import { ERROR_ON_LIGHT, SignupTextBox } from '../../common/textfields';
 import { appSettings } from '../../config/app_settings';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { individualprofilecontroller } from './individualprofilecontroller';
 import { EnlargedPicture } from './profile_enlarged_picture';
@@ -111,11 +111,11 @@ function ProfileHeader({
             right: 5,
             bottom: 5,
             transform: 'translate(50%, 50%)',
-            background: '#2E7D32',
-            color: '#FFFFFF',
+            background: Pallet.darkgreen,
+            color: Pallet.fontcolor,
             width: 26,
             height: 26,
-            '&:hover': { background: '#1B5E20' },
+            '&:hover': { background: Pallet.darkergreen },
           }}
         >
           <CameraAlt sx={{ fontSize: 16 }} />

@@ -7,7 +7,8 @@ import { CustomButton } from '../../common/buttons';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { Snack } from '../../common/snack';
 import { useScreenSize } from '../../common/available_width';
-import { Pallet } from '../../config/config';
+import { stack } from '../../common/stack';
+import { Pallet } from '../../config/pallet';
 import { copyText, selectText } from '../../platform/clipboard/clipboard';
 import {
   InviteMembercontroller,
@@ -74,14 +75,14 @@ function LetterPanel({ letter, link, texts }: { letter: string; link: string; te
       aria-label={word(texts, 'text4')}
       tabIndex={0}
       style={{
-        background: '#F4F5F9',
+        background: Pallet.pageback,
         maxHeight: 320,
         overflowY: 'auto',
         padding: 10,
         position: 'relative',
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div style={stack.endRow}>
         <IconButton
           aria-label={MESSAGE_COPY_NAME}
           onClick={() => void copyAndConfirm(letter + link, MESSAGE_COPIED, texts, shown)}
@@ -96,7 +97,7 @@ function LetterPanel({ letter, link, texts }: { letter: string; link: string; te
           whiteSpace: 'pre-wrap',
           lineHeight: 1.5,
           margin: 0,
-          color: '#212121',
+          color: Pallet.darktext,
           overflowWrap: 'anywhere',
         }}
       >
@@ -127,7 +128,7 @@ export function invite(width: number, texts: InviteTexts, link: string, userName
           width: 600,
           maxWidth: '100%',
           boxSizing: 'border-box',
-          background: '#FFFFFF',
+          background: Pallet.inner2,
           borderRadius: 5,
           padding: 15,
           display: 'flex',
@@ -139,7 +140,7 @@ export function invite(width: number, texts: InviteTexts, link: string, userName
         <div style={{ height: 15 }} />
         <CustomButton
           text={word(texts, 'text5')}
-          textcolor="#FFFFFF"
+          textcolor={Pallet.fontcolor}
           bgcolor={BLUE}
           fontsize={Pallet.heading4}
           radius={10}
@@ -149,7 +150,7 @@ export function invite(width: number, texts: InviteTexts, link: string, userName
             void copyAndConfirm(link, word(texts, 'text6'), texts, () => shownText(SHOWN_LINK))
           }
         />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div style={stack.centredColumn}>
           <div style={{ height: 10 }} />
           <span>(or)</span>
           <div style={{ height: 10 }} />

@@ -5,8 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import { useEffect, useId, useMemo, useReducer, useState } from 'react';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { Snack } from '../../common/snack';
+import { stack } from '../../common/stack';
 import { TextEditingController, useControllerText } from '../../common/textcontroller';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { textOrEnglish } from '../../config/pages/fallback';
 import { invitememberPage } from '../../config/pages/invitemember';
 import { copyText, selectText } from '../../platform/clipboard/clipboard';
@@ -33,7 +34,6 @@ export interface InvitemembermobileProps {
   width: number;
 }
 
-const BLUE = Pallet.dashcontainerback;
 export const MOBILE_INTRO =
   'Welcome to the Network by Korvantis\nClick on the link below to copy and Invite anyone to join your network';
 export const MOBILE_TEXTS = {
@@ -146,8 +146,8 @@ function ContactAvatar({ contact }: { contact: AppContact }) {
         width: 36,
         height: 36,
         borderRadius: 18,
-        background: BLUE,
-        color: '#FFFFFF',
+        background: Pallet.dashcontainerback,
+        color: Pallet.fontcolor,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -180,7 +180,7 @@ function ChannelSheet({ number, text, onDone }: { number: string; text: string; 
         onDone();
         void send(kind, number, text);
       }}
-      sx={{ width: 50, height: 50, color: BLUE }}
+      sx={{ width: 50, height: 50, color: Pallet.dashcontainerback }}
     >
       {icon}
     </IconButton>
@@ -194,7 +194,7 @@ function ChannelSheet({ number, text, onDone }: { number: string; text: string; 
         right: 0,
         bottom: 0,
         height: 200,
-        background: '#FFFFFF',
+        background: Pallet.inner2,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -234,7 +234,7 @@ function MessageDialog({ number }: { number: string }) {
   return (
     <div
       style={{
-        background: '#FFFFFF',
+        background: Pallet.inner2,
         borderRadius: 8,
         padding: 16,
         maxWidth: '90vw',
@@ -244,19 +244,21 @@ function MessageDialog({ number }: { number: string }) {
       <h2
         id={titleId}
         aria-labelledby={titleId}
-        style={{ margin: '0 0 10px', fontSize: 18, color: '#212121' }}
+        style={{ margin: '0 0 10px', fontSize: 18, color: Pallet.darktext }}
       >
         {MOBILE_TEXTS.template}
       </h2>
-      <div style={{ width: 300, height: 200, maxWidth: '100%', background: '#FFFFFF', overflowY: 'auto' }}>
+      <div
+        style={{ width: 300, height: 200, maxWidth: '100%', background: Pallet.inner2, overflowY: 'auto' }}
+      >
         <button
           type="button"
           onClick={openSheet}
           style={{
             width: '100%',
             textAlign: 'left',
-            background: BLUE,
-            color: '#FFFFFF',
+            background: Pallet.dashcontainerback,
+            color: Pallet.fontcolor,
             border: 'none',
             borderRadius: 8,
             padding: 12,
@@ -268,14 +270,14 @@ function MessageDialog({ number }: { number: string }) {
           {CONTACT_MESSAGE} {link}
         </button>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div style={stack.endRow}>
         <button
           type="button"
           onClick={() => appNavigator.pop()}
           style={{
             border: 'none',
             background: 'none',
-            color: '#1034A6',
+            color: Pallet.fontcolornew,
             cursor: 'pointer',
             padding: 8,
             fontFamily: 'inherit',
@@ -343,13 +345,13 @@ function SearchField({ controller }: { controller: TextEditingController }) {
         display: 'flex',
         alignItems: 'center',
         gap: 8,
-        border: '1px solid #757575',
+        border: `1px solid ${Pallet.greytext}`,
         borderRadius: 4,
         padding: '8px 12px',
         margin: '10px 0',
       }}
     >
-      <Search aria-hidden sx={{ color: '#616161' }} />
+      <Search aria-hidden sx={{ color: Pallet.greyicon }} />
       <input
         id={id}
         type="search"
@@ -372,7 +374,7 @@ function SearchField({ controller }: { controller: TextEditingController }) {
   );
 }
 
-const grey = { color: '#757575', fontSize: 20, marginTop: 40, textAlign: 'center' as const };
+const grey = { color: Pallet.greytext, fontSize: 20, marginTop: 40, textAlign: 'center' as const };
 
 function contactsSection(state: InvitemembermobileState) {
   if (state.permissionGranted) {
@@ -400,7 +402,7 @@ function contactsSection(state: InvitemembermobileState) {
           style={{
             border: 'none',
             background: 'none',
-            color: BLUE,
+            color: Pallet.dashcontainerback,
             cursor: 'pointer',
             fontSize: 16,
             fontFamily: 'inherit',
@@ -477,8 +479,8 @@ export function Invitemembermobile({ width }: InvitemembermobileProps) {
           style={{
             width,
             maxWidth: '100%',
-            background: BLUE,
-            color: '#FFFFFF',
+            background: Pallet.dashcontainerback,
+            color: Pallet.fontcolor,
             border: 'none',
             borderRadius: 10,
             padding: 12,

@@ -1,7 +1,7 @@
 import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { CustomAssetImage } from '../../common/images';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 
 export interface AboutKycProps {
   width: number;
@@ -19,9 +19,9 @@ const heading: CSSProperties = {
 
 /** A white card with the shared shadow. */
 export const cardStyle: CSSProperties = {
-  backgroundColor: '#FFFFFF',
+  backgroundColor: Pallet.inner2,
   borderRadius: 12,
-  boxShadow: '0 2px 10px rgba(39, 42, 103, 0.15)',
+  boxShadow: `0 2px 10px ${Pallet.navy15}`,
   boxSizing: 'border-box',
 };
 

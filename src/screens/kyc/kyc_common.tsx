@@ -2,7 +2,7 @@ import Person from '@mui/icons-material/Person';
 import Button from '@mui/material/Button';
 import type { CSSProperties, ReactNode } from 'react';
 import { ERROR_ON_LIGHT, SignupTextBox, type SignupTextBoxProps } from '../../common/textfields';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import type { RenderedPage } from '../../platform/pdfrender/pdfrender';
 import { toBase64 } from '../../services/communication/crypto/base64';
 import type { KycController } from './kyccontroller';
@@ -36,11 +36,11 @@ export function KycButton({ text, onPressed, width = 100, disabled }: KycButtonP
         width,
         height: 35,
         backgroundColor: Pallet.fontcolornew,
-        color: '#FFFFFF',
+        color: Pallet.fontcolor,
         textTransform: 'none',
         fontFamily: 'Montserrat, sans-serif',
         fontSize: Pallet.heading4,
-        '&.Mui-disabled': { backgroundColor: Pallet.fontcolornew, color: '#FFFFFF', opacity: 0.6 },
+        '&.Mui-disabled': { backgroundColor: Pallet.fontcolornew, color: Pallet.fontcolor, opacity: 0.6 },
       }}
     >
       {text}
@@ -57,9 +57,9 @@ export function Panel({ x, children, label }: { x: number; children: ReactNode; 
         width: x,
         maxWidth: '100%',
         margin: '10px auto',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: Pallet.inner2,
         borderRadius: 12,
-        boxShadow: '0 2px 10px rgba(39, 42, 103, 0.15)',
+        boxShadow: `0 2px 10px ${Pallet.navy15}`,
         padding: 16,
         boxSizing: 'border-box',
         display: 'flex',

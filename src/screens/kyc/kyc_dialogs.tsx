@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import { useId, type ReactNode } from 'react';
 import { appSettings } from '../../config/app_settings';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { shellNavigation } from '../../platform/navigator/shell';
 import { Timerhandler } from '../../timerhandler';
@@ -44,7 +44,7 @@ function ResultDialog({ icon, title, lines, paragraph, lastLineDefault }: Result
     <Paper
       aria-labelledby={titleId}
       sx={{
-        backgroundColor: '#FFFFFF',
+        backgroundColor: Pallet.inner2,
         borderRadius: '16px',
         padding: '24px',
         maxWidth: 'calc(100vw - 48px)',
@@ -67,7 +67,7 @@ function ResultDialog({ icon, title, lines, paragraph, lastLineDefault }: Result
           key={index}
           style={{
             margin: 0,
-            color: '#333333',
+            color: Pallet.snackback,
             fontSize:
               !appSettings.IS_MOBILE && lastLineDefault && index === body.length - 1 ? undefined : size,
             whiteSpace: 'pre-wrap',
@@ -82,7 +82,7 @@ function ResultDialog({ icon, title, lines, paragraph, lastLineDefault }: Result
         sx={{
           marginTop: '16px',
           backgroundColor: Pallet.fontcolornew,
-          color: '#FFFFFF',
+          color: Pallet.fontcolor,
           textTransform: 'none',
         }}
       >
@@ -114,7 +114,7 @@ export function issuesPopup(): Promise<unknown> {
   return appNavigator.showDialog(
     () => (
       <ResultDialog
-        icon={circle('#FFFFFF', <Cancel sx={{ fontSize: 60, color: '#E53935' }} />)}
+        icon={circle(Pallet.inner2, <Cancel sx={{ fontSize: 60, color: Pallet.cancelred }} />)}
         title={ISSUE_TITLE}
         lines={ISSUE_LINES}
         paragraph={ISSUE_PARAGRAPH}
@@ -131,7 +131,7 @@ export function thankyoupopup(): Promise<unknown> {
     () => (
       <Timerhandler>
         <ResultDialog
-          icon={circle('#2E9E5B', <Check sx={{ fontSize: 40, color: '#FFFFFF' }} />)}
+          icon={circle(Pallet.successgreen, <Check sx={{ fontSize: 40, color: Pallet.fontcolor }} />)}
           title={THANKS_TITLE}
           lines={THANKS_LINES}
           paragraph={THANKS_PARAGRAPH}

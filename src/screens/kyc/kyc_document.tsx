@@ -141,7 +141,7 @@ function PreviewArea({
         padding: 0,
         border: `1px solid ${Pallet.component}`,
         borderRadius: 8,
-        background: '#FFFFFF',
+        background: Pallet.inner2,
         cursor: 'zoom-in',
         overflow: 'hidden',
       }}
@@ -265,7 +265,7 @@ function restart(validation: KycValidationController): void {
   const again = () => shellNavigation.pushHome('new_kyc', { replace: true });
   if (validation.identityType === '') return again();
   void commondialog(
-    <span style={{ color: '#FFFFFF' }}>Are you sure, you want to clear all the fields</span>,
+    <span style={{ color: Pallet.fontcolor }}>Are you sure, you want to clear all the fields</span>,
     {
       title: 'Warning',
       actions: [

@@ -1,7 +1,7 @@
 import { useEffect, useId, useReducer, useState, type ReactNode } from 'react';
 import { CustomAssetImage } from '../../common/images';
 import { appconfig, appSettings } from '../../config/app_settings';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { cart } from '../../services/business/cart';
 import { Logger } from '../../services/common/logger/index';
 import { myShopController } from '../myshop/myshopcontroller';
@@ -79,7 +79,7 @@ function TabBar({ state, redraw }: { state: KycPageState; redraw: () => void }) 
         fontFamily: 'inherit',
         fontSize: Pallet.heading4,
         fontWeight: 600,
-        color: selected ? Pallet.fontcolornew : '#6B6F70',
+        color: selected ? Pallet.fontcolornew : Pallet.mutedtext,
       }}
     >
       {label}

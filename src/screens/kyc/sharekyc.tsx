@@ -13,9 +13,6 @@ import { Timerhandler } from '../../timerhandler';
 import { useStream } from '../../utils/stream';
 import { countdownText, shareKycController } from './sharekyccontroller';
 
-const WHITE = '#FFFFFF';
-const DIALOG_BACK = Pallet.popupcontainerback;
-
 export interface MyElevatedButtonProps {
   text: string;
   onPressed: () => void;
@@ -34,7 +31,7 @@ export function MyElevatedButton({ text, onPressed, locked }: MyElevatedButtonPr
       }}
       sx={{
         backgroundColor: Pallet.dashsmallcontainerback,
-        color: WHITE,
+        color: Pallet.fontcolor,
         fontSize: Pallet.heading6,
         textTransform: 'none',
         fontFamily: 'Montserrat, sans-serif',
@@ -64,9 +61,9 @@ function Frame({
       <Paper
         aria-labelledby={titleId}
         sx={{
-          backgroundColor: DIALOG_BACK,
+          backgroundColor: Pallet.popupcontainerback,
           backgroundImage: 'none',
-          color: WHITE,
+          color: Pallet.fontcolor,
           borderRadius: '15px',
           padding: '20px 24px 16px',
           maxWidth: 'calc(100vw - 32px)',
@@ -192,7 +189,7 @@ function ButtonRow() {
         style={{
           flex: 1,
           fontSize: Pallet.heading4,
-          color: WHITE,
+          color: Pallet.fontcolor,
           visibility: sharing.showOtp ? 'visible' : 'hidden',
         }}
       >

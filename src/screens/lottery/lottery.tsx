@@ -4,7 +4,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import { useEffect, useReducer, useState } from 'react';
 import { DIALOG_LOGO } from '../../common/dialogs';
 import { appconfig, type LotteryType } from '../../config/app_settings';
-import { argb } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { useRouteEntry } from '../../platform/navigator/route_entry';
 import { shellNavigation } from '../../platform/navigator/shell';
@@ -13,14 +13,6 @@ import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 import { CustomAssetImage, MyText, myAssetImage, PopupButton1, snack1, Timerhandler } from './lottery_common';
 
 export const PLEASE_SELECT_LOTTERY = 'Please select Lottery';
-
-const BLUE = argb(0xff1034a6);
-// The amount's orange, deepened on white and lightened on blue so that it stays readable.
-const ORANGE_ON_WHITE = argb(0xffc45f00);
-const ORANGE_ON_BLUE = argb(0xffffb74d);
-const WHITE = '#FFFFFF';
-// A deeper blue than the light one of the toolkit, so that the white button texts stay readable.
-const CONFIRM_BLUE = argb(0xff1565c0);
 
 async function optedOut(): Promise<boolean> {
   return (await Utils.getSharedPrefereces('showlotterypopup')) === 'true';
@@ -108,7 +100,7 @@ function Picker({ lottery: owner, showContinue }: { lottery: Lottery; showContin
         aria-label="Select The Lottery Ticket Amount"
         sx={{ padding: '20px 24px 12px', borderRadius: '10px' }}
       >
-        <h2 style={{ margin: '0 0 16px', fontSize: 18, fontWeight: 600, color: BLUE }}>
+        <h2 style={{ margin: '0 0 16px', fontSize: 18, fontWeight: 600, color: Pallet.fontcolornew }}>
           Select The Lottery Ticket Amount
         </h2>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
@@ -121,10 +113,10 @@ function Picker({ lottery: owner, showContinue }: { lottery: Lottery; showContin
                 aria-pressed={chosen}
                 onClick={() => void tap(index)}
                 style={{
-                  border: `1px solid ${BLUE}`,
+                  border: `1px solid ${Pallet.fontcolornew}`,
                   borderRadius: 8,
                   padding: '12px 16px',
-                  background: chosen ? BLUE : WHITE,
+                  background: chosen ? Pallet.fontcolornew : Pallet.inner2,
                   cursor: 'pointer',
                   textAlign: 'center',
                   font: 'inherit',
@@ -133,12 +125,18 @@ function Picker({ lottery: owner, showContinue }: { lottery: Lottery; showContin
                 <span
                   style={{
                     display: 'block',
-                    color: chosen ? ORANGE_ON_BLUE : ORANGE_ON_WHITE,
+                    color: chosen ? Pallet.orangeonblue : Pallet.orangeonwhite,
                     fontSize: 26,
                     fontWeight: 700,
                   }}
                 >{`$ ${type.amt}`}</span>
-                <span style={{ display: 'block', color: chosen ? WHITE : BLUE, fontSize: 12 }}>
+                <span
+                  style={{
+                    display: 'block',
+                    color: chosen ? Pallet.fontcolor : Pallet.fontcolornew,
+                    fontSize: 12,
+                  }}
+                >
                   {countLine(type)}
                 </span>
               </button>
@@ -148,15 +146,15 @@ function Picker({ lottery: owner, showContinue }: { lottery: Lottery; showContin
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 16 }}>
           <PopupButton1
             text="Close"
-            textcolor={WHITE}
-            bgcolor={BLUE}
+            textcolor={Pallet.fontcolor}
+            bgcolor={Pallet.fontcolornew}
             onPressed={() => (entry.isCurrent() ? appNavigator.pop() : appNavigator.removeEntry(entry.id))}
           />
           {showContinue && (
             <PopupButton1
               text="Continue"
-              textcolor={WHITE}
-              bgcolor={BLUE}
+              textcolor={Pallet.fontcolor}
+              bgcolor={Pallet.fontcolornew}
               onPressed={() => {
                 if (owner.openTicket()) rebuild();
               }}
@@ -231,16 +229,16 @@ function Consent({ lottery: owner, rebuild }: { lottery: Lottery; rebuild: () =>
           minHeight: 200,
           padding: '20px 24px',
           boxSizing: 'border-box',
-          backgroundColor: BLUE,
+          backgroundColor: Pallet.fontcolornew,
           backgroundImage: `url("${myAssetImage('lottery_confirm.png')}")`,
           backgroundSize: '100% 100%',
           borderRadius: '10px',
         }}
       >
         {ready && (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 14, color: WHITE }}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 14, color: Pallet.fontcolor }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-              <CustomAssetImage name={DIALOG_LOGO} width={30} color={WHITE} />
+              <CustomAssetImage name={DIALOG_LOGO} width={30} color={Pallet.fontcolor} />
               <span style={{ fontWeight: 600 }}>Confirmation</span>
             </div>
             <MyText text={consentText} />
@@ -251,16 +249,21 @@ function Consent({ lottery: owner, rebuild }: { lottery: Lottery; rebuild: () =>
                   owner.dontShowAgain = event.target.checked;
                   setTicked(event.target.checked);
                 }}
-                sx={{ color: WHITE, '&.Mui-checked': { color: WHITE } }}
+                sx={{ color: Pallet.fontcolor, '&.Mui-checked': { color: Pallet.fontcolor } }}
               />
               Don&apos;t show this again
             </label>
             <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
-              <PopupButton1 text="Close" textcolor={WHITE} bgcolor={CONFIRM_BLUE} onPressed={close} />
+              <PopupButton1
+                text="Close"
+                textcolor={Pallet.fontcolor}
+                bgcolor={Pallet.confirmblue}
+                onPressed={close}
+              />
               <PopupButton1
                 text="Confirm"
-                textcolor={WHITE}
-                bgcolor={CONFIRM_BLUE}
+                textcolor={Pallet.fontcolor}
+                bgcolor={Pallet.confirmblue}
                 disabled={dates.state !== 'ready'}
                 onPressed={() => void confirm()}
               />

@@ -7,6 +7,7 @@ import { MyText as SharedText } from '../../common/mytext';
 import { BusyAnimation, Loader as SharedLoader } from '../../common/placeholders';
 import { CustomSingleChildScrollView } from '../../common/scroll';
 import { showSnack } from '../../common/snack';
+import { Pallet } from '../../config/pallet';
 import { hoverOnly } from '../../timerhandler';
 import type { BroadcastStream } from '../../utils/stream';
 import { appNavigator } from '../../platform/navigator/navigator';
@@ -77,7 +78,7 @@ export function PopupButton1({
   text,
   onPressed,
   textcolor = Pallet1.fontcolornew,
-  bgcolor = '#FFFFFF',
+  bgcolor = Pallet.inner2,
   bordercolor,
   fontweight = Pallet1.font500,
   fontsize = Pallet1.heading6,
@@ -126,7 +127,7 @@ export function CustomButton1({
   textcolor: string;
   onPressed: () => void;
 }) {
-  return <CustomButton text={text} textcolor={textcolor} bgcolor="#FFFFFF" onPressed={onPressed} />;
+  return <CustomButton text={text} textcolor={textcolor} bgcolor={Pallet.buttonback} onPressed={onPressed} />;
 }
 
 /** A scroll view of one child; vertical unless told otherwise. */
@@ -201,7 +202,7 @@ export function StarCustomPainter({
 export function StarNumber({
   value,
   starColor,
-  textColor = '#FFFFFF',
+  textColor = Pallet.inner2,
   fontSize = Pallet1.heading5,
   size = 40,
 }: {
@@ -258,8 +259,8 @@ export class Waiting1 {
             <div
               style={{ width: 50, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}
             >
-              <BusyAnimation color="#FFFFFF" />
-              <span style={{ color: '#FFFFFF', fontSize: Pallet1.heading6, whiteSpace: 'nowrap' }}>
+              <BusyAnimation color={Pallet.fontcolor} />
+              <span style={{ color: Pallet.fontcolor, fontSize: Pallet1.heading6, whiteSpace: 'nowrap' }}>
                 {PLEASE_WAIT}
               </span>
             </div>
@@ -279,8 +280,8 @@ export class Waiting1 {
 
 export const waiting1 = new Waiting1();
 
-const GREY_SNACK = { background: '#E6E7E9', color: '#13125E' } as const;
-const DARK_SNACK = { background: Pallet1.snackback, color: '#FFFFFF' } as const;
+const GREY_SNACK = { background: Pallet.lotterysnack, color: Pallet.lotterysnacktext } as const;
+const DARK_SNACK = { background: Pallet1.snackback, color: Pallet.fontcolor } as const;
 
 /** The lottery's snack bar: dark, or grey for the number picking. */
 export class LotterySnack {

@@ -1,5 +1,5 @@
 /** The lottery's helpers without a view: texts, console trace, palette copy, numbers and formatters. */
-import { argb, Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { redact } from '../../services/common/logger/index';
 import { Utils } from '../../utils/utils';
 import { LOTTERY_LANGUAGES, pageLangConfig, type LotterySection } from './language/lottery_lang';
@@ -90,13 +90,13 @@ export class Pallet1 {
 
 /** Colours the lottery screens share. */
 export const LOTTERY_COLOURS = {
-  orange: argb(0xfff59f3a),
+  orange: Pallet.lotteryorange,
   /** Numbers on orange are drawn dark: white on this orange is too faint to read. */
-  onOrange: argb(0xff100f31),
-  cell: argb(0xff3a3a7a),
-  panel: argb(0xff100f31),
-  label: argb(0xffed9b39),
-  starDefault: argb(0xfff49f39),
+  onOrange: Pallet.lotterypanel,
+  cell: Pallet.lotterycell,
+  panel: Pallet.lotterypanel,
+  label: Pallet.lotterylabel,
+  starDefault: Pallet.lotterystar,
 } as const;
 
 /** The special numbers: the Fibonacci numbers below 100, 1 once. */

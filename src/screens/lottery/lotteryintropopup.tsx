@@ -1,6 +1,7 @@
 import Close from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState } from 'react';
+import { Pallet } from '../../config/pallet';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { useRouteEntry } from '../../platform/navigator/route_entry';
 import { lottery } from './lottery';
@@ -61,12 +62,12 @@ function IntroDialog({ owner, height, width }: { owner: Intropopups; height: num
                 position: 'absolute',
                 top: INTRO_CLOSE_INSET,
                 right: INTRO_CLOSE_INSET,
-                color: '#EEEEEE',
-                backgroundColor: 'rgba(0, 0, 0, 0.6)',
-                border: '2px solid #EEEEEE',
-                boxShadow: '0 1px 4px rgba(0, 0, 0, 0.5)',
-                '&:hover, &.Mui-focusVisible': { backgroundColor: 'rgba(0, 0, 0, 0.8)' },
-                '&.Mui-focusVisible': { outline: '3px solid #FFFFFF', outlineOffset: 2 },
+                color: Pallet.lightpanel,
+                backgroundColor: Pallet.black60,
+                border: `2px solid ${Pallet.lightpanel}`,
+                boxShadow: `0 1px 4px ${Pallet.black50}`,
+                '&:hover, &.Mui-focusVisible': { backgroundColor: Pallet.black80 },
+                '&.Mui-focusVisible': { outline: `3px solid ${Pallet.inner2}`, outlineOffset: 2 },
               }}
             >
               <Close sx={{ fontSize: 25 }} />

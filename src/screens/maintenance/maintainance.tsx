@@ -14,7 +14,7 @@ export function Maintainance({ msg }: { msg: string }) {
         alignItems: 'center',
         justifyContent: 'center',
         minHeight: '100vh',
-        background: '#ffffff',
+        background: Pallet.inner2,
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -29,7 +29,7 @@ export function Maintainance({ msg }: { msg: string }) {
         </div>
         {maintenancenotice !== '' && (
           <div style={{ background: Pallet.error, padding: '5px 8px' }}>
-            <MyText text={msg} style={{ color: '#ffffff' }} />
+            <MyText text={msg} style={{ color: Pallet.fontcolor }} />
           </div>
         )}
       </div>

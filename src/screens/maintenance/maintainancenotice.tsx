@@ -23,7 +23,7 @@ export function Maintainancenotice() {
       style={{ background: Pallet.error, padding: '5px 8px', display: 'flex', alignItems: 'center' }}
     >
       <div style={{ flex: wide ? 97 : 85, minWidth: 0 }}>
-        <MyText text={maintenancenoticemsg} style={{ color: '#ffffff' }} />
+        <MyText text={maintenancenoticemsg} style={{ color: Pallet.fontcolor }} />
       </div>
       <div style={{ flex: wide ? 3 : 15, display: 'flex', justifyContent: 'flex-end' }}>
         <button
@@ -36,8 +36,8 @@ export function Maintainancenotice() {
             margin: '0 10px',
             border: 'none',
             borderRadius: '50%',
-            background: '#9e9e9e',
-            color: '#ffffff',
+            background: Pallet.materialgrey,
+            color: Pallet.fontcolor,
             cursor: 'pointer',
           }}
         >

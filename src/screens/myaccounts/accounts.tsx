@@ -10,7 +10,8 @@ import { Pager } from '../../common/pager';
 import { SidewaysScroll } from '../../common/sideways_scroll';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { useScreenSize } from '../../common/available_width';
-import { Pallet } from '../../config/config';
+import { stack } from '../../common/stack';
+import { Pallet } from '../../config/pallet';
 import { shellNavigation } from '../../platform/navigator/shell';
 import { useStream } from '../../utils/stream';
 import { isStreamError } from '../../utils/stream_error';
@@ -49,7 +50,7 @@ const text = (value: unknown) =>
 function Tile({ row }: { row: TransactionRow }) {
   const filler = Object.keys(row).length === 0;
   return (
-    <tr style={{ borderBottom: '1px solid #E0E0E0', height: 56 }}>
+    <tr style={{ borderBottom: `1px solid ${Pallet.divider}`, height: 56 }}>
       {COLUMNS.map((column) => {
         if (filler) return <td key={column.field} style={{ width: column.width }} />;
         if (column.field === 'updated_at') {
@@ -181,7 +182,7 @@ export function Accounts({ width, height, assettype }: AccountsProps) {
           padding: '12px 20px',
           borderRadius: 10,
           backgroundColor: Pallet.fontcolornew,
-          color: '#FFFFFF',
+          color: Pallet.fontcolor,
         }}
       >
         <div style={{ fontSize: narrow ? Pallet.heading5 : Pallet.heading3 }}>
@@ -192,7 +193,7 @@ export function Accounts({ width, height, assettype }: AccountsProps) {
         </div>
       </section>
       <div style={{ width: '100%', minHeight: height * 0.7, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={stack.row}>
           <Tabs
             value={selected && c.selectedIndex !== null ? c.selectedIndex : false}
             onChange={(_event, index: number) => openAccount(index)}
@@ -257,7 +258,12 @@ export function Accounts({ width, height, assettype }: AccountsProps) {
           >
             <table style={{ width: TABLE_WIDTH, borderCollapse: 'collapse', tableLayout: 'fixed' }}>
               <thead>
-                <tr style={{ borderTop: '1px solid #BDBDBD', borderBottom: '1px solid #BDBDBD' }}>
+                <tr
+                  style={{
+                    borderTop: `1px solid ${Pallet.outline}`,
+                    borderBottom: `1px solid ${Pallet.outline}`,
+                  }}
+                >
                   {COLUMNS.map((column) => (
                     <th
                       key={column.field}

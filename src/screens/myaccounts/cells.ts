@@ -1,11 +1,11 @@
 // What one cell of an account statement shows: the server's values as received, a few turned into words.
 import { CapExtension } from '../../common/text_helpers';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 
 // Darker than the toolkit's green, red and amber, so that the texts read on white.
-export const GREEN = '#2E7D32';
-export const RED = '#C62828';
-export const AMBER = '#8A5A00';
+export const GREEN = Pallet.darkgreen;
+export const RED = Pallet.readablered;
+export const AMBER = Pallet.darkamber;
 
 const textOf = (value: unknown): string | null =>
   value === undefined || value === null ? null : typeof value === 'string' ? value : String(value);

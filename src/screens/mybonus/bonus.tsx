@@ -7,7 +7,7 @@ import { Pager } from '../../common/pager';
 import { SidewaysScroll } from '../../common/sideways_scroll';
 import { useTabSwipe } from '../../common/tab_swipe';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { Logger } from '../../services/common/logger/index';
 import { dollarText } from '../../utils/amount';
 import { useStream } from '../../utils/stream';
@@ -56,7 +56,7 @@ function Trans({ bonusType, pageDetails }: { bonusType: string; pageDetails: Rec
           style={{ borderCollapse: 'collapse', tableLayout: 'fixed', width: cellWidth * columns.length }}
         >
           <thead>
-            <tr style={{ borderBottom: '1px solid #BDBDBD' }}>
+            <tr style={{ borderBottom: `1px solid ${Pallet.outline}` }}>
               {columns.map((column) => (
                 <th
                   key={column.field}
@@ -78,7 +78,7 @@ function Trans({ bonusType, pageDetails }: { bonusType: string; pageDetails: Rec
           </thead>
           <tbody>
             {c.bonusRows.map((row, index) => (
-              <tr key={index} style={{ height: 44, borderBottom: '1px solid #E0E0E0' }}>
+              <tr key={index} style={{ height: 44, borderBottom: `1px solid ${Pallet.divider}` }}>
                 {columns.map((column) => (
                   <td
                     key={column.field}
@@ -204,7 +204,7 @@ export function Bonus({ width, height }: BonusProps) {
           padding: '12px 20px',
           borderRadius: 10,
           backgroundColor: Pallet.fontcolornew,
-          color: '#FFFFFF',
+          color: Pallet.fontcolor,
         }}
       >
         <div style={{ fontSize: Pallet.heading3 }}>{t('text1')}</div>

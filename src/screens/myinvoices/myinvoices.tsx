@@ -11,7 +11,7 @@ import { SidewaysScroll } from '../../common/sideways_scroll';
 import { useTabSwipe } from '../../common/tab_swipe';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { appSettings } from '../../config/app_settings';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { useStream } from '../../utils/stream';
 import { isStreamError } from '../../utils/stream_error';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
@@ -44,13 +44,13 @@ function InvoiceTable({ source }: { source: DataSource }) {
     color: Pallet.fontcolornew,
     textAlign: 'left',
     padding: '10px 12px',
-    borderBottom: '1px solid #E0E0E0',
+    borderBottom: `1px solid ${Pallet.divider}`,
   };
   const cell: CSSProperties = {
     fontSize: source.compact ? Pallet.heading6 : Pallet.heading4,
     color: Pallet.fontcolornew,
     padding: '10px 12px',
-    borderBottom: '1px solid #E0E0E0',
+    borderBottom: `1px solid ${Pallet.divider}`,
     height: 24,
   };
   return (
@@ -190,7 +190,7 @@ export function Invoices({ width, height }: InvoicesProps) {
             width: plain ? '100%' : 'calc(100% - 50px)',
             borderRadius: 10,
             boxShadow: plain ? undefined : Pallet.shadowEffect,
-            background: '#FFFFFF',
+            background: Pallet.inner2,
           }}
         >
           <Tabs

@@ -5,6 +5,7 @@ import { commondialog } from '../../common/dialogs';
 import { myAssetImage } from '../../common/images';
 import { errorCodeOf } from '../../common/server_error';
 import { SidewaysScroll } from '../../common/sideways_scroll';
+import { stack } from '../../common/stack';
 import { CapExtension } from '../../common/text_helpers';
 import { Pallet } from '../../config/config';
 import { ISSUER } from '../../config/pages/commissionreport';
@@ -174,7 +175,7 @@ export class DataSource {
         compact={this.compact}
         wide={window.innerWidth > 600}
       />,
-      { popupwidth: 750, scrollable: true, backgroundcolor: '#FFFFFF', label: 'Invoice' },
+      { popupwidth: 750, scrollable: true, backgroundcolor: Pallet.inner2, label: 'Invoice' },
     );
   }
 
@@ -236,7 +237,7 @@ export function InvoiceDetails({ invoice, dsvp, compact, wide }: InvoiceDetailsP
     : [
         box('PACKAGE', 600),
         box('DSV/ZNT', 600),
-        <span key="bonus" style={{ display: 'flex', flexDirection: 'column' }}>
+        <span key="bonus" style={stack.column}>
           {box(' BONUS ', 600)}
           {box(' CREDITS', 600)}
         </span>,
@@ -297,7 +298,11 @@ export function InvoiceDetails({ invoice, dsvp, compact, wide }: InvoiceDetailsP
     <div style={{ color: Pallet.fontcolornew, padding: 10 }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: compact ? 'center' : 'flex-end' }}>
         <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'flex-end' }}>
-          <IconButton aria-label="Close" onClick={() => appNavigator.pop()} sx={{ color: '#9E9E9E' }}>
+          <IconButton
+            aria-label="Close"
+            onClick={() => appNavigator.pop()}
+            sx={{ color: Pallet.materialgrey }}
+          >
             <Close />
           </IconButton>
         </div>

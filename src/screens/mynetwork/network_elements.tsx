@@ -1,9 +1,10 @@
 import Person from '@mui/icons-material/Person';
 import { memo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { serverFileUrl } from '../../common/images';
+import { Pallet } from '../../config/pallet';
 
 /** Blue of the view buttons, the drawer's header and tiles. */
-export const NETWORK_BLUE = '#2196F3';
+export const NETWORK_BLUE = Pallet.linkblue;
 /** The colour text of a preferred customer, whose cards carry no rank badge. */
 export const PREFERRED_CUSTOMER = 'F44336';
 
@@ -14,18 +15,18 @@ export const isPreferredCustomer = (color: unknown) =>
  * The blue of the drawer's header, tiles and figures: a shade darker than the legend's blue so
  * that white text on it stays readable (4.5:1).
  */
-export const DRAWER_BLUE = '#1976D2';
+export const DRAWER_BLUE = Pallet.toolkitblue;
 
 /** Behind white text on a member's colour: a dark veil that keeps the text readable on every colour. */
 export const TEXT_PLATE: CSSProperties = {
-  backgroundColor: 'rgba(0, 0, 0, 0.38)',
+  backgroundColor: Pallet.black38,
   borderRadius: 4,
   padding: '1px 6px',
 };
 
 /** A member's name in white on the member's colour, cut with an ellipsis. */
 export const NAME_ON_COLOUR: CSSProperties = {
-  color: '#FFFFFF',
+  color: Pallet.fontcolor,
   fontSize: 14,
   fontWeight: 500,
   letterSpacing: 1.1,
@@ -48,17 +49,17 @@ function luminance(css: string): number | null {
 }
 
 /**
- * The text colour on a fill: the wanted one (black or white) while it reads at 4.5:1 or
+ * The text colour on a fill: the wanted one (`Pallet.black` or `Pallet.inner2`) while it reads at 4.5:1 or
  * better, else the other one.
  */
-export function readableOn(fill: string, wanted: '#000000' | '#FFFFFF'): '#000000' | '#FFFFFF' {
+export function readableOn(fill: string, wanted: string): string {
   const l = luminance(fill);
   if (l === null) return wanted;
   const onBlack = (l + 0.05) / 0.05;
   const onWhite = 1.05 / (l + 0.05);
-  const ok = wanted === '#000000' ? onBlack >= 4.5 : onWhite >= 4.5;
+  const ok = wanted === Pallet.black ? onBlack >= 4.5 : onWhite >= 4.5;
   if (ok) return wanted;
-  return onBlack >= onWhite ? '#000000' : '#FFFFFF';
+  return onBlack >= onWhite ? Pallet.black : Pallet.inner2;
 }
 
 /** A member photo's address: the path under the server address. */
@@ -89,8 +90,8 @@ export function ViewType({ icon, selected, label, onTap }: ViewTypeProps) {
         justifyContent: 'center',
         borderRadius: 8,
         border: `1.5px solid ${NETWORK_BLUE}`,
-        backgroundColor: selected ? NETWORK_BLUE : '#FFFFFF',
-        color: selected ? '#FFFFFF' : NETWORK_BLUE,
+        backgroundColor: selected ? NETWORK_BLUE : Pallet.inner2,
+        color: selected ? Pallet.fontcolor : NETWORK_BLUE,
         cursor: 'pointer',
         padding: 0,
       }}
@@ -128,7 +129,7 @@ export const ProfileIcon = memo(function ProfileIcon({ url, radius = 20, style }
       }}
     >
       {failed === url ? (
-        <Person style={{ width: size * 0.8, height: size * 0.8, color: '#FFFFFF' }} />
+        <Person style={{ width: size * 0.8, height: size * 0.8, color: Pallet.fontcolor }} />
       ) : (
         <img
           src={url}
@@ -168,7 +169,7 @@ export function RankName({ title, color, fontSize = 13, textColor, height }: Ran
         borderRadius: 10,
         // without a fill the white title sits on the member's colour: veiled to stay readable
         backgroundColor: color ?? (title ? TEXT_PLATE.backgroundColor : 'transparent'),
-        color: textColor ?? (color ? readableOn(color, '#000000') : '#FFFFFF'),
+        color: textColor ?? (color ? readableOn(color, Pallet.black) : Pallet.fontcolor),
         fontSize,
         fontWeight: 500,
         whiteSpace: 'nowrap',

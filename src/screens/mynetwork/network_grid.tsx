@@ -2,6 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import RemoveRedEyeRounded from '@mui/icons-material/RemoveRedEyeRounded';
 import { useRef, useState } from 'react';
 import { CustomAssetImage } from '../../common/images';
+import { Pallet } from '../../config/pallet';
 import { pageText } from '../../config/pages/index';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 import { HexColor } from './hexcolor';
@@ -83,7 +84,7 @@ export function NetworkGrid({ controller, width, height, openDrawer }: NetworkGr
             border: 'none',
             padding: 6,
             cursor: 'pointer',
-            color: '#000000',
+            color: Pallet.black,
             display: 'inline-flex',
           }}
         >
@@ -102,7 +103,7 @@ export function NetworkGrid({ controller, width, height, openDrawer }: NetworkGr
         >
           <CustomAssetImage name="no_data_found.png" width={300} alt="" />
           <div style={{ height: 5 }} />
-          <span style={{ color: '#000000' }}>{pageText(pageTexts, 'text10')}</span>
+          <span style={{ color: Pallet.black }}>{pageText(pageTexts, 'text10')}</span>
         </div>
       ) : (
         <div
@@ -174,8 +175,8 @@ function gridCard(
           />
           <span
             style={{
-              backgroundColor: '#FFFFFF',
-              color: '#000000',
+              backgroundColor: Pallet.inner2,
+              color: Pallet.black,
               fontSize: 12,
               padding: '2px 6px',
               margin: 6,
@@ -218,7 +219,7 @@ function gridCard(
                 height: width > 350 ? 25 : 20,
                 borderRadius: 10,
                 backgroundColor: rankColour,
-                color: readableOn(rankColour, member.rank_id === 0 ? '#000000' : '#FFFFFF'),
+                color: readableOn(rankColour, member.rank_id === 0 ? Pallet.black : Pallet.inner2),
                 fontSize: title === 'aluminium' ? 12 : 13,
                 display: 'inline-flex',
                 alignItems: 'center',
@@ -247,7 +248,7 @@ function gridCard(
           border: 'none',
           cursor: 'pointer',
           display: 'inline-flex',
-          color: 'rgba(0, 0, 0, 0.87)',
+          color: Pallet.black87,
         }}
       >
         <RemoveRedEyeRounded style={{ fontSize: 15 }} />

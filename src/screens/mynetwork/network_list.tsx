@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { SidewaysScroll } from '../../common/sideways_scroll';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { pageText } from '../../config/pages/index';
 import { useStream } from '../../utils/stream';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
@@ -106,7 +106,7 @@ export function NetworkList({ controller, openDrawer }: NetworkListProps) {
         fontWeight: 600,
         textAlign: wide ? 'left' : 'center',
         padding: wide ? '0 10px' : 0,
-        color: '#000000',
+        color: Pallet.black,
       }}
     >
       {pageText(texts, key)}
@@ -128,7 +128,7 @@ export function NetworkList({ controller, openDrawer }: NetworkListProps) {
           {headerCell('text15')}
         </div>
       </div>
-      <div style={{ height: 1, backgroundColor: '#000000' }} aria-hidden />
+      <div style={{ height: 1, backgroundColor: Pallet.black }} aria-hidden />
       <div role="rowgroup">
         {controller.listData.map((member) => listtile(member, wide, cellWidth, () => open(member)))}
       </div>
@@ -168,7 +168,7 @@ export function NetworkList({ controller, openDrawer }: NetworkListProps) {
 const white = NAME_ON_COLOUR;
 
 const plain: CSSProperties = {
-  color: '#000000',
+  color: Pallet.black,
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
@@ -211,9 +211,9 @@ function listtile(member: MemberRecord, wide: boolean, cellWidth: number | undef
         margin: '8px 0',
         borderRadius: 10,
         backgroundColor: HexColor.css(member.color),
-        boxShadow: '0 2px 6px rgba(0, 0, 0, 0.2)',
+        boxShadow: `0 2px 6px ${Pallet.black20}`,
         cursor: 'pointer',
-        color: wide ? '#FFFFFF' : undefined,
+        color: wide ? Pallet.fontcolor : undefined,
       }}
     >
       {cell(
@@ -302,7 +302,7 @@ function pagination(
         borderRadius: 8,
         border: `1px solid ${Pallet.fontcolornew}`,
         backgroundColor: iscurrent ? Pallet.fontcolornew : 'transparent',
-        color: iscurrent ? '#FFFFFF' : Pallet.fontcolornew,
+        color: iscurrent ? Pallet.fontcolor : Pallet.fontcolornew,
         cursor: iscurrent ? 'default' : 'pointer',
         fontFamily: 'inherit',
         fontSize: 14,

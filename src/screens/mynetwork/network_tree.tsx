@@ -1,6 +1,7 @@
 import { select } from 'd3-selection';
 import { zoom, zoomIdentity, type D3ZoomEvent, type ZoomBehavior } from 'd3-zoom';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Pallet } from '../../config/pallet';
 import { reportActivity } from '../../platform/activity';
 import { BroadcastStream } from '../../utils/stream';
 import { HexColor } from './hexcolor';
@@ -358,7 +359,7 @@ export function NetworkTree({ controller, width, height, rotate, openDrawer }: N
             height={layout.height}
             style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
           >
-            <path d={edges} fill="none" stroke="#000000" strokeWidth={1.1} />
+            <path d={edges} fill="none" stroke={Pallet.black} strokeWidth={1.1} />
           </svg>
           {shown.map((i) => {
             const id = layout.ids[i];
@@ -374,7 +375,7 @@ export function NetworkTree({ controller, width, height, rotate, openDrawer }: N
                   top: 0,
                   width: record ? CARD_WIDTH : 10,
                   height: record ? CARD_HEIGHT : 10,
-                  background: record ? undefined : '#000000',
+                  background: record ? undefined : Pallet.black,
                   transform: `translate(${layout.x[i]}px, ${layout.y[i]}px)`,
                 }}
               >
@@ -494,8 +495,8 @@ const Child = memo(function Child({
             width: 26,
             height: 26,
             borderRadius: '50%',
-            border: '1px solid rgba(0, 0, 0, 0.5)',
-            backgroundColor: '#FFFFFF',
+            border: `1px solid ${Pallet.black50}`,
+            backgroundColor: Pallet.inner2,
             opacity: 0.7,
             padding: 0,
             display: 'inline-flex',
@@ -505,7 +506,7 @@ const Child = memo(function Child({
           }}
         >
           {/* plain paths: a card is drawn often, the icon font's component is heavier */}
-          <svg aria-hidden width={20} height={20} viewBox="0 0 24 24" fill="rgba(0, 0, 0, 0.5)">
+          <svg aria-hidden width={20} height={20} viewBox="0 0 24 24" fill={Pallet.black50}>
             <path d={expanded ? 'M19 13H5v-2h14z' : 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z'} />
           </svg>
         </button>

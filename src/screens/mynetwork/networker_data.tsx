@@ -3,16 +3,14 @@ import Close from '@mui/icons-material/Close';
 import DoubleArrowRounded from '@mui/icons-material/DoubleArrowRounded';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
-import { Pallet } from '../../config/config';
+import { stack } from '../../common/stack';
+import { Pallet } from '../../config/pallet';
 import { pageText, type PageDetails } from '../../config/pages/index';
 import type { MemberDetails, Mynetworkcontroller, Purchase } from './mynetworkcontroller';
 import { DRAWER_BLUE, photoUrl, ProfileIcon, TEXT_PLATE } from './network_elements';
 
 /** The drawer's own width. */
 export const DRAWER_WIDTH = 400;
-
-const GREEN = '#00C853';
-const RED = '#F44336';
 
 export interface NetworkerDataProps {
   controller: Mynetworkcontroller;
@@ -65,7 +63,7 @@ export function NetworkerData({ controller, width, height, onClose, onInvite }: 
         maxWidth: DRAWER_WIDTH,
         height: '100%',
         maxHeight: height,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: Pallet.inner2,
         borderRadius: '12px 0 0 12px',
         overflowY: 'auto',
         display: 'flex',
@@ -76,8 +74,8 @@ export function NetworkerData({ controller, width, height, onClose, onInvite }: 
         <Loader />
       ) : failed ? (
         <>
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <CloseButton onClose={onClose} color="#000000" />
+          <div style={stack.endRow}>
+            <CloseButton onClose={onClose} color={Pallet.black} />
           </div>
           <SomethingWentWrongMessage />
         </>
@@ -147,7 +145,7 @@ function Details({ info, texts, width, onClose, onInvite }: DetailsProps) {
           <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
             <span
               style={{
-                color: '#FFFFFF',
+                color: Pallet.fontcolor,
                 fontSize: width > 520 ? 19 : 14,
                 fontWeight: 600,
                 overflow: 'hidden',
@@ -167,7 +165,7 @@ function Details({ info, texts, width, onClose, onInvite }: DetailsProps) {
                 background: 'none',
                 border: 'none',
                 padding: 0,
-                color: '#FFFFFF',
+                color: Pallet.fontcolor,
                 cursor: 'pointer',
                 fontFamily: 'inherit',
                 fontSize: 13,
@@ -180,7 +178,7 @@ function Details({ info, texts, width, onClose, onInvite }: DetailsProps) {
                   width: 18,
                   height: 18,
                   borderRadius: '50%',
-                  backgroundColor: '#FFFFFF',
+                  backgroundColor: Pallet.inner2,
                   color: DRAWER_BLUE,
                   display: 'inline-flex',
                   alignItems: 'center',
@@ -193,7 +191,7 @@ function Details({ info, texts, width, onClose, onInvite }: DetailsProps) {
             </button>
           </div>
         </div>
-        <CloseButton onClose={onClose} color="#FFFFFF" />
+        <CloseButton onClose={onClose} color={Pallet.fontcolor} />
       </header>
 
       {networker ? (
@@ -209,9 +207,9 @@ function Details({ info, texts, width, onClose, onInvite }: DetailsProps) {
             }}
           >
             <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
-              <span style={{ fontSize: 16, color: '#000000' }}>{t('text17')}</span>
+              <span style={{ fontSize: 16, color: Pallet.black }}>{t('text17')}</span>
               <span
-                style={{ fontSize: 19, fontWeight: 600, color: '#000000' }}
+                style={{ fontSize: 19, fontWeight: 600, color: Pallet.black }}
               >{`$ ${info.total_bonus ?? ''}`}</span>
             </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -222,7 +220,7 @@ function Details({ info, texts, width, onClose, onInvite }: DetailsProps) {
                   height: 34,
                   borderRadius: '50%',
                   backgroundColor: DRAWER_BLUE,
-                  color: '#FFFFFF',
+                  color: Pallet.fontcolor,
                   display: 'inline-flex',
                   alignItems: 'center',
                   justifyContent: 'center',
@@ -230,8 +228,8 @@ function Details({ info, texts, width, onClose, onInvite }: DetailsProps) {
               >
                 <DoubleArrowRounded style={{ fontSize: 18 }} />
               </span>
-              <div style={{ display: 'flex', flexDirection: 'column' }}>
-                <span style={{ color: '#000000' }}>{t('text18')}</span>
+              <div style={stack.column}>
+                <span style={{ color: Pallet.black }}>{t('text18')}</span>
                 <span style={{ color: DRAWER_BLUE, fontWeight: 600 }}>{info.business_value}</span>
               </div>
             </div>
@@ -254,9 +252,9 @@ function Details({ info, texts, width, onClose, onInvite }: DetailsProps) {
       ) : (
         <>
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: '0 14px' }}>
-            <span style={{ fontSize: 16, color: '#000000' }}>{t('text33')}</span>
+            <span style={{ fontSize: 16, color: Pallet.black }}>{t('text33')}</span>
             <span
-              style={{ fontSize: 19, fontWeight: 600, color: '#000000' }}
+              style={{ fontSize: 19, fontWeight: 600, color: Pallet.black }}
             >{`${info.referral_bonues ?? ''} DSV`}</span>
           </div>
           <TileRow>
@@ -302,7 +300,7 @@ export function bonuscontainer(
       }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
-        <span style={{ flex: 1, color: '#FFFFFF', fontSize: 11, fontWeight: 200 }}>{label}</span>
+        <span style={{ flex: 1, color: Pallet.fontcolor, fontSize: 11, fontWeight: 200 }}>{label}</span>
         {eligible !== undefined && (
           <span
             data-dot={eligible ? 'green' : 'red'}
@@ -312,13 +310,15 @@ export function bonuscontainer(
               height: 10,
               minWidth: 10,
               borderRadius: '50%',
-              backgroundColor: eligible ? GREEN : RED,
+              backgroundColor: eligible ? Pallet.brightgreen : Pallet.errortxt,
             }}
           />
         )}
       </div>
       <div style={{ height: 10 }} />
-      <span style={{ color: '#FFFFFF', fontWeight: 500, fontSize: fontsize }}>{String(value ?? '')}</span>
+      <span style={{ color: Pallet.fontcolor, fontWeight: 500, fontSize: fontsize }}>
+        {String(value ?? '')}
+      </span>
     </div>
   );
 }
@@ -327,7 +327,7 @@ const cellStyle = (fontSize: number): CSSProperties => ({
   flex: 1,
   minWidth: 0,
   textAlign: 'center',
-  color: '#FFFFFF',
+  color: Pallet.fontcolor,
   fontWeight: 500,
   fontSize,
   whiteSpace: 'nowrap',

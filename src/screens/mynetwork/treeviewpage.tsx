@@ -7,7 +7,7 @@ import Search from '@mui/icons-material/Search';
 import { useCallback, useEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { appSettings } from '../../config/app_settings';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { pageText } from '../../config/pages/index';
 import { AppScaffold } from '../../platform/navigator/AppScaffold';
 import { animationsEnabled } from '../../platform/navigator/motion';
@@ -35,9 +35,9 @@ const SEARCH_RESULTS_HEIGHT = 300;
 export const LEGEND_OPEN_MS = 4000;
 
 const LEGEND = [
-  ['#2196F3', 'text6'],
-  ['#F44336', 'text7'],
-  ['#FF9800', 'text9'],
+  [Pallet.linkblue, 'text6'],
+  [Pallet.errortxt, 'text7'],
+  [Pallet.orange, 'text9'],
 ] as const;
 
 /** The network page: the downline as tree, grid or list, with search, legend and member drawer. */
@@ -193,7 +193,7 @@ export function TreeViewPage({ width, height }: TreeViewPageProps) {
   const usertypeindicator = (colour: string, text: string) => (
     <span key={colour} style={{ display: 'flex', alignItems: 'center', gap: 5, whiteSpace: 'nowrap' }}>
       <span aria-hidden style={{ width: 15, height: 15, minWidth: 15, backgroundColor: colour }} />
-      <span style={{ fontSize: legendFont, color: '#000000' }}>{text}</span>
+      <span style={{ fontSize: legendFont, color: Pallet.black }}>{text}</span>
     </span>
   );
   const legendRows = (labels: boolean) =>
@@ -244,7 +244,7 @@ export function TreeViewPage({ width, height }: TreeViewPageProps) {
         endDrawerWidth={DRAWER_WIDTH}
         // Once a member has been chosen, a swipe from the edge brings the details back.
         endDrawerEnableOpenDragGesture={() => controller.selectedId !== undefined}
-        style={{ backgroundColor: '#FFFFFF' }}
+        style={{ backgroundColor: Pallet.inner2 }}
       >
         <div data-view={viewtype} style={{ position: 'absolute', top: 55, left: 0, right: 0, bottom: 0 }}>
           {view}
@@ -290,7 +290,7 @@ export function TreeViewPage({ width, height }: TreeViewPageProps) {
                   style={{
                     width: searchwidth,
                     height: searchheight,
-                    backgroundColor: '#FFFFFF',
+                    backgroundColor: Pallet.inner2,
                     border: `1px solid ${Pallet.grey}`,
                     borderRadius: 12,
                     overflow: 'hidden',
@@ -350,7 +350,7 @@ export function TreeViewPage({ width, height }: TreeViewPageProps) {
                             fontSize: 15,
                             fontFamily: 'inherit',
                             padding: '0 6px',
-                            color: '#000000',
+                            color: Pallet.black,
                             background: 'transparent',
                           }}
                         />
@@ -374,7 +374,7 @@ export function TreeViewPage({ width, height }: TreeViewPageProps) {
                           style={{ flex: 1, overflowY: 'auto', borderTop: `1px solid ${Pallet.component}` }}
                         >
                           {controller.searchData.length === 0 ? (
-                            <div style={{ textAlign: 'center', padding: 16, color: '#000000' }}>
+                            <div style={{ textAlign: 'center', padding: 16, color: Pallet.black }}>
                               No Partners Found
                             </div>
                           ) : (
@@ -396,7 +396,7 @@ export function TreeViewPage({ width, height }: TreeViewPageProps) {
                                       cursor: 'pointer',
                                       fontFamily: 'inherit',
                                       fontSize: 14,
-                                      color: '#000000',
+                                      color: Pallet.black,
                                     }}
                                   >
                                     {member.name}
@@ -413,7 +413,9 @@ export function TreeViewPage({ width, height }: TreeViewPageProps) {
               )}
             </div>
             {viewtype === 'tree' && (
-              <div style={{ pointerEvents: 'auto', backgroundColor: '#FFFFFF', padding: 4, borderRadius: 6 }}>
+              <div
+                style={{ pointerEvents: 'auto', backgroundColor: Pallet.inner2, padding: 4, borderRadius: 6 }}
+              >
                 {wideLegend ? (
                   <div data-legend style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
                     {legendRows(true)}
@@ -458,7 +460,7 @@ export function TreeViewPage({ width, height }: TreeViewPageProps) {
                 height: 40,
                 borderRadius: 8,
                 border: 'none',
-                backgroundColor: '#E0E0E0',
+                backgroundColor: Pallet.divider,
                 display: 'inline-flex',
                 alignItems: 'center',
                 justifyContent: 'center',

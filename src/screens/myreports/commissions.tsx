@@ -7,13 +7,14 @@ import { CustomAssetImage } from '../../common/images';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { CustomSingleChildScrollView } from '../../common/scroll';
 import { useScreenSize } from '../../common/available_width';
+import { stack } from '../../common/stack';
 import {
   TextEditingController,
   useControllerText,
   useTextEditingController,
 } from '../../common/textcontroller';
 import { appSettings } from '../../config/app_settings';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { Logger } from '../../services/common/logger/index';
 import { isStreamError } from '../../utils/stream_error';
 import { useStream } from '../../utils/stream';
@@ -32,7 +33,6 @@ import {
 
 const BLUE = Pallet.fontcolornew;
 const NAVY = Pallet.inner1;
-const LIGHT_BLUE = '#2196F3';
 
 export interface CommissionsProps {
   width: number;
@@ -75,7 +75,7 @@ export function DropDownField({ controller, items, textStyle, onPicked, label }:
 
   return (
     <div style={{ width: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      <div style={stack.row}>
         <Box
           component="input"
           readOnly
@@ -91,14 +91,17 @@ export function DropDownField({ controller, items, textStyle, onPicked, label }:
             fontFamily: 'inherit',
           }}
           // The field has no border of its own: a keyboard focus is drawn inside the box.
-          sx={{ outline: 'none', '&:focus-visible': { outline: '2px solid #FFFFFF', outlineOffset: -2 } }}
+          sx={{
+            outline: 'none',
+            '&:focus-visible': { outline: `2px solid ${Pallet.inner2}`, outlineOffset: -2 },
+          }}
         />
         <IconButton
           aria-label="Open"
           aria-expanded={listOpen}
           aria-controls={listOpen ? listId : undefined}
           onClick={toggle}
-          sx={{ color: '#FFFFFF' }}
+          sx={{ color: Pallet.fontcolor }}
         >
           <ArrowDropDown />
         </IconButton>
@@ -108,7 +111,7 @@ export function DropDownField({ controller, items, textStyle, onPicked, label }:
             clearValue();
             myreportcontroller.statesink.add('');
           }}
-          sx={{ color: '#FFFFFF' }}
+          sx={{ color: Pallet.fontcolor }}
         >
           <Close fontSize="small" />
         </IconButton>
@@ -150,7 +153,7 @@ function Band({ children, height, padding }: { children: ReactNode; height?: num
   );
 }
 
-const boxed: CSSProperties = { border: `1px solid ${LIGHT_BLUE}`, padding: '5px 10px', fontWeight: 700 };
+const boxed: CSSProperties = { border: `1px solid ${Pallet.linkblue}`, padding: '5px 10px', fontWeight: 700 };
 
 /** The monthly commission report. */
 export function Commissions({ width, height }: CommissionsProps) {
@@ -241,7 +244,7 @@ export function Commissions({ width, height }: CommissionsProps) {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#FFFFFF',
+            color: Pallet.fontcolor,
             fontSize: narrow ? 13 : 15,
             whiteSpace: 'pre',
           }}
@@ -331,7 +334,7 @@ export function Commissions({ width, height }: CommissionsProps) {
       )}
       <Band padding="10px 15px">
         {['text5', 'text6', 'text7', 'text8', 'text9'].map((key) => (
-          <span key={key} style={{ color: '#FFFFFF', fontSize: narrow ? 10 : 13 }}>
+          <span key={key} style={{ color: Pallet.fontcolor, fontSize: narrow ? 10 : 13 }}>
             {t(key)}
           </span>
         ))}
@@ -368,7 +371,7 @@ export function Commissions({ width, height }: CommissionsProps) {
             <DropDownField
               controller={monthController}
               items={dashboardcontroller.monthList}
-              textStyle={{ color: '#FFFFFF', fontSize: Pallet.heading5 }}
+              textStyle={{ color: Pallet.fontcolor, fontSize: Pallet.heading5 }}
               onPicked={onPicked}
               label={t('text1')}
             />
@@ -376,7 +379,7 @@ export function Commissions({ width, height }: CommissionsProps) {
         </div>
         {panel}
         {values !== null && statement.report && (
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <div style={stack.endRow}>
             <PdfDownload build={commissionStatement(statement.profile, statement.report, pageDetails)} />
           </div>
         )}

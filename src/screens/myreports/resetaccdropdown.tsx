@@ -4,7 +4,9 @@ import TextField from '@mui/material/TextField';
 import { useId, useState, type CSSProperties } from 'react';
 import { ComboButtonList } from '../../common/combobox';
 import { useFieldValidator } from '../../common/form';
+import { stack } from '../../common/stack';
 import { useControllerText, type TextEditingController } from '../../common/textcontroller';
+import { Pallet } from '../../config/config';
 import { dropval } from './myreportcontroller';
 
 export const INVALID_VALUE = 'Invalid value in this field!';
@@ -35,7 +37,7 @@ export function DropDownItems({ textStyle, ...list }: DropDownItemsProps) {
   return (
     <ComboButtonList
       {...list}
-      rule="#FFFFFF"
+      rule={Pallet.inner2}
       style={{ padding: '0 0 0 40px' }}
       rowStyle={{ ...textStyle, padding: '6px 0' }}
     />
@@ -82,7 +84,7 @@ export function DropDownField({ controller, items, onSelected, textStyle, label 
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={stack.column}>
       <TextField
         fullWidth
         variant="filled"
@@ -99,7 +101,7 @@ export function DropDownField({ controller, items, onSelected, textStyle, label 
                 aria-expanded={listVisible}
                 aria-controls={listId}
                 onClick={toggle}
-                sx={{ color: '#FFFFFF' }}
+                sx={{ color: Pallet.fontcolor }}
               >
                 <ArrowDropDown />
               </IconButton>

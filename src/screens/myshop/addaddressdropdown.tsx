@@ -4,7 +4,7 @@ import { ComboButtonList, useComboState } from '../../common/combobox';
 import { useFieldValidator } from '../../common/form';
 import { ERROR_ON_LIGHT } from '../../common/textfields';
 import { itemIgnoringCase, itemsStartingWith } from '../../common/searchable_list';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 
 /** Height of the list under the box. */
 export const LIST_HEIGHT = 144;
@@ -112,7 +112,7 @@ export function DropDownField({
         sx={{
           '& .MuiOutlinedInput-root': {
             borderRadius: '8px',
-            '&:not(.Mui-focused):not(.Mui-error) fieldset': { borderColor: '#4570AE' },
+            '&:not(.Mui-focused):not(.Mui-error) fieldset': { borderColor: Pallet.fieldborder },
           },
           '& .MuiOutlinedInput-input': {
             color: Pallet.fontcolornew,

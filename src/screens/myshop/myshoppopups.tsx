@@ -1,6 +1,7 @@
 import Close from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import { CustomAssetImage } from '../../common/images';
+import { Pallet } from '../../config/pallet';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { Timerhandler } from '../../timerhandler';
 
@@ -23,10 +24,10 @@ function ShopBanner() {
             right: -25,
             width: 50,
             height: 50,
-            backgroundColor: '#FFFFFF',
-            color: '#F44336',
-            boxShadow: '0 0 7px #9E9E9E',
-            '&:hover': { backgroundColor: '#F5F5F5' },
+            backgroundColor: Pallet.inner2,
+            color: Pallet.errortxt,
+            boxShadow: Pallet.shadowEffect,
+            '&:hover': { backgroundColor: Pallet.hoverback },
           }}
         >
           <Close />

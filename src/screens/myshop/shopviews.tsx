@@ -32,7 +32,7 @@ export function ShopCard({ width, height, image, split, onTap, caption, children
         alignItems: 'stretch',
         borderRadius: '10px',
         overflow: 'hidden',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: Pallet.inner2,
         boxShadow: Pallet.shadowEffect,
         fontFamily: 'inherit',
         '&.Mui-focusVisible': { outline: `2px solid ${Pallet.fontcolornew}`, outlineOffset: 2 },

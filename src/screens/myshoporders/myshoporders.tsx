@@ -79,7 +79,7 @@ function EmptyOrders({ texts, wide }: { texts: PageDetails; wide: boolean }) {
         {visible && (
           <CustomButton
             text={t('text3')}
-            textcolor="#FFFFFF"
+            textcolor={Pallet.fontcolor}
             bgcolor={Pallet.fontcolornew}
             radius={10}
             onPressed={shopNow}
@@ -146,7 +146,7 @@ function Details({
         padding: 12,
         borderRadius: 10,
         backgroundColor: Pallet.fontcolornew,
-        color: '#FFFFFF',
+        color: Pallet.fontcolor,
         display: 'flex',
         flexDirection: wide ? 'row' : 'column',
         justifyContent: 'space-between',
@@ -224,7 +224,7 @@ function OrderList({ orders, texts, width, wide }: ListProps & { wide: boolean }
                 <span
                   style={{
                     backgroundColor: Pallet.fontcolornew,
-                    color: '#FFFFFF',
+                    color: Pallet.fontcolor,
                     borderRadius: 8,
                     padding: '2px 10px',
                     alignSelf: 'flex-start',
@@ -239,7 +239,7 @@ function OrderList({ orders, texts, width, wide }: ListProps & { wide: boolean }
             <li
               key={`${text(order.purchase_uuid)}-${index}`}
               style={{
-                backgroundColor: '#FFFFFF',
+                backgroundColor: Pallet.inner2,
                 borderRadius: 10,
                 boxShadow: Pallet.shadowEffect,
                 padding: 12,

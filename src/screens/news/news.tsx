@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { stack } from '../../common/stack';
 import { appSettings } from '../../config/app_settings';
-import { Pallet } from '../../config/config';
 import { PopupButton } from '../../common/buttons';
 import { commondialog, topDialogCloser } from '../../common/dialogs';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { SafeHtml } from '../../common/safehtml';
+import { Pallet } from '../../config/pallet';
 import { isStreamError } from '../../utils/stream_error';
 import {
   dateLine,
@@ -60,25 +61,22 @@ export function newspopup(index: number, texts: PageTexts, onClosed: () => void)
     </p>
   );
   let close: () => void = () => undefined;
-  const shown = commondialog(
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{body}</div>,
-    {
-      title: html ? undefined : newsText(item.heading),
-      title2: html && header !== null && header !== undefined ? String(header) : undefined,
-      barrierDismissible: false,
-      actions: [
-        <PopupButton
-          key="close"
-          text={text(texts, 'text2')}
-          onPressed={() => {
-            newscontroller.selectedIndex = null;
-            onClosed();
-            close();
-          }}
-        />,
-      ],
-    },
-  );
+  const shown = commondialog(<div style={stack.centredColumn}>{body}</div>, {
+    title: html ? undefined : newsText(item.heading),
+    title2: html && header !== null && header !== undefined ? String(header) : undefined,
+    barrierDismissible: false,
+    actions: [
+      <PopupButton
+        key="close"
+        text={text(texts, 'text2')}
+        onPressed={() => {
+          newscontroller.selectedIndex = null;
+          onClosed();
+          close();
+        }}
+      />,
+    ],
+  });
   close = topDialogCloser();
   return shown;
 }
@@ -128,7 +126,7 @@ export function News({ width }: NewsProps) {
     if (layout.list === 'narrow') {
       const selected = newscontroller.selectedIndex === index;
       // A selected entry is drawn dark in every case, so that its white text stays readable.
-      const background = selected ? Pallet.fontcolornew : layout.ismobile ? '#FFFFFF' : Pallet.docbg;
+      const background = selected ? Pallet.fontcolornew : layout.ismobile ? Pallet.inner2 : Pallet.docbg;
       const ink = selected ? Pallet.fontcolor : Pallet.fontcolornew;
       return (
         <button
@@ -137,7 +135,7 @@ export function News({ width }: NewsProps) {
           onClick={() => open(index, true)}
           style={{
             background,
-            border: '1px solid #000000',
+            border: `1px solid ${Pallet.black}`,
             padding: 12,
             cursor: 'pointer',
             display: 'flex',
@@ -158,7 +156,7 @@ export function News({ width }: NewsProps) {
         type="button"
         onClick={() => open(index, false)}
         style={{
-          background: layout.ismobile ? '#FFFFFF' : Pallet.docbg,
+          background: layout.ismobile ? Pallet.inner2 : Pallet.docbg,
           border: 'none',
           padding: 12,
           cursor: 'pointer',

@@ -78,7 +78,7 @@ export function Nointernet() {
       style={{
         height: '100vh',
         boxSizing: 'border-box',
-        background: '#ffffff',
+        background: Pallet.inner2,
         padding: wide ? '30px 0 0 50px' : 10,
         display: 'flex',
         justifyContent: wide ? 'flex-start' : 'center',

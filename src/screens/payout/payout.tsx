@@ -24,7 +24,6 @@ export interface PayoutProps {
 }
 
 const BLUE = Pallet.dashcontainerback;
-const WHITE = '#FFFFFF';
 /** Address characters: letters and digits only. */
 const ADDRESS_CHARACTERS = [allowPatternFormatter(/[a-zA-Z0-9]/)];
 
@@ -44,7 +43,7 @@ function PayoutHeader({ t, x }: Parts & { x: number }) {
       <div
         style={{
           boxSizing: 'border-box',
-          backgroundColor: WHITE,
+          backgroundColor: Pallet.inner2,
           borderRadius: '15px 0 15px 0',
           boxShadow: Pallet.shadowEffect,
           padding: 12,
@@ -71,8 +70,8 @@ function ChoiceButton({ text, chosen, onTap }: { text: string; chosen: boolean; 
         padding: '10px 16px',
         borderRadius: '8px',
         border: `1px solid ${BLUE}`,
-        backgroundColor: chosen ? BLUE : WHITE,
-        color: chosen ? WHITE : BLUE,
+        backgroundColor: chosen ? BLUE : Pallet.inner2,
+        color: chosen ? Pallet.fontcolor : BLUE,
         fontWeight: chosen ? 700 : 500,
         fontSize: 15,
         fontFamily: 'inherit',
@@ -243,7 +242,7 @@ function PayoutFormStructure({ parts, design, x }: { parts: Parts; design: FormD
         style={{
           marginTop: 20,
           boxSizing: 'border-box',
-          backgroundColor: WHITE,
+          backgroundColor: Pallet.inner2,
           borderRadius: 12,
           boxShadow: Pallet.shadowEffect,
           padding: `${10 + 0.04 * x}px 10px`,
@@ -286,7 +285,7 @@ function PayoutFormStructure({ parts, design, x }: { parts: Parts; design: FormD
           text={t('text9')}
           width="100%"
           bgcolor={BLUE}
-          textcolor={WHITE}
+          textcolor={Pallet.fontcolor}
           fontsize={Pallet.heading4}
           vpad={12}
           onPressed={() => void state.pyout()}
@@ -303,7 +302,7 @@ function PayoutForm({ parts, x }: { parts: Parts; x: number }) {
   const system = c.systemDetails ?? {};
   const user = c.userDetails ?? {};
   const badge = (name: string) => (
-    <CustomAssetImage name={name} width={24} height={24} fit="contain" color={WHITE} />
+    <CustomAssetImage name={name} width={24} height={24} fit="contain" color={Pallet.fontcolor} />
   );
   const cashBalance = `$ ${String(user.cash_account_bal)}`;
   const designs: Record<PayoutKind, FormDesign> = {

@@ -310,7 +310,7 @@ export class PayoutState {
 
   /** Final Confirmation of a cash payout to the crypto wallet; Confirm closes it and runs the action. */
   warningPopup(onConfirm: () => Promise<void>): Promise<unknown> {
-    const white = { bgcolor: '#FFFFFF', textcolor: Pallet.fontcolornew };
+    const white = { bgcolor: Pallet.buttonback, textcolor: Pallet.fontcolornew };
     let confirmed = false;
     return commondialog(
       <p style={{ margin: 0, color: Pallet.fontcolor, fontSize: 15 }}>{this.text('text46')}</p>,

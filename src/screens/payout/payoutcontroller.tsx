@@ -201,7 +201,7 @@ export class PayoutController {
           <PopupButton
             key="close"
             text="Close"
-            bgcolor="#FFFFFF"
+            bgcolor={Pallet.buttonback}
             textcolor={Pallet.fontcolornew}
             onPressed={close}
           />,

@@ -1,6 +1,7 @@
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import Paper from '@mui/material/Paper';
 import { useId } from 'react';
+import { stack } from '../../common/stack';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { PopupButton } from '../../common/buttons';
@@ -68,7 +69,7 @@ function NotEnrolledDialog({ fingerPrint, winner }: { fingerPrint: FingerPrint; 
           {texts.title}
         </h2>
         <p style={{ fontSize: Pallet.heading3, color: Pallet.fontcolornew }}>{texts.content}</p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+        <div style={stack.endRow}>
           <PopupButton text={texts.button} onPressed={() => void onPressed()} />
         </div>
       </Paper>
@@ -91,7 +92,7 @@ export async function showNotEnrolled(fingerPrint: FingerPrint, winner: boolean)
 function OtpContent({ fingerPrint, content }: { fingerPrint: FingerPrint; content: string }) {
   useStream(fingerPrint.popupstream);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={stack.centredColumn}>
       <p
         style={{
           color: Pallet.fontcolor,
@@ -118,7 +119,7 @@ function OtpField({ fingerPrint }: { fingerPrint: FingerPrint }) {
         isPrefixIcon
         keyboardtype="number"
         autofocus
-        fillcolor="#FFFFFF"
+        fillcolor={Pallet.inner2}
         errortext={fingerPrint.otpError}
         errorcolor={ERROR_ON_DARK}
         digitsOnlyPhone

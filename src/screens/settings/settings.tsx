@@ -42,7 +42,7 @@ const entryBox: CSSProperties = {
   padding: '8px 16px',
   marginBottom: 15,
   borderRadius: 10,
-  background: '#FFFFFF',
+  background: Pallet.inner2,
   boxShadow: Pallet.shadowEffect,
   display: 'flex',
   alignItems: 'center',

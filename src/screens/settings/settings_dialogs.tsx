@@ -1,5 +1,6 @@
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import type { CSSProperties } from 'react';
+import { stack } from '../../common/stack';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { PopupButton } from '../../common/buttons';
@@ -214,12 +215,12 @@ export function disableTwoFaDialog(texts: PageTexts, stillShown: () => boolean, 
     settingscontroller.passerrorsink.add('');
   };
   const shown = commondialog(
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={stack.column}>
       <p style={bodyText}>{settingsText(texts, 'text42')}</p>
       <div style={{ height: 20 }} />
       <CodeField texts={texts} />
       <div style={{ height: 20 }} />
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div style={stack.centredRow}>
         <PopupButton text={settingsText(texts, 'text45')} onPressed={() => void confirm()} />
       </div>
     </div>,

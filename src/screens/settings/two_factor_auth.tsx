@@ -3,8 +3,8 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { QRCodeSVG } from 'qrcode.react';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { stack } from '../../common/stack';
 import { appSettings } from '../../config/app_settings';
-import { Pallet } from '../../config/config';
 import { CustomButton, PopupButton } from '../../common/buttons';
 import { commondialog, topDialogCloser } from '../../common/dialogs';
 import { myAssetImage } from '../../common/images';
@@ -12,6 +12,7 @@ import { SomethingWentWrongMessage } from '../../common/placeholders';
 import { snack } from '../../common/snack';
 import { SignupTextBox } from '../../common/textfields';
 import { useTextEditingController } from '../../common/textcontroller';
+import { Pallet } from '../../config/pallet';
 import { copyText } from '../../platform/clipboard/clipboard';
 import { useRouteEntry } from '../../platform/navigator/route_entry';
 import { launchUrl } from '../../platform/urllauncher/urllauncher';
@@ -171,7 +172,7 @@ function CodeStep({ texts, width }: { texts: PageTexts; width: number }) {
           width: width * 0.6,
           minHeight: width * 0.25,
           maxWidth: '100%',
-          background: '#FFFFFF',
+          background: Pallet.inner2,
           boxShadow: Pallet.shadowEffect,
           borderRadius: 5,
           padding: 8,
@@ -202,7 +203,7 @@ function CodeStep({ texts, width }: { texts: PageTexts; width: number }) {
         width={width * 0.7}
         style={{ maxWidth: '100%', minHeight: Math.max(width * 0.07, 40) }}
         vpad={10}
-        textcolor="#FFFFFF"
+        textcolor={Pallet.fontcolor}
         bgcolor={Pallet.fontcolornew}
         onPressed={() => void enable()}
       />
@@ -256,13 +257,13 @@ export function TwoFactorAuth({ width, height }: TwoFactorAuthProps) {
       <p style={blue(Pallet.heading4)}>{twoFaText(texts, 'text9')}</p>
       <KeyBox keySecret={keySecret} />
       <p style={blue(Pallet.heading4)}>{twoFaText(texts, 'text10')}</p>
-      <div style={{ background: '#FFFFFF', width: 100, height: 100 }}>
+      <div style={{ background: Pallet.inner2, width: 100, height: 100 }}>
         <QRCodeSVG
           value={answerText(data.barcode_url)}
           size={100}
           marginSize={4}
-          bgColor="#FFFFFF"
-          fgColor="#000000"
+          bgColor={Pallet.inner2}
+          fgColor={Pallet.black}
           title="QR code"
           role="img"
           aria-label="QR code"
@@ -275,7 +276,7 @@ export function TwoFactorAuth({ width, height }: TwoFactorAuthProps) {
   let body: ReactNode;
   if (layout === 'column') {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={stack.column}>
         {headingSection}
         {step1}
         {step2}
@@ -284,7 +285,7 @@ export function TwoFactorAuth({ width, height }: TwoFactorAuthProps) {
     );
   } else if (layout === 'middle') {
     body = (
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={stack.column}>
         {headingSection}
         <div style={{ display: 'flex' }}>
           {step1}
@@ -300,7 +301,7 @@ export function TwoFactorAuth({ width, height }: TwoFactorAuthProps) {
     body = (
       <div
         style={{
-          background: '#FFFFFF',
+          background: Pallet.inner2,
           minWidth: width,
           minHeight: height,
           display: 'flex',

@@ -54,7 +54,7 @@ export function LoginTavro({ token }: LoginTavroProps) {
               style={{
                 width: W - 420,
                 height: H - 205,
-                backgroundColor: '#FFFFFF',
+                backgroundColor: Pallet.inner2,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -70,7 +70,7 @@ export function LoginTavro({ token }: LoginTavroProps) {
           </div>
         </div>
       ) : (
-        <div style={{ backgroundColor: '#FFFFFF', minHeight: H, marginTop: 15, overflowY: 'auto' }}>
+        <div style={{ backgroundColor: Pallet.inner2, minHeight: H, marginTop: 15, overflowY: 'auto' }}>
           <div style={{ height: 60 }} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <CustomAssetImage name="mobile_logo.png" height={100} fit="fitHeight" alt="Korvantis" />

@@ -43,7 +43,7 @@ export function TwoFaDialog({ signIn }: { signIn: TavroSignIn }) {
           keyboardtype="number"
           autofocus
           fillcolor="transparent"
-          cursorcolor="#FFFFFF"
+          cursorcolor={Pallet.fontcolor}
           errortext={error}
           errorcolor={ERROR_ON_DARK}
           onFieldSubmitted={() => void submit()}

@@ -5,8 +5,9 @@ import { topDialogCloser, waiting } from '../../common/dialogs';
 import { CustomAssetImage } from '../../common/images';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { Snack } from '../../common/snack';
+import { stack } from '../../common/stack';
 import type { Payload } from '../../config/communication/http/types';
-import { Pallet } from '../../config/config';
+import { Pallet } from '../../config/pallet';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { useRouteEntry } from '../../platform/navigator/route_entry';
 import { launchUrl } from '../../platform/urllauncher/urllauncher';
@@ -126,7 +127,7 @@ function Card({ payment, narrow }: { payment: CheckedPayment; narrow: boolean })
     }
   };
   const row = (label: string, value: string) => (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div style={stack.row}>
       <span style={{ flex: 1, textAlign: 'center' }}>{label}</span>
       <span>:</span>
       <span style={{ flex: 1, textAlign: 'center', overflowWrap: 'anywhere' }}>{value}</span>
@@ -144,8 +145,8 @@ function Card({ payment, narrow }: { payment: CheckedPayment; narrow: boolean })
         width: narrow ? '100%' : 500,
         maxWidth: 'calc(100vw - 40px)',
         boxSizing: 'border-box',
-        backgroundColor: '#FFFFFF',
-        border: '2px solid #000000',
+        backgroundColor: Pallet.inner2,
+        border: `2px solid ${Pallet.black}`,
         borderRadius: 12,
         padding: 20,
         margin: 20,
@@ -170,15 +171,15 @@ function Card({ payment, narrow }: { payment: CheckedPayment; narrow: boolean })
       <div style={{ display: 'flex', justifyContent: 'center', gap: narrow ? 15 : 25 }}>
         <CustomButton
           text="Cancel"
-          textcolor="#FFFFFF"
-          bgcolor="#D32F2F"
+          textcolor={Pallet.fontcolor}
+          bgcolor={Pallet.darkred}
           vpad={10}
           onPressed={() => void proceedpayment('failed')}
         />
         <CustomButton
           text="Confirm"
-          textcolor="#FFFFFF"
-          bgcolor="#2E7D32"
+          textcolor={Pallet.fontcolor}
+          bgcolor={Pallet.darkgreen}
           vpad={10}
           onPressed={() => void proceedpayment('success')}
         />
@@ -211,7 +212,7 @@ export function TavroPayment({ token }: TavroPaymentProps) {
   if (check.state === 'pending') content = <Loader />;
   else if (check.state !== 'ok')
     content = (
-      <div style={{ backgroundColor: '#FFFFFF', minHeight: '100vh' }}>
+      <div style={{ backgroundColor: Pallet.inner2, minHeight: '100vh' }}>
         <SomethingWentWrongMessage />
       </div>
     );

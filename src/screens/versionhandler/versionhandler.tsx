@@ -4,6 +4,7 @@ import { useId, type ReactNode } from 'react';
 import { Login } from '../../routes/entries';
 import { MyText } from '../../common/mytext';
 import { appconfig, appSettings } from '../../config/app_settings';
+import { Pallet } from '../../config/pallet';
 import { Logger } from '../../services/common/logger/index';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { preferenceStore } from '../../platform/preferences/store';
@@ -21,8 +22,6 @@ export interface VersionDetails {
 export const UPDATE_TITLE = 'Update App';
 export const OUTDATED_MESSAGE =
   "You are using an outdated version of the App. Click 'Update' to Upgrade now.";
-/** Black at 50 % (0x80000000). */
-const BARRIER = `rgba(0, 0, 0, ${(0x80 / 255).toFixed(3)})`;
 
 /** Opens the store page of the phone app, or restarts the web app afresh at its address. */
 async function openStorePage(): Promise<void> {
@@ -108,14 +107,14 @@ export function versionhanlder(details: VersionDetails): void {
       () => _alertDialog(details.mandatory_message, details.release_notes, false),
       {
         barrierDismissible: false,
-        barrierColor: BARRIER,
+        barrierColor: Pallet.halfbarrier,
         willPop: exitInstead,
       },
     );
   } else if (details.recommend_version) {
     void appNavigator.showDialog(() => _alertDialog(details.recommend_message, details.release_notes, true), {
       barrierDismissible: false,
-      barrierColor: BARRIER,
+      barrierColor: Pallet.halfbarrier,
       willPop: loginInstead,
     });
   }
@@ -125,7 +124,7 @@ export function versionhanlder(details: VersionDetails): void {
 export function closeappPopup(): Promise<unknown> {
   return appNavigator.showDialog(() => _alertDialog(OUTDATED_MESSAGE, '', false), {
     barrierDismissible: false,
-    barrierColor: BARRIER,
+    barrierColor: Pallet.halfbarrier,
     willPop: exitInstead,
   });
 }

@@ -37,7 +37,7 @@ import { Form, useFieldValidator, useFormKey, type FormKey } from '../../../comm
 import { OutlinedField } from '../../../common/outlined_field';
 import { CustomAssetImage, myAssetImage, serverFileUrl } from '../../../common/images';
 import { TextEditingController, useControllerText } from '../../../common/textcontroller';
-import { Pallet } from '../../../config/config';
+import { Pallet } from '../../../config/pallet_first';
 import { appNavigator } from '../../../platform/navigator/navigator';
 import { Signup } from '../../../routes/entries';
 import { snack } from '../../../common/snack';
@@ -59,9 +59,6 @@ import {
 } from './landing_layout';
 import { LandingVideo } from './landing_video';
 
-const BLUE = '#1034A6';
-const NAVY = '#272A67';
-const BUTTON_GRADIENT = 'linear-gradient(180deg, #8D9FEA 20%, #6478D0 50%, #4B61C0 70%, #374EB5 90%)';
 const bold: CSSProperties = { fontFamily: 'Montserrat, sans-serif', fontWeight: 900 };
 const lines: CSSProperties = { whiteSpace: 'pre-line' };
 
@@ -178,18 +175,18 @@ export function LandingPageTextBox(props: LandingPageTextBoxProps) {
       }}
       sx={{
         '& .MuiOutlinedInput-root': {
-          backgroundColor: '#FFFFFF',
-          boxShadow: failed ? 'none' : '0 3px 10px rgba(16, 52, 166, 0.18)',
-          '& fieldset': { borderColor: '#FFFFFF', borderWidth: '1px' },
-          '&.Mui-focused fieldset': { borderColor: BLUE, borderWidth: '1px' },
-          '&.Mui-error fieldset': { borderColor: '#D32F2F' },
+          backgroundColor: Pallet.inner2,
+          boxShadow: failed ? 'none' : `0 3px 10px ${Pallet.blue18}`,
+          '& fieldset': { borderColor: Pallet.inner2, borderWidth: '1px' },
+          '&.Mui-focused fieldset': { borderColor: Pallet.fontcolornew, borderWidth: '1px' },
+          '&.Mui-error fieldset': { borderColor: Pallet.darkred },
         },
-        '& .MuiOutlinedInput-input': { color: BLUE, fontSize: 14, fontWeight: 500 },
-        '& .MuiOutlinedInput-input::placeholder': { color: '#3F4A7A', opacity: 1 },
+        '& .MuiOutlinedInput-input': { color: Pallet.fontcolornew, fontSize: 14, fontWeight: 500 },
+        '& .MuiOutlinedInput-input::placeholder': { color: Pallet.placeholder, opacity: 1 },
         '& .MuiFormHelperText-root, & .MuiFormHelperText-root.Mui-error': {
           marginLeft: 0,
           fontWeight: 600,
-          color: props.errorColor ?? '#B3261E',
+          color: props.errorColor ?? Pallet.fielderror,
         },
       }}
       htmlInput={{
@@ -202,7 +199,7 @@ export function LandingPageTextBox(props: LandingPageTextBoxProps) {
       startAdornment={
         prefixIcon ? (
           <InputAdornment position="start">
-            <span style={{ color: BLUE, display: 'inline-flex' }}>{prefixIcon}</span>
+            <span style={{ color: Pallet.fontcolornew, display: 'inline-flex' }}>{prefixIcon}</span>
           </InputAdornment>
         ) : undefined
       }
@@ -217,7 +214,7 @@ function EyeButton() {
       edge="end"
       aria-label={passwordFlags.obscurePassword ? 'Show password' : 'Hide password'}
       onClick={flipPasswordFlags}
-      sx={{ color: BLUE }}
+      sx={{ color: Pallet.fontcolornew }}
     >
       {passwordFlags.showPassword ? <Visibility /> : <VisibilityOff />}
     </IconButton>
@@ -232,8 +229,6 @@ function requiredError(texts: PageTexts, text: string): string | null {
 // ---------------------------------------------------------------- the Sign In dialog
 
 /** The dialog's error texts (the login screen's state in the layout of the screens). */
-/** Error texts on the dialog's dark background. */
-const DIALOG_ERROR = '#FFB4AB';
 
 const dialogErrors: { username: string | null; password: string | null } = { username: null, password: null };
 
@@ -280,7 +275,7 @@ function SignInDialogForm({ texts, winnerpage }: { texts: PageTexts; winnerpage:
           hintText={pageText(texts, 'text120')}
           ariaLabel={pageText(texts, 'text120')}
           errorText={dialogErrors.username}
-          errorColor={DIALOG_ERROR}
+          errorColor={Pallet.dialogerror}
           prefixIcon={<MailOutline />}
           name="username"
           autoComplete="username"
@@ -293,7 +288,7 @@ function SignInDialogForm({ texts, winnerpage }: { texts: PageTexts; winnerpage:
           hintText={pageText(texts, 'text121')}
           ariaLabel={pageText(texts, 'text121')}
           errorText={dialogErrors.password}
-          errorColor={DIALOG_ERROR}
+          errorColor={Pallet.dialogerror}
           prefixIcon={<LockOutlined />}
           suffixButton={<EyeButton />}
           obscure={passwordFlags.obscurePassword}
@@ -305,9 +300,9 @@ function SignInDialogForm({ texts, winnerpage }: { texts: PageTexts; winnerpage:
         />
         <CustomButton
           text="Sign In"
-          textcolor="#FFFFFF"
+          textcolor={Pallet.fontcolor}
           fontweight={700}
-          gradient={BUTTON_GRADIENT}
+          gradient={Pallet.buttongradient}
           vpad={10}
           hpad={40}
           style={{ alignSelf: 'center' }}
@@ -363,7 +358,7 @@ function MobileHeader({ texts, winnerpage }: { texts: PageTexts; winnerpage: boo
           clearDialog();
           setAnchor(event.currentTarget);
         }}
-        sx={{ color: NAVY }}
+        sx={{ color: Pallet.inner1 }}
       >
         <MenuIcon />
       </IconButton>
@@ -401,7 +396,7 @@ export function LanguageChooser({ onChanged }: { onChanged: () => void }) {
       value={Pallet.languages.includes(current) ? current : 'English'}
       aria-label="Language"
       startAdornment={<LanguageIcon sx={{ color: Pallet.fontcolornew, mr: 1 }} />}
-      sx={{ background: '#FFFFFF', fontSize: Pallet.heading5, minWidth: 150 }}
+      sx={{ background: Pallet.inner2, fontSize: Pallet.heading5, minWidth: 150 }}
     >
       {/* Each choice, the current language too, opens a new login screen (a change event would miss that one). */}
       {Pallet.languages.map((language) => (
@@ -427,7 +422,7 @@ const Section1 = memo(function Section1({
         data-header={wide ? 'wide' : 'narrow'}
         style={{
           height: 70,
-          background: '#FFFFFF',
+          background: Pallet.inner2,
           display: wide ? 'flex' : 'block',
           alignItems: 'center',
           justifyContent: 'center',
@@ -510,7 +505,7 @@ function StaticView({ index, width, children }: { index: number; width: number; 
       style={{
         position: 'relative',
         width,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: Pallet.inner2,
         overflow: 'hidden',
         ...nearView,
       }}
@@ -571,7 +566,7 @@ function ParallaxView({
       style={{
         position: 'relative',
         width,
-        background: NAVY,
+        background: Pallet.inner1,
         overflow: 'hidden',
         ...nearView,
       }}
@@ -586,7 +581,7 @@ function ParallaxView({
             role="img"
             aria-label="Background picture missing"
           >
-            <ErrorOutline sx={{ color: '#FFFFFF' }} />
+            <ErrorOutline sx={{ color: Pallet.fontcolor }} />
           </div>
         ) : (
           <img
@@ -608,7 +603,7 @@ function ParallaxView({
       <div
         ref={contentKey}
         data-parallax-content={index}
-        style={{ position: 'relative', padding: '70px 40px', color: '#FFFFFF' }}
+        style={{ position: 'relative', padding: '70px 40px', color: Pallet.fontcolor }}
       >
         {children}
       </div>
@@ -656,10 +651,8 @@ function Circle({ text, blue }: { text: string; blue: boolean }) {
         textAlign: 'center',
         fontSize: blue ? 13 : 15,
         fontWeight: 700,
-        color: blue ? '#FFFFFF' : BLUE,
-        background: blue
-          ? 'linear-gradient(180deg, #8D9FEA 20%, #6478D0 50%, #4B61C0 70%, #374EB5 90%)'
-          : 'linear-gradient(180deg, #FFFFFF 60%, #DEE2F0 90%)',
+        color: blue ? Pallet.fontcolor : Pallet.fontcolornew,
+        background: blue ? Pallet.buttongradient : Pallet.sectionfade,
       }}
     >
       {text}
@@ -692,8 +685,8 @@ function CircleRow({ texts, keys, blue }: { texts: PageTexts; keys: string[]; bl
 const Section2 = memo(function Section2({ w, texts }: SectionProps) {
   return (
     <StaticView index={1} width={w}>
-      <div style={{ maxWidth: 1000, margin: '0 auto', textAlign: 'center', color: '#000000' }}>
-        <h2 style={{ ...title, color: BLUE }}>{pageText(texts, 'text90')}</h2>
+      <div style={{ maxWidth: 1000, margin: '0 auto', textAlign: 'center', color: Pallet.black }}>
+        <h2 style={{ ...title, color: Pallet.fontcolornew }}>{pageText(texts, 'text90')}</h2>
         <p style={{ fontSize: 17, lineHeight: 1.6, margin: '0 0 40px' }}>{pageText(texts, 'text91')}</p>
         <CircleRow texts={texts} keys={['text92', 'text93', 'text94', 'text95', 'text96']} blue={false} />
       </div>
@@ -712,10 +705,8 @@ function commonContainer(text: string, picture: string, blue: boolean) {
           gap: 16,
           padding: 16,
           minHeight: 110,
-          background: blue
-            ? 'linear-gradient(180deg, #8D9FEA 20%, #6478D0 50%, #4B61C0 70%, #374EB5 90%)'
-            : 'linear-gradient(180deg, #FFFFFF 60%, #DEE2F0 90%)',
-          color: blue ? '#FFFFFF' : '#000000',
+          background: blue ? Pallet.buttongradient : Pallet.sectionfade,
+          color: blue ? Pallet.fontcolor : Pallet.black,
         }}
       >
         <LazyAsset name={picture} width={80} height={80} />
@@ -734,11 +725,13 @@ const Section4 = memo(function Section4({ w, texts }: SectionProps) {
   return (
     <StaticView index={2} width={w}>
       <div
-        style={{ width: sectionContentWidth(w) - (w > 1250 ? 0 : 80), margin: '0 auto', color: '#000000' }}
+        style={{ width: sectionContentWidth(w) - (w > 1250 ? 0 : 80), margin: '0 auto', color: Pallet.black }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 30, marginBottom: 40 }}>
           <div style={{ flex: 1 }}>
-            <h2 style={{ ...title, textAlign: 'left', color: BLUE }}>{pageText(texts, 'text104')}</h2>
+            <h2 style={{ ...title, textAlign: 'left', color: Pallet.fontcolornew }}>
+              {pageText(texts, 'text104')}
+            </h2>
             <p style={{ fontSize: 17, lineHeight: 1.6, margin: 0 }}>{pageText(texts, 'text105')}</p>
           </div>
           <LazyAsset name="wasdu1.png" width={180} height={180} />
@@ -772,28 +765,26 @@ export function commonContainer1(w: number, text: string, highlighted: boolean, 
         borderRadius: 10,
         display: 'flex',
         alignItems: 'center',
-        background: highlighted
-          ? 'linear-gradient(180deg, #8D9FEA 20%, #6478D0 50%, #4B61C0 70%, #374EB5 90%)'
-          : 'linear-gradient(180deg, #FFFFFF 60%, #DEE2F0 90%)',
+        background: highlighted ? Pallet.buttongradient : Pallet.sectionfade,
       }}
     >
       <div style={{ width: w > 1250 ? 50 : 30, flex: 'none' }} />
       <span
         style={{
-          background: '#B1BCE2',
+          background: Pallet.disabledbutton,
           borderRadius: '50%',
           display: 'inline-flex',
           padding: 4,
           flex: 'none',
         }}
       >
-        <CheckIcon sx={{ color: '#FFFFFF', fontSize: w > 600 ? 20 : 16 }} />
+        <CheckIcon sx={{ color: Pallet.fontcolor, fontSize: w > 600 ? 20 : 16 }} />
       </span>
       <div style={{ width: 10, flex: 'none' }} />
       <span
         style={{
           flex: 1,
-          color: highlighted ? '#FFFFFF' : '#000000',
+          color: highlighted ? Pallet.fontcolor : Pallet.black,
           fontSize,
           fontWeight: 600,
           padding: `${w > 1500 ? 40 : 20}px ${w > 1400 ? 30 : 20}px`,
@@ -818,7 +809,9 @@ const Section6 = memo(function Section6({ w, texts }: SectionProps) {
         }}
       >
         <div style={{ flex: 1 }}>
-          <h2 style={{ ...title, textAlign: 'left', color: BLUE }}>{pageText(texts, 'text112')}</h2>
+          <h2 style={{ ...title, textAlign: 'left', color: Pallet.fontcolornew }}>
+            {pageText(texts, 'text112')}
+          </h2>
           {[
             commonContainer1(w, pageText(texts, 'text113'), false, 18),
             commonContainer1(w, pageText(texts, 'text114'), true, 18),
@@ -836,7 +829,7 @@ const Section6 = memo(function Section6({ w, texts }: SectionProps) {
 function VideoBox({ w, ready, children }: { w: number; ready: boolean; children: ReactNode }) {
   const { width, height } = videoBox(w);
   return (
-    <div style={{ position: 'relative', width, height, margin: '30px auto 0', background: '#000000' }}>
+    <div style={{ position: 'relative', width, height, margin: '30px auto 0', background: Pallet.black }}>
       {/* The player exists (and loads) from the start; it shows once the timer has fired. */}
       <div style={{ position: 'absolute', inset: 0, visibility: ready ? 'visible' : 'hidden' }}>
         {children}
@@ -846,7 +839,7 @@ function VideoBox({ w, ready, children }: { w: number; ready: boolean; children:
           data-video-waiting
           style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
         >
-          <CircularProgress size={36} sx={{ color: '#FFFFFF' }} aria-label="Video loading" />
+          <CircularProgress size={36} sx={{ color: Pallet.fontcolor }} aria-label="Video loading" />
         </div>
       )}
     </div>
@@ -898,7 +891,7 @@ const Section8 = memo(function Section8({
 
   const label: CSSProperties = {
     ...bold,
-    color: '#000000',
+    color: Pallet.black,
     fontSize: sizes.label,
     display: 'block',
     marginBottom: 8,
@@ -909,7 +902,7 @@ const Section8 = memo(function Section8({
     border: 'none',
     padding: 0,
     cursor: 'pointer',
-    color: '#000000',
+    color: Pallet.black,
     fontSize: sizes.link,
   };
   return (
@@ -918,7 +911,7 @@ const Section8 = memo(function Section8({
       style={{
         position: 'relative',
         width: w,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: Pallet.inner2,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -927,7 +920,16 @@ const Section8 = memo(function Section8({
     >
       <WhiteBackground size="cover" />
       <div style={{ height: sizes.topGap }} />
-      <h2 style={{ ...bold, ...lines, color: BLUE, fontSize: sizes.title, textAlign: 'center', margin: 0 }}>
+      <h2
+        style={{
+          ...bold,
+          ...lines,
+          color: Pallet.fontcolornew,
+          fontSize: sizes.title,
+          textAlign: 'center',
+          margin: 0,
+        }}
+      >
         {pageText(texts, 'text119')}
       </h2>
       <div style={{ height: sizes.titleGap }} />
@@ -974,9 +976,9 @@ const Section8 = memo(function Section8({
       <div style={{ height: 20 }} />
       <CustomButton
         text={pageText(texts, 'text122')}
-        textcolor="#FFFFFF"
+        textcolor={Pallet.fontcolor}
         fontweight={700}
-        gradient={BUTTON_GRADIENT}
+        gradient={Pallet.buttongradient}
         vpad={10}
         hpad={w > 924 ? 70 : 15}
         onPressed={() => void screen8Validation()}
@@ -994,7 +996,7 @@ const Section8 = memo(function Section8({
       </button>
       <div style={{ height: 45 }} />
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'baseline' }}>
-        <span style={{ color: BLUE, fontSize: sizes.link, fontWeight: 600 }}>
+        <span style={{ color: Pallet.fontcolornew, fontSize: sizes.link, fontWeight: 600 }}>
           {pageText(texts, 'text124')}
         </span>
         <div style={{ width: 6 }} />
@@ -1087,7 +1089,7 @@ const Section3 = memo(function Section3({
   return (
     <ParallaxView index={0} width={w} {...parallax}>
       <div style={{ maxWidth: 1100, margin: '0 auto', textAlign: 'center' }}>
-        <h2 style={{ ...title, color: '#FFFFFF' }}>{pageText(texts, 'text97')}</h2>
+        <h2 style={{ ...title, color: Pallet.fontcolor }}>{pageText(texts, 'text97')}</h2>
         <h3 style={{ ...bold, ...lines, fontSize: 22, margin: '0 0 36px' }}>{pageText(texts, 'text98')}</h3>
         <CircleRow texts={texts} keys={['text99', 'text100', 'text101', 'text102', 'text103']} blue />
       </div>
@@ -1232,7 +1234,10 @@ export function Landing({
   const headline = headlineSize(w);
 
   return (
-    <div data-landing style={{ position: 'relative', height: '100vh', overflow: 'hidden', background: NAVY }}>
+    <div
+      data-landing
+      style={{ position: 'relative', height: '100vh', overflow: 'hidden', background: Pallet.inner1 }}
+    >
       <img
         src={serverFileUrl(w > 600 ? '/landing/landingheader.webp' : '/landing/landingbg.jpg')}
         alt=""
@@ -1258,7 +1263,7 @@ export function Landing({
             top: 0,
             height: h,
             transform: `translateY(${backgroundTop(offset)}px)`,
-            background: 'linear-gradient(0deg, rgba(0,0,0,0.45), rgba(0,0,0,0.12))',
+            background: `linear-gradient(0deg, ${Pallet.black45}, ${Pallet.black12})`,
           }}
         />
       )}
@@ -1271,7 +1276,7 @@ export function Landing({
           transform: `translate(${header.left}px, ${header.top}px)`,
           display: 'flex',
           flexDirection: 'column',
-          filter: 'drop-shadow(0 8px 24px rgba(0,0,0,0.45))',
+          filter: `drop-shadow(0 8px 24px ${Pallet.black45})`,
         }}
       >
         <CustomAssetImage
@@ -1287,7 +1292,7 @@ export function Landing({
             ...bold,
             marginLeft: 0.2 * w,
             width: 370,
-            color: '#FFFFFF',
+            color: Pallet.fontcolor,
             fontSize: headline,
             letterSpacing: 1.2,
             lineHeight: 1.1,

@@ -8,6 +8,7 @@ import VolumeUp from '@mui/icons-material/VolumeUp';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { serverFileUrl } from '../../../common/images';
+import { Pallet } from '../../../config/pallet_first';
 import { Logger } from '../../../services/common/logger/index';
 
 /** How long the progress bar and the bottom row stay after the last interaction. */
@@ -32,14 +33,14 @@ export interface LandingVideoProps {
 
 type Loading = 'loading' | 'ready' | 'failed';
 
-const white: CSSProperties = { color: '#FFFFFF' };
+const white: CSSProperties = { color: Pallet.fontcolor };
 const iconButton: CSSProperties = {
   background: 'none',
   border: 'none',
   padding: 4,
   cursor: 'pointer',
   display: 'inline-flex',
-  color: '#FFFFFF',
+  color: Pallet.fontcolor,
 };
 
 function start(player: HTMLVideoElement) {
@@ -230,7 +231,7 @@ export function LandingVideo({ path, label, controlsShown, onHover, onManager }:
         position: 'relative',
         width: '100%',
         height: '100%',
-        background: '#000000',
+        background: Pallet.black,
         overflow: 'hidden',
       }}
     >
@@ -300,26 +301,21 @@ export function LandingVideo({ path, label, controlsShown, onHover, onManager }:
               top: '50%',
               transform: 'translate(-50%, -50%)',
               borderRadius: '50%',
-              background: 'rgba(0,0,0,0.45)',
+              background: Pallet.black45,
               padding: 10,
             }}
           >
             <PlayIcon sx={{ fontSize: 36 }} />
           </button>
           {bottomShown && (
-            <div
-              style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: 'rgba(0,0,0,0.45)' }}
-            >
-              <div
-                aria-hidden
-                style={{ position: 'relative', height: 4, background: 'rgba(255,255,255,0.25)' }}
-              >
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: Pallet.black45 }}>
+              <div aria-hidden style={{ position: 'relative', height: 4, background: Pallet.white25 }}>
                 <div
                   style={{
                     position: 'absolute',
                     inset: 0,
                     width: share(times.buffered),
-                    background: 'rgba(255,255,255,0.5)',
+                    background: Pallet.white50,
                   }}
                 />
                 <div
@@ -327,7 +323,7 @@ export function LandingVideo({ path, label, controlsShown, onHover, onManager }:
                     position: 'absolute',
                     inset: 0,
                     width: share(times.position),
-                    background: '#FFFFFF',
+                    background: Pallet.inner2,
                   }}
                 />
               </div>

@@ -1,7 +1,9 @@
 import Done from '@mui/icons-material/Done';
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { DIALOG_LOGO } from '../../../common/dialogs';
+import { stack } from '../../../common/stack';
 import { appSettings } from '../../../config/app_settings';
+import { Pallet } from '../../../config/config';
 import { appNavigator } from '../../../platform/navigator/navigator';
 import { useRouteEntry } from '../../../platform/navigator/route_entry';
 import { shellNavigation } from '../../../platform/navigator/shell';
@@ -63,7 +65,7 @@ function TicketFrame({
           backgroundColor: Pallet1.popupcontainerback,
           backgroundImage: `url("${myAssetImage(picture)}")`,
           backgroundSize: '100% 100%',
-          color: '#FFFFFF',
+          color: Pallet.fontcolor,
         }}
       >
         {ready && children(titleId)}
@@ -122,7 +124,7 @@ function NewLotteryDialog({ texts }: { texts: Texts }) {
               </span>
             ))}
           </div>
-          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <div style={stack.endRow}>
             <PopupButton1 text={texts.text14} onPressed={next} fontweight={Pallet1.font600} />
           </div>
         </div>
@@ -137,7 +139,11 @@ function SuccessDialog({ texts }: { texts: Texts }) {
       {(titleId) => (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 10, alignSelf: 'stretch' }}>
-            <CustomAssetImage name={DIALOG_LOGO} width={appSettings.IS_MOBILE ? 30 : 35} color="#FFFFFF" />
+            <CustomAssetImage
+              name={DIALOG_LOGO}
+              width={appSettings.IS_MOBILE ? 30 : 35}
+              color={Pallet.fontcolor}
+            />
             <h2
               id={titleId}
               style={{ margin: 0, flex: 1, fontSize: Pallet1.heading4, fontWeight: Pallet1.font500 }}
@@ -150,7 +156,7 @@ function SuccessDialog({ texts }: { texts: Texts }) {
               width: 56,
               height: 56,
               borderRadius: '50%',
-              background: '#FFFFFF',
+              background: Pallet.inner2,
               display: 'inline-flex',
               alignItems: 'center',
               justifyContent: 'center',

@@ -1,4 +1,5 @@
 import { useEffect, useId, useState } from 'react';
+import { Pallet } from '../../../config/pallet';
 import { shellNavigation } from '../../../platform/navigator/shell';
 import { useRouteEntry } from '../../../platform/navigator/route_entry';
 import { useStream } from '../../../utils/stream';
@@ -38,7 +39,9 @@ function SpecialSlot({ value }: { value: number | undefined }) {
       }}
     >
       <StarCustomPainter style={{ position: 'absolute', left: 5, top: 2.5 }} />
-      <span style={{ position: 'relative', color: '#FFFFFF', fontSize: Pallet1.heading5, fontWeight: 600 }}>
+      <span
+        style={{ position: 'relative', color: Pallet.fontcolor, fontSize: Pallet1.heading5, fontWeight: 600 }}
+      >
         {value ?? ''}
       </span>
     </span>
@@ -55,7 +58,7 @@ function NormalSlot({ value }: { value: number | undefined }) {
         justifyContent: 'center',
         backgroundColor: value === undefined ? LOTTERY_COLOURS.cell : LOTTERY_COLOURS.orange,
         opacity: value === undefined ? 0.6 : 1,
-        color: value === undefined ? '#FFFFFF' : LOTTERY_COLOURS.onOrange,
+        color: value === undefined ? Pallet.fontcolor : LOTTERY_COLOURS.onOrange,
         fontSize: Pallet1.heading5,
       }}
     >
@@ -69,7 +72,10 @@ function Slots({ band, width, texts }: { band: Band; width: number; texts: Recor
   const specials = lotterycontroller.maxspecialselect ?? 0;
   const normals = lotterycontroller.maxnarmalselect ?? 0;
   const heading = (text: string, id: string) => (
-    <h2 id={id} style={{ margin: '0 0 8px', color: '#FFFFFF', fontSize: Pallet1.heading3, fontWeight: 600 }}>
+    <h2
+      id={id}
+      style={{ margin: '0 0 8px', color: Pallet.fontcolor, fontSize: Pallet1.heading3, fontWeight: 600 }}
+    >
       {text}
     </h2>
   );
@@ -104,7 +110,7 @@ function Slots({ band, width, texts }: { band: Band; width: number; texts: Recor
   return (
     <div data-slots="side-by-side" style={{ display: 'flex', gap: 16, alignItems: 'stretch' }}>
       {special}
-      <div style={{ width: 2, background: '#FFFFFF', alignSelf: 'stretch' }} />
+      <div style={{ width: 2, background: Pallet.inner2, alignSelf: 'stretch' }} />
       {normal}
     </div>
   );
@@ -131,20 +137,20 @@ function Cell({ n }: { n: number }) {
         justifyContent: 'center',
         position: 'relative',
         backgroundColor: picked ? LOTTERY_COLOURS.orange : LOTTERY_COLOURS.cell,
-        color: picked ? LOTTERY_COLOURS.onOrange : '#FFFFFF',
+        color: picked ? LOTTERY_COLOURS.onOrange : Pallet.fontcolor,
         fontSize: 15,
       }}
     >
       {special ? (
         <>
           <StarCustomPainter
-            color={chosenSpecial ? '#FFFFFF' : LOTTERY_COLOURS.orange}
+            color={chosenSpecial ? Pallet.fontcolor : LOTTERY_COLOURS.orange}
             style={{ position: 'absolute', left: 5, top: 2.5 }}
           />
           <span
             style={{
               position: 'relative',
-              color: chosenSpecial ? '#000000' : '#FFFFFF',
+              color: chosenSpecial ? Pallet.black : Pallet.fontcolor,
               fontSize: Pallet1.heading5,
               fontWeight: 600,
             }}
@@ -208,7 +214,9 @@ export function RedeemLottery({ amount, width, height }: RedeemLotteryProps) {
   return (
     <div data-screen="lottery" style={page}>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 20, maxWidth: width }}>
-        <h1 style={{ margin: 0, color: '#FFFFFF', fontSize: Pallet1.heading1, fontWeight: Pallet1.bold }}>
+        <h1
+          style={{ margin: 0, color: Pallet.fontcolor, fontSize: Pallet1.heading1, fontWeight: Pallet1.bold }}
+        >
           {texts.text1}
         </h1>
         <Slots band={band} width={width} texts={texts} />
@@ -231,9 +239,9 @@ export function RedeemLottery({ amount, width, height }: RedeemLotteryProps) {
         >
           <PopupButton1
             text={texts.text4}
-            textcolor="#FFFFFF"
+            textcolor={Pallet.fontcolor}
             bgcolor={PAGE}
-            bordercolor="#FFFFFF"
+            bordercolor={Pallet.inner2}
             fontweight={600}
             fontsize={Pallet1.heading4}
             onPressed={() => shellNavigation.pushHome('dashboard')}
@@ -241,7 +249,7 @@ export function RedeemLottery({ amount, width, height }: RedeemLotteryProps) {
           <PopupButton1
             text={texts.text5}
             textcolor={PAGE}
-            bgcolor="#FFFFFF"
+            bgcolor={Pallet.buttonback}
             fontweight={600}
             fontsize={Pallet1.heading4}
             onPressed={() => void submit()}

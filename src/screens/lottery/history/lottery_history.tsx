@@ -1,7 +1,8 @@
 import Done from '@mui/icons-material/Done';
 import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { stack } from '../../../common/stack';
 import { appSettings } from '../../../config/app_settings';
-import { argb } from '../../../config/config';
+import { Pallet } from '../../../config/pallet';
 import {
   CustomAssetImage,
   Loader,
@@ -22,7 +23,7 @@ export interface LotteryHistoryProps {
 type Texts = Record<string, string>;
 
 const BLUE = Pallet1.fontcolornew;
-const WHITE: CSSProperties = { color: '#FFFFFF' };
+const WHITE: CSSProperties = { color: Pallet.fontcolor };
 
 /** The list's width and whether the phone card picture is used, by the width the screen has. */
 export function historyLayout(width: number): { mobileView: boolean; listWidth: number } {
@@ -49,9 +50,9 @@ function NumberTile({ value, special }: { value: unknown; special: boolean }) {
         justifyContent: 'center',
         overflow: 'hidden',
         borderRadius: 4,
-        backgroundColor: special ? LOTTERY_COLOURS.cell : argb(0xfff3a03a),
-        border: special ? undefined : `1px solid ${argb(0xff9e9e9e)}`,
-        color: special ? '#FFFFFF' : LOTTERY_COLOURS.onOrange,
+        backgroundColor: special ? LOTTERY_COLOURS.cell : Pallet.lotteryball,
+        border: special ? undefined : `1px solid ${Pallet.materialgrey}`,
+        color: special ? Pallet.fontcolor : LOTTERY_COLOURS.onOrange,
       }}
     >
       {special && <StarCustomPainter style={{ position: 'absolute', left: 0, top: -2.5 }} />}
@@ -91,11 +92,11 @@ function rowDailyProcess(ticket: TicketEntry, daily: boolean, texts: Texts) {
         style={{
           width: 35,
           height: 35,
-          background: argb(0xffeeeeee),
+          background: Pallet.lightpanel,
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#000000',
+          color: Pallet.black,
         }}
       >
         {won ? (
@@ -112,7 +113,7 @@ function rowDailyProcess(ticket: TicketEntry, daily: boolean, texts: Texts) {
               justifyContent: 'center',
             }}
           >
-            <Done sx={{ color: '#FFFFFF', fontSize: 15 }} />
+            <Done sx={{ color: Pallet.fontcolor, fontSize: 15 }} />
           </span>
         ) : (
           '--'
@@ -132,7 +133,7 @@ function eligibleindicator(daily: unknown, weekly: unknown, texts: Texts) {
   return (
     <div
       style={{
-        border: '1px solid #FFFFFF',
+        border: `1px solid ${Pallet.inner2}`,
         borderRadius: 6,
         padding: 8,
         display: 'flex',
@@ -353,9 +354,9 @@ function HistoryRow(props: {
           display: 'flex',
           alignItems: 'center',
           padding: '8px 4px',
-          border: '1px solid #000000',
+          border: `1px solid ${Pallet.black}`,
           borderRadius: 4,
-          background: open ? argb(0xffbbdefb) : argb(0xffeeeeee),
+          background: open ? Pallet.norank : Pallet.lightpanel,
           cursor: 'pointer',
           font: 'inherit',
         }}
@@ -389,7 +390,7 @@ export function LotteryHistory({ width }: LotteryHistoryProps) {
   if (event instanceof HistoryLoadError) content = <SomethingWentWrongMessage />;
   else if (event === null)
     content = (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={stack.centredColumn}>
         <div
           style={{ width: 1, height: 1, backgroundImage: `url("${myAssetImage('lotteryHistory.png')}")` }}
         />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Loader, SomethingWentWrongMessage } from '../../../common/placeholders';
 import { appSettings } from '../../../config/app_settings';
-import { argb } from '../../../config/config';
+import { Pallet } from '../../../config/pallet';
 import { myAssetImage, useListLoad } from '../lottery_common';
 import { Pallet1, PRIZE_NAMES, PRIZE_PICTURES, prizeAmount, prizeKind, winnerTime } from '../lottery_utils';
 import { overallwinnercontoller, WinnersLoadError } from './overallwinnercontroller';
@@ -19,10 +19,10 @@ export function winnersLayout(width: number): { isNarrow: boolean; listWidth: nu
 }
 
 const LEGEND = [
-  [PRIZE_NAMES.special, argb(0xff585858)],
-  [PRIZE_NAMES.jackpot, argb(0xff10aff4)],
-  [PRIZE_NAMES.grand, argb(0xffd10d0a)],
-  [PRIZE_NAMES.superjackpot, argb(0xfffed45c)],
+  [PRIZE_NAMES.special, Pallet.prizespecial],
+  [PRIZE_NAMES.jackpot, Pallet.prizejackpot],
+  [PRIZE_NAMES.grand, Pallet.prizegrand],
+  [PRIZE_NAMES.superjackpot, Pallet.prizesuperjackpot],
 ] as const;
 
 function commonlegend(colour: string, label: string) {
@@ -45,7 +45,7 @@ function historyList(width: number, isNarrow: boolean, isMobileApp: boolean, tex
         alignItems: 'center',
         justifyContent: 'center',
         textAlign: 'center',
-        color: '#FFFFFF',
+        color: Pallet.fontcolor,
         fontSize: size,
         ...extra,
       }}
@@ -92,7 +92,7 @@ function historyList(width: number, isNarrow: boolean, isMobileApp: boolean, tex
             style={{
               display: 'flex',
               height: isNarrow ? 80 : 40,
-              backgroundColor: argb(0xff100f2f),
+              backgroundColor: Pallet.lotteryheader,
               borderRadius: 4,
               padding: 4,
               gap: 4,

@@ -1,10 +1,8 @@
 /** The countdown to the next draw: ticks at its start and every second, with one ring per unit. */
 import { useEffect, useRef, useState } from 'react';
-import { argb } from '../../../config/config';
+import { Pallet } from '../../../config/pallet';
 import { Pallet1 } from '../lottery_utils';
 import { splitRemaining, type Remaining } from './draw_time';
-
-const RING_BLUE = argb(0xff356bad);
 
 /** One ring of maximum steps, the first `value` of them blue, with the value and its label inside. */
 export function timercircle(value: number | undefined, maximum: number, label: string) {
@@ -15,13 +13,13 @@ export function timercircle(value: number | undefined, maximum: number, label: s
   return (
     <div key={label} style={{ position: 'relative', width: 70, height: 70 }}>
       <svg width={70} height={70} viewBox="0 0 70 70" aria-hidden style={{ position: 'absolute', inset: 0 }}>
-        <circle cx={35} cy={35} r={radius} fill="none" stroke="#FFFFFF" strokeWidth={1} />
+        <circle cx={35} cy={35} r={radius} fill="none" stroke={Pallet.fontcolor} strokeWidth={1} />
         <circle
           cx={35}
           cy={35}
           r={radius}
           fill="none"
-          stroke={RING_BLUE}
+          stroke={Pallet.countdownring}
           strokeWidth={1}
           strokeLinecap="round"
           strokeDasharray={`${filled * circumference} ${circumference}`}
@@ -36,7 +34,7 @@ export function timercircle(value: number | undefined, maximum: number, label: s
           flexDirection: 'column',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#FFFFFF',
+          color: Pallet.fontcolor,
         }}
       >
         <span style={{ fontWeight: 700, fontSize: Pallet1.heading2, lineHeight: 1.1 }}>{digits}</span>
@@ -98,7 +96,9 @@ export function Countdown({ endTime, texts, onTick, onEnd }: CountdownProps) {
 
   if (!remaining)
     return (
-      <span style={{ color: '#FFFFFF', fontWeight: 700, fontSize: Pallet1.heading2 }}>{texts.text6}</span>
+      <span style={{ color: Pallet.fontcolor, fontWeight: 700, fontSize: Pallet1.heading2 }}>
+        {texts.text6}
+      </span>
     );
   const spoken = [
     remaining.days !== undefined ? `${remaining.days} Days` : '',
@@ -120,7 +120,7 @@ export function Countdown({ endTime, texts, onTick, onEnd }: CountdownProps) {
         {timercircle(remaining.min, 60, texts.text8)}
         {timercircle(remaining.sec, 60, texts.text9)}
       </div>
-      <span style={{ color: '#FFFFFF', fontSize: Pallet1.heading5 }}>{texts.text10}</span>
+      <span style={{ color: Pallet.fontcolor, fontSize: Pallet1.heading5 }}>{texts.text10}</span>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 /** The draw screen's two lower panels: today's winners with the legend, and the last numbers. */
 import type { CSSProperties, ReactNode } from 'react';
-import { argb } from '../../../config/config';
+import { Pallet } from '../../../config/pallet';
 import { shellNavigation } from '../../../platform/navigator/shell';
 import { useStream, type BroadcastStream } from '../../../utils/stream';
 import {
@@ -74,7 +74,7 @@ export function legend(label: ReactNode, icon: string, background: string) {
 
 function legendLabel(text: string) {
   return (
-    <span style={{ color: argb(0xfffaf3fc), fontSize: 12, textAlign: 'center', whiteSpace: 'pre-line' }}>
+    <span style={{ color: Pallet.lotterynote, fontSize: 12, textAlign: 'center', whiteSpace: 'pre-line' }}>
       {text}
     </span>
   );
@@ -112,7 +112,7 @@ export function dailywinnerlegend(texts: Texts, scrolling: boolean) {
 
 function WinnerRow({ winner, texts }: { winner: Record<string, unknown>; texts: Texts }) {
   const cell = (text: string) => (
-    <span style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center', color: '#FFFFFF', fontSize: 13 }}>
+    <span style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center', color: Pallet.fontcolor, fontSize: 13 }}>
       {text}
     </span>
   );
@@ -142,7 +142,7 @@ export function RecentWinners({ width, texts }: { width: number; texts: Texts })
   const windowWidth = useWindowWidth();
   const message = (text: string) => (
     <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <MyText text={text} style={{ color: '#FFFFFF', fontSize: 15 }} />
+      <MyText text={text} style={{ color: Pallet.fontcolor, fontSize: 15 }} />
     </div>
   );
   let body: ReactNode;
@@ -223,7 +223,7 @@ function NumberTiles({ lucky }: { lucky: BroadcastStream<string> }) {
                 justifyContent: 'center',
                 borderRadius: 4,
                 backgroundColor: special ? LOTTERY_COLOURS.cell : LOTTERY_COLOURS.orange,
-                color: special ? '#FFFFFF' : LOTTERY_COLOURS.onOrange,
+                color: special ? Pallet.fontcolor : LOTTERY_COLOURS.onOrange,
                 overflow: 'hidden',
               }}
             >
@@ -263,18 +263,18 @@ export function LuckyNumbers({
           <NumberTiles lucky={lucky} />
         </div>
         <div style={{ flex: '45 1 auto', minHeight: 0 }}>
-          <MyText text={texts.text16} style={{ color: '#FFFFFF', fontSize: 15 }} />
+          <MyText text={texts.text16} style={{ color: Pallet.fontcolor, fontSize: 15 }} />
           {percentage !== null && (
             <MyText
               text={percentcal(percentage)}
-              style={{ color: '#9E9E9E', fontSize: 24, fontWeight: 700 }}
+              style={{ color: Pallet.materialgrey, fontSize: 24, fontWeight: 700 }}
             />
           )}
         </div>
         <div style={{ flex: '25 1 auto', minHeight: 0 }}>
           <CustomButton1
             text={texts.text17}
-            textcolor={argb(0xff2a2663)}
+            textcolor={Pallet.lotterybuttontext}
             onPressed={() => shellNavigation.pushHome('all_lottery_history', { replace: true })}
           />
         </div>

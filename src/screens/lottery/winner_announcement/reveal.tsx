@@ -1,6 +1,7 @@
 /** The draw panel's reveal row of numbered balls and its confetti layer. */
 import { useEffect, useRef, useState } from 'react';
 import { serverFileUrl } from '../../../common/images';
+import { Pallet } from '../../../config/pallet';
 import { myAssetImage } from '../lottery_common';
 import { myprint } from '../lottery_utils';
 import { revealDelayMs } from './draw_time';
@@ -39,7 +40,7 @@ function WeeklyBall({ number, position, rebuild }: { number: number; position: n
         backgroundSize: '100% 100%',
       }}
     >
-      {shown && <span style={{ color: '#100F31', fontSize: 16, fontWeight: 600 }}>{number}</span>}
+      {shown && <span style={{ color: Pallet.lotterypanel, fontSize: 16, fontWeight: 600 }}>{number}</span>}
     </li>
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { stack } from '../../../common/stack';
 import { appSettings } from '../../../config/app_settings';
-import { argb } from '../../../config/config';
+import { Pallet } from '../../../config/pallet';
 import { useStream, type BroadcastStream } from '../../../utils/stream';
 import {
   CustomAssetImage,
@@ -45,16 +46,21 @@ function FundsHeader({ wide, texts }: { wide: boolean; texts: Texts }) {
     fontSize: wide ? 16 : 12,
     fontWeight: 600,
   };
-  const amountStyle: CSSProperties = { color: '#FFFFFF', fontSize: wide ? 15 : 11 };
+  const amountStyle: CSSProperties = { color: Pallet.fontcolor, fontSize: wide ? 15 : 11 };
   const bar = (
     <div
-      style={{ width: 3, height: 30, flex: 'none', background: weekly ? '#FFFFFF' : LOTTERY_COLOURS.panel }}
+      style={{
+        width: 3,
+        height: 30,
+        flex: 'none',
+        background: weekly ? Pallet.inner2 : LOTTERY_COLOURS.panel,
+      }}
     />
   );
   const fund = (picture: string, label: string, field: string) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
       <CustomAssetImage name={picture} width={wide ? 40 : 30} />
-      <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={stack.column}>
         <MyText text={label} style={labelStyle} />
         {controller.drawConfig.map((entry, index) => (
           <MyText key={index} text={`$ ${String(entry[field] ?? '')}`} style={amountStyle} />
@@ -70,7 +76,7 @@ function FundsHeader({ wide, texts }: { wide: boolean; texts: Texts }) {
         boxSizing: 'border-box',
         padding: '8px 12px',
         borderRadius: 8,
-        backgroundColor: weekly ? argb(0xff5b4e1b) : LOTTERY_COLOURS.cell,
+        backgroundColor: weekly ? Pallet.weeklypanel : LOTTERY_COLOURS.cell,
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'center',
@@ -120,7 +126,7 @@ function CountdownBlock(props: {
   if (controller.isCheckingDraw || controller.isRevealing) return null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
-      <MyText text={props.texts.text5} style={{ color: '#FFFFFF', fontSize: Pallet1.heading4 }} />
+      <MyText text={props.texts.text5} style={{ color: Pallet.fontcolor, fontSize: Pallet1.heading4 }} />
       <Countdown
         key={props.endTime}
         endTime={props.endTime}
@@ -190,7 +196,7 @@ function Loading() {
     />
   );
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={stack.centredColumn}>
       {[
         controller.waitingImage,
         myAssetImage('sundaydraw/gold_web.png'),

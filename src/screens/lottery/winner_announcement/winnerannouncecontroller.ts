@@ -1,6 +1,6 @@
 import { serverFileUrl } from '../../../common/images';
 import { appSettings } from '../../../config/app_settings';
-import { argb } from '../../../config/config';
+import { Pallet } from '../../../config/pallet';
 import { createAudioPlayer, type AudioPlayer } from '../../../platform/audio/audio';
 import { plainPrefs } from '../../../platform/preferences/store';
 import { HttpRequest } from '../../../services/communication/http/index';
@@ -23,8 +23,14 @@ export class WinnerLoadError {
 export type InitialApiEvent = string | WinnerLoadError;
 
 export const BLAST_SOUND = '/lottery_audios/blast.mp3';
-export const WEEKLY_CONFETTI = [argb(0xffffd639)];
-export const DAILY_CONFETTI = [0xffeac600, 0xfff44336, 0xff4caf50, 0xffffeb3b, 0xff2196f3].map(argb);
+export const WEEKLY_CONFETTI = [Pallet.weeklyconfetti];
+export const DAILY_CONFETTI = [
+  Pallet.confettigold,
+  Pallet.errortxt,
+  Pallet.green,
+  Pallet.yellow,
+  Pallet.linkblue,
+];
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 

@@ -1,11 +1,10 @@
 import type { Content, ContentQr, TDocumentDefinitions } from 'pdfmake/interfaces';
+import { Pallet } from '../../../config/pallet';
 import type { PageFormat } from './example';
-import { A4, CONTENT_HEIGHT, CONTENT_WIDTH, PAGE_MARGIN, frameLayout, rgb } from './layout';
+import { A4, CONTENT_HEIGHT, CONTENT_WIDTH, PAGE_MARGIN, frameLayout } from './layout';
 import { HELVETICA, pdfWriter } from './pdfwriter';
 
-const BLUE = rgb(0xff1034a6);
 const FRAME_PADDING = 50;
-const WHITE_EDGE = '#FFFFFF';
 /** The QR code's box as asked; the frame's inner width narrows it. */
 const QR_BOX = { width: 500, height: 300 };
 /** White modules around the code, as the QR standard wants. */
@@ -32,7 +31,7 @@ export function qrCode(link: string, side: number): ContentQr {
     qr: link,
     eccLevel: 'L',
     mode: 'octet',
-    foreground: '#000000',
+    foreground: Pallet.black,
     fit: moduleSize * modules,
     padding: QUIET_ZONE,
   };
@@ -55,7 +54,13 @@ export class InvitePDF {
                   stack: [
                     { text: 'Scan this QR Code below ', bold: true, fontSize: 20 },
                     { text: 'and join my network', bold: true, fontSize: 20, margin: [0, 10, 0, 0] },
-                    { text: link, bold: true, fontSize: 10, color: BLUE, margin: [0, 20, 0, 0] },
+                    {
+                      text: link,
+                      bold: true,
+                      fontSize: 10,
+                      color: Pallet.fontcolornew,
+                      margin: [0, 20, 0, 0],
+                    },
                   ],
                 },
                 {
@@ -78,13 +83,13 @@ export class InvitePDF {
           ],
         ],
       },
-      layout: frameLayout(BLUE, [FRAME_PADDING, FRAME_PADDING, FRAME_PADDING, FRAME_PADDING]),
+      layout: frameLayout(Pallet.fontcolornew, [FRAME_PADDING, FRAME_PADDING, FRAME_PADDING, FRAME_PADDING]),
     };
     return {
       pageSize: { width: A4.width, height: A4.height },
       pageOrientation: 'portrait',
       pageMargins: PAGE_MARGIN,
-      defaultStyle: { font: 'Helvetica', color: '#000000' },
+      defaultStyle: { font: 'Helvetica', color: Pallet.black },
       info: { title: 'Invitation' },
       // One cell as tall as the page's content area holds the column (a gap of 50, then the frame)
       // in its middle, so the sheet sits centred both ways.
@@ -95,7 +100,7 @@ export class InvitePDF {
             heights: [CONTENT_HEIGHT],
             body: [[{ stack: [sheet], margin: [0, 50, 0, 0], verticalAlignment: 'middle' }]],
           },
-          layout: frameLayout(WHITE_EDGE, [0, 0, 0, 0], 0),
+          layout: frameLayout(Pallet.inner2, [0, 0, 0, 0], 0),
         },
       ],
     };

@@ -1,4 +1,5 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
+import { Pallet } from '../../../config/pallet';
 import {
   memberLines,
   statementValues,
@@ -6,13 +7,9 @@ import {
   type CommissionReport,
 } from '../statementvalues';
 import type { PageFormat } from './example';
-import { A4, CONTENT_WIDTH, PAGE_MARGIN, frameLayout, rgb } from './layout';
+import { A4, CONTENT_WIDTH, PAGE_MARGIN, frameLayout } from './layout';
 import { pdfWriter } from './pdfwriter';
 
-const NAVY = rgb(0xff272a67);
-const BLUE = rgb(0xff1034a6);
-const LIGHT_BLUE = rgb(0xff2196f3);
-const WHITE = '#FFFFFF';
 const FONT_PATH = 'Montserrat/Montserrat-Medium.ttf';
 const LOGO_PATH = 'logo.png';
 /** Montserrat's line height per point of type (ascender 968, descender 251, per 1000). */
@@ -37,7 +34,7 @@ function base64(bytes: Uint8Array): string {
 function band(height: number, content: Content, contentHeight: number, top: number): Content {
   return {
     stack: [
-      { canvas: [{ type: 'rect', x: 0, y: 0, w: INNER, h: height, r: 10, color: NAVY }] },
+      { canvas: [{ type: 'rect', x: 0, y: 0, w: INNER, h: height, r: 10, color: Pallet.inner1 }] },
       { stack: [content], margin: [0, top - height, 0, height - top - contentHeight] },
     ],
   };
@@ -49,8 +46,8 @@ function band(height: number, content: Content, contentHeight: number, top: numb
  */
 function boxed(value: string, padding: [number, number, number, number]): Content {
   return {
-    table: { body: [[{ text: value, bold: true, color: BLUE, fontSize: 15, noWrap: true }]] },
-    layout: frameLayout(LIGHT_BLUE, padding),
+    table: { body: [[{ text: value, bold: true, color: Pallet.fontcolornew, fontSize: 15, noWrap: true }]] },
+    layout: frameLayout(Pallet.linkblue, padding),
   };
 }
 
@@ -75,7 +72,7 @@ export class Invoice {
   private title(): Content {
     const t = this.pageDetails;
     const words = {
-      color: WHITE,
+      color: Pallet.fontcolor,
       fontSize: 15,
       margin: [0, (LOGO_SIZE - 15 * LINE) / 2, 0, 0] as [number, number, number, number],
     };
@@ -109,14 +106,14 @@ export class Invoice {
       const lines = 2;
       return {
         text: text(t.text4),
-        color: BLUE,
+        color: Pallet.fontcolornew,
         fontSize: 15,
         alignment: 'center',
         margin: [0, (BODY_HEIGHT - lines * 15 * LINE) / 2, 0, (BODY_HEIGHT - lines * 15 * LINE) / 2],
       };
     }
     const member = memberLines(this.profile, this.report);
-    const style = { color: BLUE, fontSize: 15, bold: true };
+    const style = { color: Pallet.fontcolornew, fontSize: 15, bold: true };
     const line = 15 * LINE;
     // Heights of the column's children, to spread the free height evenly around them.
     const text11Lines = Math.max(1, Math.ceil((text(t.text11).length * 15 * 0.62) / INNER));
@@ -161,7 +158,7 @@ export class Invoice {
     const t = this.pageDetails;
     const lines = ['text5', 'text6', 'text7', 'text8', 'text9'].map((key, index) => ({
       text: text(t[key]),
-      color: WHITE,
+      color: Pallet.fontcolor,
       fontSize: 12,
       margin: [15, index === 0 ? 0 : 3, 15, 0] as [number, number, number, number],
     }));
@@ -186,7 +183,7 @@ export class Invoice {
           ],
         ],
       },
-      layout: frameLayout(NAVY, [FRAME_PADDING, FRAME_PADDING, FRAME_PADDING, FRAME_PADDING]),
+      layout: frameLayout(Pallet.inner1, [FRAME_PADDING, FRAME_PADDING, FRAME_PADDING, FRAME_PADDING]),
     };
     return {
       pageSize: { width: A4.width, height: A4.height },

@@ -5,11 +5,6 @@ export const PAGE_MARGIN = 56.69;
 export const CONTENT_WIDTH = A4.width - 2 * PAGE_MARGIN;
 export const CONTENT_HEIGHT = A4.height - 2 * PAGE_MARGIN;
 
-/** An ARGB colour (0xFF1034A6) as pdfmake's "#1034A6". */
-export function rgb(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
-}
-
 /** A one-cell table drawn as a frame: a border of `width` in `colour` and the padding inside. */
 export function frameLayout(colour: string, padding: [number, number, number, number], width = 1) {
   const [left, top, right, bottom] = padding;

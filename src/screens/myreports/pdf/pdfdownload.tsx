@@ -60,11 +60,11 @@ export function PdfDownload({ build, fileName = DEFAULT_PDF_NAME }: PdfDownloadP
         aria-busy={busy || undefined}
         sx={{
           bgcolor: Pallet.fontcolornew,
-          color: '#FFFFFF',
+          color: Pallet.fontcolor,
           fontWeight: 600,
           borderRadius: '8px',
-          border: '1px solid #FFFFFF',
-          '&.Mui-disabled': { bgcolor: Pallet.fontcolornew, color: '#FFFFFF', opacity: 0.7 },
+          border: `1px solid ${Pallet.inner2}`,
+          '&.Mui-disabled': { bgcolor: Pallet.fontcolornew, color: Pallet.fontcolor, opacity: 0.7 },
         }}
       >
         {DOWNLOAD_AS_PDF}

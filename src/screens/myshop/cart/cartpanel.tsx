@@ -9,9 +9,10 @@ import { CustomButton } from '../../../common/buttons';
 import { CustomAssetImage, CustomNetworkImage } from '../../../common/images';
 import { Loader, SomethingWentWrongMessage } from '../../../common/placeholders';
 import { Snack } from '../../../common/snack';
+import { stack } from '../../../common/stack';
 import { appSettings } from '../../../config/app_settings';
-import { Pallet } from '../../../config/config';
 import { pageText } from '../../../config/pages/index';
+import { Pallet } from '../../../config/pallet';
 import { shellNavigation } from '../../../platform/navigator/shell';
 import { Logger } from '../../../services/common/logger/index';
 import { addAmounts, amountText } from '../../../utils/amount';
@@ -66,7 +67,7 @@ function EmptyCart() {
         </span>
         <CustomButton
           text={t('text7')}
-          textcolor="#FFFFFF"
+          textcolor={Pallet.fontcolor}
           bgcolor={Pallet.fontcolornew}
           onPressed={shopNow}
         />
@@ -129,14 +130,14 @@ function SwipeRow({
           style={{
             position: 'absolute',
             inset: 0,
-            backgroundColor: '#F44336',
+            backgroundColor: Pallet.errortxt,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'flex-end',
             paddingRight: 16,
           }}
         >
-          <Delete sx={{ color: '#FFFFFF' }} />
+          <Delete sx={{ color: Pallet.fontcolor }} />
         </div>
       )}
       <div
@@ -165,7 +166,7 @@ function Stepper({ line, actions, mobile }: { line: CartItem; actions: RowAction
     ? {
         width: 120,
         height: 30,
-        border: '1px solid #FFFFFF',
+        border: `1px solid ${Pallet.inner2}`,
         borderRadius: 6,
         display: 'grid',
         gridTemplateColumns: '30fr 40fr 30fr',
@@ -180,7 +181,7 @@ function Stepper({ line, actions, mobile }: { line: CartItem; actions: RowAction
         alignItems: 'center',
         justifyContent: 'space-between',
       };
-  const icon = { color: '#FFFFFF', padding: '2px', minWidth: 0 };
+  const icon = { color: Pallet.fontcolor, padding: '2px', minWidth: 0 };
   return (
     <div style={box}>
       <IconButton size="small" aria-label={`One less ${name}`} sx={icon} onClick={() => actions.minus(line)}>
@@ -188,7 +189,7 @@ function Stepper({ line, actions, mobile }: { line: CartItem; actions: RowAction
       </IconButton>
       <span
         aria-label={`Quantity ${line.qty}`}
-        style={{ color: '#FFFFFF', fontSize: 13, textAlign: 'center' }}
+        style={{ color: Pallet.fontcolor, fontSize: 13, textAlign: 'center' }}
       >
         {line.qty}
       </span>
@@ -213,7 +214,7 @@ function CartRow({
   mobile: boolean;
 }) {
   const name = String(line.product_name ?? '');
-  const ink = mobile ? '#FFFFFF' : Pallet.fontcolornew;
+  const ink = mobile ? Pallet.fontcolor : Pallet.fontcolornew;
   const stepper =
     myShopController.storeid === 3 ? (
       <span style={{ width: mobile ? 120 : 70 }} />
@@ -247,7 +248,7 @@ function CartRow({
           alignItems: 'center',
           gap: 10,
           padding: 8,
-          backgroundColor: mobile ? Pallet.fontcolornew : '#FFFFFF',
+          backgroundColor: mobile ? Pallet.fontcolornew : Pallet.inner2,
           boxShadow: mobile ? undefined : Pallet.shadowEffect,
           borderRadius: 8,
         }}
@@ -301,7 +302,7 @@ function Totals({ height }: { height: number }) {
     else Snack.snack(t('text6'));
   };
   const row = (label: string, value: string, boldLabel = false) => (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div style={stack.row}>
       <span
         style={{ width: '60%', fontSize: 15, color: Pallet.fontcolornew, fontWeight: boldLabel ? 700 : 400 }}
       >
@@ -334,11 +335,11 @@ function Totals({ height }: { height: number }) {
     >
       {row(t('text2'), money(myShopController.total))}
       {row(t('text3'), money(myShopController.shipping))}
-      <hr style={{ width: '100%', border: 0, borderTop: '1px solid #000000', margin: 0 }} />
+      <hr style={{ width: '100%', border: 0, borderTop: `1px solid ${Pallet.black}`, margin: 0 }} />
       {row(t('text4'), money(addAmounts(myShopController.total, myShopController.shipping)), mobile)}
       <CustomButton
         text={t('text5')}
-        textcolor="#FFFFFF"
+        textcolor={Pallet.fontcolor}
         bgcolor={Pallet.fontcolornew}
         vpad={10}
         onPressed={checkout}
@@ -420,7 +421,7 @@ export function CartPanel({ height }: NewcartProps) {
       ref={frame}
       role="region"
       aria-label={t('text1') || 'My cart'}
-      style={{ width: '100%', maxWidth: 500, height, backgroundColor: '#FFFFFF', overflowY: 'auto' }}
+      style={{ width: '100%', maxWidth: 500, height, backgroundColor: Pallet.inner2, overflowY: 'auto' }}
     >
       {content}
     </div>

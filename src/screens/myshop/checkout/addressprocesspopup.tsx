@@ -251,7 +251,7 @@ export function AddressProcessPopUp({ index = null, isAdd }: AddressProcessPopUp
       <Paper
         aria-labelledby={titleId}
         sx={{
-          backgroundColor: '#FFFFFF',
+          backgroundColor: Pallet.inner2,
           borderRadius: '15px',
           maxWidth: 'calc(100vw - 32px)',
           maxHeight: 'calc(100vh - 48px)',

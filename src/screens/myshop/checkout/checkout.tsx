@@ -9,6 +9,7 @@ import { useAvailableWidth } from '../../../common/available_width';
 import { CustomButton } from '../../../common/buttons';
 import { topDialogCloser, Waiting } from '../../../common/dialogs';
 import { CustomNetworkImage } from '../../../common/images';
+import { stack } from '../../../common/stack';
 import { ERROR_ON_LIGHT } from '../../../common/textfields';
 import { Loader, SomethingWentWrongMessage } from '../../../common/placeholders';
 import { Snack } from '../../../common/snack';
@@ -287,7 +288,7 @@ export function CheckoutPage({ width, height }: CheckoutPageProps) {
 
   const addressArea = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 4 }}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <div style={stack.endRow}>
         <ButtonBase
           onClick={() => void addaddresschecker('true')}
           sx={{ fontFamily: 'inherit', color: Pallet.fontcolornew, gap: '4px', padding: '4px' }}
@@ -433,13 +434,13 @@ export function CheckoutPage({ width, height }: CheckoutPageProps) {
         <span style={red}>{amount(myShopController.total)}</span>
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <div style={stack.column}>
           <span>{t('text7')}</span>
           <span style={{ fontSize: 10 }}>{t('text8')}</span>
         </div>
         <span style={red}>{amount(myShopController.shipping)}</span>
       </div>
-      <hr style={{ width: '100%', border: 0, borderTop: '1px solid #9E9E9E', margin: 0 }} />
+      <hr style={{ width: '100%', border: 0, borderTop: `1px solid ${Pallet.materialgrey}`, margin: 0 }} />
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
         <span>{t('text9')}</span>
         <span style={red}>{amount(addAmounts(myShopController.total, myShopController.shipping))}</span>
@@ -447,7 +448,7 @@ export function CheckoutPage({ width, height }: CheckoutPageProps) {
       <CustomButton
         text={t('text10')}
         width={250}
-        textcolor="#FFFFFF"
+        textcolor={Pallet.fontcolor}
         bgcolor={Pallet.fontcolornew}
         vpad={10}
         onPressed={() => void pay().catch(report('pay'))}

@@ -4,6 +4,7 @@ import { PopupButton } from '../../../common/buttons';
 import { commondialog } from '../../../common/dialogs';
 import { CustomAssetImage } from '../../../common/images';
 import { Snack } from '../../../common/snack';
+import { stack } from '../../../common/stack';
 import { appSettings } from '../../../config/app_settings';
 import { Pallet } from '../../../config/config';
 import { pageText, type PageDetails } from '../../../config/pages/index';
@@ -247,19 +248,19 @@ export class Checkoutpopups {
   /** The cart holds nothing to pay. */
   async emptyCartPopup(texts: PageDetails): Promise<void> {
     await commondialog(
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <div style={stack.centredRow}>
         <CustomAssetImage name="cartempty.png" width={150} height={150} fit="contain" alt="" />
       </div>,
       {
         title: pageText(texts, 'text3'),
         popupwidth: 250,
-        backgroundcolor: '#FFFFFF',
+        backgroundcolor: Pallet.inner2,
         barrierDismissible: true,
         actions: [
           <PopupButton
             key="shop"
             text={pageText(texts, 'text4')}
-            textcolor="#FFFFFF"
+            textcolor={Pallet.fontcolor}
             bgcolor={Pallet.fontcolornew}
             onPressed={() => {
               myShopController.route = 'Categories';

@@ -9,7 +9,7 @@ import { useEffect, useRef, useState } from 'react';
 import { onInteractiveZoom } from '../../../common/dialogs';
 import { CustomNetworkImage } from '../../../common/images';
 import { appSettings } from '../../../config/app_settings';
-import { Pallet } from '../../../config/config';
+import { Pallet } from '../../../config/pallet';
 
 /** From this screen width the gallery zooms in place and a tap on a picture does nothing. */
 export const IN_PLACE_ZOOM_WIDTH = 930;
@@ -26,10 +26,10 @@ export interface GalleryProps {
 
 const arrowStyle = {
   pointerEvents: 'auto',
-  backgroundColor: 'rgba(255,255,255,0.85)',
+  backgroundColor: Pallet.white85,
   color: Pallet.fontcolornew,
   boxShadow: Pallet.shadowEffect,
-  '&:hover': { backgroundColor: '#FFFFFF' },
+  '&:hover': { backgroundColor: Pallet.inner2 },
 } as const;
 
 /** The zoom over the carousel: wheel and pinch zoom, a drag pans once zoomed in. */
@@ -171,7 +171,7 @@ export function Gallery({ images, width, height, screenWidth }: GalleryProps) {
         )}
       </div>
       {(!appSettings.IS_MOBILE || inPlace) && (
-        <p style={{ margin: '8px 0', fontSize: Pallet.heading6, color: '#5F6368' }}>{ZOOM_HINT}</p>
+        <p style={{ margin: '8px 0', fontSize: Pallet.heading6, color: Pallet.hinttext }}>{ZOOM_HINT}</p>
       )}
       {several && (
         <div style={{ display: 'flex', gap: 10, height: 120, overflowX: 'auto', padding: '7px 2px' }}>
@@ -190,7 +190,7 @@ export function Gallery({ images, width, height, screenWidth }: GalleryProps) {
                 border: index === selected ? `2px solid ${Pallet.fontcolornew}` : '2px solid transparent',
                 borderRadius: 6,
                 overflow: 'hidden',
-                background: '#FFFFFF',
+                background: Pallet.inner2,
                 boxShadow: Pallet.shadowEffect,
                 cursor: 'pointer',
               }}

@@ -5,7 +5,7 @@ import { serverFileUrl } from '../../../common/images';
 import { Loader, SomethingWentWrongMessage } from '../../../common/placeholders';
 import { SafeHtml } from '../../../common/safehtml';
 import { Snack } from '../../../common/snack';
-import { Pallet } from '../../../config/config';
+import { Pallet } from '../../../config/pallet';
 import { pageText, type PageDetails } from '../../../config/pages/index';
 import { appNavigator } from '../../../platform/navigator/navigator';
 import { useRouteEntry } from '../../../platform/navigator/route_entry';
@@ -31,7 +31,7 @@ export interface ProductdetailsProps {
 }
 
 /** The failure red of the delivery line, dark enough for 15 px text on white. */
-export const READABLE_FAILED = '#C62828';
+export const READABLE_FAILED = Pallet.readablered;
 
 /** Up to this width the page is one column. */
 export const ONE_COLUMN_WIDTH = 600;
@@ -222,9 +222,13 @@ function VariantRows({ onLoadFailure }: { onLoadFailure: (message: string) => vo
                 height: 34,
                 padding: '0 14px',
                 borderRadius: 17,
-                border: `1px solid ${chip.isEnabled ? Pallet.fontcolornew : '#BDBDBD'}`,
-                backgroundColor: chip.isSelected ? Pallet.fontcolornew : '#FFFFFF',
-                color: chip.isSelected ? '#FFFFFF' : chip.isEnabled ? Pallet.fontcolornew : '#757575',
+                border: `1px solid ${chip.isEnabled ? Pallet.fontcolornew : Pallet.outline}`,
+                backgroundColor: chip.isSelected ? Pallet.fontcolornew : Pallet.inner2,
+                color: chip.isSelected
+                  ? Pallet.fontcolor
+                  : chip.isEnabled
+                    ? Pallet.fontcolornew
+                    : Pallet.greytext,
                 fontWeight: Pallet.bold,
                 fontFamily: 'inherit',
                 fontSize: 14,
@@ -265,7 +269,7 @@ function Details({
       <VariantRows onLoadFailure={(message) => Snack.snack(message)} />
       <CustomButton
         text={pageText(texts, 'text7')}
-        textcolor="#FFFFFF"
+        textcolor={Pallet.fontcolor}
         bgcolor={Pallet.fontcolornew}
         fontsize={Pallet.heading3}
         width="35%"
@@ -280,7 +284,7 @@ function Details({
       {String(product.is_doc_exist) === 'true' && (
         <CustomButton
           text={pageText(texts, 'text17')}
-          textcolor="#FFFFFF"
+          textcolor={Pallet.fontcolor}
           bgcolor={Pallet.fontcolornew}
           fontsize={Pallet.heading4}
           vpad={8}

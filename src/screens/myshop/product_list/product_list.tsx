@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Loader, SomethingWentWrongMessage } from '../../../common/placeholders';
 import { appSettings } from '../../../config/app_settings';
-import { Pallet } from '../../../config/config';
+import { Pallet } from '../../../config/pallet';
 import { plainPrefs } from '../../../platform/preferences/store';
 import { Logger } from '../../../services/common/logger/index';
 import { myShopController } from '../myshopcontroller';
@@ -58,7 +58,7 @@ export function Product({ product, onTap }: ProductProps) {
       <span
         style={{
           // A red that reads on white.
-          color: '#D32F2F',
+          color: Pallet.darkred,
           fontSize: appSettings.IS_MOBILE ? Pallet.heading3 : 18,
           fontWeight: Pallet.bold,
           whiteSpace: 'pre',
