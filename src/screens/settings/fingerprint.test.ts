@@ -7,7 +7,8 @@ import {
   isBiometricEnrolled,
 } from '../../../backoffice/handlers/biometric-state';
 import { snack } from '../../common/snack';
-import { BiometricError, setBiometrics } from '../../platform/biometrics/biometrics';
+import { BiometricError } from '../../platform/biometrics/biometric_error';
+import { setBiometrics } from '../../platform/biometrics/biometrics';
 import { FakeBiometrics } from '../../platform/biometrics/biometrics.fake';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { plainPrefs, preferenceStore } from '../../platform/preferences/store';
