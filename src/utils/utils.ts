@@ -6,6 +6,7 @@ import type { AnswerEnvelope, RequestMap } from '../config/communication/http/ty
 import type { EncryptedPrefKey } from '../platform/preferences/preferences';
 import { preferenceStore } from '../platform/preferences/store';
 import { Logger } from '../services/common/logger/index';
+import { storeEncrypted } from '../services/common/encrypted_prefs';
 import { Encryption } from '../services/communication/crypto/index';
 
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
@@ -26,15 +27,8 @@ type JsonMap = Record<string, unknown>;
 /** Shared helpers: encrypted preferences, request maps, answer checks and JSON. */
 export class Utils {
   /** Stores the value encrypted under the key (value first). */
-  static async setSharedPrefereces(value: string, key: EncryptedPrefKey): Promise<boolean> {
-    try {
-      if (typeof value !== 'string') throw new TypeError('preference value is no text');
-      await preferenceStore().setString(key, await Encryption.encode(value));
-      return true;
-    } catch (error) {
-      Logger.error(`setSharedPrefereces ${key}`, error);
-      return false;
-    }
+  static setSharedPrefereces(value: string, key: EncryptedPrefKey): Promise<boolean> {
+    return storeEncrypted(value, key);
   }
 
   /** The decrypted value; null when absent; "Something Went Wrong" when it cannot be read. */
