@@ -5,8 +5,13 @@ import { Snack } from '../../common/snack';
 import { getDSVPage } from '../../config/pages/getDSV';
 import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
 import { adminFeeConfirmation, askkycpopup } from '../../kycpopups';
-import { tempValues } from './get_dsv';
-import { Getdsvcontroller, getdsvcontroller, amountOf, type DsvPackage } from './getdsvcontroller';
+import {
+  Getdsvcontroller,
+  getdsvcontroller,
+  amountOf,
+  tempValues,
+  type DsvPackage,
+} from './getdsvcontroller';
 import { getdsvpopup } from './getdsvpopups';
 
 vi.mock('../../kycpopups', () => ({
