@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { clearSessionHeaders } from './authentication/login/logincontroller';
 import { savelastroute } from './home/last_route';
 import { Login } from './routes/entries';
 import { appSettings } from './config/app_settings';
@@ -13,7 +12,7 @@ import { shellNavigation } from './platform/navigator/shell';
 import { plainPrefs } from './platform/preferences/store';
 import type { PlainPrefKey } from './platform/preferences/preferences';
 import { Logger } from './services/common/logger/index';
-import { endSession } from './services/common/session';
+import { endSession, sessionCountdownState } from './services/common/session';
 import { HttpRequest } from './services/communication/http/index';
 import { isEntrySelected } from './sidemenu/menus';
 import { kycPromptStream } from './services/business/kyc_prompt_stream';
@@ -57,7 +56,12 @@ async function removeAll(keys: readonly PlainPrefKey[]): Promise<void> {
 /** The shell's controller: last route, session countdown, logout, exit dialog. */
 export class Homecontroller {
   sessionTimer: SessionCountdown | null = null;
-  sessionTimerStarted = false;
+  get sessionTimerStarted(): boolean {
+    return sessionCountdownState.started;
+  }
+  set sessionTimerStarted(started: boolean) {
+    sessionCountdownState.started = started;
+  }
   logoutselected = false;
   /** Route names of the phone app's side-menu steps. */
   navigatorhistorylist: string[] = [];
@@ -184,7 +188,7 @@ export class Homecontroller {
       await removeAll(keys);
       this.releaseTimer();
       endSession();
-      clearSessionHeaders();
+      HttpRequest.clearAuthorization();
       // A login screen already shown (by an earlier expiry answer) is kept with what the member typed.
       if (topPageIs(Login)) return;
       void appNavigator.pushAndRemoveUntil(
@@ -207,7 +211,7 @@ export class Homecontroller {
   accountSwitched(): void {
     this.releaseTimer();
     endSession();
-    clearSessionHeaders();
+    HttpRequest.clearAuthorization();
     void appNavigator.pushAndRemoveUntil(
       () => createElement(Login, { accountswitchstatus: true }),
       () => false,

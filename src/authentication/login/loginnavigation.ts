@@ -4,13 +4,12 @@ import { snack } from '../../common/snack';
 import type { HomeProps } from '../../home';
 import { Home, ResetAccount } from '../../routes/entries';
 import { HOME_PAGE } from '../../home/frame';
-import { homecontroller } from '../../homecontroller';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { dashboardcontroller } from '../../screens/dashboard/dashboardcontroller';
 import { closeappPopup } from '../../screens/versionhandler/versionhandler';
 import { fingerPrint } from '../../screens/settings/fingerprint';
 import { user } from '../../services/business/user';
-import { beginSession } from '../../services/common/session';
+import { beginSession, sessionCountdownState } from '../../services/common/session';
 import { Logger } from '../../services/common/logger/index';
 import { SOMETHING_WENT_WRONG } from '../../utils/utils';
 import type { LoginMap, PageTexts } from './logincontroller';
@@ -95,7 +94,7 @@ export const loginNavigation = {
   },
   /** The first shell after a login creates a fresh session countdown. */
   resetSessionTimer(): void {
-    homecontroller.sessionTimerStarted = false;
+    sessionCountdownState.started = false;
   },
   setDashboardPopupShown(shown: boolean): void {
     dashboardcontroller.popupShown = shown;
