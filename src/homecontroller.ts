@@ -14,7 +14,7 @@ import type { PlainPrefKey } from './platform/preferences/preferences';
 import { Logger } from './services/common/logger/index';
 import { endSession, sessionCountdownState } from './services/common/session';
 import { HttpRequest } from './services/communication/http/index';
-import { isEntrySelected } from './sidemenu/menus';
+import { isEntrySelected } from './home/menus';
 import { kycPromptStream } from './services/business/kyc_prompt_stream';
 import type { BroadcastStream } from './utils/stream';
 import { Utils } from './utils/utils';

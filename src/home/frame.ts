@@ -1,6 +1,6 @@
 import { isValidElement, type ComponentType } from 'react';
 import { appNavigator } from '../platform/navigator/navigator';
-import type { MenuEntry } from '../sidemenu/menus';
+import type { MenuEntry } from './menus';
 
 /** What the app bar and the side menu read of their shell frame and ask of it. */
 export interface Frame {

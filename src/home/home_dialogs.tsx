@@ -8,7 +8,7 @@ import { PopupButton } from '../common/buttons';
 import { DIALOG_LOGO } from '../common/dialogs';
 import { appSettings } from '../config/app_settings';
 import { argb, Pallet } from '../config/config';
-import { Timerhandler } from '../timerhandler';
+import { Timerhandler } from '../common/timerhandler';
 
 const DIALOG_BLUE = argb(0xff272a67);
 const ICON_BLUE = argb(0xff1034a6);

@@ -4,7 +4,7 @@ import { errorCodeOf } from '../../common/server_error';
 import { TextEditingController } from '../../common/textcontroller';
 import { appSettings } from '../../config/app_settings';
 import type { Payload, RequestMap } from '../../config/communication/http/types';
-import { adminFeeConfirmation, askkycpopup } from '../../kycpopups';
+import { adminFeeConfirmation, askkycpopup } from '../../home/kycpopups';
 import { Logger } from '../../services/common/logger/index';
 import { HttpRequest } from '../../services/communication/http/index';
 import { addAmounts, roundCents, subtractAmounts } from '../../utils/amount';

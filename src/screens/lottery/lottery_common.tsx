@@ -7,7 +7,7 @@ import { MyText as SharedText } from '../../common/mytext';
 import { BusyAnimation, Loader as SharedLoader } from '../../common/placeholders';
 import { CustomSingleChildScrollView } from '../../common/scroll';
 import { showSnack } from '../../common/snack';
-import { hoverOnly } from '../../timerhandler';
+import { hoverOnly } from '../../common/timerhandler';
 import type { BroadcastStream } from '../../utils/stream';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { LOTTERY_COLOURS, Pallet1 } from './lottery_utils';

@@ -2,7 +2,7 @@ import Close from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import { CustomAssetImage } from '../../common/images';
 import { appNavigator } from '../../platform/navigator/navigator';
-import { Timerhandler } from '../../timerhandler';
+import { Timerhandler } from '../../common/timerhandler';
 
 export const SHOP_BANNER = 'newkorvantispromotion.png';
 

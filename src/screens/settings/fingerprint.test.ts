@@ -13,7 +13,7 @@ import { FakeBiometrics } from '../../platform/biometrics/biometrics.fake';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { plainPrefs, preferenceStore } from '../../platform/preferences/store';
 import { biometricKey } from '../../services/business/biometric_key';
-import { useSimulator } from '../../services/business/sim_fixture';
+import { useSimulator } from '../../test/sim_fixture';
 import { HttpRequest } from '../../services/communication/http/index';
 import { Utils } from '../../utils/utils';
 import { FingerPrint, deviceCredential, fingerPrint as shared } from './fingerprint';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { precompress } from '../vite.config';
+import { precompress } from '../../vite.config';
 
 let folder = '';
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
