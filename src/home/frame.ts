@@ -23,9 +23,6 @@ export interface Frame {
   changeRoute(route: string, options?: { manageaddressonly?: boolean }): void;
 }
 
-/** The registered name of shell pages on the navigator. */
-export const HOME_PAGE = 'home';
-
 /** True when the navigator's top entry is a page of that screen. */
 export function topPageIs(...screens: ComponentType<never>[]): boolean {
   const top = appNavigator.top;

@@ -2,7 +2,8 @@
  * The app's modules depend one way. No chain of value imports leads back to where it started
  * (type-only imports and `import()` aside: they run nothing when the importer loads), and the
  * floors hold: the core (config, utils, platform, services) and the shared controls (common,
- * animations) import nothing of a screen or of the shell, not even a type or lazily.
+ * animations) import nothing of a screen or of the shell, not even a type or lazily; and only the
+ * top floor reads the registry of lazily loaded screens (screens open each other by name).
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -15,10 +16,16 @@ const modules = appModules();
 const FLOORS: { name: string; holds: (module: string) => boolean }[] = [
   { name: 'core', holds: (m) => /^(config|utils|platform|services)\//.test(m) },
   { name: 'shared controls', holds: (m) => /^(common|animations)\//.test(m) },
-  { name: 'screens', holds: (m) => /^(screens|authentication|passwordchange|resetaccount)\//.test(m) },
+  {
+    name: 'screens',
+    holds: (m) =>
+      /^(screens|authentication|passwordchange|resetaccount)\//.test(m) && m !== 'screens/spleash_screen.tsx',
+  },
   {
     name: 'shell',
-    holds: (m) => /^(main\.tsx|app\.tsx|startup\.ts|home\.tsx|homecontroller\.ts|home\/|routes\/)/.test(m),
+    holds: (m) =>
+      /^(main\.tsx|app\.tsx|startup\.ts|home\.tsx|homecontroller\.ts|home\/|routes\/)/.test(m) ||
+      m === 'screens/spleash_screen.tsx',
   },
 ];
 const floorOf = (module: string) => FLOORS.findIndex((floor) => floor.holds(module));
@@ -51,5 +58,17 @@ describe("the app's imports", () => {
           .map((one) => `${module} → ${one.to} (${one.kind}: ${FLOORS[floorOf(one.to)].name})`),
       );
     expect(upward).toEqual([]);
+  });
+
+  it('only the top floor reads the registry of lazily loaded screens', () => {
+    const registry = ['routes/entries.tsx', 'routes/route_table.tsx'];
+    const readers = modules
+      .filter((module) => floorOf(module) < FLOORS.length - 1)
+      .flatMap((module) =>
+        importsOf(module)
+          .filter((one) => registry.includes(one.to))
+          .map((one) => `${module} → ${one.to} (${one.kind})`),
+      );
+    expect(readers).toEqual([]);
   });
 });

@@ -1,10 +1,9 @@
 import { createElement } from 'react';
 import { waiting } from '../../common/dialogs';
 import { snack } from '../../common/snack';
-import type { HomeProps } from '../../home';
-import { Home, ResetAccount } from '../../routes/entries';
-import { HOME_PAGE } from '../../home/frame';
 import { appNavigator } from '../../platform/navigator/navigator';
+import { HOME_PAGE } from '../../platform/navigator/shell';
+import { screenNamed, type ScreenParams } from '../../platform/navigator/screens';
 import { dashboardcontroller } from '../../screens/dashboard/dashboardcontroller';
 import { closeappPopup } from '../../screens/versionhandler/versionhandler';
 import { fingerPrint } from '../../screens/settings/fingerprint';
@@ -33,7 +32,7 @@ const failedToLoad = (error: unknown) => {
 
 const recoveryScreens: RecoveryScreens = {
   resetAccount: (username, password) =>
-    void appNavigator.push(() => createElement(ResetAccount, { username, password })),
+    void appNavigator.push(() => createElement(screenNamed('ResetAccount'), { username, password })),
   changeemail: (accountId, category, email, message, texts) =>
     void loadDuplicateEmail()
       .then((dialogs) => dialogs.changeemail(accountId, category, email, message, texts))
@@ -104,9 +103,12 @@ export const loginNavigation = {
     void appNavigator.pushNamed('');
   },
   /** Replaces the top route (the login screen or a login dialog) by the shell. */
-  replaceWithHome(props: Omit<HomeProps, 'route'>): void {
-    void appNavigator.pushReplacement(() => createElement(Home, { route: 'dashboard', ...props }), {
-      name: HOME_PAGE,
-    });
+  replaceWithHome(props: Omit<ScreenParams['Home'], 'route'>): void {
+    void appNavigator.pushReplacement(
+      () => createElement(screenNamed('Home'), { route: 'dashboard', ...props }),
+      {
+        name: HOME_PAGE,
+      },
+    );
   },
 };
