@@ -98,4 +98,4 @@ declare module '../platform/navigator/screens' {
   }
 }
 
-fillScreens({ Login, Signup, Home, ResetAccount }, { prefetchSignedInStart });
+fillScreens({ Login, Signup, Home, ResetAccount }, prefetchSignedInStart);

@@ -27,9 +27,7 @@ type JsonMap = Record<string, unknown>;
 /** Shared helpers: encrypted preferences, request maps, answer checks and JSON. */
 export class Utils {
   /** Stores the value encrypted under the key (value first). */
-  static setSharedPrefereces(value: string, key: EncryptedPrefKey): Promise<boolean> {
-    return storeEncrypted(value, key);
-  }
+  static setSharedPrefereces: (value: string, key: EncryptedPrefKey) => Promise<boolean> = storeEncrypted;
 
   /** The decrypted value; null when absent; "Something Went Wrong" when it cannot be read. */
   static async getSharedPrefereces(key: EncryptedPrefKey): Promise<string | null> {

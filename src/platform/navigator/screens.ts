@@ -7,6 +7,9 @@
  */
 import type { ComponentType } from 'react';
 
+/** The registered name of shell pages on the navigator. */
+export const HOME_PAGE = 'home';
+
 /** The parameters of each named screen; the top floor adds its screens to this interface. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
 export interface ScreenParams {}
@@ -20,28 +23,19 @@ export type NamedScreen<K extends ScreenName> = ComponentType<ScreenParams[K]> &
 
 export type ScreenTable = { [K in ScreenName]: NamedScreen<K> };
 
-/** What the top floor does ahead of a login (fetching the signed-in start while the member types). */
-export interface ScreenHooks {
-  prefetchSignedInStart(): void;
-}
-
 let table: Partial<ScreenTable> = {};
-let hooks: ScreenHooks = { prefetchSignedInStart: () => undefined };
 
-/** The top floor's screens and hooks; a later call replaces them. */
-export function fillScreens(screens: ScreenTable, next: ScreenHooks): void {
+/** Fetches what a login opens while the member types (once per run); the top floor sets it. */
+export let prefetchSignedInStart = (): void => {};
+
+/**
+ * The top floor's screens, and what it fetches ahead of a login while the member types; a later
+ * call replaces them.
+ */
+export function fillScreens(screens: ScreenTable, prefetchAtLogin: () => void): void {
   table = screens;
-  hooks = next;
+  prefetchSignedInStart = prefetchAtLogin;
 }
 
-/** The screen of the name; throws when the top floor has not filled the registry (a fault of the start). */
-export function screenNamed<K extends ScreenName>(name: K): NamedScreen<K> {
-  const screen = table[name];
-  if (!screen) throw new Error(`no screen named ${String(name)}: the app's routes are not loaded`);
-  return screen as NamedScreen<K>;
-}
-
-/** Fetches what a login opens while the member types (once per run; nothing before the start). */
-export function prefetchSignedInStart(): void {
-  hooks.prefetchSignedInStart();
-}
+/** The screen of the name (none before the top floor has filled the registry at start). */
+export const screenNamed = <K extends ScreenName>(name: K) => table[name] as NamedScreen<K>;

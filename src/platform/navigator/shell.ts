@@ -3,9 +3,6 @@
  * The shell registers its implementation at start; until then the calls do nothing.
  */
 
-/** The registered name of shell pages on the navigator. */
-export const HOME_PAGE = 'home';
-
 export interface HomeArguments {
   [name: string]: unknown;
 }
