@@ -36,29 +36,22 @@ function resolveModule(from: string, specifier: string): string {
   return relative(srcRoot, found ?? base);
 }
 
+/** Names listed in braces, each marked `type` (`{ type A, type B }`): nothing of them runs. */
+const allTypes = (elements: readonly { isTypeOnly: boolean }[]) =>
+  elements.length > 0 && elements.every((element) => element.isTypeOnly);
+
 /** Whether an import or export declaration brings in types only. */
 function typeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean {
   if (ts.isExportDeclaration(node)) {
-    if (node.isTypeOnly) return true;
     const clause = node.exportClause;
-    return (
-      !!clause &&
-      ts.isNamedExports(clause) &&
-      clause.elements.length > 0 &&
-      clause.elements.every((e) => e.isTypeOnly)
-    );
+    return node.isTypeOnly || (!!clause && ts.isNamedExports(clause) && allTypes(clause.elements));
   }
   const clause = node.importClause;
   if (!clause) return false; // `import './x'` runs the module
   if (clause.isTypeOnly) return true;
   if (clause.name) return false;
   const bindings = clause.namedBindings;
-  return (
-    !!bindings &&
-    ts.isNamedImports(bindings) &&
-    bindings.elements.length > 0 &&
-    bindings.elements.every((e) => e.isTypeOnly)
-  );
+  return !!bindings && ts.isNamedImports(bindings) && allTypes(bindings.elements);
 }
 
 /** The relative imports of a module under src/ (imports of packages and outside src/ aside). */
