@@ -1,6 +1,5 @@
 import { createElement } from 'react';
 import { savelastroute } from './home/last_route';
-import { Login } from './routes/entries';
 import { appSettings } from './config/app_settings';
 import { topPageIs } from './home/frame';
 import { ExitDialog, LogoutConfirmDialog, SessionTimeoutDialog } from './home/home_dialogs';
@@ -8,6 +7,7 @@ import { SessionCountdown } from './home/session_countdown';
 import { onActivity } from './platform/activity';
 import { exitApp } from './platform/appexit';
 import { appNavigator } from './platform/navigator/navigator';
+import { screenNamed } from './platform/navigator/screens';
 import { shellNavigation } from './platform/navigator/shell';
 import { plainPrefs } from './platform/preferences/store';
 import type { PlainPrefKey } from './platform/preferences/preferences';
@@ -190,9 +190,9 @@ export class Homecontroller {
       endSession();
       HttpRequest.clearAuthorization();
       // A login screen already shown (by an earlier expiry answer) is kept with what the member typed.
-      if (topPageIs(Login)) return;
+      if (topPageIs(screenNamed('Login'))) return;
       void appNavigator.pushAndRemoveUntil(
-        () => createElement(Login),
+        () => createElement(screenNamed('Login')),
         () => false,
         { name: LOGIN_PAGE },
       );
@@ -213,7 +213,7 @@ export class Homecontroller {
     endSession();
     HttpRequest.clearAuthorization();
     void appNavigator.pushAndRemoveUntil(
-      () => createElement(Login, { accountswitchstatus: true }),
+      () => createElement(screenNamed('Login'), { accountswitchstatus: true }),
       () => false,
       { name: LOGIN_PAGE },
     );

@@ -5,7 +5,7 @@
  * screen's parameters by adding to `ScreenParams`, so that the parameters are checked when the
  * code compiles.
  */
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 
 /** The registered name of shell pages on the navigator. */
 export const HOME_PAGE = 'home';
@@ -17,7 +17,7 @@ export interface ScreenParams {}
 export type ScreenName = keyof ScreenParams;
 
 /** A named screen: its component, which also starts loading its code ahead of its first use. */
-export type NamedScreen<K extends ScreenName> = ComponentType<ScreenParams[K]> & {
+export type NamedScreen<K extends ScreenName> = ((props: ScreenParams[K]) => ReactElement) & {
   preload(): Promise<unknown>;
 };
 
