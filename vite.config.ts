@@ -335,7 +335,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'backoffice/**/*.test.ts', 'bench/**/*.test.ts'],
-          setupFiles: ['src/test/setup-pages.ts'],
+          setupFiles: ['src/test/setup-pages.ts', 'src/test/setup-screens.ts'],
           // Tests against the simulator take a while on a busy machine.
           testTimeout: 60000,
         },
@@ -346,7 +346,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
-          setupFiles: ['src/test/setup-dom.ts', 'src/test/setup-pages.ts'],
+          setupFiles: ['src/test/setup-dom.ts', 'src/test/setup-pages.ts', 'src/test/setup-screens.ts'],
           testTimeout: 60000,
         },
       },

@@ -7,6 +7,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { circles } from '../src/test/import_graph';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -36,25 +37,6 @@ const handlerModules = new Set(
   (graph.get(join('handlers', 'all.ts')) ?? []).filter((path) => dirname(path) === 'handlers'),
 );
 
-/** One circle per import that leads back into the chain being followed, as "a → b → a". */
-function circles(): string[] {
-  const found: string[] = [];
-  const done = new Set<string>();
-  const chain: string[] = [];
-  const follow = (module: string) => {
-    chain.push(module);
-    for (const next of graph.get(module) ?? []) {
-      const at = chain.indexOf(next);
-      if (at >= 0) found.push([...chain.slice(at), next].join(' → '));
-      else if (!done.has(next)) follow(next);
-    }
-    chain.pop();
-    done.add(module);
-  };
-  for (const module of graph.keys()) if (!done.has(module)) follow(module);
-  return found;
-}
-
 describe("the simulator's imports", () => {
   it('are read whole: every import names a module, and all.ts assembles the handlers', () => {
     const missing = [...graph].flatMap(([module, imports]) =>
@@ -75,6 +57,6 @@ describe("the simulator's imports", () => {
   });
 
   it('never run in a circle', () => {
-    expect(circles()).toEqual([]);
+    expect(circles(graph)).toEqual([]);
   });
 });

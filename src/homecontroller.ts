@@ -1,7 +1,5 @@
 import { createElement } from 'react';
-import { clearSessionHeaders } from './authentication/login/logincontroller';
 import { savelastroute } from './home/last_route';
-import { Login } from './routes/entries';
 import { appSettings } from './config/app_settings';
 import { topPageIs } from './home/frame';
 import { ExitDialog, LogoutConfirmDialog, SessionTimeoutDialog } from './home/home_dialogs';
@@ -9,13 +7,14 @@ import { SessionCountdown } from './home/session_countdown';
 import { onActivity } from './platform/activity';
 import { exitApp } from './platform/appexit';
 import { appNavigator } from './platform/navigator/navigator';
+import { screenNamed } from './platform/navigator/screens';
 import { shellNavigation } from './platform/navigator/shell';
 import { plainPrefs } from './platform/preferences/store';
 import type { PlainPrefKey } from './platform/preferences/preferences';
 import { Logger } from './services/common/logger/index';
-import { endSession } from './services/common/session';
+import { endSession, sessionCountdownState } from './services/common/session';
 import { HttpRequest } from './services/communication/http/index';
-import { isEntrySelected } from './sidemenu/menus';
+import { isEntrySelected } from './home/menus';
 import { kycPromptStream } from './services/business/kyc_prompt_stream';
 import type { BroadcastStream } from './utils/stream';
 import { Utils } from './utils/utils';
@@ -57,7 +56,12 @@ async function removeAll(keys: readonly PlainPrefKey[]): Promise<void> {
 /** The shell's controller: last route, session countdown, logout, exit dialog. */
 export class Homecontroller {
   sessionTimer: SessionCountdown | null = null;
-  sessionTimerStarted = false;
+  get sessionTimerStarted(): boolean {
+    return sessionCountdownState.started;
+  }
+  set sessionTimerStarted(started: boolean) {
+    sessionCountdownState.started = started;
+  }
   logoutselected = false;
   /** Route names of the phone app's side-menu steps. */
   navigatorhistorylist: string[] = [];
@@ -184,11 +188,11 @@ export class Homecontroller {
       await removeAll(keys);
       this.releaseTimer();
       endSession();
-      clearSessionHeaders();
+      HttpRequest.clearAuthorization();
       // A login screen already shown (by an earlier expiry answer) is kept with what the member typed.
-      if (topPageIs(Login)) return;
+      if (topPageIs(screenNamed('Login'))) return;
       void appNavigator.pushAndRemoveUntil(
-        () => createElement(Login),
+        () => createElement(screenNamed('Login')),
         () => false,
         { name: LOGIN_PAGE },
       );
@@ -207,9 +211,9 @@ export class Homecontroller {
   accountSwitched(): void {
     this.releaseTimer();
     endSession();
-    clearSessionHeaders();
+    HttpRequest.clearAuthorization();
     void appNavigator.pushAndRemoveUntil(
-      () => createElement(Login, { accountswitchstatus: true }),
+      () => createElement(screenNamed('Login'), { accountswitchstatus: true }),
       () => false,
       { name: LOGIN_PAGE },
     );

@@ -17,7 +17,7 @@ import { Pallet } from '../config/config';
 import { reportActivity } from '../platform/activity';
 import { appNavigator, type Builder } from '../platform/navigator/navigator';
 import { shellNavigation } from '../platform/navigator/shell';
-import { Timerhandler } from '../timerhandler';
+import { Timerhandler } from './timerhandler';
 import { PopupButton } from './buttons';
 import { CustomAssetImage, CustomNetworkImage } from './images';
 import { SafeHtml } from './safehtml';

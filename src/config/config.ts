@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Utils } from '../utils/utils';
+import { storeEncrypted } from '../services/common/encrypted_prefs';
 import { appSettings } from './app_settings';
 
 /** The CSS colour of a 0xAARRGGBB value: '#RRGGBB' when opaque, else rgba(). */
@@ -217,7 +217,6 @@ export class Pallet {
   /** Sets the current language at once and starts storing it; the write is not awaited. */
   static async changelang(language?: string | null): Promise<void> {
     Pallet.language = language ?? null;
-    const text = Utils.toJSONString({ language: Pallet.language });
-    if (text !== null) void Utils.setSharedPrefereces(text, 'language');
+    void storeEncrypted(JSON.stringify({ language: Pallet.language }), 'language');
   }
 }

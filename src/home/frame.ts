@@ -1,6 +1,6 @@
 import { isValidElement, type ComponentType } from 'react';
 import { appNavigator } from '../platform/navigator/navigator';
-import type { MenuEntry } from '../sidemenu/menus';
+import type { MenuEntry } from './menus';
 
 /** What the app bar and the side menu read of their shell frame and ask of it. */
 export interface Frame {
@@ -22,9 +22,6 @@ export interface Frame {
   /** Rewrites the frame's route in place. */
   changeRoute(route: string, options?: { manageaddressonly?: boolean }): void;
 }
-
-/** The registered name of shell pages on the navigator. */
-export const HOME_PAGE = 'home';
 
 /** True when the navigator's top entry is a page of that screen. */
 export function topPageIs(...screens: ComponentType<never>[]): boolean {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { homecontroller } from '../homecontroller';
 import { setConnectivityProbe } from '../platform/connectivity/connectivity';
 import { appNavigator } from '../platform/navigator/navigator';
-import { useSimulator } from '../services/business/sim_fixture';
+import { useSimulator } from '../test/sim_fixture';
 import { myShopController } from '../screens/myshop/myshopcontroller';
 import { productDetailController } from '../screens/myshop/product_details/productdetailcontroller';
 import { addressChoice } from './frame_actions';

@@ -1,7 +1,7 @@
 import { Snack } from '../common/snack';
 import { appSettings } from '../config/app_settings';
 import { homecontroller } from '../homecontroller';
-import { exitKycPopup } from '../kycpopups';
+import { exitKycPopup } from './kycpopups';
 import { appNavigator } from '../platform/navigator/navigator';
 import { shellNavigation } from '../platform/navigator/shell';
 import { launchUrl } from '../platform/urllauncher/urllauncher';

@@ -8,7 +8,7 @@ import { PopupButton } from '../common/buttons';
 import { DIALOG_LOGO } from '../common/dialogs';
 import { appSettings } from '../config/app_settings';
 import { Pallet } from '../config/config';
-import { Timerhandler } from '../timerhandler';
+import { Timerhandler } from '../common/timerhandler';
 
 function TitleRow({ text, weight, gap }: { text: string; weight: number; gap: number }) {
   return (

@@ -23,7 +23,7 @@ import { appNavigator } from '../platform/navigator/navigator';
 import { dashboardcontroller } from '../screens/dashboard/dashboardcontroller';
 import { currentversion } from '../screens/maintenance/maintenance_values';
 import { myShopController } from '../screens/myshop/myshopcontroller';
-import { Timerhandler } from '../timerhandler';
+import { Timerhandler } from '../common/timerhandler';
 import { useStream } from '../utils/stream';
 import type { Frame } from './frame';
 import {

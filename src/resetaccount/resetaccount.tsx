@@ -9,8 +9,8 @@ import { maskOtherAccount, maskPrimaryAccount } from '../common/email_masks';
 import { Loader, SomethingWentWrongMessage } from '../common/placeholders';
 import { useTextEditingController } from '../common/textcontroller';
 import { appNavigator } from '../platform/navigator/navigator';
+import { screenNamed } from '../platform/navigator/screens';
 import { launchUrl } from '../platform/urllauncher/urllauncher';
-import { Login } from '../routes/entries';
 import { parseAnswer } from '../services/communication/http/answers';
 import { HttpRequest } from '../services/communication/http/index';
 import { Utils } from '../utils/utils';
@@ -221,7 +221,7 @@ export function ResetAccount({ username, password }: ResetAccountProps) {
               text="Yes,I Agree"
               vpad={8}
               hpad={10}
-              onPressed={() => void appNavigator.pushReplacement(() => createElement(Login))}
+              onPressed={() => void appNavigator.pushReplacement(() => createElement(screenNamed('Login')))}
             />
           </div>
         </div>

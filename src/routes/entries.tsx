@@ -1,6 +1,7 @@
 /**
- * The screens that other screens open, loaded on first use. Screens reach each other
- * through these entries, never through another screen's files.
+ * The screens that other screens open, loaded on first use. Screens reach each other by name
+ * through the registry that this module fills (`platform/navigator/screens`), never through
+ * another screen's files; the start and the shell use these entries directly.
  */
 import type { LoginProps } from '../authentication/login/login';
 import type { SignupProps } from '../authentication/register/signup';
@@ -14,6 +15,7 @@ import { loadPageTexts } from '../config/pages/index';
 import { preloadCartAnswers } from '../services/business/cart';
 import { Logger } from '../services/common/logger/index';
 import { httpHandovers } from '../services/communication/http/handovers';
+import { fillScreens } from '../platform/navigator/screens';
 import { loadInSteps } from '../utils/next_task';
 import { lazyScreen } from './lazy';
 import { shellScreens } from './route_table';
@@ -91,3 +93,14 @@ export function prefetchSignedInStart(): Promise<void> {
   );
   return signedInStart;
 }
+
+declare module '../platform/navigator/screens' {
+  interface ScreenParams {
+    Login: LoginProps;
+    Signup: SignupProps;
+    Home: HomeProps;
+    ResetAccount: ResetAccountProps;
+  }
+}
+
+fillScreens({ Login, Signup, Home, ResetAccount }, prefetchSignedInStart);

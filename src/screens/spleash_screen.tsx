@@ -18,7 +18,7 @@ import { HttpRequest } from '../services/communication/http/index';
 import { nextTask } from '../utils/next_task';
 import { Utils } from '../utils/utils';
 import { setMaintenanceValues } from './maintenance/maintenance_values';
-import { HOME_PAGE } from '../home/frame';
+import { HOME_PAGE } from '../platform/navigator/screens';
 import {
   Home,
   Login,

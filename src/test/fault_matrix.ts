@@ -90,15 +90,15 @@ export function screenFaultTests(root = process.cwd()): Map<string, string[]> {
 }
 
 /**
- * The forms of the input-kept suites (`src/input_kept_*.test.tsx`) by the key their button sends,
+ * The forms of the input-kept suites (`src/test/input_kept_*.test.tsx`) by the key their button sends,
  * read from the recipes' text: each recipe names its form, then its key; and the browser cases that
  * check a form's input under a fault (`e2e/*.spec.ts`), with their modes.
  */
 export function inputKeptForms(root = process.cwd()): Map<string, string[]> {
   const found = new Map<string, string[]>();
-  for (const name of readdirSync(join(root, 'src'))) {
+  for (const name of readdirSync(join(root, 'src', 'test'))) {
     if (!/^input_kept_.*\.test\.tsx$/.test(name)) continue;
-    const text = readFileSync(join(root, 'src', name), 'utf8');
+    const text = readFileSync(join(root, 'src', 'test', name), 'utf8');
     for (const [, form, key] of text.matchAll(/form: '([^']+)',\s*key: '([^']+)'/g))
       found.set(key, [...(found.get(key) ?? []), form]);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useSimulator as simulatorOfFile } from '../services/business/sim_fixture';
+import { useSimulator as simulatorOfFile } from './sim_fixture';
 import { HttpRequest } from '../services/communication/http/index';
 import { holdAnswers } from './held_answers';
 

@@ -9,7 +9,7 @@ import { HttpRequest } from '../services/communication/http/index';
 import { MATRIX_MODES } from './fault_modes';
 import { holdAnswers } from './held_answers';
 import { screenSimulator } from './screen_simulator';
-import type { SimFixture } from '../services/business/sim_fixture';
+import type { SimFixture } from './sim_fixture';
 
 /** A field the member types into, and what she typed. */
 export interface TypedField {

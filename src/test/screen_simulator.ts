@@ -6,7 +6,7 @@ import { setDeviceInfoPlugin } from '../platform/device/device';
 import { WebDeviceInfoPlugin } from '../platform/device/device.web';
 import { setAnimationsEnabled } from '../platform/navigator/motion';
 import { appNavigator } from '../platform/navigator/navigator';
-import { useSimulator, type SimFixture } from '../services/business/sim_fixture';
+import { useSimulator, type SimFixture } from './sim_fixture';
 
 /**
  * The simulator for screen tests: the set-up of useSimulator, and for the screens the web

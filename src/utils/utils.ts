@@ -6,6 +6,7 @@ import type { AnswerEnvelope, RequestMap } from '../config/communication/http/ty
 import type { EncryptedPrefKey } from '../platform/preferences/preferences';
 import { preferenceStore } from '../platform/preferences/store';
 import { Logger } from '../services/common/logger/index';
+import { inKeyOrder, storeEncrypted } from '../services/common/encrypted_prefs';
 import { Encryption } from '../services/communication/crypto/index';
 
 export const SOMETHING_WENT_WRONG = 'Something Went Wrong';
@@ -23,37 +24,10 @@ export class PageTextsUnavailable extends Error {
 
 type JsonMap = Record<string, unknown>;
 
-/**
- * Each key's latest write or removal. A write is enciphered before it is stored, and two of the
- * same key may finish their ciphers in either order; queued behind each other, the changes of a
- * key land in the order they were asked for, so that the last one asked for is the one kept.
- */
-const keyChanges = new Map<string, Promise<boolean>>();
-
-function inKeyOrder(key: string, change: () => Promise<boolean>): Promise<boolean> {
-  const done = (keyChanges.get(key) ?? Promise.resolve(true)).then(change);
-  keyChanges.set(key, done);
-  void done.then(() => {
-    if (keyChanges.get(key) === done) keyChanges.delete(key);
-  });
-  return done;
-}
-
 /** Shared helpers: encrypted preferences, request maps, answer checks and JSON. */
 export class Utils {
   /** Stores the value encrypted under the key (value first). */
-  static setSharedPrefereces(value: string, key: EncryptedPrefKey): Promise<boolean> {
-    return inKeyOrder(key, async () => {
-      try {
-        if (typeof value !== 'string') throw new TypeError('preference value is no text');
-        await preferenceStore().setString(key, await Encryption.encode(value));
-        return true;
-      } catch (error) {
-        Logger.error(`setSharedPrefereces ${key}`, error);
-        return false;
-      }
-    });
-  }
+  static setSharedPrefereces: (value: string, key: EncryptedPrefKey) => Promise<boolean> = storeEncrypted;
 
   /** The decrypted value; null when absent; "Something Went Wrong" when it cannot be read. */
   static async getSharedPrefereces(key: EncryptedPrefKey): Promise<string | null> {

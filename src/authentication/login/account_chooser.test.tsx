@@ -5,7 +5,7 @@ import { loginPage } from '../../config/pages/login';
 import { setAnimationsEnabled } from '../../platform/navigator/motion';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { appNavigator } from '../../platform/navigator/navigator';
-import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
+import { useSimulator as simulatorPerTest } from '../../test/sim_fixture';
 import { loginMapOf } from './login_map';
 import { logincontroller, type LoginAnswer } from './logincontroller';
 import { loginNavigation } from './loginnavigation';

@@ -8,7 +8,7 @@ import { homecontroller } from '../../homecontroller';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { plainPrefs } from '../../platform/preferences/store';
 import { biometricKey } from '../../services/business/biometric_key';
-import { useSimulator } from '../../services/business/sim_fixture';
+import { useSimulator } from '../../test/sim_fixture';
 import { HttpRequest } from '../../services/communication/http/index';
 import { Utils } from '../../utils/utils';
 import { fingerprintapi, removeFingerprint } from './biometric_entry';

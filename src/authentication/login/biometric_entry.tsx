@@ -3,8 +3,8 @@ import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { PopupButton } from '../../common/buttons';
 import { appNavigator } from '../../platform/navigator/navigator';
+import { screenNamed } from '../../platform/navigator/screens';
 import { plainPrefs } from '../../platform/preferences/store';
-import { Login } from '../../routes/entries';
 import { fingerPrint } from '../../screens/settings/fingerprint';
 import { biometricKey } from '../../services/business/biometric_key';
 import { HttpRequest } from '../../services/communication/http/index';
@@ -27,7 +27,7 @@ async function forgetStoredUser(): Promise<void> {
   await Utils.removeSharedPrefrences('data');
   await Utils.removeSharedPrefrences('isbiometricenabled');
   await biometricKey.remove();
-  void appNavigator.push(() => createElement(Login));
+  void appNavigator.push(() => createElement(screenNamed('Login')));
 }
 
 /**

@@ -18,9 +18,9 @@ import { Loader } from '../../common/placeholders';
 import { MyCustomScrollBehavior } from '../../common/scroll';
 import { TextEditingController } from '../../common/textcontroller';
 import { appNavigator } from '../../platform/navigator/navigator';
+import { prefetchSignedInStart, screenNamed } from '../../platform/navigator/screens';
 import { useWillPop } from '../../platform/navigator/route_entry';
 import { plainPrefs } from '../../platform/preferences/store';
-import { prefetchSignedInStart, Signup } from '../../routes/entries';
 import { Maintainancenotice } from '../../screens/maintenance/maintainancenotice';
 import { fingerPrint } from '../../screens/settings/fingerprint';
 import { BroadcastStream } from '../../utils/stream';
@@ -371,7 +371,7 @@ export function Login(props: LoginProps) {
         }}
         onSignIn={() => void guarded('signin1Busy', submitSignIn1)()}
         onForgotPassword={forgotpass}
-        onCreateAccount={() => void appNavigator.push(() => createElement(Signup, {}))}
+        onCreateAccount={() => void appNavigator.push(() => createElement(screenNamed('Signup'), {}))}
       />
     );
   } else {

@@ -1,16 +1,13 @@
 import { createElement } from 'react';
 import { waiting } from '../../common/dialogs';
 import { snack } from '../../common/snack';
-import type { HomeProps } from '../../home';
-import { Home, ResetAccount } from '../../routes/entries';
-import { HOME_PAGE } from '../../home/frame';
-import { homecontroller } from '../../homecontroller';
 import { appNavigator } from '../../platform/navigator/navigator';
+import { HOME_PAGE, screenNamed, type ScreenParams } from '../../platform/navigator/screens';
 import { dashboardcontroller } from '../../screens/dashboard/dashboardcontroller';
 import { closeappPopup } from '../../screens/versionhandler/versionhandler';
 import { fingerPrint } from '../../screens/settings/fingerprint';
 import { user } from '../../services/business/user';
-import { beginSession } from '../../services/common/session';
+import { beginSession, sessionCountdownState } from '../../services/common/session';
 import { Logger } from '../../services/common/logger/index';
 import { SOMETHING_WENT_WRONG } from '../../utils/utils';
 import type { LoginMap, PageTexts } from './logincontroller';
@@ -34,7 +31,7 @@ const failedToLoad = (error: unknown) => {
 
 const recoveryScreens: RecoveryScreens = {
   resetAccount: (username, password) =>
-    void appNavigator.push(() => createElement(ResetAccount, { username, password })),
+    void appNavigator.push(() => createElement(screenNamed('ResetAccount'), { username, password })),
   changeemail: (accountId, category, email, message, texts) =>
     void loadDuplicateEmail()
       .then((dialogs) => dialogs.changeemail(accountId, category, email, message, texts))
@@ -95,7 +92,7 @@ export const loginNavigation = {
   },
   /** The first shell after a login creates a fresh session countdown. */
   resetSessionTimer(): void {
-    homecontroller.sessionTimerStarted = false;
+    sessionCountdownState.started = false;
   },
   setDashboardPopupShown(shown: boolean): void {
     dashboardcontroller.popupShown = shown;
@@ -105,9 +102,12 @@ export const loginNavigation = {
     void appNavigator.pushNamed('');
   },
   /** Replaces the top route (the login screen or a login dialog) by the shell. */
-  replaceWithHome(props: Omit<HomeProps, 'route'>): void {
-    void appNavigator.pushReplacement(() => createElement(Home, { route: 'dashboard', ...props }), {
-      name: HOME_PAGE,
-    });
+  replaceWithHome(props: Omit<ScreenParams['Home'], 'route'>): void {
+    void appNavigator.pushReplacement(
+      () => createElement(screenNamed('Home'), { route: 'dashboard', ...props }),
+      {
+        name: HOME_PAGE,
+      },
+    );
   },
 };

@@ -27,7 +27,7 @@ import { myAssetImage } from '../../common/images';
 import { ERROR_ON_DARK, SignupTextBox } from '../../common/textfields';
 import { TextEditingController } from '../../common/textcontroller';
 import { appNavigator } from '../../platform/navigator/navigator';
-import { Timerhandler } from '../../timerhandler';
+import { Timerhandler } from '../../common/timerhandler';
 import { BroadcastStream, useStream } from '../../utils/stream';
 import { Utils } from '../../utils/utils';
 import {

@@ -1,11 +1,11 @@
 import Close from '@mui/icons-material/Close';
 import Done from '@mui/icons-material/Done';
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import { createElement, useId, type CSSProperties, type ReactNode } from 'react';
 import { PopupButton } from '../../common/buttons';
 import { commondialog } from '../../common/dialogs';
 import { Pallet } from '../../config/pallet';
 import { appNavigator } from '../../platform/navigator/navigator';
-import { Login } from '../../routes/entries';
+import { screenNamed } from '../../platform/navigator/screens';
 import { useStream } from '../../utils/stream';
 import type { SignupState } from './signup_state';
 import { country } from './signupcontroller';
@@ -142,12 +142,12 @@ export class Signuppopups {
 
   /** Puts the login screen in place of the top route (the summary); the wizard stays below. */
   showLogin(): void {
-    void appNavigator.pushReplacement(() => <Login />);
+    void appNavigator.pushReplacement(() => createElement(screenNamed('Login')));
   }
 
   /** Puts the login screen on top of the wizard. */
   pushLogin(): void {
-    void appNavigator.push(() => <Login />);
+    void appNavigator.push(() => createElement(screenNamed('Login')));
   }
 }
 

@@ -5,7 +5,7 @@ import { signupPage } from '../../config/pages/signup';
 import { snack } from '../../common/snack';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { profileOf } from '../../../backoffice/handlers/profile-state';
-import { useSimulator } from '../../services/business/sim_fixture';
+import { useSimulator } from '../../test/sim_fixture';
 import { Utils } from '../../utils/utils';
 import { SignupState } from './signup_state';
 import {

@@ -1,4 +1,5 @@
-import { BiometricError, type Biometrics, type PromptOptions } from './biometrics';
+import { BiometricError } from './biometric_error';
+import type { Biometrics, PromptOptions } from './biometrics';
 
 /** A biometric service for tests: answers as told and records the prompts. */
 export class FakeBiometrics implements Biometrics {

@@ -1,5 +1,6 @@
 import { preferenceStore } from '../preferences/store';
-import { BiometricError, NOT_ENROLLED, type Biometrics, type PromptOptions } from './biometrics';
+import { BiometricError, NOT_ENROLLED } from './biometric_error';
+import type { Biometrics, PromptOptions } from './biometrics';
 
 /** Where the id of this device's registered credential is kept (an id, no secret). */
 export const CREDENTIAL_ID_KEY = 'biometric_credential_id';

@@ -9,7 +9,7 @@ import { setClipboard } from '../../platform/clipboard/clipboard';
 import { setAnimationsEnabled } from '../../platform/navigator/motion';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { appNavigator } from '../../platform/navigator/navigator';
-import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
+import { useSimulator as simulatorPerTest } from '../../test/sim_fixture';
 import { amountCheck, decimalsOf } from './add_funding_values';
 import { addfundingcontroller, Fund, FundLoadError } from './add_fundingcontroller';
 

@@ -1,6 +1,6 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
+import { useSimulator as simulatorPerTest } from '../../test/sim_fixture';
 import { PAYMENT_FAILED_TEXT, PAYMENT_SUCCESS_TEXT, PaymentRedirect } from './payment_redirect';
 
 const fx = simulatorPerTest();

@@ -16,7 +16,7 @@ import { plainPrefs } from '../../platform/preferences/store';
 import { FakeUrlLauncher } from '../../platform/urllauncher/urllauncher.fake';
 import { setUrlLauncher } from '../../platform/urllauncher/urllauncher';
 import { cart } from '../../services/business/cart';
-import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
+import { useSimulator as simulatorPerTest } from '../../test/sim_fixture';
 import { beginSession, endSession } from '../../services/common/session';
 import { HttpRequest } from '../../services/communication/http/index';
 import { stubCarouselGlobals } from '../../test/carousel_globals';

@@ -13,7 +13,7 @@ import { plainPrefs } from '../../platform/preferences/store';
 import { FakeUrlLauncher } from '../../platform/urllauncher/urllauncher.fake';
 import { setUrlLauncher } from '../../platform/urllauncher/urllauncher';
 import { lotteryIntroEntry } from '../../routes/lottery_intro';
-import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
+import { useSimulator as simulatorPerTest } from '../../test/sim_fixture';
 import { endSession } from '../../services/common/session';
 import { HttpRequest } from '../../services/communication/http/index';
 import { holdAnswers } from '../../test/held_answers';

@@ -10,7 +10,7 @@ import { applySettings } from '../../config/app_settings';
 import { pageTextsOf } from '../../config/pages/index';
 import { plainPrefs } from '../../platform/preferences/store';
 import { cart } from '../../services/business/cart';
-import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
+import { useSimulator as simulatorPerTest } from '../../test/sim_fixture';
 import { beginSession, endSession } from '../../services/common/session';
 import { PageTextsUnavailable, SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import {

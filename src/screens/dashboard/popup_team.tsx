@@ -13,7 +13,7 @@ import { Pallet } from '../../config/pallet';
 import type { PageDetails } from '../../config/pages/index';
 import { shellNavigation } from '../../platform/navigator/shell';
 import { Logger } from '../../services/common/logger/index';
-import { Timerhandler } from '../../timerhandler';
+import { Timerhandler } from '../../common/timerhandler';
 import { useStream } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG } from '../../utils/utils';
 import { dashboardcontroller, SESSION_CHANGED } from './dashboardcontroller';

@@ -5,7 +5,7 @@ import { setPreferenceStore } from '../../platform/preferences/store';
 import { setAnimationsEnabled } from '../../platform/navigator/motion';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { appNavigator } from '../../platform/navigator/navigator';
-import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
+import { useSimulator as simulatorPerTest } from '../../test/sim_fixture';
 import { AddFund } from '../addfunding/add_funding';
 import { Dsv, dsvLayout } from './get_dsv';
 

@@ -16,21 +16,13 @@ import { amountText, roundCents } from '../../utils/amount';
 import { useStream } from '../../utils/stream';
 import { Utils } from '../../utils/utils';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
-import { dsvText, getdsvcontroller, type DsvPackage, type PageTexts } from './getdsvcontroller';
+import { dsvText, type PageTexts } from './dsv_texts';
+import { getdsvcontroller, tempValues, type DsvPackage } from './getdsvcontroller';
 import { getdsvpopup } from './getdsvpopups';
 
 export interface DsvProps {
   width: number;
 }
-
-/**
- * Values of this screen shared with the cart: the running total of additions while only the
- * trading account pays, and the price of the package last tapped with the trading account chosen.
- */
-export const tempValues: { temp_total: number; temp_selected_trade: number | null } = {
-  temp_total: 0,
-  temp_selected_trade: null,
-};
 
 const BLUE = Pallet.fontcolornew;
 const GREY = Pallet.grey;
@@ -147,7 +139,14 @@ function PackageCard({ pack, index, texts, width, gap }: CardProps) {
   const name = String(pack.package_name ?? '');
   const plus = () => {
     if (special && pack.qty === 0) {
-      getdsvpopup.speialpromotionpop(c.pageDetails, index);
+      const opened = c.pageDetails;
+      // Confirm adds the package as "+" adds an ordinary one, as the cart stands then.
+      getdsvpopup.speialpromotionpop(opened, () => {
+        const chosen = c.packages?.[index];
+        if (c.accountType === 2) c.updatepackage(index);
+        else if (c.cashSelected && chosen) void c.add(chosen.package_id, chosen.price);
+        else Snack.snack(dsvText(opened, 'text26'));
+      });
       return;
     }
     if (c.accountType === 2) c.updatepackage(index);

@@ -3,13 +3,18 @@ import { setBalance } from '../../../backoffice/handlers/wallet';
 import { walletOf } from '../../../backoffice/handlers/wallet-state';
 import { Snack } from '../../common/snack';
 import { getDSVPage } from '../../config/pages/getDSV';
-import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
-import { adminFeeConfirmation, askkycpopup } from '../../kycpopups';
-import { tempValues } from './get_dsv';
-import { Getdsvcontroller, getdsvcontroller, amountOf, type DsvPackage } from './getdsvcontroller';
+import { useSimulator as simulatorPerTest } from '../../test/sim_fixture';
+import { adminFeeConfirmation, askkycpopup } from '../../home/kycpopups';
+import {
+  Getdsvcontroller,
+  getdsvcontroller,
+  amountOf,
+  tempValues,
+  type DsvPackage,
+} from './getdsvcontroller';
 import { getdsvpopup } from './getdsvpopups';
 
-vi.mock('../../kycpopups', () => ({
+vi.mock('../../home/kycpopups', () => ({
   askkycpopup: vi.fn(async () => 'kyc'),
   adminFeeConfirmation: vi.fn(async () => 'fee'),
 }));

@@ -4,20 +4,25 @@ import { errorCodeOf } from '../../common/server_error';
 import { TextEditingController } from '../../common/textcontroller';
 import { appSettings } from '../../config/app_settings';
 import type { Payload, RequestMap } from '../../config/communication/http/types';
-import { getDSVPage } from '../../config/pages/getDSV';
-import { textOrEnglish } from '../../config/pages/fallback';
-import { adminFeeConfirmation, askkycpopup } from '../../kycpopups';
+import { adminFeeConfirmation, askkycpopup } from '../../home/kycpopups';
 import { Logger } from '../../services/common/logger/index';
 import { HttpRequest } from '../../services/communication/http/index';
 import { addAmounts, roundCents, subtractAmounts } from '../../utils/amount';
 import { BroadcastStream } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
-import { tempValues } from './get_dsv';
+import { dsvText, type PageTexts } from './dsv_texts';
 import { getdsvpopup } from './getdsvpopups';
 import { parseAnswer } from '../../services/communication/http/answers';
 
-export type PageTexts = Record<string, unknown>;
+/**
+ * Values of this screen shared with the cart: the running total of additions while only the
+ * trading account pays, and the price of the package last tapped with the trading account chosen.
+ */
+export const tempValues: { temp_total: number; temp_selected_trade: number | null } = {
+  temp_total: 0,
+  temp_selected_trade: null,
+};
 
 /** A package as offered, with how many of it are in the cart. */
 export type DsvPackage = {
@@ -40,11 +45,6 @@ export type LoadState = { kind: 'none' } | { kind: 'data' } | { kind: 'error'; m
 /** The error event of the load stream. */
 export class DsvLoadError {
   constructor(readonly message: string) {}
-}
-
-/** The page text of the key; the English text while the page texts are not loaded. */
-export function dsvText(texts: PageTexts | null | undefined, key: string): string {
-  return textOrEnglish(texts, getDSVPage, key);
 }
 
 /** A field's text as an amount: null for the empty text, a lone point and anything else that is no number. */

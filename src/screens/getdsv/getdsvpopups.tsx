@@ -2,13 +2,12 @@ import Done from '@mui/icons-material/Done';
 import type { CSSProperties } from 'react';
 import { PopupButton } from '../../common/buttons';
 import { commondialog, topDialogCloser, waiting } from '../../common/dialogs';
-import { Snack } from '../../common/snack';
 import { stack } from '../../common/stack';
 import { Pallet } from '../../config/config';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { shellNavigation } from '../../platform/navigator/shell';
 import { amountText } from '../../utils/amount';
-import { dsvText, getdsvcontroller, type PageTexts } from './getdsvcontroller';
+import { dsvText, type PageTexts } from './dsv_texts';
 
 const body = (extra: CSSProperties = {}): CSSProperties => ({
   color: Pallet.fontcolor,
@@ -46,14 +45,11 @@ export class Getdsvpopup {
     });
   }
 
-  /** Asks before the first of a special package; Confirm adds it as "+" adds an ordinary one. */
-  speialpromotionpop(texts: PageTexts, index: number): void {
+  /** Asks before the first of a special package; Confirm closes the dialog and runs `onConfirm`. */
+  speialpromotionpop(texts: PageTexts, onConfirm: () => void): void {
     const confirm = () => {
       appNavigator.pop();
-      const pack = getdsvcontroller.packages?.[index];
-      if (getdsvcontroller.accountType === 2) getdsvcontroller.updatepackage(index);
-      else if (getdsvcontroller.cashSelected && pack) void getdsvcontroller.add(pack.package_id, pack.price);
-      else Snack.snack(dsvText(texts, 'text26'));
+      onConfirm();
     };
     void commondialog(
       <div style={stack.column}>

@@ -3,7 +3,7 @@ import { Pallet } from '../../config/config';
 import { setUrlLauncher } from '../../platform/urllauncher/urllauncher';
 import { FakeUrlLauncher } from '../../platform/urllauncher/urllauncher.fake';
 import { WebUrlLauncher } from '../../platform/urllauncher/urllauncher.web';
-import { useSimulator } from '../../services/business/sim_fixture';
+import { useSimulator } from '../../test/sim_fixture';
 import { isStreamError } from '../../utils/stream_error';
 import { Utils } from '../../utils/utils';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';

@@ -7,7 +7,7 @@ import { appNavigator } from '../../platform/navigator/navigator';
 import { FakeFilePicker } from '../../platform/filepicker/filepicker.fake';
 import { setFilePicker } from '../../platform/filepicker/filepicker';
 import { WebFilePicker } from '../../platform/filepicker/filepicker.web';
-import { useSimulator } from '../../services/business/sim_fixture';
+import { useSimulator } from '../../test/sim_fixture';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 import { Individualprofilecontroller, saveMap } from './individualprofilecontroller';
 import { IndividualProfileState } from './profile_state';

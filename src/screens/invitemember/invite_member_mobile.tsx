@@ -18,7 +18,7 @@ import {
 } from '../../platform/contacts/contacts';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { launchUrl } from '../../platform/urllauncher/urllauncher';
-import { Timerhandler } from '../../timerhandler';
+import { Timerhandler } from '../../common/timerhandler';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 import {
   AppContact,

@@ -7,7 +7,7 @@ import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/pallet';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { shellNavigation } from '../../platform/navigator/shell';
-import { Timerhandler } from '../../timerhandler';
+import { Timerhandler } from '../../common/timerhandler';
 
 export const ISSUE_TITLE = 'Error !';
 export const ISSUE_LINES = [

@@ -9,7 +9,7 @@ import { ERROR_ON_DARK, SignupTextBox } from '../../common/textfields';
 import { Pallet } from '../../config/config';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { shellNavigation } from '../../platform/navigator/shell';
-import { Timerhandler } from '../../timerhandler';
+import { Timerhandler } from '../../common/timerhandler';
 import { useStream } from '../../utils/stream';
 import { countdownText, shareKycController } from './sharekyccontroller';
 

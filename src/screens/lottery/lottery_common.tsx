@@ -8,7 +8,7 @@ import { BusyAnimation, Loader as SharedLoader } from '../../common/placeholders
 import { CustomSingleChildScrollView } from '../../common/scroll';
 import { showSnack } from '../../common/snack';
 import { Pallet } from '../../config/pallet';
-import { hoverOnly } from '../../timerhandler';
+import { hoverOnly } from '../../common/timerhandler';
 import type { BroadcastStream } from '../../utils/stream';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { LOTTERY_COLOURS, Pallet1 } from './lottery_utils';

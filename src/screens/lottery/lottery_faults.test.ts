@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FaultRule } from '../../../backoffice/faults';
-import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
+import { useSimulator as simulatorPerTest } from '../../test/sim_fixture';
 import { HttpRequest } from '../../services/communication/http/index';
 import { HistoryLoadError, Winnercontroller } from './history/winnercontroller';
 import { Overallwinnercontroller, WinnersLoadError } from './overall_winners/overallwinnercontroller';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { statementHandlers } from '../../../backoffice/handlers/statements';
 import { ok } from '../../../backoffice/types';
 import { bonusPage } from '../../config/pages/bonus';
-import { useSimulator } from '../../services/business/sim_fixture';
+import { useSimulator } from '../../test/sim_fixture';
 import { isStreamError } from '../../utils/stream_error';
 import { bonusColumns, mybonuscontroller } from './mybonuscontroller';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ok } from '../../../backoffice/types';
 import { statementHandlers } from '../../../backoffice/handlers/statements';
-import { useSimulator } from '../../services/business/sim_fixture';
+import { useSimulator } from '../../test/sim_fixture';
 import { isStreamError } from '../../utils/stream_error';
 import { isCompact } from './myinvoices';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { downlineOf, levelOrder } from '../../../backoffice/handlers/network-state';
-import { useSimulator } from '../../services/business/sim_fixture';
+import { useSimulator } from '../../test/sim_fixture';
 import { Mynetworkcontroller, NetworkLoadError } from './mynetworkcontroller';
 
 const positions = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);

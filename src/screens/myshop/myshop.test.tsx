@@ -9,7 +9,7 @@ import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { MemoryPreferenceStore } from '../../platform/preferences/preferences.fake';
 import { plainPrefs, setPreferenceStore } from '../../platform/preferences/store';
-import { useSimulator } from '../../services/business/sim_fixture';
+import { useSimulator } from '../../test/sim_fixture';
 import { stubCarouselGlobals } from '../../test/carousel_globals';
 import { BroadcastStream } from '../../utils/stream';
 import { catController } from './catagory/productcatagorycontroller';

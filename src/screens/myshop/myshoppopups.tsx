@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { CustomAssetImage } from '../../common/images';
 import { Pallet } from '../../config/pallet';
 import { appNavigator } from '../../platform/navigator/navigator';
-import { Timerhandler } from '../../timerhandler';
+import { Timerhandler } from '../../common/timerhandler';
 
 export const SHOP_BANNER = 'newkorvantispromotion.png';
 

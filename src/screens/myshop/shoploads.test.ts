@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FaultRule } from '../../../backoffice/faults';
 import { setConnectivityProbe } from '../../platform/connectivity/connectivity';
-import { useSimulator } from '../../services/business/sim_fixture';
+import { useSimulator } from '../../test/sim_fixture';
 import { Productcatagorycontroller } from './catagory/productcatagorycontroller';
 import { myShopController } from './myshopcontroller';
 import { Productlistcontroller } from './product_list/productlistcontroller';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useSimulator } from '../../services/business/sim_fixture';
+import { useSimulator } from '../../test/sim_fixture';
 import { isStreamError } from '../../utils/stream_error';
 import { dateLine, isHtmlItem, newsLayout, newscontroller, plainBody } from './newscontroller';
 

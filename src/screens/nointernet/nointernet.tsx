@@ -1,4 +1,4 @@
-import { Login } from '../../routes/entries';
+import { createElement } from 'react';
 import { Snack } from '../../common/snack';
 import { CustomAssetImage } from '../../common/images';
 import { useMatchMedia } from '../../common/media_query';
@@ -6,6 +6,7 @@ import { Pallet } from '../../config/config';
 import { drawsWithoutTheme } from '../../config/theme_gate';
 import { connectivity } from '../../platform/connectivity/connectivity';
 import { appNavigator } from '../../platform/navigator/navigator';
+import { screenNamed } from '../../platform/navigator/screens';
 import { NO_INTERNET } from '../../services/communication/http/index';
 
 export class NointernetState {
@@ -37,7 +38,7 @@ export class NointernetState {
       return;
     }
     homecontroller.navigatorhistorylist = [];
-    void appNavigator.pushReplacement(() => <Login />);
+    void appNavigator.pushReplacement(() => createElement(screenNamed('Login')));
   }
 }
 

@@ -4,7 +4,7 @@ import { payoutPage } from '../../config/pages/payout';
 import { setAnimationsEnabled } from '../../platform/navigator/motion';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { appNavigator } from '../../platform/navigator/navigator';
-import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
+import { useSimulator as simulatorPerTest } from '../../test/sim_fixture';
 import { Payout, payoutLayout } from './payout';
 import { payoutController, type PageTexts } from './payoutcontroller';
 

@@ -5,7 +5,7 @@ import { TextEditingController } from '../../common/textcontroller';
 import { appSettings } from '../../config/app_settings';
 import type { Payload } from '../../config/communication/http/types';
 import { Pallet } from '../../config/config';
-import { adminFeeConfirmation, askkycpopup } from '../../kycpopups';
+import { adminFeeConfirmation, askkycpopup } from '../../home/kycpopups';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { isEmptyAmount } from '../../utils/amount';
 import { shellNavigation } from '../../platform/navigator/shell';

@@ -5,7 +5,7 @@ import * as dialogs from '../../common/dialogs';
 import { Snack } from '../../common/snack';
 import { applySettings } from '../../config/app_settings';
 import { payoutPage } from '../../config/pages/payout';
-import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
+import { useSimulator as simulatorPerTest } from '../../test/sim_fixture';
 import { BroadcastStream } from '../../utils/stream';
 import { isStreamError } from '../../utils/stream_error';
 import { PayoutController } from './payoutcontroller';

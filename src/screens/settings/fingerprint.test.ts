@@ -7,12 +7,13 @@ import {
   isBiometricEnrolled,
 } from '../../../backoffice/handlers/biometric-state';
 import { snack } from '../../common/snack';
-import { BiometricError, setBiometrics } from '../../platform/biometrics/biometrics';
+import { BiometricError } from '../../platform/biometrics/biometric_error';
+import { setBiometrics } from '../../platform/biometrics/biometrics';
 import { FakeBiometrics } from '../../platform/biometrics/biometrics.fake';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { plainPrefs, preferenceStore } from '../../platform/preferences/store';
 import { biometricKey } from '../../services/business/biometric_key';
-import { useSimulator } from '../../services/business/sim_fixture';
+import { useSimulator } from '../../test/sim_fixture';
 import { HttpRequest } from '../../services/communication/http/index';
 import { settleRequestsAfterEach } from '../../test/requests_in_flight';
 import { Utils } from '../../utils/utils';

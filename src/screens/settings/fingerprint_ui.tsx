@@ -10,7 +10,7 @@ import { snack as snackBar } from '../../common/snack';
 import { ERROR_ON_DARK, SignupTextBox } from '../../common/textfields';
 import { biometrics } from '../../platform/biometrics/biometrics';
 import { appNavigator } from '../../platform/navigator/navigator';
-import { Timerhandler } from '../../timerhandler';
+import { Timerhandler } from '../../common/timerhandler';
 import { useStream } from '../../utils/stream';
 import type { LoginMap } from '../../authentication/login/logincontroller';
 import { openBusy } from './busy';

@@ -9,7 +9,7 @@ import { Pallet } from '../../config/config';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { plainPrefs } from '../../platform/preferences/store';
 import { cart } from '../../services/business/cart';
-import { useSimulator } from '../../services/business/sim_fixture';
+import { useSimulator } from '../../test/sim_fixture';
 import { Utils } from '../../utils/utils';
 import { isStreamError } from '../../utils/stream_error';
 import { fingerPrint } from './fingerprint';

@@ -5,7 +5,7 @@ import { snack } from '../../common/snack';
 import { TextEditingController } from '../../common/textcontroller';
 import { homecontroller } from '../../homecontroller';
 import { appNavigator } from '../../platform/navigator/navigator';
-import { Login } from '../../routes/entries';
+import { screenNamed } from '../../platform/navigator/screens';
 import { cart } from '../../services/business/cart';
 import { passwordRule, type PasswordRule } from '../../services/business/password_rules';
 import { user } from '../../services/business/user';
@@ -158,7 +158,7 @@ export class Settingscontroller extends ScreenStreams<string, SettingsEvent> {
     closeBusy();
     closeDialog();
     void appNavigator.pushAndRemoveUntil(
-      () => createElement(Login),
+      () => createElement(screenNamed('Login')),
       () => false,
       { name: 'login' },
     );

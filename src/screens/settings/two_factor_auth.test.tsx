@@ -1,6 +1,6 @@
 import { cleanup, render, screen as dom, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useSimulator } from '../../services/business/sim_fixture';
+import { useSimulator } from '../../test/sim_fixture';
 import { TwoFactorAuth, twoFaLayout } from './two_factor_auth';
 
 afterEach(() => cleanup());

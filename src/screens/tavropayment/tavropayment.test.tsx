@@ -8,7 +8,7 @@ import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { FakeUrlLauncher } from '../../platform/urllauncher/urllauncher.fake';
 import { setUrlLauncher } from '../../platform/urllauncher/urllauncher';
-import { useSimulator as simulatorPerTest } from '../../services/business/sim_fixture';
+import { useSimulator as simulatorPerTest } from '../../test/sim_fixture';
 import { Utils } from '../../utils/utils';
 import { LoginTavro } from './login_tavro';
 import { TavroPayment, urlredirector, validatetoken } from './tavropayment';

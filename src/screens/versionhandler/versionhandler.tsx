@@ -1,12 +1,12 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
-import { useId, type ReactNode } from 'react';
-import { Login } from '../../routes/entries';
+import { createElement, useId, type ReactNode } from 'react';
 import { MyText } from '../../common/mytext';
 import { appconfig, appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/pallet';
 import { Logger } from '../../services/common/logger/index';
 import { appNavigator } from '../../platform/navigator/navigator';
+import { screenNamed } from '../../platform/navigator/screens';
 import { preferenceStore } from '../../platform/preferences/store';
 import { launchUrl } from '../../platform/urllauncher/urllauncher';
 
@@ -72,7 +72,11 @@ function UpdateDialog({
         </div>
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, padding: 8 }}>
-        {later && <Button onClick={() => void appNavigator.push(() => <Login />)}>Later</Button>}
+        {later && (
+          <Button onClick={() => void appNavigator.push(() => createElement(screenNamed('Login')))}>
+            Later
+          </Button>
+        )}
         <Button onClick={() => void openStorePage()}>Update</Button>
       </div>
     </Paper>
@@ -96,7 +100,7 @@ const exitInstead = (): boolean => {
 
 /** The back key on a recommended update: the login screen, as "Later". */
 const loginInstead = (): boolean => {
-  void appNavigator.push(() => <Login />);
+  void appNavigator.push(() => createElement(screenNamed('Login')));
   return false;
 };
 

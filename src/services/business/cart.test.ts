@@ -4,7 +4,7 @@ import { ok, type SimAnswer } from '../../../backoffice/types';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { Cart, CartFailure, cart } from './cart';
 import { kycPromptStream } from './kyc_prompt_stream';
-import { useSimulator } from './sim_fixture';
+import { useSimulator } from '../../test/sim_fixture';
 
 const fee = { amount: 0, trans_type: 'payout', payout_type: 'cash' };
 const countriesQuery = { system_product_id: 1, region_level: 2, parent_region: 'null' };

@@ -4,7 +4,7 @@ import { requestEmailChange } from '../../../backoffice/handlers/account';
 import { sendMail } from '../../../backoffice/handlers/mailbox';
 import { ok } from '../../../backoffice/types';
 import { SampleClass } from '../data';
-import { useSimulator } from './sim_fixture';
+import { useSimulator } from '../../test/sim_fixture';
 import { User, user } from './user';
 
 const code = (secret: string, at = Date.now()) =>

@@ -34,6 +34,12 @@ export function endSession(): number {
   return advance();
 }
 
+/**
+ * Whether the signed-in shell's session countdown was created for this login: a login clears
+ * it, so that the first shell after it creates a fresh countdown.
+ */
+export const sessionCountdownState = { started: false };
+
 /** Runs the listener at every begin and end of a session; the answer removes it. */
 export function onSessionChange(listener: SessionListener): () => void {
   listeners.add(listener);

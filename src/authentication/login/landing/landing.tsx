@@ -39,7 +39,7 @@ import { CustomAssetImage, myAssetImage, serverFileUrl } from '../../../common/i
 import { TextEditingController, useControllerText } from '../../../common/textcontroller';
 import { Pallet } from '../../../config/pallet_first';
 import { appNavigator } from '../../../platform/navigator/navigator';
-import { Signup } from '../../../routes/entries';
+import { screenNamed } from '../../../platform/navigator/screens';
 import { snack } from '../../../common/snack';
 import { Logger } from '../../../services/common/logger/index';
 import { nextTask } from '../../../utils/next_task';
@@ -1005,7 +1005,7 @@ const Section8 = memo(function Section8({
           style={{ ...link, textDecoration: 'underline' }}
           onClick={() => {
             emptyLandingForm();
-            void appNavigator.push(() => createElement(Signup, {}));
+            void appNavigator.push(() => createElement(screenNamed('Signup'), {}));
           }}
         >
           {pageText(texts, 'text127')}

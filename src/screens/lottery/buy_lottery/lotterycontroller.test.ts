@@ -4,7 +4,7 @@ import { allHandlers } from '../../../../backoffice/handlers/all';
 import { lotteryOf, MESSAGES } from '../../../../backoffice/handlers/lottery';
 import { cashBalance } from '../../../../backoffice/handlers/wallet-state';
 import { appNavigator } from '../../../platform/navigator/navigator';
-import { useSimulator as simulatorPerTest } from '../../../services/business/sim_fixture';
+import { useSimulator as simulatorPerTest } from '../../../test/sim_fixture';
 import { HttpRequest } from '../../../services/communication/http/index';
 import { pageLangConfig } from '../language/lottery_lang';
 import { snack1 } from '../lottery_common';

@@ -4,7 +4,7 @@ import { ok, refuse, type Handler } from '../../../../backoffice/types';
 import { FakeAudioPlayer } from '../../../platform/audio/audio.fake';
 import { appNavigator } from '../../../platform/navigator/navigator';
 import { plainPrefs } from '../../../platform/preferences/store';
-import { useSimulator as simulatorPerTest } from '../../../services/business/sim_fixture';
+import { useSimulator as simulatorPerTest } from '../../../test/sim_fixture';
 import { HttpRequest } from '../../../services/communication/http/index';
 import type { AnswerEnvelope } from '../../../config/communication/http/types';
 import { winnerpopup } from './winnerpopup';

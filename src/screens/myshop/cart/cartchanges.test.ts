@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shopBook } from '../../../../backoffice/handlers/shop-state';
 import { setConnectivityProbe } from '../../../platform/connectivity/connectivity';
 import { appNavigator } from '../../../platform/navigator/navigator';
-import { useSimulator } from '../../../services/business/sim_fixture';
+import { useSimulator } from '../../../test/sim_fixture';
 import { myShopController } from '../myshopcontroller';
 import { CartUpdateFailure } from './cartchanges';
 import { myCartController as cart } from './mycartcontroller';

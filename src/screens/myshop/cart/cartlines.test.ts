@@ -3,7 +3,7 @@ import { shopBook } from '../../../../backoffice/handlers/shop-state';
 import { cartLineOf } from '../../../../backoffice/handlers/shop';
 import { catalogue } from '../../../../backoffice/handlers/catalogue-state';
 import { setConnectivityProbe } from '../../../platform/connectivity/connectivity';
-import { useSimulator as simulatorOfFile } from '../../../services/business/sim_fixture';
+import { useSimulator as simulatorOfFile } from '../../../test/sim_fixture';
 import { isStreamError } from '../../../utils/stream_error';
 import { myShopController } from '../myshopcontroller';
 import { myCartController as cart } from './mycartcontroller';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shopBook } from '../../../../backoffice/handlers/shop-state';
 import { setConnectivityProbe } from '../../../platform/connectivity/connectivity';
-import { useSimulator as simulatorOfFile } from '../../../services/business/sim_fixture';
+import { useSimulator as simulatorOfFile } from '../../../test/sim_fixture';
 import { holdAnswers } from '../../../test/held_answers';
 import { Utils } from '../../../utils/utils';
 import { AddressRefusal, deletePayload, myShopController as shop } from '../myshopcontroller';

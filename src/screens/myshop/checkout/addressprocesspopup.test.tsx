@@ -7,7 +7,7 @@ import { setConnectivityProbe } from '../../../platform/connectivity/connectivit
 import { setAnimationsEnabled } from '../../../platform/navigator/motion';
 import { NavigatorHost } from '../../../platform/navigator/NavigatorHost';
 import { appNavigator } from '../../../platform/navigator/navigator';
-import { useSimulator as simulatorOfFile } from '../../../services/business/sim_fixture';
+import { useSimulator as simulatorOfFile } from '../../../test/sim_fixture';
 import { PageTextsUnavailable, Utils } from '../../../utils/utils';
 import { myShopController as shop } from '../myshopcontroller';
 import { nameCheck, NO_EDGE_SPACE, ONLY_ONE_SPACE } from './addressform';

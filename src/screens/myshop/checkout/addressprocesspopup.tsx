@@ -13,7 +13,7 @@ import { pageText } from '../../../config/pages/index';
 import { appNavigator } from '../../../platform/navigator/navigator';
 import { useRouteEntry } from '../../../platform/navigator/route_entry';
 import { Logger } from '../../../services/common/logger/index';
-import { Timerhandler } from '../../../timerhandler';
+import { Timerhandler } from '../../../common/timerhandler';
 import { useStream } from '../../../utils/stream';
 import { PageTextsUnavailable } from '../../../utils/utils';
 import { isStreamError } from '../../../utils/stream_error';

@@ -9,7 +9,7 @@ import { setConnectivityProbe } from '../../../platform/connectivity/connectivit
 import { setAnimationsEnabled } from '../../../platform/navigator/motion';
 import { NavigatorHost } from '../../../platform/navigator/NavigatorHost';
 import { appNavigator } from '../../../platform/navigator/navigator';
-import { useSimulator as simulatorOfFile } from '../../../services/business/sim_fixture';
+import { useSimulator as simulatorOfFile } from '../../../test/sim_fixture';
 import { holdAnswers } from '../../../test/held_answers';
 import { myShopController } from '../myshopcontroller';
 import { CheckoutPage } from './checkout';

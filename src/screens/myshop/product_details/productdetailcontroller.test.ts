@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConnectivityProbe } from '../../../platform/connectivity/connectivity';
-import { useSimulator } from '../../../services/business/sim_fixture';
+import { useSimulator } from '../../../test/sim_fixture';
 import { myShopController } from '../myshopcontroller';
 
 import { contracts } from '../../../config/communication/http/contracts';

@@ -1,7 +1,7 @@
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { CustomAssetImage } from '../common/images';
 import { Pallet } from '../config/config';
-import type { Frame } from '../home/frame';
+import type { Frame } from './frame';
 import { homecontroller } from '../homecontroller';
 import { isEntrySelected, type MenuEntry } from './menus';
 

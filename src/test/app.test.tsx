@@ -1,10 +1,10 @@
 import { afterEach, expect, test, vi } from 'vitest';
-import { installStartHandovers } from './app';
-import { appNavigator } from './platform/navigator/navigator';
-import { httpHandovers, resetHttpHandovers } from './services/communication/http/handovers';
-import { Maintainance } from './screens/maintenance/maintainance';
-import { maintenancenotice, setMaintenanceValues } from './screens/maintenance/maintenance_values';
-import { Nointernet } from './screens/nointernet/nointernet';
+import { installStartHandovers } from '../app';
+import { appNavigator } from '../platform/navigator/navigator';
+import { httpHandovers, resetHttpHandovers } from '../services/communication/http/handovers';
+import { Maintainance } from '../screens/maintenance/maintainance';
+import { maintenancenotice, setMaintenanceValues } from '../screens/maintenance/maintenance_values';
+import { Nointernet } from '../screens/nointernet/nointernet';
 
 afterEach(() => {
   appNavigator.reset();
@@ -29,7 +29,7 @@ test('several requests failing at once put one no-internet or maintenance screen
 
 test('an expired login ends even on a screen that came without the shell', async () => {
   installStartHandovers();
-  const { homecontroller } = await import('./homecontroller');
+  const { homecontroller } = await import('../homecontroller');
   const redirect = vi.spyOn(homecontroller, 'redirectlogin').mockResolvedValue(undefined);
   httpHandovers().redirectLogin(false);
   await vi.waitFor(() => expect(redirect).toHaveBeenCalledWith(false));

@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
-import { appSettings } from './config/app_settings';
-import { onActivity } from './platform/activity';
-import { pointerInputs } from './test/pointer_inputs';
+import { appSettings } from '../config/app_settings';
+import { onActivity } from '../platform/activity';
+import { pointerInputs } from '../test/pointer_inputs';
 import { Timerhandler } from './timerhandler';
 
 afterEach(() => {

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import { sessionRecord } from '../backoffice/handlers/session-state';
-import { startBackoffice, type Backoffice } from '../backoffice/server';
-import { ok, refuse, type SimAnswer } from '../backoffice/types';
-import { applySettings } from './config/app_settings';
+import { sessionRecord } from '../../backoffice/handlers/session-state';
+import { startBackoffice, type Backoffice } from '../../backoffice/server';
+import { ok, refuse, type SimAnswer } from '../../backoffice/types';
+import { applySettings } from '../config/app_settings';
 import {
   adminFeeConfirmation,
   ADMIN_FEE_DONE,
@@ -12,15 +12,15 @@ import {
   exitKycPopup,
   KYC_NOTICE,
 } from './kycpopups';
-import { setConnectivityProbe } from './platform/connectivity/connectivity';
-import { setAnimationsEnabled } from './platform/navigator/motion';
-import { NavigatorHost } from './platform/navigator/NavigatorHost';
-import { appNavigator } from './platform/navigator/navigator';
-import { registerShellNavigation } from './platform/navigator/shell';
-import { MemoryPreferenceStore } from './platform/preferences/preferences.fake';
-import { setPreferenceStore } from './platform/preferences/store';
-import { cart } from './services/business/cart';
-import { Utils } from './utils/utils';
+import { setConnectivityProbe } from '../platform/connectivity/connectivity';
+import { setAnimationsEnabled } from '../platform/navigator/motion';
+import { NavigatorHost } from '../platform/navigator/NavigatorHost';
+import { appNavigator } from '../platform/navigator/navigator';
+import { registerShellNavigation } from '../platform/navigator/shell';
+import { MemoryPreferenceStore } from '../platform/preferences/preferences.fake';
+import { setPreferenceStore } from '../platform/preferences/store';
+import { cart } from '../services/business/cart';
+import { Utils } from '../utils/utils';
 
 let sim: Backoffice;
 let kycActive = false;

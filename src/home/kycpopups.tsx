@@ -1,22 +1,22 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import { useState } from 'react';
-import { PopupButton } from './common/buttons';
-import { commondialog, DIALOG_LOGO } from './common/dialogs';
-import { CustomAssetImage } from './common/images';
-import { Snack } from './common/snack';
-import { appSettings } from './config/app_settings';
-import type { Payload } from './config/communication/http/types';
-import { Pallet } from './config/pallet';
-import { appNavigator, type RouteEntryHandle } from './platform/navigator/navigator';
-import { useRouteEntry } from './platform/navigator/route_entry';
-import { shellNavigation } from './platform/navigator/shell';
-import { Logger } from './services/common/logger/index';
-import { cart } from './services/business/cart';
-import { kycPromptStream } from './services/business/kyc_prompt_stream';
-import { Timerhandler } from './timerhandler';
-import { BroadcastStream, useStream } from './utils/stream';
-import { SOMETHING_WENT_WRONG } from './utils/utils';
+import { PopupButton } from '../common/buttons';
+import { commondialog, DIALOG_LOGO } from '../common/dialogs';
+import { CustomAssetImage } from '../common/images';
+import { Snack } from '../common/snack';
+import { appSettings } from '../config/app_settings';
+import type { Payload } from '../config/communication/http/types';
+import { Pallet } from '../config/pallet';
+import { appNavigator, type RouteEntryHandle } from '../platform/navigator/navigator';
+import { useRouteEntry } from '../platform/navigator/route_entry';
+import { shellNavigation } from '../platform/navigator/shell';
+import { Logger } from '../services/common/logger/index';
+import { cart } from '../services/business/cart';
+import { kycPromptStream } from '../services/business/kyc_prompt_stream';
+import { Timerhandler } from '../common/timerhandler';
+import { BroadcastStream, useStream } from '../utils/stream';
+import { SOMETHING_WENT_WRONG } from '../utils/utils';
 
 export const KYC_NOTICE =
   'Partners are only required to do KYC Approval for any One account in BO and wait for the Approval response. Once the first account is Approved you will receive a “KYC Sharing” option added to your Dashboard through which you can share the same KYC to your another 2 Not Verified accounts only. Please do not upload KYC for 2-3 account simultaneously which will permanently Block your account access.';
@@ -135,7 +135,7 @@ function AdminFeeDialog({ payload, stream }: AdminFeeDialogProps) {
       answer = null;
     }
     // The payout figures follow the fee at once, whichever screen asked for it.
-    void import('./screens/payout/payoutcontroller')
+    void import('../screens/payout/payoutcontroller')
       .then(({ payoutController }) => payoutController.getDetails())
       .catch((error: unknown) => Logger.error('getPayoutDetails', error));
     const map = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>) : null;

@@ -1,15 +1,15 @@
 import { render, screen as dom, within } from '@testing-library/react';
 import { expect } from 'vitest';
-import { trc20Address } from '../backoffice/handlers/payout';
-import { addFundingPage } from './config/pages/addFunding';
-import { getDSVPage } from './config/pages/getDSV';
-import { payoutPage } from './config/pages/payout';
-import { NavigatorHost } from './platform/navigator/NavigatorHost';
-import { AddFund } from './screens/addfunding/add_funding';
-import { Dsv } from './screens/getdsv/get_dsv';
-import { RedeemLottery } from './screens/lottery/buy_lottery/redeem_lottery';
-import { Payout } from './screens/payout/payout';
-import { inputKeptSuite, member, serverText, type FormRecipe } from './test/input_kept';
+import { trc20Address } from '../../backoffice/handlers/payout';
+import { addFundingPage } from '../config/pages/addFunding';
+import { getDSVPage } from '../config/pages/getDSV';
+import { payoutPage } from '../config/pages/payout';
+import { NavigatorHost } from '../platform/navigator/NavigatorHost';
+import { AddFund } from '../screens/addfunding/add_funding';
+import { Dsv } from '../screens/getdsv/get_dsv';
+import { RedeemLottery } from '../screens/lottery/buy_lottery/redeem_lottery';
+import { Payout } from '../screens/payout/payout';
+import { inputKeptSuite, member, serverText, type FormRecipe } from './input_kept';
 
 const F = addFundingPage.English as Record<string, string>;
 const D = getDSVPage.English as Record<string, string>;

@@ -1,8 +1,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startBackoffice, type Backoffice } from '../backoffice/server';
-import type { RequestKey } from './config/communication/http/index';
-import { HttpRequest } from './services/communication/http/index';
+import { startBackoffice, type Backoffice } from '../../backoffice/server';
+import type { RequestKey } from '../config/communication/http/index';
+import { HttpRequest } from '../services/communication/http/index';
 import {
   INPUT_KEPT_NOTE,
   inputKeptForms,
@@ -11,10 +11,10 @@ import {
   runCell,
   screenFaultTests,
   type Outcome,
-} from './test/fault_matrix';
-import { MATRIX_EXPECTED as EXPECTED, MATRIX_MODES, ROUTE_LOAD_KEYS } from './test/fault_modes';
-import { requestSenders } from './test/request_senders';
-import { SHELL_ROUTES } from './routes/route_table';
+} from './fault_matrix';
+import { MATRIX_EXPECTED as EXPECTED, MATRIX_MODES, ROUTE_LOAD_KEYS } from './fault_modes';
+import { requestSenders } from './request_senders';
+import { SHELL_ROUTES } from '../routes/route_table';
 
 // Every key that some screen sends, found in the code; a new key joins the table by itself.
 const senders = requestSenders();
@@ -31,7 +31,7 @@ beforeAll(async () => {
 });
 /** The committed table, which a full run checks is current. */
 const COMMITTED = 'docs/fault-matrix.md';
-const REGENERATE = `FAULT_MATRIX_OUT=${COMMITTED} npx vitest run src/fault_matrix.test.ts`;
+const REGENERATE = `FAULT_MATRIX_OUT=${COMMITTED} npx vitest run src/test/fault_matrix.test.ts`;
 
 /** The whole table (markdown), once every mode has run. */
 function tableText(): string {

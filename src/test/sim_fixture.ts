@@ -1,13 +1,13 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { sessionRecord } from '../../../backoffice/handlers/session-state';
-import { startBackoffice, type Backoffice } from '../../../backoffice/server';
-import type { Member } from '../../../backoffice/state';
-import type { HandlerTable } from '../../../backoffice/types';
-import { applySettings } from '../../config/app_settings';
-import { MemoryPreferenceStore } from '../../platform/preferences/preferences.fake';
-import { setPreferenceStore } from '../../platform/preferences/store';
-import { Utils } from '../../utils/utils';
-import { HttpRequest } from '../communication/http/index';
+import { sessionRecord } from '../../backoffice/handlers/session-state';
+import { startBackoffice, type Backoffice } from '../../backoffice/server';
+import type { Member } from '../../backoffice/state';
+import type { HandlerTable } from '../../backoffice/types';
+import { applySettings } from '../config/app_settings';
+import { MemoryPreferenceStore } from '../platform/preferences/preferences.fake';
+import { setPreferenceStore } from '../platform/preferences/store';
+import { Utils } from '../utils/utils';
+import { HttpRequest } from '../services/communication/http/index';
 
 export interface SimFixture {
   readonly sim: Backoffice;

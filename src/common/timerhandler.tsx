@@ -1,6 +1,6 @@
 import type { MouseEvent, PointerEvent, ReactElement, ReactNode } from 'react';
-import { appSettings } from './config/app_settings';
-import { reportActivity } from './platform/activity';
+import { appSettings } from '../config/app_settings';
+import { reportActivity } from '../platform/activity';
 
 export interface TimerhandlerProps {
   children?: ReactNode;

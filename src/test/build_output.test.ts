@@ -4,7 +4,7 @@ import { dirname, join, relative } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { COMPILE_HINT, compileHints, firstScreenChunks, precompress } from '../vite.config';
+import { COMPILE_HINT, compileHints, firstScreenChunks, precompress } from '../../vite.config';
 
 let folder = '';
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
