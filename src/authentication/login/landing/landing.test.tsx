@@ -36,7 +36,8 @@ test('the sections below the first view are laid out only once the first view ha
   // The frame that first shows the page: what is below still waits.
   await drawFrame();
   expect(new Set(below())).toEqual(new Set(['hidden']));
-  // The next: the sections below are laid out as they come near the view.
+  // The next: the sections below are laid out as they come near the view, and the sign-in
+  // section (the last) wherever it is, for the accessibility tree.
   await drawFrame();
-  expect(new Set(below())).toEqual(new Set(['auto']));
+  expect(below()).toEqual(['auto', 'auto', 'auto', 'auto', 'auto', 'visible']);
 });
