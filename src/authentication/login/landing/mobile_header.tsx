@@ -5,20 +5,10 @@ import MenuItem from '@mui/material/MenuItem';
 import { useState } from 'react';
 import { CustomAssetImage } from '../../../common/images';
 import { Pallet } from '../../../config/pallet_first';
-import type { PageTexts } from '../logincontroller';
-import type { LandingStore } from './landing_store';
-import { openSignInDialog } from './sign_in_dialog';
+import { openSignInDialog, type SignInDialogProps } from './sign_in_dialog';
 
 /** The narrow header (below 1024): the header logo and a menu whose one entry opens the Sign In dialog. */
-export function MobileHeader({
-  texts,
-  winnerpage,
-  store,
-}: {
-  texts: PageTexts;
-  winnerpage: boolean;
-  store: LandingStore;
-}) {
+export function MobileHeader({ texts, winnerpage, store }: SignInDialogProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <div

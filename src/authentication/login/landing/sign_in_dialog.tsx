@@ -13,15 +13,14 @@ import { EyeButton } from './eye_button';
 import { LandingPageTextBox, requiredError } from './landing_page_text_box';
 import { useErrorStream, type LandingStore } from './landing_store';
 
-function SignInDialogForm({
-  texts,
-  winnerpage,
-  store,
-}: {
+/** Who signs in from a page's Sign In dialog: the page's texts, its winner flag and its store. */
+export interface SignInDialogProps {
   texts: PageTexts;
   winnerpage: boolean;
   store: LandingStore;
-}) {
+}
+
+function SignInDialogForm({ texts, winnerpage, store }: SignInDialogProps) {
   useErrorStream();
   const formKey = useFormKey();
   const user = logincontroller.dialogUsernameController;
