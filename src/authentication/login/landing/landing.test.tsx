@@ -30,18 +30,14 @@ test('the sections below the first view are laid out only once the first view ha
   const below = () =>
     [...view.container.querySelectorAll<HTMLElement>('section[data-section]')]
       .filter((section) => !['1', '2'].includes(section.dataset.section ?? ''))
-      .map((section) => [section.dataset.section, section.style.contentVisibility]);
-  const values = () => new Set(below().map(([, value]) => value));
+      .map((section) => section.style.contentVisibility);
   expect(below().length).toBeGreaterThan(0);
-  expect(values()).toEqual(new Set(['hidden']));
+  expect(new Set(below())).toEqual(new Set(['hidden']));
   // The frame that first shows the page: what is below still waits.
   await drawFrame();
-  expect(values()).toEqual(new Set(['hidden']));
+  expect(new Set(below())).toEqual(new Set(['hidden']));
   // The next: the sections below are laid out as they come near the view, and the sign-in
-  // section (8) wherever it is, so that its controls are in the accessibility tree.
+  // section (the last) wherever it is, for the accessibility tree.
   await drawFrame();
-  expect(Object.fromEntries(below())).toEqual(
-    Object.fromEntries(below().map(([section]) => [section, section === '8' ? 'visible' : 'auto'])),
-  );
-  expect(values()).toEqual(new Set(['auto', 'visible']));
+  expect(below()).toEqual(['auto', 'auto', 'auto', 'auto', 'auto', 'visible']);
 });

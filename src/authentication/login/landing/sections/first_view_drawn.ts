@@ -1,0 +1,22 @@
+import { createContext, useContext, type CSSProperties } from 'react';
+
+/** False while the page draws its first frame: the sections below the first view wait for the next. */
+export const FirstViewDrawn = createContext(true);
+
+/**
+ * A section below the first view is laid out and painted when it comes near the view, once the
+ * first view has been on screen a frame (its elements are all on the page from the start): the
+ * page's first draw lays out the first view only. Its pictures, the white background among them,
+ * load then too. A section that holds controls is laid out from then on wherever it is: the
+ * browser leaves what it skips out of the accessibility tree, and a screen reader must find the
+ * sign-in form's fields and buttons without the page being scrolled to them first.
+ */
+export function useLaidOutNearView(section: number, holdsControls = false): CSSProperties {
+  const drawn = useContext(FirstViewDrawn);
+  return {
+    contentVisibility: !drawn ? 'hidden' : holdsControls ? 'visible' : 'auto',
+    containIntrinsicSize: `auto ${SECTION_HEIGHTS[section] ?? 600}px`,
+  };
+}
+/** About how high each section is on a wide screen, until it has been laid out once. */
+const SECTION_HEIGHTS: Record<number, number> = { 2: 540, 3: 520, 4: 730, 5: 600, 6: 660, 7: 730, 8: 630 };
