@@ -164,7 +164,8 @@ export const contracts = {
         token: z.string(),
         session_details: z.array(z.record(z.string(), z.unknown())).optional(),
       }),
-    answer: anyData,
+    // The session record, stored as the server gives it: anything but nothing.
+    answer: () => z.unknown().refine((data) => data !== null && data !== undefined, 'no session record'),
   }),
   logout: contract({
     payload: () =>
