@@ -135,7 +135,17 @@ export const contracts = {
         lottery_visibility: z.unknown().optional(),
         shop_visibility: z.unknown().optional(),
         email_verified: z.unknown().optional(),
-        accounts: z.array(z.looseObject({ account_id: z.unknown() })).optional(),
+        email_id: z.unknown().optional(),
+        user_name: z.unknown().optional(),
+        accounts: z
+          .array(
+            z.looseObject({
+              account_id: z.unknown(),
+              screen_name: z.unknown().optional(),
+              profile_image: z.unknown().optional(),
+            }),
+          )
+          .optional(),
         token: z.unknown().optional(),
       }),
     readings: {
