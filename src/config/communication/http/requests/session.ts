@@ -1,6 +1,16 @@
 import { z } from 'zod';
 import { anyData, checked, contract, site } from './kit';
 
+/** The accounts a login offers to choose from, with what the chooser shows of each. */
+const accountFaces = () =>
+  z.array(
+    z.looseObject({
+      account_id: z.unknown(),
+      screen_name: z.unknown().optional(),
+      profile_image: z.unknown().optional(),
+    }),
+  );
+
 export const contracts = {
   dup_email: contract({
     payload: () =>
@@ -137,15 +147,7 @@ export const contracts = {
         email_verified: z.unknown().optional(),
         email_id: z.unknown().optional(),
         user_name: z.unknown().optional(),
-        accounts: z
-          .array(
-            z.looseObject({
-              account_id: z.unknown(),
-              screen_name: z.unknown().optional(),
-              profile_image: z.unknown().optional(),
-            }),
-          )
-          .optional(),
+        accounts: accountFaces().optional(),
         token: z.unknown().optional(),
       }),
     readings: {
@@ -154,15 +156,7 @@ export const contracts = {
           email_verified: z.unknown().optional(),
           two_fa_enabled: z.unknown().optional(),
           token: z.unknown().optional(),
-          accounts: z
-            .array(
-              z.looseObject({
-                account_id: z.unknown(),
-                screen_name: z.unknown().optional(),
-                profile_image: z.unknown().optional(),
-              }),
-            )
-            .nullish(),
+          accounts: accountFaces().nullish(),
         }),
     },
   }),
