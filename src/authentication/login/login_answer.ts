@@ -15,6 +15,12 @@ export function loginData(answer: AnswerEnvelope): LoginData | null {
   return parsed.success ? parsed.data : null;
 }
 
+/** The session record of an account's selection as stored text, or null when the answer carries none. */
+export function sessionRecord(answer: AnswerEnvelope): string | null {
+  const parsed = parseAnswer('use_account', answer);
+  return parsed.success ? JSON.stringify(parsed.data) : null;
+}
+
 /** The e-mail address syntax of a new address. */
 export function isEmailAddress(email: string): boolean {
   return z.email().safeParse(email).success;

@@ -38,6 +38,7 @@ interface SequenceParts {
   loginpopup: typeof Loginpopup;
   loginData: typeof import('./login_answer').loginData;
   isEmailAddress: typeof import('./login_answer').isEmailAddress;
+  sessionRecord: typeof import('./login_answer').sessionRecord;
 }
 
 let sequence: Promise<SequenceParts> | null = null;
@@ -58,6 +59,7 @@ export function loadLoginSequence(): Promise<SequenceParts> {
       loginpopup: popups.loginpopup,
       loginData: answers.loginData,
       isEmailAddress: answers.isEmailAddress,
+      sessionRecord: answers.sessionRecord,
     }),
     (error: unknown) => {
       sequence = null; // the next step tries again
@@ -430,7 +432,7 @@ export class LoginController {
     }
     const parts = await sequenceParts();
     if (parts === null) return '';
-    const record = Utils.toJSONString(selected.response.data);
+    const record = parts.sessionRecord(selected);
     if (record === null || !(await Utils.setSharedPrefereces(record, 'data'))) return 'failed';
     parts.loginNavigation.beginSession();
     await Promise.all([plainPrefs.set('newshow', true), plainPrefs.set('shopbannershow', true)]);

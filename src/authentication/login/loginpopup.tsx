@@ -107,7 +107,7 @@ const SWIPE = 40;
 
 /** The account chooser: one carousel page per account, the centred one drawn large. */
 function AccountChooser({ answer, texts }: { answer: LoginAnswer; texts: PageTexts }) {
-  const accounts = (answer.response.data.accounts ?? []) as Account[];
+  const accounts: Account[] = answer.response.data.accounts ?? [];
   const wide = useMediaQuery('(min-width: 768px)');
   const [index, setIndex] = useState(0);
   const drag = useRef<{ x: number; moved: boolean } | null>(null);
@@ -337,7 +337,7 @@ export class Loginpopup {
 
   /** The e-mail of the account is not confirmed yet: resend the verification mail or close. */
   verifyotpverification(answer: LoginAnswer, texts: PageTexts): Promise<unknown> {
-    const data = answer.response.data as Record<string, unknown>;
+    const data = answer.response.data;
     const email = String(data.email_id);
     const resend = async () => {
       const result = await logincontroller.resendemail(String(data.user_name), email);
@@ -372,7 +372,7 @@ export class Loginpopup {
 
   /** The verification mail was sent again. */
   resendotpcode(answer: LoginAnswer, texts: PageTexts): Promise<unknown> {
-    const email = String((answer.response.data as Record<string, unknown>).email_id);
+    const email = String(answer.response.data.email_id);
     return commondialog(
       <Column>
         <p style={white(Pallet.heading3)}>{pageText(texts, 'text43')}</p>

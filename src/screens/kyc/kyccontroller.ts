@@ -118,11 +118,8 @@ export class KycController {
       }
       return false;
     }
-    const data = answer.response.data;
-    const status =
-      typeof data === 'object' && data !== null && 'status' in data
-        ? String((data as Record<string, unknown>).status)
-        : SOMETHING_WENT_WRONG;
+    const parsed = parseAnswer('kycSubmit', answer);
+    const status = (parsed.success ? parsed.data : null) ?? SOMETHING_WENT_WRONG;
     if (status === KYC_INITIATED) void this.thankyoupopup();
     else Snack.snack(status);
     return true;

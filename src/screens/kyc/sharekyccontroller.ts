@@ -47,9 +47,6 @@ export function otpNumber(text: string): number {
   return /^\d+$/.test(digits) ? Number.parseInt(digits, 10) : 0;
 }
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A whole number from the server's decimal text (or number); null when it is none. */
 function wholeOf(value: unknown): number | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
@@ -178,9 +175,10 @@ export class ShareKycController {
       Snack.snack(error);
       return undefined;
     }
-    const data = answer.response.data;
+    const parsed = parseAnswer('shareKyc', answer);
+    const data = parsed.success ? parsed.data : null;
     if (data === 'success') return true;
-    if (!isMap(data)) {
+    if (data === null) {
       this.buttonLocked = false;
       this.timeSink.add('');
       Snack.snack(SOMETHING_WENT_WRONG);

@@ -19,11 +19,14 @@ import { Pallet } from '../../config/config';
 
 /** What the odd-answer handler gives for a statement page; null leaves the simulator's own answer. */
 let oddPage: { rows: number; total_pages: unknown } | null = null;
+/** A whole odd answer for a statement page, when set. */
+let oddData: unknown = undefined;
 
 // useSimulator registers test hooks; it is no React hook.
 // eslint-disable-next-line react-hooks/rules-of-hooks
 const fixture = useSimulator({
   accountStatement: (ctx) => {
+    if (oddData !== undefined && ctx.payload.asset_type !== 'null') return ok(oddData);
     if (oddPage === null || ctx.payload.asset_type === 'null')
       return statementHandlers.accountStatement!(ctx);
     const rows = Array.from({ length: oddPage.rows }, (_, i) => ({ trans_name: `row ${i}`, amount: '1.00' }));
@@ -104,6 +107,35 @@ describe('Myaccountcontroller against the simulator', () => {
     expect(isStreamError(seen.at(-1))).toBe(true);
     expect(myaccountcontroller.accountTrans).toBe(before);
     expect(myaccountcontroller.currentPage).toBe(2);
+  });
+
+  it.each([
+    ['rows that are no list', { data: { row: 1 }, total_pages: 1 }],
+    ['a list', [{ data: [] }]],
+    ['no rows', { total_pages: 1 }],
+  ])('a page of %s is a failure event; the rows stay', async (_name, data) => {
+    await fixture.signIn('networker1');
+    const seen = events();
+    await myaccountcontroller.initialapi('cash');
+    const before = myaccountcontroller.accountTrans;
+    oddData = data;
+    await myaccountcontroller.fetchstatement(2, 'cash');
+    oddData = undefined;
+    expect(isStreamError(seen.at(-1))).toBe(true);
+    expect(myaccountcontroller.accountTrans).toBe(before);
+  });
+
+  it('a page shows only the rows that are maps', async () => {
+    await fixture.signIn('networker1');
+    events();
+    await myaccountcontroller.initialapi('cash');
+    oddData = { data: [{ trans_name: 'kept' }, 'x', null, [1]], total_pages: '1' };
+    await myaccountcontroller.fetchstatement(1, 'cash');
+    oddData = undefined;
+    expect(myaccountcontroller.accountTrans.filter((row) => Object.keys(row).length > 0)).toEqual([
+      { trans_name: 'kept' },
+    ]);
+    expect(myaccountcontroller.maxPage).toBe(1);
   });
 
   it.each<[string, FaultRule]>([

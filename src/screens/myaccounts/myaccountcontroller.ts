@@ -2,6 +2,7 @@ import { appSettings } from '../../config/app_settings';
 import { textEntries } from '../../config/pages/index';
 import { errorCodeOf } from '../../common/server_error';
 import { padRows, pageCount } from '../../common/pager';
+import { parseAnswer } from '../../services/communication/http/answers';
 import { HttpRequest } from '../../services/communication/http/index';
 import { BroadcastStream } from '../../utils/stream';
 import { StreamError } from '../../utils/stream_error';
@@ -21,9 +22,6 @@ export type TransactionRow = Record<string, unknown>;
 
 /** Page-stream events: the texts, a rebuild ("yes" or ""), or a failure. */
 export type AccountsEvent = Record<string, string> | string | StreamError;
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The account statements' data and requests. */
 export class Myaccountcontroller {
@@ -115,18 +113,17 @@ export class Myaccountcontroller {
     );
     const current = assetType === undefined ? this.listTicket : this.statementTicket;
     if (ticket !== current) return 'dropped';
-    const data = answer.response.data;
-    const rows = isMap(data) ? data.data : undefined;
-    if (Utils.isServerError(answer) || !Array.isArray(rows)) {
+    const parsed = Utils.isServerError(answer) ? null : parseAnswer('accountStatement', answer);
+    if (!parsed?.success) {
       const message = Utils.isServerError(answer) ? await Utils.getMessage(errorCodeOf(answer)) : null;
       this.langsink.add(new StreamError(message ?? SOMETHING_WENT_WRONG));
       return 'failed';
     }
     if (assetType === undefined) {
-      this.accounts = rows.filter(isMap);
+      this.accounts = parsed.data.data;
     } else {
-      this.accountTrans = padRows(rows.filter(isMap));
-      this.maxPage = pageCount(isMap(data) ? data.total_pages : undefined);
+      this.accountTrans = padRows(parsed.data.data);
+      this.maxPage = pageCount(parsed.data.total_pages);
     }
     this.transsink.add('yes');
     return 'taken';

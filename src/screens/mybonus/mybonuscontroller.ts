@@ -2,6 +2,7 @@ import { appSettings } from '../../config/app_settings';
 import { textEntries } from '../../config/pages/index';
 import { errorCodeOf } from '../../common/server_error';
 import { padRows } from '../../common/pager';
+import { parseAnswer, parseReading } from '../../services/communication/http/answers';
 import { HttpRequest } from '../../services/communication/http/index';
 import { roundCents } from '../../utils/amount';
 import { BroadcastStream } from '../../utils/stream';
@@ -18,17 +19,6 @@ export type BonusRow = Record<string, unknown>;
 
 /** A failed bonus statement call, with the text of its error. */
 export class BonusFailure extends Error {}
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A number or the text of one; null otherwise. */
-function numberOf(value: unknown, whole: boolean): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (text === '' || !(whole ? /^[+-]?\d+$/ : /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/).test(text))
-    return null;
-  return Number(text);
-}
 
 const NAME_KEYS: Record<string, string> = {
   direct_bonus: 'text8',
@@ -103,26 +93,26 @@ export class Mybonuscontroller {
       }),
     );
     if (!summary && ticket !== this.ticket) return;
-    const data = answer.response.data;
     const fail = async (message: string | null) => {
       const text = message ?? SOMETHING_WENT_WRONG;
       this.transsink.add(new StreamError(text));
       throw new BonusFailure(text);
     };
     if (Utils.isServerError(answer)) return fail(await Utils.getMessage(errorCodeOf(answer)));
-    if (!isMap(data) || !Array.isArray(data.trans)) return fail(null);
     if (summary) {
-      this.bonusTrans = data.trans.filter(isMap);
+      const parsed = parseAnswer('bonusStatement', answer);
+      if (!parsed.success) return fail(null);
+      this.bonusTrans = parsed.data.trans;
       this.accountsink.add('');
       return;
     }
-    const total = numberOf(data.total, false);
-    const pages = numberOf(data.total_pages, true);
-    if (total === null || pages === null) return fail(null);
+    const parsed = parseReading('bonusStatement', 'page', answer);
+    if (!parsed.success) return fail(null);
+    const { total, total_pages: pages, trans } = parsed.data;
     this.totalEarned = total === 0 ? 0 : roundCents(total);
     this.maxPage = pages;
     this.currentType = transType;
-    this.bonusRows = padRows(data.trans.filter(isMap));
+    this.bonusRows = padRows(trans);
     this.accountsink.add('');
     this.transsink.add('');
   }

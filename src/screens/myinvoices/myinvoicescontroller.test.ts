@@ -91,6 +91,16 @@ describe('Myinvoicecontroller', () => {
     expect(seen.map((event) => isStreamError(event.event))).toEqual([false, true]);
   });
 
+  it('a list with entries that are no objects shows only its objects', async () => {
+    await fixture.signIn('networker1');
+    const seen = events();
+    oddData = [{ invoice_id: 7 }, 'x', null, 3, [1]];
+    await myinvoicecontroller.statement(false);
+    oddData = undefined;
+    expect(seen.map((event) => isStreamError(event.event))).toEqual([false, false]);
+    expect(myinvoicecontroller.listOf(false)).toEqual([{ invoice_id: 7 }, [1]]);
+  });
+
   it('a server error is the error picture; the last list stays', async () => {
     await fixture.signIn('networker1');
     const seen = events();

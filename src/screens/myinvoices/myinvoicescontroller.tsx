@@ -10,6 +10,7 @@ import { CapExtension } from '../../common/text_helpers';
 import { Pallet } from '../../config/config';
 import { ISSUER } from '../../config/pages/commissionreport';
 import { appNavigator } from '../../platform/navigator/navigator';
+import { parseAnswer } from '../../services/communication/http/answers';
 import { HttpRequest } from '../../services/communication/http/index';
 import { BroadcastStream } from '../../utils/stream';
 import { StreamError } from '../../utils/stream_error';
@@ -90,13 +91,13 @@ export class Myinvoicecontroller {
       sink.add({ dsvp, event: new StreamError(message) });
       return;
     }
-    const data = answer.response.data;
-    if (!Array.isArray(data)) {
+    const parsed = parseAnswer('invoiceStatement', answer);
+    if (!parsed.success) {
       // An answer of no list cannot be shown: the error picture, never a loader for ever.
       sink.add({ dsvp, event: new StreamError(SOMETHING_WENT_WRONG) });
       return;
     }
-    const list = data.filter((entry): entry is InvoiceRecord => typeof entry === 'object' && entry !== null);
+    const list: InvoiceRecord[] = parsed.data;
     this.invoiceList = list;
     this.lists.set(dsvp, list);
     sink.add({ dsvp, event: '' });

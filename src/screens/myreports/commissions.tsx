@@ -16,6 +16,7 @@ import {
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/pallet';
 import { Logger } from '../../services/common/logger/index';
+import { parseAnswer } from '../../services/communication/http/answers';
 import { isStreamError } from '../../utils/stream_error';
 import { useStream } from '../../utils/stream';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
@@ -196,15 +197,14 @@ export function Commissions({ width, height }: CommissionsProps) {
       Logger.info(`commission report not shown: ${error instanceof Error ? error.message : String(error)}`);
       return;
     }
-    const data = answer.response.data as Record<string, unknown> | null | undefined;
-    const report = data && typeof data === 'object' ? data.report : undefined;
-    if (!Array.isArray(report)) {
+    const parsed = parseAnswer('monthlycommissions', answer);
+    if (!parsed.success) {
       sink.add('');
       Logger.info('commission report not shown: an answer without a report list');
       return;
     }
-    const first = report[0] as unknown;
-    const profile = data?.profile;
+    const { report, profile } = parsed.data;
+    const first = report[0];
     setStatement({
       report: first && typeof first === 'object' ? (first as CommissionReport) : null,
       profile: profile && typeof profile === 'object' ? (profile as CommissionProfile) : null,

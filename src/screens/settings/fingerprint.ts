@@ -23,17 +23,6 @@ export function deviceCredential(devicePart1: string, devicePart2: string, usern
 /** What the flows show and where they hand over; loaded with the first flow that needs it. */
 const ui = () => import('./fingerprint_ui');
 
-/** The fields of the answer to "c_fingerprint_setup" that the flows read. */
-function setupAnswer(data: unknown): { showOtp: boolean; content: string; deviceKey: string | null } {
-  const map = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-  const content = map.show_otp_content;
-  return {
-    showOtp: map.show_otp === true,
-    content: content === undefined || content === null ? '' : String(content),
-    deviceKey: typeof map.device_key === 'string' && map.device_key !== '' ? map.device_key : null,
-  };
-}
-
 /** A failed step of a flow whose message has been shown already. */
 export class FingerPrintFailure extends Error {}
 
@@ -215,7 +204,7 @@ export class FingerPrint {
       this.biometricSink.add('');
       throw new FingerPrintFailure((await Utils.getMessage(code)) ?? SOMETHING_WENT_WRONG);
     }
-    const data = setupAnswer(answer.response.data);
+    const data = flow.setupAnswer(answer);
     // The key with which this device later proves its enrolment.
     if (payload.is_enable && data.deviceKey !== null) await biometricKey.set(data.deviceKey);
     this.isEnabled = true;

@@ -8,7 +8,9 @@ import { PopupButton } from '../../common/buttons';
 import { commondialog, topDialogCloser } from '../../common/dialogs';
 import { snack as snackBar } from '../../common/snack';
 import { ERROR_ON_DARK, SignupTextBox } from '../../common/textfields';
+import type { Answer, AnswerEnvelope } from '../../config/communication/http/types';
 import { biometrics } from '../../platform/biometrics/biometrics';
+import { parseAnswer } from '../../services/communication/http/answers';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { Timerhandler } from '../../common/timerhandler';
 import { useStream } from '../../utils/stream';
@@ -17,6 +19,12 @@ import { openBusy } from './busy';
 import type { FingerPrint } from './fingerprint';
 
 export { endSessionForLogin } from './session_end';
+
+/** The fields of the answer to "c_fingerprint_setup" that the flows read (its schema reads any data). */
+export function setupAnswer(answer: AnswerEnvelope): Answer<'c_fingerprint_setup'> {
+  const parsed = parseAnswer('c_fingerprint_setup', answer);
+  return parsed.success ? parsed.data : { showOtp: false, content: '', deviceKey: null };
+}
 export { openBusy };
 
 export function snack(text: string): void {

@@ -8,6 +8,7 @@ import { loginPage } from '../../config/pages/login';
 import { textOrEnglish } from '../../config/pages/fallback';
 import { appNavigator, type RouteEntryHandle } from '../../platform/navigator/navigator';
 import { beginSession } from '../../services/common/session';
+import { sessionRecord } from '../../authentication/login/login_answer';
 import { parseReading, type Reading } from '../../services/communication/http/answers';
 import { HttpRequest } from '../../services/communication/http/index';
 import { BroadcastStream } from '../../utils/stream';
@@ -166,7 +167,7 @@ export class TavroSignIn {
     );
     // A sign-in no longer shown stores nothing and opens nothing.
     if (!this.shown) return;
-    const record = Utils.isServerError(answer) ? null : Utils.toJSONString(answer.response.data);
+    const record = Utils.isServerError(answer) ? null : sessionRecord(answer);
     const stored = record !== null && (await Utils.setSharedPrefereces(record, 'data'));
     if (!stored) {
       Snack.snack(this.text('text65'));

@@ -81,7 +81,8 @@ export class User {
   async disable2FA(): Promise<string | null> {
     const answer = await HttpRequest.Post('disable2FA', Utils.getSiteID());
     if (Utils.isServerError(answer)) return Utils.getMessage(errorOf(answer));
-    return answer.response.data === true ? Utils.getMessage('2FA_disabled') : '';
+    const confirmed = parseAnswer('disable2FA', answer);
+    return confirmed.success && confirmed.data ? Utils.getMessage('2FA_disabled') : '';
   }
 
   /** "valid_code" when the server accepts the code, else the error code as text. */

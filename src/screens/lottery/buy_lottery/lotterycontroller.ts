@@ -1,4 +1,5 @@
 import { appconfig, appSettings, type LotteryType } from '../../../config/app_settings';
+import { parseAnswer } from '../../../services/communication/http/answers';
 import { HttpRequest } from '../../../services/communication/http/index';
 import { BroadcastStream } from '../../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../../utils/utils';
@@ -183,7 +184,8 @@ export class Lotterycontroller {
         return false;
       }
       // The ticket is bought and paid: whatever form its id comes in, this is a success.
-      const data = answer.response.data as { id?: unknown } | null | undefined;
+      const parsed = parseAnswer('lottery_token', answer);
+      const data = parsed.success ? parsed.data : null;
       this.ticketId = ticketIdOf(data?.id);
       myprint(data);
       closeBusy();

@@ -1,6 +1,7 @@
 import { errorCodeOf } from '../../../common/server_error';
 import { Snack } from '../../../common/snack';
 import { appSettings } from '../../../config/app_settings';
+import { parseAnswer } from '../../../services/communication/http/answers';
 import { HttpRequest } from '../../../services/communication/http/index';
 import type { BroadcastStream } from '../../../utils/stream';
 import { StreamError } from '../../../utils/stream_error';
@@ -48,8 +49,8 @@ export async function updateCart(cart: Mycartcontroller, item: CartItem): Promis
   const answer = await postQuantity(item, item.qty);
   await myShopController.myCart();
   if (Utils.isServerError(answer)) return errorCodeOf(answer);
-  const data = answer.response.data;
-  const map: CartAnswer = typeof data === 'object' && data !== null ? (data as CartAnswer) : {};
+  const parsed = parseAnswer('addToCart', answer);
+  const map: CartAnswer = parsed.success ? parsed.data : {};
   myShopController.startAnimate();
   cart.isCombine = String(map.is_combine) !== 'false';
   myShopController.addressSink.add('');

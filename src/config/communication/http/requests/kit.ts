@@ -101,5 +101,11 @@ export const decimalText = () =>
     return parsed;
   });
 
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A list of which only the maps (no lists, no plain values) are read: other entries are left out. */
+export const mapsOnly = () => z.array(z.unknown()).transform((rows) => rows.filter(isMap));
+
 /** An answer the app never reads beyond its error: any data. */
 export const anyData = () => z.unknown();

@@ -30,7 +30,19 @@ export const contracts = {
         password: text(),
         reset: bool().nullish(),
       }),
-    answer: anyData,
+    // "success", or what the share asks next (confirmation, one-time code) and its message.
+    answer: () =>
+      z.union([
+        z.literal('success'),
+        z.looseObject({
+          show_confirm: z.unknown().optional(),
+          profile_id: z.unknown().optional(),
+          share_profile_id: z.unknown().optional(),
+          share_kyc: z.unknown().optional(),
+          show_otp: z.unknown().optional(),
+          message: z.unknown().optional(),
+        }),
+      ]),
   }),
   shareKycCount: contract({
     payload: () =>
@@ -58,7 +70,13 @@ export const contracts = {
       z.object({
         kyc_info: list(),
       }),
-    answer: anyData,
+    // The status of the submission as text; null when the answer holds none.
+    answer: () =>
+      z
+        .unknown()
+        .transform((data) =>
+          typeof data === 'object' && data !== null && 'status' in data ? String(data.status) : null,
+        ),
   }),
   kyc_status_check: contract({
     payload: () =>

@@ -16,7 +16,11 @@ export const contracts = {
         amount: amount(),
         numbers: list(z.number()),
       }),
-    answer: anyData,
+    // The ticket is bought whatever the answer holds: its id is read when there is one.
+    answer: () =>
+      z
+        .unknown()
+        .transform((data) => (typeof data === 'object' && data !== null ? (data as { id?: unknown }) : null)),
   }),
   lotteryWinner: contract({
     payload: () =>

@@ -1,6 +1,16 @@
 import { z } from 'zod';
 import { anyData, checked, contract, site } from './kit';
 
+/** The accounts a login offers to choose from, with what the chooser shows of each. */
+const accountFaces = () =>
+  z.array(
+    z.looseObject({
+      account_id: z.unknown(),
+      screen_name: z.unknown().optional(),
+      profile_image: z.unknown().optional(),
+    }),
+  );
+
 export const contracts = {
   dup_email: contract({
     payload: () =>
@@ -135,7 +145,9 @@ export const contracts = {
         lottery_visibility: z.unknown().optional(),
         shop_visibility: z.unknown().optional(),
         email_verified: z.unknown().optional(),
-        accounts: z.array(z.looseObject({ account_id: z.unknown() })).optional(),
+        email_id: z.unknown().optional(),
+        user_name: z.unknown().optional(),
+        accounts: accountFaces().optional(),
         token: z.unknown().optional(),
       }),
     readings: {
@@ -144,15 +156,7 @@ export const contracts = {
           email_verified: z.unknown().optional(),
           two_fa_enabled: z.unknown().optional(),
           token: z.unknown().optional(),
-          accounts: z
-            .array(
-              z.looseObject({
-                account_id: z.unknown(),
-                screen_name: z.unknown().optional(),
-                profile_image: z.unknown().optional(),
-              }),
-            )
-            .nullish(),
+          accounts: accountFaces().nullish(),
         }),
     },
   }),
@@ -164,7 +168,8 @@ export const contracts = {
         token: z.string(),
         session_details: z.array(z.record(z.string(), z.unknown())).optional(),
       }),
-    answer: anyData,
+    // The session record, stored as the server gives it: anything but nothing.
+    answer: () => z.unknown().refine((data) => data !== null && data !== undefined, 'no session record'),
   }),
   logout: contract({
     payload: () =>

@@ -42,7 +42,17 @@ export const contracts = {
         is_enable: z.boolean(),
         hash_key: z.string(),
       }),
-    answer: anyData,
+    // Read from whatever the answer holds: the code step, its text and the device's key.
+    answer: () =>
+      z.unknown().transform((data) => {
+        const map = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+        const content = map.show_otp_content;
+        return {
+          showOtp: map.show_otp === true,
+          content: content === undefined || content === null ? '' : String(content),
+          deviceKey: typeof map.device_key === 'string' && map.device_key !== '' ? map.device_key : null,
+        };
+      }),
   }),
   c_rms_get_news_data: contract({
     payload: () =>
@@ -86,7 +96,8 @@ export const contracts = {
       z.object({
         product_id: site(),
       }),
-    answer: anyData,
+    // Confirmed only by the data true.
+    answer: () => z.unknown().transform((data) => data === true),
   }),
   setup2FA: contract({
     payload: () =>

@@ -30,7 +30,13 @@ export const contracts = {
         variant_id: checked(z.number().nullable(), int()),
         qty: int(),
       }),
-    answer: anyData,
+    // The cart's state after the change; an answer of no object reads as an empty one.
+    answer: () =>
+      z
+        .unknown()
+        .transform((data) =>
+          typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {},
+        ),
   }),
   myCart: contract({
     payload: () =>

@@ -1,5 +1,19 @@
 import { z } from 'zod';
-import { anyData, bool, checked, contract, int, site, text } from './kit';
+import { bool, checked, contract, int, mapsOnly, site, text } from './kit';
+
+/** A number given as a number or as text holding one (whole, or decimal with an exponent). */
+const numeral = (whole: boolean) =>
+  z.unknown().transform((value, ctx) => {
+    const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+    if (text === '' || !(whole ? /^[+-]?\d+$/ : /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/).test(text)) {
+      ctx.addIssue({ code: 'custom', message: `no number: ${String(value)}` });
+      return z.NEVER;
+    }
+    return Number(text);
+  });
+
+/** A bonus statement: its rows; a type's page also holds the total earned and the page count. */
+const bonusRows = () => z.looseObject({ trans: mapsOnly() });
 
 export const contracts = {
   invoiceStatement: contract({
@@ -7,7 +21,13 @@ export const contracts = {
       z.object({
         is_dsvp: bool(),
       }),
-    answer: anyData,
+    // Entries that are no objects are left out.
+    answer: () =>
+      z
+        .array(z.unknown())
+        .transform((rows) =>
+          rows.filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null),
+        ),
   }),
   accountStatement: contract({
     payload: () =>
@@ -18,7 +38,8 @@ export const contracts = {
         limit: checked(z.number(), int().nullish()),
         off_set: checked(z.number(), int().nullish()),
       }),
-    answer: anyData,
+    // The page count is read leniently by the pager.
+    answer: () => z.looseObject({ data: mapsOnly(), total_pages: z.unknown().optional() }),
   }),
   bonusStatement: contract({
     payload: () =>
@@ -28,7 +49,10 @@ export const contracts = {
         limit: int(),
         off_set: int(),
       }),
-    answer: anyData,
+    answer: bonusRows,
+    readings: {
+      page: () => bonusRows().extend({ total: numeral(false), total_pages: numeral(true) }),
+    },
   }),
   monthlycommissions: contract({
     payload: () =>
@@ -36,6 +60,7 @@ export const contracts = {
         product_id: site(),
         time_period: text(),
       }),
-    answer: anyData,
+    // The first report row and the profile are read when they are objects.
+    answer: () => z.looseObject({ report: z.array(z.unknown()), profile: z.unknown().optional() }),
   }),
 };
