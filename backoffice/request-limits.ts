@@ -68,7 +68,10 @@ export function limitedBody(body: Readable, declaredLength: number): Readable {
   };
   body.on('data', onData);
   body.once('end', () => limited.push(null));
-  body.once('error', (error) => limited.destroy(error));
+  body.on('error', (error) => limited.destroy(error));
+  // A sender who hangs up mid-body ends the body with an error, also when no reader has taken it
+  // yet or its reader is done with it: that must not end the server.
+  limited.on('error', () => {});
   return limited;
 }
 
