@@ -31,11 +31,13 @@ test('the sections below the first view are laid out only once the first view ha
     [...view.container.querySelectorAll<HTMLElement>('section[data-section]')]
       .filter((section) => !['1', '2'].includes(section.dataset.section ?? ''))
       .map((section) => section.style.contentVisibility);
-  expect(below().length).toBeGreaterThan(0);
-  expect(new Set(below())).toEqual(new Set(['hidden']));
+  // The sign-in section (the last) waits as "auto": skipped away from the view, and never reported
+  // as shifted when it is laid out.
+  const waiting = ['hidden', 'hidden', 'hidden', 'hidden', 'hidden', 'auto'];
+  expect(below()).toEqual(waiting);
   // The frame that first shows the page: what is below still waits.
   await drawFrame();
-  expect(new Set(below())).toEqual(new Set(['hidden']));
+  expect(below()).toEqual(waiting);
   // The next: the sections below are laid out as they come near the view, and the sign-in
   // section (the last) wherever it is, for the accessibility tree.
   await drawFrame();

@@ -9,12 +9,15 @@ export const FirstViewDrawn = createContext(true);
  * page's first draw lays out the first view only. Its pictures, the white background among them,
  * load then too. A section that holds controls is laid out from then on wherever it is: the
  * browser leaves what it skips out of the accessibility tree, and a screen reader must find the
- * sign-in form's fields and buttons without the page being scrolled to them first.
+ * sign-in form's fields and buttons without the page being scrolled to them first. Such a
+ * section waits for the second frame as "auto" (skipped while it is away from the view): a section
+ * turned from "hidden" to "visible" is reported by the browser as moved from the top of the view
+ * the next time the sections above it settle (a layout shift that nobody sees).
  */
 export function useLaidOutNearView(section: number, holdsControls = false): CSSProperties {
   const drawn = useContext(FirstViewDrawn);
   return {
-    contentVisibility: !drawn ? 'hidden' : holdsControls ? 'visible' : 'auto',
+    contentVisibility: holdsControls ? (drawn ? 'visible' : 'auto') : drawn ? 'auto' : 'hidden',
     containIntrinsicSize: `auto ${SECTION_HEIGHTS[section] ?? 600}px`,
   };
 }
