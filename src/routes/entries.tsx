@@ -65,6 +65,29 @@ export const ResetAccount = lazyScreen<ResetAccountProps>(() =>
 const SHELL_FONT_WEIGHTS = [500, 600, 700, 800];
 
 let signedInStart: Promise<void> | null = null;
+let frameWarmUp: Promise<void> | null = null;
+
+/**
+ * The frame's first draw made light: with its code in, its app bar and side menu are drawn once
+ * unseen. Once per run; settles when that draw is done.
+ */
+function prepareFrame(): Promise<void> {
+  frameWarmUp ??= Home.preload()
+    .then(() => import('../home'))
+    .then((m) => m.prepareShellDraw())
+    .catch((error: unknown) => Logger.error('frame warm-up', error));
+  return frameWarmUp;
+}
+
+/**
+ * A signed-in route that the start reopens, fetched while the splash shows: the frame (drawn
+ * once unseen, as at a login) and the code and texts of the dashboard when that is the route.
+ * Only code and texts: the frame's requests wait for the frame.
+ */
+export function prepareSignedInReopen(route: string): Promise<void> {
+  if (route === 'dashboard' || route === 'buy_prv') void shellScreens.Dashboard.preload();
+  return prepareFrame();
+}
 
 /**
  * What a login opens, fetched while the member types: the shell and the dashboard (their code,
@@ -75,11 +98,7 @@ let signedInStart: Promise<void> | null = null;
  */
 export function prefetchSignedInStart(): Promise<void> {
   if (signedInStart) return signedInStart;
-  // With its code in, the frame's first draw is made light: its app bar and side menu drawn unseen.
-  signedInStart = Home.preload()
-    .then(() => import('../home'))
-    .then((m) => m.prepareShellDraw())
-    .catch((error: unknown) => Logger.error('frame warm-up', error));
+  signedInStart = prepareFrame();
   void shellScreens.Dashboard.preload();
   preloadCartAnswers();
   for (const page of ['home', 'dashboard'])

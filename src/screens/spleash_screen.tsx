@@ -27,6 +27,7 @@ import {
   PaymentRedirect,
   preloadLandingPage,
   prepareLoginDraw,
+  prepareSignedInReopen,
   Signup,
 } from '../routes/entries';
 import type { VersionDetails } from './versionhandler/versionhandler';
@@ -379,9 +380,14 @@ function nextScreen(departure: Departure, lastRoute: unknown): { preload(): Prom
  * nothing else: the first screen of a start costs only what it shows and what comes next. Returns
  * the pictures to put into the image cache.
  */
-async function prepareDeparture(departure: Departure): Promise<string[]> {
+export async function prepareDeparture(departure: Departure): Promise<string[]> {
   const lastRoute = departure.to === 'lastroute' ? await storedValue('reload').catch(() => null) : null;
   const next = nextScreen(departure, lastRoute);
+  if (next === Home && typeof lastRoute === 'string') {
+    // The frame's first draw after the splash finds its styles made and its code run once.
+    void prepareSignedInReopen(lastRoute);
+    return [];
+  }
   const loading = next.preload();
   if (next !== Login) return [];
   loadPageTexts('login').catch((error: unknown) => Logger.error('login texts not loaded', error));
