@@ -452,8 +452,17 @@ export function SpleashScreen(props: SpleashArguments) {
           style={{ display: 'block', height: '100%', width: 'auto', objectFit: 'contain' }}
         />
       </div>
+      {/* For later: the page's own code and font come first. */}
       {pictures.map((path) => (
-        <img key={path} src={serverFileUrl(path)} alt="" aria-hidden style={hidden} onError={hideBroken} />
+        <img
+          key={path}
+          src={serverFileUrl(path)}
+          alt=""
+          aria-hidden
+          fetchPriority="low"
+          style={hidden}
+          onError={hideBroken}
+        />
       ))}
     </div>
   );
