@@ -38,8 +38,10 @@ test('the sections below the first view are laid out only once the first view ha
   // The frame that first shows the page: what is below still waits.
   await drawFrame();
   expect(below()).toEqual(waiting);
-  // The next: the sections below are laid out as they come near the view, and the sign-in
-  // section (the last) wherever it is, for the accessibility tree.
+  // The next: the sections below are laid out as they come near the view.
+  await drawFrame();
+  expect(below()).toEqual(['auto', 'auto', 'auto', 'auto', 'auto', 'auto']);
+  // A frame later the sign-in section (the last) too, wherever it is, for the accessibility tree.
   await drawFrame();
   expect(below()).toEqual(['auto', 'auto', 'auto', 'auto', 'auto', 'visible']);
 });

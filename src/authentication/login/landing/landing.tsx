@@ -96,7 +96,7 @@ export function Landing({
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [videosReady, setVideosReady] = useState(false);
   const [isvisbile, setIsvisbile] = useState(false);
-  const [firstViewDrawn, setFirstViewDrawn] = useState(false);
+  const [firstViewDrawn, setFirstViewDrawn] = useState(0);
   const formKey = useFormKey();
   // The heights of the three parallax sections' contents (sections 3, 5 and 7), measured once
   // per login screen after its first frame; 0 until then, so the backgrounds are 0 high.
@@ -132,7 +132,10 @@ export function Landing({
       await nextFrame();
       await nextTask();
       if (!live) return;
-      setFirstViewDrawn(true);
+      setFirstViewDrawn(1);
+      await nextFrame();
+      if (!live) return;
+      setFirstViewDrawn(2);
       await nextFrame();
       // A login screen that started narrower shows the parallax sections without backgrounds.
       if (measureHeights) await measure();

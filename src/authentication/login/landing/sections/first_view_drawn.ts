@@ -1,23 +1,28 @@
 import { createContext, useContext, type CSSProperties } from 'react';
 
-/** False while the page draws its first frame: the sections below the first view wait for the next. */
-export const FirstViewDrawn = createContext(true);
+/**
+ * How far the page has come past its first frame: 0 while it draws the first view, 1 once the
+ * first view has been on screen a frame (the sections below are laid out as they come near the
+ * view), 2 a frame later (the sign-in section too, wherever it is).
+ */
+export const FirstViewDrawn = createContext(2);
 
 /**
  * A section below the first view is laid out and painted when it comes near the view, once the
  * first view has been on screen a frame (its elements are all on the page from the start): the
  * page's first draw lays out the first view only. Its pictures, the white background among them,
- * load then too. A section that holds controls is laid out from then on wherever it is: the
- * browser leaves what it skips out of the accessibility tree, and a screen reader must find the
- * sign-in form's fields and buttons without the page being scrolled to them first. Such a
- * section waits for the second frame as "auto" (skipped while it is away from the view): a section
- * turned from "hidden" to "visible" is reported by the browser as moved from the top of the view
- * the next time the sections above it settle (a layout shift that nobody sees).
+ * load then too. A section that holds controls is laid out a frame later, from then on wherever
+ * it is (each frame lays out its share only): the browser leaves what it skips out of the
+ * accessibility tree, and a screen reader must find the sign-in form's fields and buttons without
+ * the page being scrolled to them first. Such a section waits as "auto" (skipped while it is away
+ * from the view): a section turned from "hidden" to "visible" is reported by the browser as moved
+ * from the top of the view the next time the sections above it settle (a layout shift that nobody
+ * sees).
  */
 export function useLaidOutNearView(section: number, holdsControls = false): CSSProperties {
-  const drawn = useContext(FirstViewDrawn);
+  const stage = useContext(FirstViewDrawn);
   return {
-    contentVisibility: holdsControls ? (drawn ? 'visible' : 'auto') : drawn ? 'auto' : 'hidden',
+    contentVisibility: holdsControls ? (stage >= 2 ? 'visible' : 'auto') : stage >= 1 ? 'auto' : 'hidden',
     containIntrinsicSize: `auto ${SECTION_HEIGHTS[section] ?? 600}px`,
   };
 }
