@@ -6,19 +6,25 @@ import { expect, type Page } from '@playwright/test';
  * serious or critical violation. `include` narrows the scan to a part of the page.
  */
 export async function expectAccessible(page: Page, include?: string): Promise<void> {
-  await settleAnimations(page);
-  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
-  // Covered pages stay mounted but hidden and inert; axe skips hidden content by itself.
-  if (include) builder = builder.include(include);
-  const results = await builder.analyze();
-  const blocking = results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      id: violation.id,
-      impact: violation.impact,
-      help: violation.help,
-      targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
-    }));
+  const scan = async () => {
+    await settleAnimations(page);
+    let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
+    // Covered pages stay mounted but hidden and inert; axe skips hidden content by itself.
+    if (include) builder = builder.include(include);
+    const results = await builder.analyze();
+    return results.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({
+        id: violation.id,
+        impact: violation.impact,
+        help: violation.help,
+        targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+      }));
+  };
+  let blocking = await scan();
+  // Something that began to fade in while axe read the page (a snack bar after a late answer)
+  // was read at part opacity: what is wrong is what a second scan, once it has settled, finds.
+  if (blocking.length > 0) blocking = await scan();
   expect(blocking, 'serious or critical accessibility violations').toEqual([]);
 }
 

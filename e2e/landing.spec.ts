@@ -1,6 +1,7 @@
 import { headerPosition, parallaxTop } from '../src/authentication/login/landing/landing_layout';
 import { loginPage } from '../src/config/pages/login';
 import { expectAccessible } from './a11y';
+import type { Page } from '@playwright/test';
 import { test, expect, type AppDriver } from './fixtures';
 import { LandingPage } from './pages/landing';
 import { LoginPage } from './pages/login';
@@ -8,6 +9,19 @@ import { LoginPage } from './pages/login';
 const english = loginPage.English!;
 const german = loginPage.German!;
 const text = (texts: typeof english, key: string) => String(texts[key]).replace(/\n/g, ' ');
+
+/** Sums, from the page's start, the layout shifts the browser reports (what a layout-shift score counts). */
+async function watchLayoutShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { shifts: number[] }).shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+const layoutShifts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shifts: number[] }).shifts.reduce((a, b) => a + b, 0));
 
 for (const width of [900, 1023, 1024, 1440]) {
   test.describe(`the landing page at ${width} px`, () => {
@@ -53,6 +67,25 @@ for (const width of [900, 1023, 1024, 1440]) {
         await expect(menu).toHaveCount(0);
       }
       await expectAccessible(page);
+    });
+
+    test('takes over from the splash and lays out its sections below the first view without a layout shift', async ({
+      app,
+      page,
+    }) => {
+      const landing = new LandingPage(page);
+      await watchLayoutShifts(page);
+      await app.open('/');
+      await landing.waitUntilShown();
+      // The sign-in section is laid out (for the accessibility tree) once the first view has
+      // been on screen a frame; a frame after that, every change of that start has been drawn.
+      await expect
+        .poll(() => landing.section(8).evaluate((section) => getComputedStyle(section).contentVisibility))
+        .toBe('visible');
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      expect(await layoutShifts(page)).toBeLessThan(0.001);
     });
 
     test('scrolling moves the background by a quarter and the header by half the offset', async ({
@@ -360,20 +393,11 @@ test.describe('the splash before any script', () => {
   });
 
   test('with scripts on the app takes the splash over without a layout shift', async ({ app, page }) => {
-    await page.addInitScript(() => {
-      const shifts: number[] = [];
-      (window as unknown as { shifts: number[] }).shifts = shifts;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+    await watchLayoutShifts(page);
     await app.open('/');
     await expect(page.locator('[data-screen="spleash"]')).toBeVisible();
     await expect(page.locator('#page-splash')).toHaveCount(0);
-    const sum = await page.evaluate(() =>
-      (window as unknown as { shifts: number[] }).shifts.reduce((a, b) => a + b, 0),
-    );
-    expect(sum).toBeLessThan(0.001);
+    expect(await layoutShifts(page)).toBeLessThan(0.001);
   });
 });
 

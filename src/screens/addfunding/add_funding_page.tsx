@@ -10,7 +10,7 @@ import { fundText, gatewayNote, type Fund, type PageTexts, type PaymentTile } fr
 import { BankPanel } from './add_funding_bank';
 import { CardPanel } from './add_funding_card';
 import { CryptoForm } from './add_funding_crypto';
-import { NoteCard } from './add_funding_note';
+import { NoteCard } from '../../common/note_card';
 import { Tile } from './add_funding_tile';
 import { BLUE, decimalsOf, fundLayout } from './add_funding_values';
 
@@ -58,7 +58,7 @@ export function Page({ width, fund, texts }: { width: number; fund: Fund; texts:
     >
       <h1 style={{ margin: 0, fontSize: Pallet.heading1, fontWeight: 700 }}>{fundText(texts, 'text1')}</h1>
       <NoteCard
-        texts={texts}
+        label={`${fundText(texts, 'text22')} `}
         width={x}
         note={Showmore.showmore(fundText(texts, 'text21'), appSettings.IS_MOBILE)}
       />
@@ -80,7 +80,7 @@ export function Page({ width, fund, texts }: { width: number; fund: Fund; texts:
   );
   const note = (x: number) => (
     <NoteCard
-      texts={texts}
+      label={`${fundText(texts, 'text22')} `}
       width={x}
       note={
         <span style={{ fontSize: 13, lineHeight: 1.7, whiteSpace: 'pre-line' }}>

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useAvailableWidth, useScreenSize } from '../../common/available_width';
 import { CustomButton } from '../../common/buttons';
+import { NoteCard } from '../../common/note_card';
 import { Option } from '../../common/cards';
 import { allowPatternFormatter } from '../../common/formatters';
 import { CustomAssetImage, serverFileUrl } from '../../common/images';
@@ -40,23 +41,7 @@ function PayoutHeader({ t, x }: Parts & { x: number }) {
   return (
     <div style={{ width: x, maxWidth: '100%', display: 'flex', flexDirection: 'column', gap: 12 }}>
       <h1 style={{ margin: 0, color: BLUE, fontSize: Pallet.heading1, fontWeight: 700 }}>{t('text1')}</h1>
-      <div
-        style={{
-          boxSizing: 'border-box',
-          backgroundColor: Pallet.inner2,
-          borderRadius: '15px 0 15px 0',
-          boxShadow: Pallet.shadowEffect,
-          padding: 12,
-          display: 'flex',
-          gap: 6,
-          color: BLUE,
-        }}
-      >
-        <span style={{ fontWeight: 700, fontSize: 13, flex: 'none' }}>{t('text15')}</span>
-        <div style={{ width: Math.max(0, x - 90), maxWidth: '100%', flex: '1 1 auto', minWidth: 0 }}>
-          {Showmore.showmore(t('text16'), appSettings.IS_MOBILE)}
-        </div>
-      </div>
+      <NoteCard label={t('text15')} note={Showmore.showmore(t('text16'), appSettings.IS_MOBILE)} />
     </div>
   );
 }
