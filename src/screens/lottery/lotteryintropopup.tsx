@@ -5,7 +5,8 @@ import { Pallet } from '../../config/pallet';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { useRouteEntry } from '../../platform/navigator/route_entry';
 import { lottery } from './lottery';
-import { myAssetImage, Timerhandler } from './lottery_common';
+import { myAssetImage } from './lottery_common';
+import { Timerhandler } from './lottery_common_timerhandler';
 
 export const INTRO_LABEL = 'Lottery introduction';
 

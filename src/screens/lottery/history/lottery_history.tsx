@@ -3,16 +3,12 @@ import { useEffect, useReducer, useState, type CSSProperties, type ReactNode } f
 import { stack } from '../../../common/stack';
 import { appSettings } from '../../../config/app_settings';
 import { Pallet } from '../../../config/pallet';
-import {
-  CustomAssetImage,
-  Loader,
-  myAssetImage,
-  MyText,
-  SomethingWentWrongMessage,
-  StarCustomPainter,
-  useListLoad,
-  useWindowWidth,
-} from '../lottery_common';
+import { CustomAssetImage } from '../lottery_common_asset_image';
+import { Loader } from '../lottery_common_loader';
+import { myAssetImage, useListLoad, useWindowWidth } from '../lottery_common';
+import { MyText } from '../lottery_common_text';
+import { SomethingWentWrongMessage } from '../lottery_common_went_wrong';
+import { StarCustomPainter } from '../lottery_common_star';
 import { datePart, isSpecialNumber, LOTTERY_COLOURS, Pallet1 } from '../lottery_utils';
 import { HistoryLoadError, Winnercontroller, winnercontoller, type TicketEntry } from './winnercontroller';
 

@@ -1,7 +1,8 @@
 import { useRouteEntry } from '../../../platform/navigator/route_entry';
 import { appNavigator } from '../../../platform/navigator/navigator';
 import { plainPrefs } from '../../../platform/preferences/store';
-import { myAssetImage, Timerhandler } from '../lottery_common';
+import { myAssetImage } from '../lottery_common';
+import { Timerhandler } from '../lottery_common_timerhandler';
 import { PRIZE_NAMES, PRIZE_PICTURES, prizeKind } from '../lottery_utils';
 
 /** What the popup reads and marks: whether it was opened in this opening of the draw screen. */
