@@ -6,7 +6,9 @@ import { reportActivity } from '../../platform/activity';
 import { BroadcastStream } from '../../utils/stream';
 import { HexColor } from './hexcolor';
 import type { Mynetworkcontroller } from './mynetworkcontroller';
-import { isPreferredCustomer, photoUrl, ProfileIcon, RankName, NAME_ON_COLOUR } from './network_elements';
+import { isPreferredCustomer, photoUrl, NAME_ON_COLOUR } from './network_values';
+import { ProfileIcon } from './network_profile_icon';
+import { RankName } from './network_rank_name';
 import {
   CARD_HEIGHT,
   CARD_WIDTH,
