@@ -3,7 +3,7 @@ import { stack } from '../../common/stack';
 import type { PageDetails } from '../../config/pages/index';
 import { dashboardcontroller } from './dashboardcontroller';
 import { lifestyleLayout } from './dashboard_popup_rules';
-import { textOf, WHITE } from './popup_parts';
+import { textOf, WHITE } from './popup_parts_values';
 
 export function LifestyleBody({ texts, width }: { texts: PageDetails; width: number }) {
   const layout = lifestyleLayout(width);

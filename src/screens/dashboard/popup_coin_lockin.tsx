@@ -5,8 +5,8 @@ import { Pallet } from '../../config/pallet';
 import type { PageDetails } from '../../config/pages/index';
 import { dashboardcontroller } from './dashboardcontroller';
 import { balanceText, lockinChange, lockinFormatter } from './dashboard_popup_rules';
-import { textOf, usePopupRefresh, WHITE } from './popup_parts';
-import { LockinState, refresh } from './popup_coin_values';
+import { refresh, textOf, usePopupRefresh, WHITE } from './popup_parts_values';
+import { LockinState } from './popup_coin_values';
 
 const LOCKIN_FORMATTERS = [lockinFormatter];
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { WHITE } from './popup_parts';
+import { WHITE } from './popup_parts_values';
 
 export interface PartnerFirm {
   name: string;

@@ -2,7 +2,7 @@ import { CustomButton } from '../../common/buttons';
 import { ERROR_ON_DARK, SignupTextBox } from '../../common/textfields';
 import { Pallet } from '../../config/pallet';
 import type { PageDetails } from '../../config/pages/index';
-import { textOf, usePopupRefresh, WHITE } from './popup_parts';
+import { textOf, usePopupRefresh, WHITE } from './popup_parts_values';
 import { RedeemState, checkRedeem } from './popup_coin_values';
 
 export function RedeemBody({

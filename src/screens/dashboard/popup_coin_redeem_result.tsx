@@ -1,6 +1,6 @@
 import Done from '@mui/icons-material/Done';
 import { Pallet } from '../../config/pallet';
-import { WHITE } from './popup_parts';
+import { WHITE } from './popup_parts_values';
 
 export function RedeemResult({ message }: { message: string }) {
   return (

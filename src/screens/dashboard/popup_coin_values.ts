@@ -5,10 +5,8 @@
 import { StringExtension } from '../../common/text_helpers';
 import { TextEditingController } from '../../common/textcontroller';
 import { dashboardcontroller } from './dashboardcontroller';
+import { refresh } from './popup_parts_values';
 import { redeemCheck, type JsonMap, type MessageKey } from './dashboard_popup_rules';
-
-/** Redraws the open dialog: one event on the store's popup stream. */
-export const refresh = () => dashboardcontroller.popupsink.add('');
 
 /** The short-lived state of one opening of the lock-in popup. */
 export class LockinState {

@@ -7,7 +7,7 @@ import TableRow from '@mui/material/TableRow';
 import { useState } from 'react';
 import { Pallet } from '../../config/pallet';
 import type { PageDetails } from '../../config/pages/index';
-import { textOf, WHITE } from './popup_parts';
+import { textOf, WHITE } from './popup_parts_values';
 import { _DataSource } from './popup_coin_values';
 
 const ROWS_PER_PAGE = 5;

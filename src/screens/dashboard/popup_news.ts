@@ -1,8 +1,9 @@
 /**
  * The parts of the dashboard's message, webinar, two-factor and partner dialogs, each in a file of
  * its own.
+ * The dashboard's dialogs (dashboard_popup) read these through this module.
  */
-export { isHtmlMessage, NO_BODY, PartnerState, TERMS_PATH, PRIVACY_PATH } from './popup_news_values';
+export { isHtmlMessage, PartnerState } from './popup_news_values';
 export { MessageBody } from './popup_news_message';
 export { WebinarBody } from './popup_news_webinar';
 export { WebinarActions } from './popup_news_webinar_actions';

@@ -1,6 +1,6 @@
 import { SafeHtml } from '../../common/safehtml';
 import type { JsonMap } from './dashboard_popup_rules';
-import { WHITE } from './popup_parts';
+import { WHITE } from './popup_parts_values';
 import { NO_BODY, isHtmlMessage } from './popup_news_values';
 
 /** A message's body: sanitised HTML, or the plain text in white. */

@@ -6,7 +6,7 @@ import { stack } from '../../common/stack';
 import { Pallet } from '../../config/pallet';
 import type { PageDetails } from '../../config/pages/index';
 import { dashboardcontroller } from './dashboardcontroller';
-import { textOf, usePopupRefresh, WHITE } from './popup_parts';
+import { textOf, usePopupRefresh, WHITE } from './popup_parts_values';
 import { PRIVACY_PATH, PartnerState, TERMS_PATH } from './popup_news_values';
 
 export function PartnerBody({

@@ -3,7 +3,7 @@ import { CustomButton } from '../../common/buttons';
 import { CustomAssetImage } from '../../common/images';
 import { Pallet } from '../../config/pallet';
 import type { PageDetails } from '../../config/pages/index';
-import { textOf, WHITE } from './popup_parts';
+import { textOf, WHITE } from './popup_parts_values';
 
 export function TwoFaBody({
   texts,

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Pallet } from '../../config/pallet';
 import type { PageDetails } from '../../config/pages/index';
-import { textOf, WHITE } from './popup_parts';
+import { textOf, WHITE } from './popup_parts_values';
 
 const SCHEDULE: readonly [string, string][] = [
   ['text59', 'text63'],

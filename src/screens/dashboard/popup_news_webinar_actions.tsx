@@ -3,7 +3,7 @@ import { CustomButton } from '../../common/buttons';
 import { Pallet } from '../../config/pallet';
 import type { PageDetails } from '../../config/pages/index';
 import { webinarSideBySide } from './dashboard_popup_rules';
-import { textOf } from './popup_parts';
+import { textOf } from './popup_parts_values';
 
 export function WebinarActions({
   texts,

@@ -10,10 +10,9 @@ import { Logger } from '../../services/common/logger/index';
 import { SOMETHING_WENT_WRONG } from '../../utils/utils';
 import { dashboardcontroller, SESSION_CHANGED } from './dashboardcontroller';
 import { isFiller, isPlacementId, type JsonMap } from './dashboard_popup_rules';
-import { MemberTable, textOf, usePopupRefresh, WHITE } from './popup_parts';
+import { MemberTable } from './popup_parts_member_table';
+import { refresh, textOf, usePopupRefresh, WHITE } from './popup_parts_values';
 import { TeamListState, WAITING_ROOM } from './popup_team_values';
-
-const refresh = () => dashboardcontroller.popupsink.add('');
 
 /** Runs the sponsor check of the text; its answer counts only while the field still holds that text. */
 async function checkPlacement(state: TeamListState, text: string, texts: PageDetails) {

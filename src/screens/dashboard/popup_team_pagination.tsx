@@ -5,7 +5,7 @@ import { Pallet } from '../../config/pallet';
 import { useStream } from '../../utils/stream';
 import { dashboardcontroller } from './dashboardcontroller';
 import { pagingArrows } from './dashboard_popup_rules';
-import { WHITE } from './popup_parts';
+import { WHITE } from './popup_parts_values';
 
 /** The paging row: back, the shown page, forward; redrawn at each page received. */
 export function PaginationTile({ onPage }: { onPage: (page: number) => void }) {

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import type { PageDetails } from '../../config/pages/index';
 import { useStream } from '../../utils/stream';
 import { dashboardcontroller } from './dashboardcontroller';
-import { MemberTable, textOf } from './popup_parts';
+import { MemberTable } from './popup_parts_member_table';
+import { textOf } from './popup_parts_values';
 
 export function PreferredTable({ texts, fontSize }: { texts: PageDetails; fontSize: number }) {
   const [stream] = useState(() => dashboardcontroller.preferrerdstream);

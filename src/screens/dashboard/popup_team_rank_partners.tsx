@@ -8,7 +8,7 @@ import type { PageDetails } from '../../config/pages/index';
 import { Timerhandler } from '../../common/timerhandler';
 import { dashboardcontroller } from './dashboardcontroller';
 import type { JsonMap } from './dashboard_popup_rules';
-import { textOf, useCloseOwn, usePopupRefresh, WHITE } from './popup_parts';
+import { textOf, useCloseOwn, usePopupRefresh, WHITE } from './popup_parts_values';
 import type { PendingEntry } from './popup_team_values';
 
 const HINT_PICTURE: Record<string, { path: string; corner: 'left' | 'right' }> = {
