@@ -3,7 +3,6 @@ import { zoom, zoomIdentity, type D3ZoomEvent, type ZoomBehavior } from 'd3-zoom
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pallet } from '../../config/pallet';
 import { reportActivity } from '../../platform/activity';
-import { BroadcastStream } from '../../utils/stream';
 import { HexColor } from './hexcolor';
 import type { Mynetworkcontroller } from './mynetworkcontroller';
 import { isPreferredCustomer, photoUrl, NAME_ON_COLOUR } from './network_values';
@@ -30,10 +29,6 @@ import { NetworkTreeModel, type NodeRecord } from './tree_model';
 /** Zoom limits of the tree. */
 export const MIN_SCALE = 0.05;
 export const MAX_SCALE = 4;
-
-let scaleC: BroadcastStream<string> | undefined;
-/** An empty event at the end of each pan or zoom gesture of the tree. */
-export const scaleSink = () => (scaleC ??= new BroadcastStream<string>());
 
 /** What the view draws: the laid-out members, or the top member alone. */
 interface Drawing {
@@ -230,7 +225,7 @@ export function NetworkTree({ controller, width, height, rotate, openDrawer }: N
             follow(false);
           });
       })
-      .on('end', () => scaleSink().add(''));
+      .on('end', () => controller.scaleSink.add(''));
     behavior.current = zoomBehavior;
     const selection = select(element);
     selection.call(zoomBehavior).on('dblclick.zoom', null);
@@ -239,7 +234,7 @@ export function NetworkTree({ controller, width, height, rotate, openDrawer }: N
       selection.on('.zoom', null);
       behavior.current = null;
     };
-  }, [follow]);
+  }, [controller, follow]);
 
   // ---- keyboard: the focused card and its neighbours stay in the page, and in view ----
   const [focused, setFocused] = useState<number | null>(null);
