@@ -10,11 +10,7 @@ import { useRouteEntry } from '../../platform/navigator/route_entry';
 import { shellNavigation } from '../../platform/navigator/shell';
 import { Utils } from '../../utils/utils';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
-import { CustomAssetImage } from './lottery_common_asset_image';
-import { MyText } from './lottery_common_text';
-import { myAssetImage, snack1 } from './lottery_common';
-import { PopupButton1 } from './lottery_common_popup_button';
-import { Timerhandler } from './lottery_common_timerhandler';
+import { CustomAssetImage, MyText, myAssetImage, PopupButton1, snack1, Timerhandler } from './lottery_common';
 
 export const PLEASE_SELECT_LOTTERY = 'Please select Lottery';
 

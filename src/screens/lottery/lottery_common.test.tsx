@@ -7,10 +7,7 @@ import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { pointerInputs } from '../../test/pointer_inputs';
 import { lottery } from './lottery';
-import { MyText } from './lottery_common_text';
-import { snack1, waiting1 } from './lottery_common';
-import { STAR_PATH } from './lottery_common_star';
-import { Timerhandler } from './lottery_common_timerhandler';
+import { MyText, snack1, STAR_PATH, Timerhandler, waiting1 } from './lottery_common';
 import { INTRO_CLOSE_INSET, INTRO_LABEL, lotteryintro } from './lotteryintropopup';
 
 beforeEach(() => {

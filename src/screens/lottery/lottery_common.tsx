@@ -1,6 +1,7 @@
 /**
  * The lottery's shared helpers: busy dialog, snack bar, window width and the list screens' load.
- * Its controls sit each in a `lottery_common_*` file beside this one.
+ * Its controls sit each in a `lottery_common_*` file beside this one; the lottery's screens read
+ * them all through this unit, which keeps them in one shared chunk of the lottery's code.
  */
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BusyAnimation } from '../../common/placeholders';
@@ -12,6 +13,17 @@ import { Pallet1 } from './lottery_utils';
 import { Timerhandler } from './lottery_common_timerhandler';
 
 export { myAssetImage } from '../../common/images';
+export { CustomAssetImage } from './lottery_common_asset_image';
+export { Bouncing } from './lottery_common_bouncing';
+export { CustomButton1 } from './lottery_common_button';
+export { Loader } from './lottery_common_loader';
+export { PopupButton1 } from './lottery_common_popup_button';
+export { CustomSingleChildScrollView1 } from './lottery_common_scroll';
+export { STAR_PATH, StarCustomPainter } from './lottery_common_star';
+export { StarNumber } from './lottery_common_star_number';
+export { MyText } from './lottery_common_text';
+export { Timerhandler } from './lottery_common_timerhandler';
+export { SomethingWentWrongMessage } from './lottery_common_went_wrong';
 
 export const PLEASE_WAIT = 'Please Wait...';
 

@@ -5,8 +5,7 @@ import { Pallet } from '../../config/pallet';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { useRouteEntry } from '../../platform/navigator/route_entry';
 import { lottery } from './lottery';
-import { myAssetImage } from './lottery_common';
-import { Timerhandler } from './lottery_common_timerhandler';
+import { myAssetImage, Timerhandler } from './lottery_common';
 
 export const INTRO_LABEL = 'Lottery introduction';
 

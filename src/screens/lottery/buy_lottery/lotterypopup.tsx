@@ -7,12 +7,14 @@ import { Pallet } from '../../../config/config';
 import { appNavigator } from '../../../platform/navigator/navigator';
 import { useRouteEntry } from '../../../platform/navigator/route_entry';
 import { shellNavigation } from '../../../platform/navigator/shell';
-import { CustomAssetImage } from '../lottery_common_asset_image';
-import { MyText } from '../lottery_common_text';
-import { myAssetImage } from '../lottery_common';
-import { PopupButton1 } from '../lottery_common_popup_button';
-import { StarNumber } from '../lottery_common_star_number';
-import { Timerhandler } from '../lottery_common_timerhandler';
+import {
+  CustomAssetImage,
+  MyText,
+  myAssetImage,
+  PopupButton1,
+  StarNumber,
+  Timerhandler,
+} from '../lottery_common';
 import { LOTTERY_COLOURS, myprint, Pallet1 } from '../lottery_utils';
 import { lotterycontroller } from './lotterycontroller';
 

@@ -1,9 +1,14 @@
 import { useReducer, type ReactNode } from 'react';
 import { stack } from '../../../common/stack';
-import { Loader } from '../lottery_common_loader';
-import { myAssetImage, useListLoad, useWindowWidth } from '../lottery_common';
-import { MyText } from '../lottery_common_text';
-import { SomethingWentWrongMessage } from '../lottery_common_went_wrong';
+import {
+  Loader,
+  myAssetImage,
+  useListLoad,
+  useWindowWidth,
+  MyText,
+  SomethingWentWrongMessage,
+} from '../lottery_common';
+
 import { Pallet1 } from '../lottery_utils';
 import { HistoryLoadError, winnercontoller } from './winnercontroller';
 import { BLUE, historyLayout } from './lottery_history_values';

@@ -1,4 +1,4 @@
-import { MyText } from '../lottery_common_text';
+import { MyText } from '../lottery_common';
 import { datePart, Pallet1 } from '../lottery_utils';
 import type { TicketEntry } from './winnercontroller';
 import { WHITE, type Texts } from './lottery_history_values';

@@ -1,4 +1,4 @@
-import { MyText } from '../lottery_common_text';
+import { MyText } from '../lottery_common';
 import type { TicketEntry } from './winnercontroller';
 import { WHITE, type Texts } from './lottery_history_values';
 import { LuckyNumbers } from './lottery_history_lucky_numbers';

@@ -1,5 +1,5 @@
 import { Pallet } from '../../../config/pallet';
-import { StarCustomPainter } from '../lottery_common_star';
+import { StarCustomPainter } from '../lottery_common';
 import { LOTTERY_COLOURS, Pallet1 } from '../lottery_utils';
 
 export function NumberTile({ value, special }: { value: unknown; special: boolean }) {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { appSettings } from '../../../config/app_settings';
-import { MyText } from '../lottery_common_text';
+import { MyText } from '../lottery_common';
 import type { TicketEntry } from './winnercontroller';
 import {
   WHITE,

@@ -1,6 +1,6 @@
 import Done from '@mui/icons-material/Done';
 import { Pallet } from '../../../config/pallet';
-import { MyText } from '../lottery_common_text';
+import { MyText } from '../lottery_common';
 import { Pallet1 } from '../lottery_utils';
 import type { TicketEntry } from './winnercontroller';
 import { BLUE, WHITE, type Texts } from './lottery_history_values';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Pallet } from '../../../config/pallet';
-import { CustomAssetImage } from '../lottery_common_asset_image';
+import { CustomAssetImage } from '../lottery_common';
 import { datePart, Pallet1 } from '../lottery_utils';
 import { winnercontoller, type TicketEntry } from './winnercontroller';
 import { BLUE, cardStyle, numbersOf, type Texts } from './lottery_history_values';

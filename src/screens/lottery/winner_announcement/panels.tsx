@@ -3,12 +3,15 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Pallet } from '../../../config/pallet';
 import { shellNavigation } from '../../../platform/navigator/shell';
 import { useStream, type BroadcastStream } from '../../../utils/stream';
-import { CustomAssetImage } from '../lottery_common_asset_image';
-import { CustomButton1 } from '../lottery_common_button';
-import { CustomSingleChildScrollView1 } from '../lottery_common_scroll';
-import { myAssetImage, useWindowWidth } from '../lottery_common';
-import { MyText } from '../lottery_common_text';
-import { StarNumber } from '../lottery_common_star_number';
+import {
+  CustomAssetImage,
+  CustomButton1,
+  CustomSingleChildScrollView1,
+  myAssetImage,
+  MyText,
+  StarNumber,
+  useWindowWidth,
+} from '../lottery_common';
 import {
   isSpecialNumber,
   LOTTERY_COLOURS,

@@ -3,11 +3,14 @@ import { stack } from '../../../common/stack';
 import { appSettings } from '../../../config/app_settings';
 import { Pallet } from '../../../config/pallet';
 import { useStream, type BroadcastStream } from '../../../utils/stream';
-import { CustomAssetImage } from '../lottery_common_asset_image';
-import { Loader } from '../lottery_common_loader';
-import { myAssetImage, useWindowWidth } from '../lottery_common';
-import { MyText } from '../lottery_common_text';
-import { SomethingWentWrongMessage } from '../lottery_common_went_wrong';
+import {
+  CustomAssetImage,
+  Loader,
+  myAssetImage,
+  MyText,
+  SomethingWentWrongMessage,
+  useWindowWidth,
+} from '../lottery_common';
 import { LOTTERY_COLOURS, myprint, Pallet1 } from '../lottery_utils';
 import { Countdown } from './countdown';
 import { drawTarget, previousDraw, weekendchecker, type Remaining } from './draw_time';

@@ -1,8 +1,7 @@
 import { useRouteEntry } from '../../../platform/navigator/route_entry';
 import { appNavigator } from '../../../platform/navigator/navigator';
 import { plainPrefs } from '../../../platform/preferences/store';
-import { myAssetImage } from '../lottery_common';
-import { Timerhandler } from '../lottery_common_timerhandler';
+import { myAssetImage, Timerhandler } from '../lottery_common';
 import { PRIZE_NAMES, PRIZE_PICTURES, prizeKind } from '../lottery_utils';
 
 /** What the popup reads and marks: whether it was opened in this opening of the draw screen. */
