@@ -1,17 +1,8 @@
 import { MyText } from '../lottery_common';
 import { datePart, Pallet1 } from '../lottery_utils';
-import type { TicketEntry } from './winnercontroller';
-import { WHITE, type Texts } from './lottery_history_values';
+import { WHITE, type TicketPartProps } from './lottery_history_values';
 
-export function CardHeader({
-  ticket,
-  texts,
-  windowWidth,
-}: {
-  ticket: TicketEntry;
-  texts: Texts;
-  windowWidth: number;
-}) {
+export function CardHeader({ ticket, texts, windowWidth }: TicketPartProps) {
   const style = { ...WHITE, fontSize: Pallet1.heading4 };
   return (
     <div

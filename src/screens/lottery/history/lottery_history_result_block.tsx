@@ -3,7 +3,7 @@ import { Pallet } from '../../../config/pallet';
 import { MyText } from '../lottery_common';
 import { Pallet1 } from '../lottery_utils';
 import type { TicketEntry } from './winnercontroller';
-import { BLUE, WHITE, type Texts } from './lottery_history_values';
+import { BLUE, WHITE, type Texts, type TicketPartProps } from './lottery_history_values';
 
 function rowDailyProcess(ticket: TicketEntry, daily: boolean, texts: Texts) {
   const won = daily
@@ -72,15 +72,7 @@ function eligibleindicator(daily: unknown, weekly: unknown, texts: Texts) {
   );
 }
 
-export function ResultBlock({
-  ticket,
-  texts,
-  windowWidth,
-}: {
-  ticket: TicketEntry;
-  texts: Texts;
-  windowWidth: number;
-}) {
+export function ResultBlock({ ticket, texts, windowWidth }: TicketPartProps) {
   const rows = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
       {rowDailyProcess(ticket, true, texts)}

@@ -11,6 +11,13 @@ import { Winnercontroller, type TicketEntry } from './winnercontroller';
 /** The page texts of the ticket history. */
 export type Texts = Record<string, string>;
 
+/** What the parts of a ticket card draw from: the ticket, the page texts and the window's width. */
+export interface TicketPartProps {
+  ticket: TicketEntry;
+  texts: Texts;
+  windowWidth: number;
+}
+
 export const BLUE = Pallet1.fontcolornew;
 export const WHITE: CSSProperties = { color: Pallet.fontcolor };
 
