@@ -67,6 +67,7 @@ export class Mynetworkcontroller {
   private listcontroller: BroadcastStream<string> | undefined;
   private enddrawercontroller: BroadcastStream<string> | undefined;
   private langcontroller: BroadcastStream<Record<string, unknown>> | undefined;
+  private scaleC: BroadcastStream<string> | undefined;
 
   /** Last position in `treeData` of each member id. */
   private readonly lastIndex = new Map<number, number>();
@@ -92,6 +93,10 @@ export class Mynetworkcontroller {
   }
   get langsink(): BroadcastStream<Record<string, unknown>> {
     return (this.langcontroller ??= new BroadcastStream<Record<string, unknown>>());
+  }
+  /** An empty event at the end of each pan or zoom gesture of the page's tree. */
+  get scaleSink(): BroadcastStream<string> {
+    return (this.scaleC ??= new BroadcastStream<string>());
   }
 
   /** The page texts "my_network". */

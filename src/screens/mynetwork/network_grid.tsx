@@ -7,7 +7,8 @@ import { pageText } from '../../config/pages/index';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 import { HexColor } from './hexcolor';
 import type { MemberRecord, Mynetworkcontroller } from './mynetworkcontroller';
-import { isPreferredCustomer, photoUrl, ProfileIcon, readableOn, NAME_ON_COLOUR } from './network_elements';
+import { isPreferredCustomer, photoUrl, readableOn, NAME_ON_COLOUR } from './network_values';
+import { ProfileIcon } from './network_profile_icon';
 
 /** Cards a row for a window width. */
 export function gridColumns(width: number): number {

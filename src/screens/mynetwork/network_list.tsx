@@ -6,15 +6,9 @@ import { useStream } from '../../utils/stream';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 import { HexColor } from './hexcolor';
 import type { MemberRecord, Mynetworkcontroller } from './mynetworkcontroller';
-import {
-  isPreferredCustomer,
-  photoUrl,
-  ProfileIcon,
-  RankName,
-  NAME_ON_COLOUR,
-  TEXT_PLATE,
-  useWindowWidth,
-} from './network_elements';
+import { isPreferredCustomer, photoUrl, NAME_ON_COLOUR, TEXT_PLATE, useWindowWidth } from './network_values';
+import { ProfileIcon } from './network_profile_icon';
+import { RankName } from './network_rank_name';
 
 /** Where a pager tile leads: the arguments of `listviewpagination`. */
 export interface PageMove {

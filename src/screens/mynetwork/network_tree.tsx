@@ -1,12 +1,9 @@
 import { select } from 'd3-selection';
 import { zoom, zoomIdentity, type D3ZoomEvent, type ZoomBehavior } from 'd3-zoom';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pallet } from '../../config/pallet';
 import { reportActivity } from '../../platform/activity';
-import { BroadcastStream } from '../../utils/stream';
-import { HexColor } from './hexcolor';
 import type { Mynetworkcontroller } from './mynetworkcontroller';
-import { isPreferredCustomer, photoUrl, ProfileIcon, RankName, NAME_ON_COLOUR } from './network_elements';
 import {
   CARD_HEIGHT,
   CARD_WIDTH,
@@ -23,15 +20,12 @@ import {
   type Rect,
   type TreeLayout,
 } from './tree_layout';
-import { NetworkTreeModel, type NodeRecord } from './tree_model';
+import { NetworkTreeModel } from './tree_model';
+import { Child } from './network_tree_child';
 
 /** Zoom limits of the tree. */
 export const MIN_SCALE = 0.05;
 export const MAX_SCALE = 4;
-
-let scaleC: BroadcastStream<string> | undefined;
-/** An empty event at the end of each pan or zoom gesture of the tree. */
-export const scaleSink = () => (scaleC ??= new BroadcastStream<string>());
 
 /** What the view draws: the laid-out members, or the top member alone. */
 interface Drawing {
@@ -228,7 +222,7 @@ export function NetworkTree({ controller, width, height, rotate, openDrawer }: N
             follow(false);
           });
       })
-      .on('end', () => scaleSink().add(''));
+      .on('end', () => controller.scaleSink.add(''));
     behavior.current = zoomBehavior;
     const selection = select(element);
     selection.call(zoomBehavior).on('dblclick.zoom', null);
@@ -237,7 +231,7 @@ export function NetworkTree({ controller, width, height, rotate, openDrawer }: N
       selection.on('.zoom', null);
       behavior.current = null;
     };
-  }, [follow]);
+  }, [controller, follow]);
 
   // ---- keyboard: the focused card and its neighbours stay in the page, and in view ----
   const [focused, setFocused] = useState<number | null>(null);
@@ -399,118 +393,3 @@ export function NetworkTree({ controller, width, height, rotate, openDrawer }: N
     </div>
   );
 }
-
-interface ChildProps {
-  id: number;
-  record: NodeRecord;
-  expanded: boolean;
-  /** Only the coloured box and the buttons (too small to read). */
-  compact: boolean;
-  busy: boolean;
-  onOpen: (id: number) => void;
-  onToggle: (id: number) => void;
-  onFocusCard: (id: number) => void;
-}
-
-/**
- * One member's card (the tree's `child`): photo, rank, name and the expand button; a tap
- * opens the details. It is drawn again only when its member or its button changes, not when
- * the layout moves it.
- */
-const Child = memo(function Child({
-  id,
-  record,
-  expanded,
-  compact,
-  busy,
-  onOpen,
-  onToggle,
-  onFocusCard,
-}: ChildProps) {
-  const preferred = isPreferredCustomer(record.color);
-  const name = String(record.name);
-  return (
-    <>
-      <button
-        type="button"
-        aria-label={preferred || !record.title ? name : `${name}, ${record.title}`}
-        onClick={() => onOpen(id)}
-        onFocus={() => onFocusCard(id)}
-        style={{
-          width: CARD_WIDTH,
-          height: CARD_HEIGHT,
-          borderRadius: 10,
-          border: 'none',
-          padding: '0 10px 0 0',
-          margin: 0,
-          backgroundColor: HexColor.css(record.color),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-          alignItems: 'stretch',
-          cursor: 'pointer',
-          fontFamily: 'inherit',
-          textAlign: 'left',
-          boxSizing: 'border-box',
-        }}
-      >
-        {!compact && (
-          <>
-            <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-              <span
-                style={{ width: 60, height: 60, transform: 'translate(10px, -10px)', display: 'inline-flex' }}
-              >
-                <ProfileIcon url={photoUrl(record.img)} radius={30} />
-              </span>
-              <span style={{ marginTop: 6, maxWidth: 130, display: 'inline-flex' }}>
-                <RankName title={preferred ? '' : String(record.title)} />
-              </span>
-            </span>
-            <span
-              style={{
-                ...NAME_ON_COLOUR,
-                margin: '0 0 0 10px',
-                alignSelf: 'flex-start',
-                maxWidth: CARD_WIDTH - 30,
-              }}
-            >
-              {name}
-            </span>
-            <span style={{ height: 30 }} />
-          </>
-        )}
-      </button>
-      {record.child_count !== 0 && (
-        <button
-          type="button"
-          aria-label={`${expanded ? 'Hide' : 'Show'} the downline of ${name}`}
-          aria-expanded={expanded}
-          aria-busy={busy || undefined}
-          onClick={() => onToggle(id)}
-          onFocus={() => onFocusCard(id)}
-          style={{
-            position: 'absolute',
-            left: (CARD_WIDTH - 26) / 2,
-            bottom: 4,
-            width: 26,
-            height: 26,
-            borderRadius: '50%',
-            border: `1px solid ${Pallet.black50}`,
-            backgroundColor: Pallet.inner2,
-            opacity: 0.7,
-            padding: 0,
-            display: 'inline-flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: busy ? 'progress' : 'pointer',
-          }}
-        >
-          {/* plain paths: a card is drawn often, the icon font's component is heavier */}
-          <svg aria-hidden width={20} height={20} viewBox="0 0 24 24" fill={Pallet.black50}>
-            <path d={expanded ? 'M19 13H5v-2h14z' : 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z'} />
-          </svg>
-        </button>
-      )}
-    </>
-  );
-});

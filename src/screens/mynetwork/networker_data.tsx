@@ -7,7 +7,8 @@ import { stack } from '../../common/stack';
 import { Pallet } from '../../config/pallet';
 import { pageText, type PageDetails } from '../../config/pages/index';
 import type { MemberDetails, Mynetworkcontroller, Purchase } from './mynetworkcontroller';
-import { DRAWER_BLUE, photoUrl, ProfileIcon, TEXT_PLATE } from './network_elements';
+import { DRAWER_BLUE, photoUrl, TEXT_PLATE } from './network_values';
+import { ProfileIcon } from './network_profile_icon';
 
 /** The drawer's own width. */
 export const DRAWER_WIDTH = 400;

@@ -18,7 +18,8 @@ import { Mynetworkcontroller, mynetworkcontroller, type MemberRecord } from './m
 import { NetworkGrid } from './network_grid';
 import { NetworkList } from './network_list';
 import { NetworkTree } from './network_tree';
-import { NETWORK_BLUE, useWindowWidth, ViewType } from './network_elements';
+import { NETWORK_BLUE, useWindowWidth } from './network_values';
+import { ViewType } from './network_view_type';
 import { DRAWER_WIDTH, NetworkerData } from './networker_data';
 
 export interface TreeViewPageProps {

@@ -1,0 +1,1 @@
+export { SomethingWentWrongMessage } from '../../common/placeholders';
