@@ -10,20 +10,22 @@ import { fingerPrint } from '../../screens/settings/fingerprint';
 import { biometricKey } from '../../services/business/biometric_key';
 import { HttpRequest } from '../../services/communication/http/index';
 import { Utils } from '../../utils/utils';
+import { loadLoginSequence } from './logincontroller';
 
 const CONFIRMATION =
   'Warning! Already an account is configured for BioMetric access. Are you sure you want to continue? as this will disable the first account access via BioMetric.';
 
 /**
- * The answer checks load with the first biometric call, not with the login screen; code that
- * cannot load reads as an answer that says nothing.
+ * The answer checks load with the first biometric call (with the login sequence, which a
+ * biometric login goes on with), not with the login screen; code that cannot load reads as an
+ * answer that says nothing.
  */
 async function parseBiometricAnswer<K extends 'send_fingerprint_otp' | 'remove_fingerprint'>(
   key: K,
   answer: AnswerEnvelope,
 ): Promise<Answer<K> | null> {
   try {
-    const parsed = (await import('../../services/communication/http/answers')).parseAnswer(key, answer);
+    const parsed = (await loadLoginSequence()).parseAnswer(key, answer);
     return parsed.success ? parsed.data : null;
   } catch {
     return null;
