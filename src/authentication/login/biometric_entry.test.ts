@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   enrolBiometric,
   isBiometricEnrolled,
@@ -116,5 +116,47 @@ describe('the login screen biometric entry', () => {
       is_enable: true,
       is_user_name: 'networker1',
     });
+  });
+  /** The next answer to the key carries this data; other keys reach the simulator. */
+  function answerOnce(key: string, data: unknown): void {
+    const post = HttpRequest.Post.bind(HttpRequest);
+    const spy = vi
+      .spyOn(HttpRequest, 'Post')
+      .mockImplementation((sent, map, options) =>
+        sent === key ? Promise.resolve({ response: { error: null, data } }) : post(sent, map, options),
+      );
+    onTestFinished(() => spy.mockRestore());
+  }
+
+  it.each<[string, unknown, boolean]>([
+    ['the flag false', { enable_figer_print: false }, true],
+    ['the flag false among other fields', { enable_figer_print: false, user: 'networker1' }, true],
+    ['the flag as text', { enable_figer_print: 'false' }, false],
+    ['the flag true', { enable_figer_print: true }, false],
+    ['a map without the flag', {}, false],
+    ['a list', [{ enable_figer_print: false }], false],
+    ['a text', 'false', false],
+    ['false', false, false],
+  ])('a status check answering %s: the stored user is forgotten %j', async (_name, data, forgotten) => {
+    const member = await fx.signIn('networker1');
+    await enrolHere(member.id);
+    await endings['after a reload']();
+    answerOnce('send_fingerprint_otp', data);
+    expect(await fingerprintapi('networker1')).toBe(forgotten);
+    expect((await stored()).flag).toBe(forgotten ? null : true);
+  });
+
+  it.each<[string, unknown]>([
+    ['false', false],
+    ['a text', 'true'],
+    ['a map', { removed: true }],
+    ['a list', [true]],
+  ])('a removal answering %s removes nothing here', async (_name, data) => {
+    const member = await fx.signIn('networker1');
+    await enrolHere(member.id);
+    await endings['after a menu logout']();
+    answerOnce('remove_fingerprint', data);
+    expect(await removeFingerprint('networker1')).toBe(false);
+    expect(await stored()).toMatchObject({ flag: true });
   });
 });

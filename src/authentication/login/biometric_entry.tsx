@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { appSettings } from '../../config/app_settings';
+import type { Answer, AnswerEnvelope } from '../../config/communication/http/types';
 import { Pallet } from '../../config/config';
 import { PopupButton } from '../../common/buttons';
 import { appNavigator } from '../../platform/navigator/navigator';
@@ -9,9 +10,27 @@ import { fingerPrint } from '../../screens/settings/fingerprint';
 import { biometricKey } from '../../services/business/biometric_key';
 import { HttpRequest } from '../../services/communication/http/index';
 import { Utils } from '../../utils/utils';
+import { loadLoginSequence } from './logincontroller';
 
 const CONFIRMATION =
   'Warning! Already an account is configured for BioMetric access. Are you sure you want to continue? as this will disable the first account access via BioMetric.';
+
+/**
+ * The answer checks load with the first biometric call (with the login sequence, which a
+ * biometric login goes on with), not with the login screen; code that cannot load reads as an
+ * answer that says nothing.
+ */
+async function parseBiometricAnswer<K extends 'send_fingerprint_otp' | 'remove_fingerprint'>(
+  key: K,
+  answer: AnswerEnvelope,
+): Promise<Answer<K> | null> {
+  try {
+    const parsed = (await loadLoginSequence()).parseAnswer(key, answer);
+    return parsed.success ? parsed.data : null;
+  } catch {
+    return null;
+  }
+}
 
 function payload(userName: string, isEnable: boolean) {
   return Utils.constructPayload({
@@ -47,7 +66,7 @@ export async function fingerprintapi(userName: string | null): Promise<boolean> 
   });
   if (Utils.isServerError(answer)) return false;
   const enabled = (await plainPrefs.get('isbiometricenabled')) === true;
-  const data = answer.response.data as { enable_figer_print?: unknown } | null;
+  const data = await parseBiometricAnswer('send_fingerprint_otp', answer);
   if (data?.enable_figer_print !== false || !enabled) return false;
   await forgetStoredUser();
   return true;
@@ -80,7 +99,8 @@ export async function removeFingerprint(userName: string): Promise<boolean> {
       payload(userName, true),
       deviceKey === null ? {} : { bearer: deviceKey },
     );
-    if (Utils.isServerError(answer) || answer.response.data !== true) return false;
+    if (Utils.isServerError(answer) || (await parseBiometricAnswer('remove_fingerprint', answer)) !== true)
+      return false;
     await forgetStoredUser();
     return true;
   } finally {

@@ -2,6 +2,9 @@ import { z } from 'zod';
 import type { Answer, AnswerEnvelope } from '../../config/communication/http/types';
 import { parseAnswer } from '../../services/communication/http/answers';
 
+/** The later steps' other answers are read through their keys' schemas too. */
+export { parseAnswer };
+
 /** The fields of the login answer's data that the sequence reads; others pass through. */
 export type LoginData = Answer<'login'>;
 

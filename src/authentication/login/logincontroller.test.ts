@@ -12,7 +12,7 @@ import { MemoryPreferenceStore } from '../../platform/preferences/preferences.fa
 import { plainPrefs, setPreferenceStore } from '../../platform/preferences/store';
 import { HttpRequest } from '../../services/communication/http/index';
 import { Utils } from '../../utils/utils';
-import { logincontroller, nextStep, type LoginData, type LoginMap } from './logincontroller';
+import { logincontroller, nextStep, pageText, type LoginData, type LoginMap } from './logincontroller';
 import { loginNavigation } from './loginnavigation';
 import { loginpopup } from './loginpopup';
 
@@ -533,6 +533,60 @@ describe('recovery and e-mail calls', () => {
     expect(await logincontroller.sndemail(id, 'other_user_dup_email', 'customer1@example.com')).toBe(
       'Email Already Exists',
     );
+  });
+});
+
+describe('the duplicate address answers, however shaped', () => {
+  /** The key answers with this data; other keys reach the simulator. */
+  function answer(key: string, data: unknown): void {
+    const post = HttpRequest.Post.bind(HttpRequest);
+    vi.spyOn(HttpRequest, 'Post').mockImplementation((sent, map, options) =>
+      sent === key ? Promise.resolve({ response: { error: null, data } }) : post(sent, map, options),
+    );
+  }
+
+  it.each<[string, unknown, unknown]>([
+    ['a map', { email_id: 'a@example.com', message: 'm' }, { email_id: 'a@example.com', message: 'm' }],
+    ['an empty map', {}, {}],
+    ['a list', [{ email_id: 'a@example.com' }], 'failed'],
+    ['a text', 'a@example.com', 'failed'],
+    ['a number', 1, 'failed'],
+  ])('"dup_email" answering %s', async (_name, data, result) => {
+    answer('dup_email', data);
+    expect(await logincontroller.changeduplicateemail(1, 'other_user_dup_email')).toEqual(result);
+    expect(nav.snack.mock.calls).toEqual(result === 'failed' ? [['null']] : []);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['the mail sent', { send_email: true }, 'success'],
+    ['the mail not sent', { send_email: false, message: 'Email Already Exists' }, 'Email Already Exists'],
+    ['the mail not sent, no message', { send_email: false }, 'undefined'],
+    ['the flag as text', { send_email: 'false', message: 'x' }, 'success'],
+    ['an empty map', {}, 'success'],
+    ['a list', [{ send_email: false }], 'failed'],
+    ['a text', 'sent', 'failed'],
+  ])('"send_email" answering %s', async (_name, data, result) => {
+    vi.spyOn(loginNavigation, 'waitpopup').mockReturnValue(() => undefined);
+    answer('send_email', data);
+    expect(await logincontroller.sndemail(1, 'other_user_dup_email', 'fresh@example.com')).toBe(result);
+    expect(nav.snack.mock.calls).toEqual(result === 'failed' ? [[pageText({}, 'text65')]] : []);
+  });
+
+  it.each<[string, unknown, string, boolean | null]>([
+    [
+      'the message and the flag',
+      { reverified: false, message: 'Address confirmed' },
+      'Address confirmed',
+      false,
+    ],
+    ['the flag as text, a number for message', { reverified: 'true', message: 5 }, '5', null],
+    ['an empty map', {}, 'undefined', null],
+    ['a list', [{ reverified: true, message: 'x' }], 'undefined', null],
+    ['a text', 'confirmed', 'undefined', null],
+  ])('"activate_dup_email" answering %s', async (_name, data, message, reverified) => {
+    answer('activate_dup_email', data);
+    expect(await logincontroller.activatedupmailapi('token')).toBe(message);
+    expect(logincontroller.dupMailReverified).toBe(reverified);
   });
 });
 

@@ -1,5 +1,5 @@
 import { appSettings } from '../../config/app_settings';
-import type { AnswerEnvelope, Payload } from '../../config/communication/http/types';
+import type { Answer, AnswerEnvelope, Payload } from '../../config/communication/http/types';
 import { Pallet } from '../../config/config';
 import { snack } from '../../common/snack';
 import { loginPage } from '../../config/pages/login';
@@ -39,6 +39,7 @@ interface SequenceParts {
   loginData: typeof import('./login_answer').loginData;
   isEmailAddress: typeof import('./login_answer').isEmailAddress;
   sessionRecord: typeof import('./login_answer').sessionRecord;
+  parseAnswer: typeof import('./login_answer').parseAnswer;
 }
 
 let sequence: Promise<SequenceParts> | null = null;
@@ -60,6 +61,7 @@ export function loadLoginSequence(): Promise<SequenceParts> {
       loginData: answers.loginData,
       isEmailAddress: answers.isEmailAddress,
       sessionRecord: answers.sessionRecord,
+      parseAnswer: answers.parseAnswer,
     }),
     (error: unknown) => {
       sequence = null; // the next step tries again
@@ -463,7 +465,7 @@ export class LoginController {
   }
 
   /** "dup_email": the address to confirm and the message, or "failed" after a snack bar. */
-  async changeduplicateemail(accountId: unknown, category: string): Promise<JsonMap | 'failed'> {
+  async changeduplicateemail(accountId: unknown, category: string): Promise<Answer<'dup_email'> | 'failed'> {
     const answer = await HttpRequest.Post(
       'dup_email',
       Utils.constructPayload({
@@ -473,12 +475,14 @@ export class LoginController {
         token: this.dupEmailToken,
       }),
     );
-    const data = answer.response?.data;
-    if (Utils.isServerError(answer) || typeof data !== 'object' || data === null || Array.isArray(data)) {
-      (await sequenceParts())?.loginNavigation.snack(String(answer.response?.error));
+    const parts = await sequenceParts();
+    if (parts === null) return 'failed';
+    const dup = Utils.isServerError(answer) ? null : parts.parseAnswer('dup_email', answer);
+    if (!dup?.success) {
+      parts.loginNavigation.snack(String(answer.response?.error));
       return 'failed';
     }
-    return data as JsonMap;
+    return dup.data;
   }
 
   async setPageDetails(): Promise<PageTexts> {
@@ -597,14 +601,13 @@ export class LoginController {
       loginNavigation.snack(error ? String(error) : pageText(this.pageTexts, 'text65'));
       return 'failed';
     }
-    const data = answer.response.data;
+    const sent = parts.parseAnswer('send_email', answer);
     // An answer without its map says nothing was sent.
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    if (!sent.success) {
       loginNavigation.snack(pageText(this.pageTexts, 'text65'));
       return 'failed';
     }
-    const sent = data as JsonMap;
-    return sent.send_email === false ? String(sent.message) : 'success';
+    return sent.data.send_email === false ? String(sent.data.message) : 'success';
   }
 
   /** The verification mail again: "success" or "failed". */
@@ -626,13 +629,11 @@ export class LoginController {
       'activate_dup_email',
       Utils.constructPayload({ token, product_id: appSettings.SITE_ID }),
     );
-    if (Utils.isServerError(answer)) {
-      this.dupMailReverified = null;
-      return String(answer.response.error);
-    }
-    const data = answer.response.data as JsonMap;
-    this.dupMailReverified = typeof data?.reverified === 'boolean' ? data.reverified : null;
-    return String(data?.message);
+    const parts = Utils.isServerError(answer) ? null : await sequenceParts();
+    const read = parts?.parseAnswer('activate_dup_email', answer);
+    this.dupMailReverified = read?.success ? read.data.reverified : null;
+    if (!read?.success) return String(answer.response.error);
+    return read.data.message;
   }
 
   /** The new address of a duplicate account: sets newEmailError and asks the field to rebuild. */

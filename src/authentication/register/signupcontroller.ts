@@ -9,7 +9,7 @@ import { user, type CheckAnswer } from '../../services/business/user';
 import { HttpRequest } from '../../services/communication/http/index';
 import { BroadcastStream } from '../../utils/stream';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
-import { parseAnswer, parseData } from '../../services/communication/http/answers';
+import { parseAnswer } from '../../services/communication/http/answers';
 
 export type SignupTexts = Record<string, unknown>;
 
@@ -57,11 +57,8 @@ const EMAIL_TAKEN_CODES = ['email_exists', 'email_allready_found'];
 const SPONSOR_NOT_FOUND_CODE = 'user_not_found';
 const INVITER_UNKNOWN_CODE = 'user_does_not_exists';
 
-function answerText(answer: CheckAnswer): string {
-  const value = answer.accepted ? answer.data : answer.code;
-  if (value === null || value === undefined) return 'null';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
+/** The check's text: the data as its key's schema reads it, or the error code. */
+const answerText = (answer: CheckAnswer<string>): string => (answer.accepted ? answer.data : answer.code);
 
 /** The state and server checks of one run of the sign-up wizard. */
 export class Signupcontroller {
@@ -121,11 +118,9 @@ export class Signupcontroller {
       if (answer.code === SPONSOR_NOT_FOUND_CODE) return signupText(texts, 'text58');
       return this.messageOf(answer.code, texts);
     }
-    const sponsor = parseData('checkSponsor', answer.data);
-    if (!sponsor.success) return signupText(texts, 'text78');
-    if (sponsor.data.active_status !== 't') return SPONSOR_DEACTIVE;
-    if (userType === 2 && Number(sponsor.data.account_type) !== 2) return SPONSOR_NOT_NETWORKER;
-    const id = Number(sponsor.data.sponsor_id);
+    if (answer.data.active_status !== 't') return SPONSOR_DEACTIVE;
+    if (userType === 2 && Number(answer.data.account_type) !== 2) return SPONSOR_NOT_NETWORKER;
+    const id = Number(answer.data.sponsor_id);
     if (!Number.isInteger(id)) return signupText(texts, 'text78');
     if (ticket === this.sponsorChecks) {
       this.sponsorId = id;

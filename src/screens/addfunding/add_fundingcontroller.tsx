@@ -91,7 +91,7 @@ export class Fund {
       });
     }
     this.selectGateway('bankwire');
-    return Utils.toJSONString(await Utils.convertMessage(answer.response.data as JsonMap));
+    return Utils.toJSONString(await Utils.convertMessage(parsed.data));
   }
 
   /** Selects the option with the gateway id; the currency, its list, the note and the error start afresh. */

@@ -23,7 +23,8 @@ import {
 } from './dashboardcontroller';
 
 /** Answers that replace the simulator's own for one test. */
-const overrides: Partial<Record<'dashboard' | 'kyc_status_check' | 'getdsv_p', Handler>> = {};
+const overrides: Partial<Record<'dashboard' | 'kyc_status_check' | 'getdsv_p' | 'redeemqvplus', Handler>> =
+  {};
 const replaceable =
   (key: keyof typeof overrides): Handler =>
   (ctx) =>
@@ -32,6 +33,7 @@ const fx = simulatorPerTest({
   dashboard: replaceable('dashboard'),
   kyc_status_check: replaceable('kyc_status_check'),
   getdsv_p: replaceable('getdsv_p'),
+  redeemqvplus: replaceable('redeemqvplus'),
 });
 /** The simulator's own dashboard answer with some fields replaced. */
 const dashboardWith =
@@ -486,6 +488,19 @@ describe('the smaller calls', () => {
     fx.sim.state.faults.add({ mode: 'dataNull', keys: ['redeemqvplus'], times: 1 });
     expect(await dashboardcontroller.redeemdsv(1)).toBe('failed');
     expect(snacks).toEqual(['insufficient_balance', TEXTS.text216, 'Something Went Wrong']);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a text', 'Redeemed', 'Redeemed'],
+    ['a map', { redeemed: 49, tokens: 20 }, '{"redeemed":49,"tokens":20}'],
+    ['a list', ['Redeemed'], '["Redeemed"]'],
+    ['a number', 20, '20'],
+    ['true', true, 'true'],
+  ])('redeemdsv: a confirmation that is %s reads as its text', async (_name, data, text) => {
+    await fx.signIn('networker1');
+    overrides.redeemqvplus = () => ok(data);
+    expect(await dashboardcontroller.redeemdsv(1)).toBe(text);
+    expect(snacks).toEqual([]);
   });
 
   it('checkSponsor: the placement name checks', async () => {

@@ -78,7 +78,6 @@ const MONTH_NAMES = [
 const SPONSOR_NOT_FOUND = 'Sponsor Not Found';
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-const textOfAnswer = (data: unknown) => (typeof data === 'string' ? data : JSON.stringify(data));
 
 /** A failure of a load that is not a server error: logged, answered "Something Went Wrong". */
 class LoadFailure extends Error {}
@@ -450,7 +449,8 @@ export class Dashboardcontroller extends DashboardFigures {
       Snack.snack(error === 'negative_amount' ? String(this.pageDetails?.text216 ?? null) : error);
       return 'failed';
     }
-    return textOfAnswer(answer.response.data);
+    const text = parseAnswer('redeemqvplus', answer);
+    return text.success ? text.data : 'null';
   }
 
   /**

@@ -3,7 +3,7 @@ import { Snack } from '../../common/snack';
 import { errorCodeOf } from '../../common/server_error';
 import { TextEditingController } from '../../common/textcontroller';
 import { appSettings } from '../../config/app_settings';
-import type { Payload, RequestMap } from '../../config/communication/http/types';
+import type { Answer, Payload, RequestMap } from '../../config/communication/http/types';
 import { adminFeeConfirmation, askkycpopup } from '../../home/kycpopups';
 import { Logger } from '../../services/common/logger/index';
 import { HttpRequest } from '../../services/communication/http/index';
@@ -188,7 +188,7 @@ export class Getdsvcontroller {
   }
 
   /** Loads the packages and balances; the data, or nothing after an error event. */
-  async initialapi(): Promise<Record<string, unknown> | undefined> {
+  async initialapi(): Promise<Answer<'addFundingInfo'> | undefined> {
     const stream = this.initialapicontroller;
     const answer = await HttpRequest.Post('addFundingInfo', Utils.getSiteID());
     if (Utils.isServerError(answer)) {
@@ -212,8 +212,8 @@ export class Getdsvcontroller {
     this.tempList.push(...this.packages.slice(0, 4));
     this.loadState = { kind: 'data' };
     this.buydsvcontroller.add(this.packages);
-    stream.add(answer.response.data);
-    return answer.response.data as Record<string, unknown>;
+    stream.add(data);
+    return data;
   }
 
   /** Adds one of a package when the chosen accounts cover the new total. */

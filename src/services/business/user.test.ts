@@ -1,10 +1,11 @@
 import { Secret, TOTP } from 'otpauth';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { requestEmailChange } from '../../../backoffice/handlers/account';
 import { sendMail } from '../../../backoffice/handlers/mailbox';
 import { ok } from '../../../backoffice/types';
 import { SampleClass } from '../data';
 import { useSimulator } from '../../test/sim_fixture';
+import { HttpRequest } from '../communication/http/index';
 import { User, user } from './user';
 
 const code = (secret: string, at = Date.now()) =>
@@ -66,6 +67,42 @@ describe('User against the simulator', () => {
         expect(await user.checkUsername('freshname7')).toBe(textCheck);
       },
     );
+  });
+
+  describe('answers of other shapes', () => {
+    /** Every check answers with this data. */
+    function answer(data: unknown): void {
+      const spy = vi
+        .spyOn(HttpRequest, 'Post')
+        .mockImplementation(() => Promise.resolve({ response: { error: null, data } }));
+      onTestFinished(() => spy.mockRestore());
+    }
+
+    it.each<[unknown, string]>([
+      ['usernameexists', 'usernameexists'],
+      [true, 'true'],
+      [7, '7'],
+      [{ rule: 'digits' }, '{"rule":"digits"}'],
+      [['a', 1], '["a",1]'],
+    ])('the text checks read %j as %j', async (data, text) => {
+      answer(data);
+      expect(await user.checkUsername('freshname7')).toBe(text);
+      expect(await user.checkPassword('Password12')).toBe(text);
+      expect(await user.usernameCheck('freshname7')).toEqual({ accepted: true, data: text });
+      expect(await user.passwordCheck('Password12')).toEqual({ accepted: true, data: text });
+    });
+
+    it.each<[string, unknown]>([
+      ['a list', [{ active_status: 't', account_type: 2, sponsor_id: 5 }]],
+      ['a text', 'networker1'],
+      ['a map without the sponsor id', { active_status: 't', account_type: 2 }],
+    ])('a sponsor answer that is %s fails like a failed request', async (_name, data) => {
+      answer(data);
+      expect(await user.sponsorCheck('networker1')).toEqual({
+        accepted: false,
+        code: 'Something Went Wrong',
+      });
+    });
   });
 
   describe('countries', () => {

@@ -1,6 +1,5 @@
 import { appSettings } from '../../config/app_settings';
-import type { RequestKey } from '../../config/communication/http/index';
-import type { AnswerEnvelope, Payload } from '../../config/communication/http/types';
+import type { Answer, AnswerEnvelope, Payload } from '../../config/communication/http/types';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { HttpRequest } from '../communication/http/index';
 import { parseAnswer } from '../communication/http/answers';
@@ -19,8 +18,14 @@ function errorOf(answer: AnswerEnvelope): string | null {
   return answer.response.error ?? null;
 }
 
-/** A check's answer as its caller judges it: the data on success, else the error code ("Something Went Wrong" when there is none). */
-export type CheckAnswer = { accepted: true; data: unknown } | { accepted: false; code: string };
+/**
+ * A check's answer as its caller judges it: the data its key's schema reads on success, else the
+ * error code ("Something Went Wrong" when there is none, or when the data is of another shape).
+ */
+export type CheckAnswer<D = unknown> = { accepted: true; data: D } | { accepted: false; code: string };
+
+/** The checks whose answers are read by their keys' schemas. */
+type CheckKey = 'checkSponsor' | 'checkUsername' | 'checkPassword';
 
 /** Account checks and two-factor calls shared by login, sign-up, profile and settings. No state. */
 export class User {
@@ -53,17 +58,17 @@ export class User {
   }
 
   /** The sponsor check's answer: the sponsor's data (active_status, account_type, sponsor_id) or the error code. */
-  async sponsorCheck(name: string): Promise<CheckAnswer> {
+  async sponsorCheck(name: string): Promise<CheckAnswer<Answer<'checkSponsor'>>> {
     return this.checkAnswer('checkSponsor', { checkname: name });
   }
 
   /** The user-name check's answer: success only when the server says so. */
-  async usernameCheck(username: string): Promise<CheckAnswer> {
+  async usernameCheck(username: string): Promise<CheckAnswer<string>> {
     return this.checkAnswer('checkUsername', { username });
   }
 
   /** The password check's answer: success only when the server says so. */
-  async passwordCheck(password: string): Promise<CheckAnswer> {
+  async passwordCheck(password: string): Promise<CheckAnswer<string>> {
     return this.checkAnswer('checkPassword', { password });
   }
 
@@ -102,15 +107,28 @@ export class User {
     return Utils.isServerError(answer) ? errorOf(answer) : 'success';
   }
 
-  private async checkAnswer<K extends RequestKey>(key: K, payload: Payload<K>): Promise<CheckAnswer> {
+  private async checkAnswer<K extends CheckKey>(
+    key: K,
+    payload: Payload<K>,
+  ): Promise<CheckAnswer<Answer<K>>> {
     const answer = await HttpRequest.Post(key, Utils.constructPayload(payload));
-    if (!Utils.isServerError(answer)) return { accepted: true, data: answer.response.data };
-    return { accepted: false, code: errorOf(answer) ?? SOMETHING_WENT_WRONG };
+    if (Utils.isServerError(answer))
+      return { accepted: false, code: errorOf(answer) ?? SOMETHING_WENT_WRONG };
+    const data = parseAnswer(key, answer);
+    return data.success
+      ? { accepted: true, data: data.data }
+      : { accepted: false, code: SOMETHING_WENT_WRONG };
   }
 
-  private async textOfAnswer<K extends RequestKey>(key: K, payload: Payload<K>): Promise<string> {
+  /** The server's text: the error code, or the data as its key's schema reads it. */
+  private async textOfAnswer<K extends 'checkUsername' | 'checkPassword'>(
+    key: K,
+    payload: Payload<K>,
+  ): Promise<string> {
     const answer = await HttpRequest.Post(key, Utils.constructPayload(payload));
-    return asText(Utils.isServerError(answer) ? errorOf(answer) : answer.response.data);
+    if (Utils.isServerError(answer)) return asText(errorOf(answer));
+    const text = parseAnswer(key, answer);
+    return text.success ? text.data : 'null';
   }
 
   /** JSON text of the data map with its codes turned into texts; the error's message otherwise. */

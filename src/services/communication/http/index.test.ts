@@ -2,13 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startBackoffice, type Backoffice } from '../../../../backoffice/server';
 import { sessionRecord } from '../../../../backoffice/handlers/session-state';
 import { ok } from '../../../../backoffice/types';
-import { applySettings } from '../../../config/app_settings';
+import { applySettings, appSettings } from '../../../config/app_settings';
 import type { RequestKey } from '../../../config/communication/http/index';
 import { setConnectivityProbe } from '../../../platform/connectivity/connectivity';
 import { MemoryPreferenceStore } from '../../../platform/preferences/preferences.fake';
 import { setPreferenceStore } from '../../../platform/preferences/store';
 import { Utils } from '../../../utils/utils';
 import { resetHttpHandovers, setHttpHandovers } from './handovers';
+import { parseData } from './answers';
 import { HttpRequest } from './index';
 
 let sim: Backoffice;
@@ -305,5 +306,37 @@ describe('HttpRequest after a logout', () => {
     expect(next.session.token).not.toBe(session.token);
     expect((await HttpRequest.Post('dashboard', { payload: { product_id: 1 } })).response.error).toBeNull();
     expect(sim.state.requests.at(-1)?.headers.authorization).toBe(next.session.token);
+  });
+});
+
+/**
+ * The refresh's answer is read in the first screen's code, without the answer schemas: the
+ * record is stored exactly when the key's answer schema reads the data.
+ */
+describe('HttpRequest.refreshtoken reads the answer as its schema does', () => {
+  let refreshData: unknown;
+  let refresher: Backoffice;
+  beforeAll(async () => {
+    refresher = await startBackoffice({ extraHandlers: { refreshtoken: () => ok(refreshData) } });
+  });
+  afterAll(() => refresher.close());
+
+  it.each<[string, unknown]>([
+    ['a session record', { token: 't2', refresh_token: 'r2', user_name: 'networker1' }],
+    ['an empty map', {}],
+    ['a list', [{ token: 't2' }]],
+    ['a text', 'token'],
+    ['a number', 7],
+    ['true', true],
+  ])('%s', async (_name, data) => {
+    applySettings({ SERVER_URL: refresher.url, IS_PRODUCTION: true });
+    refreshData = data;
+    const before = { token: 'old', refresh_token: 'r1' };
+    await Utils.setSharedPrefereces(JSON.stringify(before), 'data');
+    const payload = { product_id: appSettings.SITE_ID, refresh_token: 'r1' };
+    const text = await HttpRequest.refreshtoken('refreshtoken', { payload }, true, false);
+    const accepted = parseData('refreshtoken', data).success;
+    expect(text === 'error').toBe(!accepted);
+    expect(await storedRecord()).toEqual(accepted ? data : before);
   });
 });

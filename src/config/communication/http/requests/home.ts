@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { amount, anyData, checked, contract, int, site, text, decimalText } from './kit';
+import { amount, notRead, checked, contract, int, site, text, decimalText, valueText } from './kit';
 
 /** The dashboard's field readers: absent values become null, numbers given as text are read. */
 function readers() {
@@ -127,7 +127,7 @@ export const contracts = {
         amount: z.number(),
         znt_price: z.number(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   myPreferredCustomer: contract({
     payload: () =>
@@ -157,7 +157,7 @@ export const contracts = {
         account_id: checked(z.number().nullable(), int()),
         placement_id: checked(z.number().nullable(), int()),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   rms_get_network_data: contract({
     payload: () =>
@@ -181,14 +181,14 @@ export const contracts = {
       z.object({
         user_name: z.string(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   rms_get_network_data_search_select: contract({
     payload: () =>
       z.object({
         user_name: z.string(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   networkpartner: contract({
     payload: () =>
@@ -196,7 +196,7 @@ export const contracts = {
         system_product_id: site(),
         account_type_id: int(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   redeemznt: contract({
     payload: () =>
@@ -204,7 +204,7 @@ export const contracts = {
         product_id: z.number(),
         amount: z.number(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   redeemqvplus: contract({
     payload: () =>
@@ -212,7 +212,8 @@ export const contracts = {
         product_id: site(),
         amount: amount(),
       }),
-    answer: anyData,
+    // The confirmation, read as text.
+    answer: valueText,
   }),
   dsvtodsvp: contract({
     payload: () =>
@@ -220,7 +221,7 @@ export const contracts = {
         system_product_id: z.number(),
         amount: z.number(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   dashboard: contract({
     payload: () =>
@@ -290,28 +291,28 @@ export const contracts = {
       z.object({
         product_id: z.number(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   myNetwork: contract({
     payload: () =>
       z.object({
         product_id: z.number(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   zntlokin: contract({
     payload: () =>
       z.object({
         znt_amount: amount(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   c_rms_get_kct_data: contract({
     payload: () =>
       z.object({
         product_id: z.number(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   getdsv_p: contract({
     payload: () =>

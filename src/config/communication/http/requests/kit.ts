@@ -107,5 +107,26 @@ const isMap = (value: unknown): value is Record<string, unknown> =>
 /** A list of which only the maps (no lists, no plain values) are read: other entries are left out. */
 export const mapsOnly = () => z.array(z.unknown()).transform((rows) => rows.filter(isMap));
 
-/** An answer the app never reads beyond its error: any data. */
-export const anyData = () => z.unknown();
+/** An answer the app never reads beyond its envelope (its data's presence and its error): any data. */
+export const notRead = () => z.unknown();
+
+/** Any value as the text the app compares: absent values read "null", maps and lists their JSON. */
+export const valueText = () =>
+  z.unknown().transform((value) => {
+    if (value === null || value === undefined) return 'null';
+    return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  });
+
+/** A map of which only the given fields are read; any other value reads as a map without them. */
+export const mapOrEmpty = <S extends z.ZodRawShape>(shape: S) =>
+  z
+    .unknown()
+    .transform((value): Record<string, unknown> => (isMap(value) ? value : {}))
+    .pipe(z.looseObject(shape));
+
+/** A field read as text when present; absent and null read as the empty text. */
+export const textOrEmpty = () =>
+  z
+    .unknown()
+    .optional()
+    .transform((value) => (value === undefined || value === null ? '' : String(value)));

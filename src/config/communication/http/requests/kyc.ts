@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { anyData, bool, checked, contract, list, site, text } from './kit';
+import { notRead, bool, checked, contract, list, site, text } from './kit';
 
 export const contracts = {
   uploadDocuments: contract({
@@ -13,7 +13,7 @@ export const contracts = {
         doc_ext1: z.string().nullable(),
         doc_ext2: z.string().nullable(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   shareProfile: contract({
     payload: () =>
@@ -21,7 +21,7 @@ export const contracts = {
         profile_id: z.number().nullable(),
         share_profile_id: z.number().nullable(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   shareKyc: contract({
     payload: () =>
@@ -121,13 +121,13 @@ export const contracts = {
       z.object({
         system_product_id: z.number(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   getDocuments: contract({
     payload: () =>
       z.object({
         product_id: z.number(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
 };

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { amount, anyData, contract, list, site } from './kit';
+import { amount, notRead, contract, list, site } from './kit';
 
 export const contracts = {
   drawishappened: contract({
@@ -7,7 +7,7 @@ export const contracts = {
       z.object({
         product_id: site(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   lottery_token: contract({
     payload: () =>
@@ -40,14 +40,14 @@ export const contracts = {
       z.object({
         product_id: z.number(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   weekly_draw: contract({
     payload: () =>
       z.object({
         product_id: z.number(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   lottery_History: contract({
     payload: () =>

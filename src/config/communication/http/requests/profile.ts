@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { anyData, contract, site } from './kit';
+import { notRead, contract, site } from './kit';
 
 export const contracts = {
   profiledetails: contract({
@@ -26,7 +26,7 @@ export const contracts = {
         bank_name: z.string(),
         bank_identification_code: z.string(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   individualprofile: contract({
     payload: () =>
@@ -55,7 +55,7 @@ export const contracts = {
         is_main: z.boolean(),
         file_base64: z.string(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   getImageFile: contract({
     payload: () =>
@@ -66,20 +66,20 @@ export const contracts = {
         quality: z.number(),
         format: z.string(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   getFile: contract({
     payload: () =>
       z.object({
         file_src: z.string(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   profile: contract({
     payload: () =>
       z.object({
         product_id: z.number(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
 };

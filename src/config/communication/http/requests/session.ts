@@ -1,5 +1,24 @@
 import { z } from 'zod';
-import { anyData, checked, contract, site } from './kit';
+import { checked, contract, mapOrEmpty, notRead, site, textOrEmpty, valueText } from './kit';
+
+/**
+ * The start check's answer: a maintenance notice, or the app's version details (boolean flags)
+ * with whether the stored session still holds. A map with neither reports nothing.
+ */
+const maintenanceNotice = () =>
+  z.union([
+    z.looseObject({ maintanence: z.literal(true), maintanence_message: textOrEmpty() }),
+    z.looseObject({
+      version_details: z.looseObject({
+        block: z.boolean(),
+        recommend_version: z.boolean(),
+        mandatory_message: textOrEmpty(),
+        recommend_message: textOrEmpty(),
+        release_notes: textOrEmpty(),
+      }),
+      session: z.unknown().optional(),
+    }),
+  ]);
 
 /** The accounts a login offers to choose from, with what the chooser shows of each. */
 const accountFaces = () =>
@@ -20,7 +39,8 @@ export const contracts = {
         user_category: z.string(),
         token: z.string(),
       }),
-    answer: anyData,
+    // The address to confirm and the message, from a map of any fields.
+    answer: () => z.record(z.string(), z.unknown()),
   }),
   activate_dup_email: contract({
     payload: () =>
@@ -28,7 +48,15 @@ export const contracts = {
         token: z.string(),
         product_id: checked(z.number(), site().nullish()),
       }),
-    answer: anyData,
+    // Any answer reads: what is not a map holds no flag and no message.
+    answer: () =>
+      mapOrEmpty({
+        reverified: z
+          .unknown()
+          .optional()
+          .transform((value) => (typeof value === 'boolean' ? value : null)),
+        message: z.unknown().optional().transform(String),
+      }),
   }),
   send_email: contract({
     payload: () =>
@@ -39,7 +67,8 @@ export const contracts = {
         email_id: z.string(),
         token: z.string(),
       }),
-    answer: anyData,
+    // "send_email" false says why with "message"; other maps say the mail went out.
+    answer: () => z.looseObject({ send_email: z.unknown().optional(), message: z.unknown().optional() }),
   }),
   maintenacenotice: contract({
     payload: () =>
@@ -50,7 +79,9 @@ export const contracts = {
         session_details: z.array(z.record(z.string(), z.unknown())),
         system_product_id: site().nullish(),
       }),
-    answer: anyData,
+    // Read by the splash's own reader, which stays out of the contracts to keep them out of the
+    // first screen's code; a test holds the two to one reading.
+    answer: maintenanceNotice,
   }),
   refreshtoken: contract({
     payload: () =>
@@ -59,7 +90,8 @@ export const contracts = {
         refresh_token: z.string(),
         system_product_id: site().nullish(),
       }),
-    answer: anyData,
+    // The new session record, stored as it came.
+    answer: () => z.record(z.string(), z.unknown()),
   }),
   remove_fingerprint: contract({
     payload: () =>
@@ -69,14 +101,16 @@ export const contracts = {
         is_enable: z.boolean(),
         is_user_name: z.string(),
       }),
-    answer: anyData,
+    // Only true says the biometric login is gone.
+    answer: () => z.literal(true),
   }),
   checkPassword: contract({
     payload: () =>
       z.object({
         password: z.string(),
       }),
-    answer: anyData,
+    // A rule sentence, another code or the data, read as text.
+    answer: valueText,
   }),
   verifyEmail: contract({
     payload: () =>
@@ -84,7 +118,7 @@ export const contracts = {
         token: z.string(),
         product_id: checked(z.number(), site().nullish()),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   resetaccount: contract({
     payload: () =>
@@ -114,14 +148,14 @@ export const contracts = {
         link_code: z.string(),
         password: z.string(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   check_token_valid: contract({
     payload: () =>
       z.object({
         link_expired: z.string(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   login: contract({
     payload: () =>
@@ -176,14 +210,14 @@ export const contracts = {
       z.object({
         product_id: site(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   email: contract({
     payload: () =>
       z.object({
         email: z.string(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   sendOtp: contract({
     payload: () =>
@@ -191,7 +225,7 @@ export const contracts = {
         email_id: z.string(),
         system_product_id: checked(z.number(), site().nullish()),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   send_fingerprint_otp: contract({
     payload: () =>
@@ -201,7 +235,8 @@ export const contracts = {
         is_enable: z.boolean(),
         is_user_name: z.string(),
       }),
-    answer: anyData,
+    // "enable_figer_print" false says the biometric login was withdrawn; any other answer does not.
+    answer: () => mapOrEmpty({ enable_figer_print: z.unknown().optional() }),
   }),
   resendEmail: contract({
     payload: () =>
@@ -210,7 +245,7 @@ export const contracts = {
         user_name: z.string(),
         email_id: z.string(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   checkOtp: contract({
     payload: () =>
@@ -218,7 +253,7 @@ export const contracts = {
         email: z.string(),
         otp: z.string(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   forgotPassword: contract({
     payload: () =>
@@ -227,7 +262,7 @@ export const contracts = {
         otp: z.string(),
         new_password: z.string(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   fingerprintLogin: contract({
     payload: () =>
@@ -236,7 +271,7 @@ export const contracts = {
         auth: z.string(),
         hash_key: z.string(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   changeEmail: contract({
     payload: () =>
@@ -244,6 +279,6 @@ export const contracts = {
         token: z.string(),
         product_id: checked(z.number(), site().nullish()),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
 };

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { anyData, contract, site, text } from './kit';
+import { notRead, contract, site, text } from './kit';
 
 export const contracts = {
   changeLanguage: contract({
@@ -8,14 +8,14 @@ export const contracts = {
         product_id: site(),
         language_: text(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   delete_account: contract({
     payload: () =>
       z.object({
         system_product_id: site(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   FAQ: contract({
     payload: () =>
@@ -33,7 +33,7 @@ export const contracts = {
         new_password: text(),
         product_id: site(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   c_fingerprint_setup: contract({
     payload: () =>
@@ -82,14 +82,14 @@ export const contracts = {
         product_id: z.number(),
         hash_key: z.string(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   getNewsData: contract({
     payload: () =>
       z.object({
         product_id: z.number(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   disable2FA: contract({
     payload: () =>
@@ -115,6 +115,6 @@ export const contracts = {
         is_setup: z.boolean(),
         secret: z.string(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
 };

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { asText, wholeNumber, amount, anyData, bool, checked, contract, int, list, open, site } from './kit';
+import { asText, wholeNumber, amount, notRead, bool, checked, contract, int, list, open, site } from './kit';
 
 export const contracts = {
   productList: contract({
@@ -12,7 +12,7 @@ export const contracts = {
         warehouse_id: z.number(),
         enable_filter_protocol: z.boolean(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   singleProduct: contract({
     payload: () =>
@@ -20,7 +20,7 @@ export const contracts = {
         product_id: z.number(),
         product_id_fs: z.number(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   addToCart: contract({
     payload: () =>
@@ -74,11 +74,11 @@ export const contracts = {
         address_id: int(),
         coupon_code: list(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   directBuyProduct: contract({
     payload: () => open(),
-    answer: anyData,
+    answer: notRead,
   }),
   c_ps_get_categories: contract({
     payload: () =>
@@ -107,7 +107,7 @@ export const contracts = {
       z.object({
         product_id: z.number(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   addressProcess: contract({
     payload: () =>
@@ -116,7 +116,7 @@ export const contracts = {
         address_id: int(),
         delete: bool(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   c_ps_get_product_details: contract({
     payload: () =>
@@ -154,7 +154,7 @@ export const contracts = {
         product_id: site(),
         address_id: int(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   c_ps_get_product_list: contract({
     payload: () =>
@@ -210,6 +210,6 @@ export const contracts = {
       z.object({
         product_id: z.number(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
 };

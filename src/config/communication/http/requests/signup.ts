@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import { anyData, contract, int, open, site, text } from './kit';
+import { notRead, contract, int, open, site, text, valueText } from './kit';
 
 export const contracts = {
   shareHolders: contract({
     payload: () => open(),
-    answer: anyData,
+    answer: notRead,
   }),
   onSaveCorporate: contract({
     payload: () =>
@@ -32,7 +32,7 @@ export const contracts = {
         tax_certificate: z.string(),
         is_company: z.boolean(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   corporate: contract({
     payload: () =>
@@ -40,7 +40,7 @@ export const contracts = {
         account_id: z.string(),
         share_holer: z.boolean(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   signup: contract({
     payload: () =>
@@ -95,7 +95,8 @@ export const contracts = {
       z.object({
         username: z.string(),
       }),
-    answer: anyData,
+    // "true" for a free name, "usernameexists", a rule sentence or another code, read as text.
+    answer: valueText,
   }),
   country: contract({
     payload: () =>
@@ -113,6 +114,6 @@ export const contracts = {
         option: z.number(),
         find: z.string(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
 };

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { amount, anyData, bool, checked, contract, int, list, site, text, decimalText } from './kit';
+import { amount, notRead, bool, checked, contract, int, list, site, text, decimalText } from './kit';
 
 /** The payout options and balances; the admin fee flag is read only while the fee is on. */
 function details<F extends z.ZodType>(adminFee: F) {
@@ -47,7 +47,7 @@ export const contracts = {
       z.object({
         address_line: text(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   deductAdminFee: contract({
     payload: () =>
@@ -119,7 +119,7 @@ export const contracts = {
         address_line: text(),
         isBankTransfer: bool(),
       }),
-    answer: anyData,
+    answer: notRead,
   }),
   buyPackages: contract({
     payload: () =>
