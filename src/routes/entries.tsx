@@ -18,6 +18,7 @@ import { httpHandovers } from '../services/communication/http/handovers';
 import { fillScreens } from '../platform/navigator/screens';
 import { loadInSteps } from '../utils/next_task';
 import { lazyScreen } from './lazy';
+import { lotteryIntroEntry } from './lottery_intro';
 import { shellScreens } from './route_table';
 
 export const Login = lazyScreen<LoginProps>(
@@ -101,6 +102,12 @@ declare module '../platform/navigator/screens' {
     Home: HomeProps;
     ResetAccount: ResetAccountProps;
   }
+  interface ScreenFlows {
+    /** The lottery's web introduction. */
+    LotteryIntro: () => Promise<void>;
+  }
 }
 
-fillScreens({ Login, Signup, Home, ResetAccount }, prefetchSignedInStart);
+fillScreens({ Login, Signup, Home, ResetAccount }, prefetchSignedInStart, {
+  LotteryIntro: () => lotteryIntroEntry.open(),
+});

@@ -9,6 +9,7 @@ import { fingerPrint } from '../../screens/settings/fingerprint';
 import { biometricKey } from '../../services/business/biometric_key';
 import { HttpRequest } from '../../services/communication/http/index';
 import { Utils } from '../../utils/utils';
+import { logincontroller } from './logincontroller';
 
 const CONFIRMATION =
   'Warning! Already an account is configured for BioMetric access. Are you sure you want to continue? as this will disable the first account access via BioMetric.';
@@ -63,7 +64,7 @@ export async function startBiometricEntry(
   shown: () => boolean,
 ): Promise<void> {
   const withdrawn = await fingerprintapi(userName);
-  if (!withdrawn && shown()) await fingerPrint.authenticateAtLogin(winner);
+  if (!withdrawn && shown()) await fingerPrint.authenticateAtLogin(winner, logincontroller.biometricSignIn);
 }
 
 let removing = false;

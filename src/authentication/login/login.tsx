@@ -390,7 +390,7 @@ export function Login(props: LoginProps) {
         onSignIn={() => void guarded('signin2Busy', submitSignIn2)()}
         onForgotPassword={forgotpass}
         onOtherUser={() => void otherUser()}
-        onBiometric={() => void fingerPrint.authenticateAtLogin(winnerpage)}
+        onBiometric={() => void fingerPrint.authenticateAtLogin(winnerpage, logincontroller.biometricSignIn)}
       />
     );
   }

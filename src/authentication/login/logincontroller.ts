@@ -241,6 +241,15 @@ export class LoginController {
     }
   }
 
+  /** A biometric login's request, handed over by the prompt; a refusal shows under the password field. */
+  readonly biometricSignIn = async (map: LoginMap, winner: boolean): Promise<void> => {
+    const error = await this.perflogin(map, winner, null);
+    if (error !== null && error !== '') {
+      this.passwordError = error;
+      this.passerrorcontroller.add('');
+    }
+  };
+
   /** The login sequence: request, branches of the answer, flags, account selection, the shell. */
   async reqLogin(loginMap: LoginMap, winner: boolean): Promise<string | null> {
     const texts = this.pageTexts;

@@ -5,9 +5,8 @@ import { appNavigator } from '../../platform/navigator/navigator';
 import { HOME_PAGE, screenNamed, type ScreenParams } from '../../platform/navigator/screens';
 import { dashboardcontroller } from '../../screens/dashboard/dashboardcontroller';
 import { closeappPopup } from '../../screens/versionhandler/versionhandler';
-import { fingerPrint } from '../../screens/settings/fingerprint';
 import { user } from '../../services/business/user';
-import { beginSession, sessionCountdownState } from '../../services/common/session';
+import { beginSession, rememberLoginUser, sessionCountdownState } from '../../services/common/session';
 import { Logger } from '../../services/common/logger/index';
 import { SOMETHING_WENT_WRONG } from '../../utils/utils';
 import type { LoginMap, PageTexts } from './logincontroller';
@@ -84,8 +83,9 @@ export const loginNavigation = {
   forgotpass(texts: PageTexts): void {
     recovery.forgotpass(texts);
   },
-  async fingerprintUserData(loginMap: LoginMap): Promise<void> {
-    await fingerPrint.getUserData(loginMap);
+  /** The member whom a biometric enrolment after this login is for. */
+  fingerprintUserData(loginMap: LoginMap): void {
+    rememberLoginUser(loginMap.username);
   },
   beginSession(): void {
     beginSession();

@@ -23,7 +23,15 @@ export type NamedScreen<K extends ScreenName> = ((props: ScreenParams[K]) => Rea
 
 export type ScreenTable = { [K in ScreenName]: NamedScreen<K> };
 
+/**
+ * What screens start by name that is no screen of its own (a dialog flow whose code loads on first
+ * use); the top floor adds each to this interface.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface ScreenFlows {}
+
 let table: Partial<ScreenTable> = {};
+let flows: Partial<ScreenFlows> = {};
 
 /** Fetches what a login opens while the member types (once per run); the top floor sets it. */
 export let prefetchSignedInStart = (): void => {};
@@ -32,10 +40,18 @@ export let prefetchSignedInStart = (): void => {};
  * The top floor's screens, and what it fetches ahead of a login while the member types; a later
  * call replaces them.
  */
-export function fillScreens(screens: ScreenTable, prefetchAtLogin: () => void): void {
+export function fillScreens(
+  screens: ScreenTable,
+  prefetchAtLogin: () => void,
+  screenFlows: ScreenFlows,
+): void {
   table = screens;
   prefetchSignedInStart = prefetchAtLogin;
+  flows = screenFlows;
 }
 
 /** The screen of the name (none before the top floor has filled the registry at start). */
 export const screenNamed = <K extends ScreenName>(name: K) => table[name] as NamedScreen<K>;
+
+/** The flow of the name (none before the top floor has filled the registry at start). */
+export const flowNamed = <K extends keyof ScreenFlows>(name: K) => flows[name] as ScreenFlows[K];
