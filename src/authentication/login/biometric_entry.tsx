@@ -67,6 +67,10 @@ export async function startBiometricEntry(
   if (!withdrawn && shown()) await fingerPrint.authenticateAtLogin(winner, logincontroller.biometricSignIn);
 }
 
+/**
+ * App-wide: one removal of the device's stored user in flight, whichever login screen asked (the
+ * device holds one stored user; the flag lasts only while the request runs).
+ */
 let removing = false;
 
 /** Removes the stored user's biometric login on the server; true when it was removed. */

@@ -47,6 +47,7 @@ export interface LoginProps {
 }
 
 type LandingModule = typeof import('./landing/landing');
+// App-wide: the landing page's code, loaded once for every login screen of the run.
 let landingCode: Promise<LandingModule> | null = null;
 let landingLoaded: LandingModule | null = null;
 

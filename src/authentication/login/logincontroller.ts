@@ -41,6 +41,7 @@ interface SequenceParts {
   sessionRecord: typeof import('./login_answer').sessionRecord;
 }
 
+/** App-wide: the sequence's code, loaded once for every login screen and dialog of the run. */
 let sequence: Promise<SequenceParts> | null = null;
 
 /**

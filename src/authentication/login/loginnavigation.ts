@@ -43,6 +43,7 @@ const recoveryScreens: RecoveryScreens = {
     void import('./forgotpassword').then((m) => m.forgotPassword.forgotpass(texts)).catch(failedToLoad),
 };
 
+/** App-wide: the recovery screens, which tests may replace (`registerRecoveryScreens`). */
 let recovery: RecoveryScreens = recoveryScreens;
 
 export function registerRecoveryScreens(next: Partial<RecoveryScreens>): void {

@@ -234,6 +234,23 @@ describe('FingerPrint against the simulator', () => {
       expect(isBiometricEnrolled(fx.sim.state, member.id)).toBe(false);
     });
 
+    it("a confirmed code closes its own flow's dialog, not another flow's opened after it", async () => {
+      await enrolled();
+      void fp.setUpFingerPrint(disabling);
+      await codeDialogShown();
+      const first = appNavigator.top!.id;
+      const other = new FingerPrint();
+      void other.setUpFingerPrint(disabling);
+      await vi.waitFor(() => expect(appNavigator.top?.id).not.toBe(first));
+      await codeDialogShown();
+      const second = appNavigator.top!.id;
+      const code = disableCodes(fx.sim.state).at(-1)!.code;
+      expect(await fp.submitOtp(otp(code))).toBe(true);
+      const open = appNavigator.entries.map((entry) => entry.id);
+      expect(open).not.toContain(first);
+      expect(open).toContain(second);
+    });
+
     it('a second Submit while the first runs sends nothing', async () => {
       await enrolled();
       void fp.setUpFingerPrint(disabling);

@@ -52,6 +52,8 @@ export class FingerPrint {
   otpError: string | null = null;
   /** One confirmation request at a time. */
   otpBusy = false;
+  /** Closes the code dialog of this flow's disabling while it is open. */
+  closeOtp: (() => void) | null = null;
   /** The not-enrolled dialog is open; a further failed check does not open a second one. */
   notEnrolledOpen = false;
 
@@ -244,7 +246,7 @@ export class FingerPrint {
       }
       this.otpError = null;
       const flow = await ui();
-      await this.disabled(flow, () => flow.closeOtpDialog());
+      await this.disabled(flow, () => flow.closeOtpDialog(this));
       return true;
     } finally {
       this.otpBusy = false;

@@ -157,8 +157,6 @@ function submit(fingerPrint: FingerPrint): void {
   fingerPrint.biometricSink.add('');
 }
 
-let closeOtp: (() => void) | null = null;
-
 /** The code dialog of a disabling; completes when it closes. */
 export async function showOtpDialog(fingerPrint: FingerPrint, content: string): Promise<void> {
   const shown = commondialog(<OtpContent fingerPrint={fingerPrint} content={content} />, {
@@ -174,18 +172,19 @@ export async function showOtpDialog(fingerPrint: FingerPrint, content: string): 
         onPressed={() => {
           fingerPrint.otpError = null;
           fingerPrint.popupStreamController.close();
-          closeOtpDialog();
+          closeOtpDialog(fingerPrint);
         }}
       />,
     ],
   });
   const close = topDialogCloser();
-  closeOtp = close;
+  fingerPrint.closeOtp = close;
   await shown;
-  if (closeOtp === close) closeOtp = null;
+  if (fingerPrint.closeOtp === close) fingerPrint.closeOtp = null;
 }
 
-export function closeOtpDialog(): void {
-  closeOtp?.();
-  closeOtp = null;
+/** Closes the code dialog that this flow has open, if any. */
+export function closeOtpDialog(fingerPrint: FingerPrint): void {
+  fingerPrint.closeOtp?.();
+  fingerPrint.closeOtp = null;
 }
