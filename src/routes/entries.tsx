@@ -18,7 +18,6 @@ import { httpHandovers } from '../services/communication/http/handovers';
 import { fillScreens } from '../platform/navigator/screens';
 import { loadInSteps } from '../utils/next_task';
 import { lazyScreen } from './lazy';
-import { lotteryIntroEntry } from './lottery_intro';
 import { shellScreens } from './route_table';
 
 export const Login = lazyScreen<LoginProps>(
@@ -108,6 +107,13 @@ declare module '../platform/navigator/screens' {
   }
 }
 
-fillScreens({ Login, Signup, Home, ResetAccount }, prefetchSignedInStart, {
-  LotteryIntro: () => lotteryIntroEntry.open(),
-});
+fillScreens(
+  {
+    Login,
+    Signup,
+    Home,
+    ResetAccount,
+    LotteryIntro: () => import('./lottery_intro').then((m) => m.lotteryIntroEntry.open()),
+  },
+  prefetchSignedInStart,
+);

@@ -5,7 +5,7 @@ import { Snack } from '../../common/snack';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { homecontroller } from '../../homecontroller';
-import { flowNamed } from '../../platform/navigator/screens';
+import { screenNamed } from '../../platform/navigator/screens';
 import { shellNavigation } from '../../platform/navigator/shell';
 import { plainPrefs } from '../../platform/preferences/store';
 import { launchUrl } from '../../platform/urllauncher/urllauncher';
@@ -438,7 +438,7 @@ export class Dashboardpopups {
       beforeClose: () => plainPrefs.set('newshow', false),
       afterClose: async () => {
         if (!appSettings.IS_MOBILE && store.canPurchaseLottery && store.lotteryVisibility) {
-          await flowNamed('LotteryIntro')();
+          await screenNamed('LotteryIntro')();
         }
       },
     });
