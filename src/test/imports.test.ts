@@ -63,12 +63,8 @@ const KNOWN_GROUPS: { group: string[]; why: string }[] = [
     ],
   },
   {
-    why: "the settings' biometric switch: its flows load their dialogs lazily, which reload the settings",
-    group: [
-      'screens/settings/fingerprint.ts',
-      'screens/settings/fingerprint_ui.tsx',
-      'screens/settings/settingscontroller.ts',
-    ],
+    why: "the settings' biometric flows load their dialogs lazily, which take the flows' types",
+    group: ['screens/settings/fingerprint.ts', 'screens/settings/fingerprint_ui.tsx'],
   },
   {
     why: "the partner shop's sign-in and its dialogs share the sign-in's prop types",

@@ -12,6 +12,7 @@ import { lastLogin, rememberLoginUser, type LoginUser } from '../../services/com
 import { HttpRequest } from '../../services/communication/http/index';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { BroadcastStream } from '../../utils/stream';
+import { biometricSwitch, type BiometricSwitch } from './biometric_switch';
 
 export type SetupPayload = Payload<'c_fingerprint_setup'>;
 export type OtpPayload = Payload<'send_fingerprint_otp'>;
@@ -39,11 +40,23 @@ export class FingerPrint {
   popupStreamController = new BroadcastStream<string>();
   readonly otpController = new TextEditingController();
   settingsOpened = false;
-  isEnabled = false;
   enrolling = false;
   canCheckBiometrics = false;
-  /** Where the user name of the last login is kept: the session's, for the app's own instance. */
-  constructor(private readonly loginUser: LoginUser = { userName: null }) {}
+  /**
+   * Where the user name of the last login and the switch are kept: the session's and the settings',
+   * for the app's own instance.
+   */
+  constructor(
+    private readonly loginUser: LoginUser = { userName: null },
+    private readonly switchState: BiometricSwitch = { enabled: false },
+  ) {}
+
+  get isEnabled(): boolean {
+    return this.switchState.enabled;
+  }
+  set isEnabled(enabled: boolean) {
+    this.switchState.enabled = enabled;
+  }
 
   /** "username" of the last login request answered without error. */
   get userName(): string | null {
@@ -264,4 +277,4 @@ export class FingerPrint {
   }
 }
 
-export const fingerPrint = new FingerPrint(lastLogin);
+export const fingerPrint = new FingerPrint(lastLogin, biometricSwitch);
