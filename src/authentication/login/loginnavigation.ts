@@ -6,7 +6,8 @@ import { HOME_PAGE, screenNamed, type ScreenParams } from '../../platform/naviga
 import { dashboardcontroller } from '../../screens/dashboard/dashboardcontroller';
 import { closeappPopup } from '../../screens/versionhandler/versionhandler';
 import { user } from '../../services/business/user';
-import { beginSession, rememberLoginUser, sessionCountdownState } from '../../services/common/session';
+import { rememberLoginUser } from '../../services/common/login_user';
+import { beginSession, sessionCountdownState } from '../../services/common/session';
 import { Logger } from '../../services/common/logger/index';
 import { SOMETHING_WENT_WRONG } from '../../utils/utils';
 import type { LoginMap, PageTexts } from './logincontroller';

@@ -8,7 +8,7 @@ import { BiometricError, NOT_ENROLLED } from '../../platform/biometrics/biometri
 import { biometrics } from '../../platform/biometrics/biometrics';
 import { plainPrefs } from '../../platform/preferences/store';
 import { biometricKey } from '../../services/business/biometric_key';
-import { lastLogin, rememberLoginUser, type LoginUser } from '../../services/common/session';
+import { lastLogin, rememberLoginUser, type LoginUser } from '../../services/common/login_user';
 import { HttpRequest } from '../../services/communication/http/index';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { BroadcastStream } from '../../utils/stream';
