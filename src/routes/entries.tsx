@@ -120,6 +120,19 @@ declare module '../platform/navigator/screens' {
     Home: HomeProps;
     ResetAccount: ResetAccountProps;
   }
+  interface ScreenFlows {
+    /** The lottery's web introduction. */
+    LotteryIntro: () => Promise<void>;
+  }
 }
 
-fillScreens({ Login, Signup, Home, ResetAccount }, prefetchSignedInStart);
+fillScreens(
+  {
+    Login,
+    Signup,
+    Home,
+    ResetAccount,
+    LotteryIntro: () => import('./lottery_intro').then((m) => m.lotteryIntroEntry.open()),
+  },
+  prefetchSignedInStart,
+);

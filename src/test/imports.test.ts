@@ -1,14 +1,15 @@
 /**
- * The app's modules depend one way. No chain of value imports leads back to where it started
- * (type-only imports and `import()` aside: they run nothing when the importer loads), and the
- * floors hold: the core (config, utils, platform, services) and the shared controls (common,
+ * The app's modules depend one way. No chain of value imports leads back to where it started, and
+ * none of any import (a type-only one or `import()` too) but within the few groups listed below;
+ * the floors hold: the core (config, utils, platform, services) and the shared controls (common,
  * animations) import nothing of a screen or of the shell, not even a type or lazily; and only the
- * top floor reads the registry of lazily loaded screens (screens open each other by name).
+ * top floor reads its folder `routes/`, the registry of lazily loaded screens and flows (screens
+ * open each other by name).
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { appModules, circles, importGraph, importsOf, srcRoot } from './import_graph';
+import { appModules, circles, importGraph, importsOf, srcRoot, stronglyConnected } from './import_graph';
 
 const modules = appModules();
 
@@ -30,6 +31,76 @@ const FLOORS: { name: string; holds: (module: string) => boolean }[] = [
 ];
 const floorOf = (module: string) => FLOORS.findIndex((floor) => floor.holds(module));
 
+/**
+ * A platform layer's contract and its browser implementation, `x.ts` and `x.web.ts(x)`: the
+ * contract loads the implementation lazily and the implementation takes the contract's types.
+ */
+const contractAndImplementation = (group: string[]) =>
+  group.length === 2 && group[1].replace(/\.web\.tsx?$/, '.ts') === group[0] && group[1] !== group[0];
+
+/**
+ * The groups of modules that still reach each other through type-only or lazy imports, each within
+ * one screen or one layer; a group may shrink or go, none may grow or join another.
+ */
+const KNOWN_GROUPS: { group: string[]; why: string }[] = [
+  {
+    why: 'the login sequence: its controller loads its dialogs and navigation lazily, and they call the controller',
+    group: [
+      'authentication/login/changduplicateemail.tsx',
+      'authentication/login/forgotpassword.tsx',
+      'authentication/login/logincontroller.ts',
+      'authentication/login/loginnavigation.ts',
+      'authentication/login/loginpopup.tsx',
+    ],
+  },
+  {
+    why: 'the login screen loads its wide landing page lazily, whose language chooser reloads the login screen',
+    group: [
+      'authentication/login/landing/landing.tsx',
+      'authentication/login/landing/language_chooser.tsx',
+      'authentication/login/landing/sections/section1.tsx',
+      'authentication/login/login.tsx',
+    ],
+  },
+  {
+    why: "the settings' biometric flows load their dialogs lazily, which take the flows' types",
+    group: ['screens/settings/fingerprint.ts', 'screens/settings/fingerprint_ui.tsx'],
+  },
+  {
+    why: "the partner shop's sign-in and its dialogs share the sign-in's prop types",
+    group: [
+      'screens/tavropayment/login_tavro_chooser.tsx',
+      'screens/tavropayment/login_tavro_email_dialog.tsx',
+      'screens/tavropayment/login_tavro_signin.tsx',
+      'screens/tavropayment/login_tavro_twofa_dialog.tsx',
+    ],
+  },
+  {
+    why: 'the top floor: the route table and the splash screen open the shell lazily, which opens routes',
+    group: ['home.tsx', 'routes/entries.tsx', 'routes/routes.tsx', 'screens/spleash_screen.tsx'],
+  },
+  {
+    why: 'the shop and its cart load each other lazily',
+    group: [
+      'screens/myshop/cart/cartchanges.ts',
+      'screens/myshop/cart/mycartcontroller.ts',
+      'screens/myshop/myshopcontroller.ts',
+    ],
+  },
+  {
+    why: 'the cart panel and the cart screen share prop types',
+    group: ['screens/myshop/cart/cartpanel.tsx', 'screens/myshop/cart/mycart.tsx'],
+  },
+  {
+    why: 'the request catalogue and the request contracts share types',
+    group: ['config/communication/http/contracts.ts', 'config/communication/http/index.ts'],
+  },
+  {
+    why: "the sign-up's dialogs and its state share types",
+    group: ['authentication/register/signup_popups.tsx', 'authentication/register/signup_state.ts'],
+  },
+];
+
 describe("the app's imports", () => {
   it('are read whole: every import names a module, and every module stands on a floor', () => {
     const missing = modules.flatMap((module) =>
@@ -49,6 +120,18 @@ describe("the app's imports", () => {
     expect(circles(importGraph(['value'], modules))).toEqual([]);
   });
 
+  it('never reach back to themselves through any import, but within the known groups', () => {
+    const groups = stronglyConnected(importGraph(['value', 'type', 'lazy'], modules));
+    const unknown = groups.filter(
+      (group) =>
+        !contractAndImplementation(group) &&
+        !KNOWN_GROUPS.some((known) => group.every((module) => known.group.includes(module))),
+    );
+    expect(unknown).toEqual([]);
+    // The platform layers' pairs are seen, as a group of two.
+    expect(groups).toContainEqual(['platform/device/device.ts', 'platform/device/device.web.ts']);
+  });
+
   it('the core and the shared controls import nothing of a screen or of the shell', () => {
     const upward = modules
       .filter((module) => floorOf(module) <= 1)
@@ -61,12 +144,13 @@ describe("the app's imports", () => {
   });
 
   it('only the top floor reads the registry of lazily loaded screens', () => {
-    const registry = ['routes/entries.tsx', 'routes/route_table.tsx'];
+    // Every module of the registry's folder, however it is named.
+    const registry = (module: string) => module.startsWith('routes/');
     const readers = modules
       .filter((module) => floorOf(module) < FLOORS.length - 1)
       .flatMap((module) =>
         importsOf(module)
-          .filter((one) => registry.includes(one.to))
+          .filter((one) => registry(one.to))
           .map((one) => `${module} → ${one.to} (${one.kind})`),
       );
     expect(readers).toEqual([]);

@@ -10,7 +10,7 @@ import { fingerPrint } from '../../screens/settings/fingerprint';
 import { biometricKey } from '../../services/business/biometric_key';
 import { HttpRequest } from '../../services/communication/http/index';
 import { Utils } from '../../utils/utils';
-import { loadLoginSequence } from './logincontroller';
+import { loadLoginSequence, logincontroller } from './logincontroller';
 
 const CONFIRMATION =
   'Warning! Already an account is configured for BioMetric access. Are you sure you want to continue? as this will disable the first account access via BioMetric.';
@@ -82,9 +82,13 @@ export async function startBiometricEntry(
   shown: () => boolean,
 ): Promise<void> {
   const withdrawn = await fingerprintapi(userName);
-  if (!withdrawn && shown()) await fingerPrint.authenticateAtLogin(winner);
+  if (!withdrawn && shown()) await fingerPrint.authenticateAtLogin(winner, logincontroller.biometricSignIn);
 }
 
+/**
+ * App-wide: one removal of the device's stored user in flight, whichever login screen asked (the
+ * device holds one stored user; the flag lasts only while the request runs).
+ */
 let removing = false;
 
 /** Removes the stored user's biometric login on the server; true when it was removed. */

@@ -47,6 +47,7 @@ export interface LoginProps {
 }
 
 type LandingModule = typeof import('./landing/landing');
+// App-wide: the landing page's code, loaded once for every login screen of the run.
 let landingCode: Promise<LandingModule> | null = null;
 let landingLoaded: LandingModule | null = null;
 
@@ -390,7 +391,7 @@ export function Login(props: LoginProps) {
         onSignIn={() => void guarded('signin2Busy', submitSignIn2)()}
         onForgotPassword={forgotpass}
         onOtherUser={() => void otherUser()}
-        onBiometric={() => void fingerPrint.authenticateAtLogin(winnerpage)}
+        onBiometric={() => void fingerPrint.authenticateAtLogin(winnerpage, logincontroller.biometricSignIn)}
       />
     );
   }

@@ -11,7 +11,7 @@ import { biometricKey } from '../../services/business/biometric_key';
 import { passwordRule, type PasswordRule } from '../../services/business/password_rules';
 import { HttpRequest } from '../../services/communication/http/index';
 import { BroadcastStream } from '../../utils/stream';
-import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
+import { Utils } from '../../utils/utils';
 import type { LoginAnswer, LoginData } from './login_answer';
 import type { loginNavigation as LoginNavigation } from './loginnavigation';
 import type { loginpopup as Loginpopup } from './loginpopup';
@@ -42,6 +42,7 @@ interface SequenceParts {
   parseAnswer: typeof import('./login_answer').parseAnswer;
 }
 
+/** App-wide: the sequence's code, loaded once for every login screen and dialog of the run. */
 let sequence: Promise<SequenceParts> | null = null;
 
 /**
@@ -70,13 +71,16 @@ export function loadLoginSequence(): Promise<SequenceParts> {
   ));
 }
 
-/** The sequence's parts; null after the snack bar "Something Went Wrong" when they cannot be loaded. */
-async function sequenceParts(): Promise<SequenceParts | null> {
+/**
+ * The sequence's parts; null after the snack bar "Something Went Wrong", in the member's language,
+ * when they cannot be loaded.
+ */
+async function sequenceParts(texts: PageTexts = logincontroller.pageTexts): Promise<SequenceParts | null> {
   try {
     return await loadLoginSequence();
   } catch (error) {
     Logger.error('login sequence not loaded', error);
-    snack.snack(SOMETHING_WENT_WRONG);
+    snack.snack(pageText(texts, 'text65'));
     return null;
   }
 }
@@ -242,6 +246,15 @@ export class LoginController {
       this.loginInFlight = false;
     }
   }
+
+  /** A biometric login's request, handed over by the prompt; a refusal shows under the password field. */
+  readonly biometricSignIn = async (map: LoginMap, winner: boolean): Promise<void> => {
+    const error = await this.perflogin(map, winner, null);
+    if (error !== null && error !== '') {
+      this.passwordError = error;
+      this.passerrorcontroller.add('');
+    }
+  };
 
   /** The login sequence: request, branches of the answer, flags, account selection, the shell. */
   async reqLogin(loginMap: LoginMap, winner: boolean): Promise<string | null> {
@@ -564,9 +577,9 @@ export class LoginController {
   /** The server's password rules: error text or null, also sent on the password-error stream. */
   async checkpassword(password: string, texts: PageTexts): Promise<string | null> {
     let result: string | null = null;
-    const parts = password.trim() === '' ? null : await sequenceParts();
+    const parts = password.trim() === '' ? null : await sequenceParts(texts);
     if (password.trim() === '') result = pageText(texts, 'text34');
-    else if (parts === null) result = SOMETHING_WENT_WRONG;
+    else if (parts === null) result = pageText(texts, 'text65');
     else {
       const rule = passwordRule(await parts.loginNavigation.checkPassword(password));
       if (rule !== null) {
@@ -646,9 +659,9 @@ export class LoginController {
   /** Wants an unregistered address: an error text, or "null" for a free one. */
   async otherusercheckEmail(email: string, texts: PageTexts): Promise<string> {
     let result: string;
-    const parts = email.trim() === '' ? null : await sequenceParts();
+    const parts = email.trim() === '' ? null : await sequenceParts(texts);
     if (email.trim() === '') result = pageText(texts, 'text6');
-    else if (parts === null) result = SOMETHING_WENT_WRONG;
+    else if (parts === null) result = pageText(texts, 'text65');
     else if (!parts.isEmailAddress(email)) result = pageText(texts, 'text84');
     else {
       const answer = await HttpRequest.Post('email', Utils.constructPayload({ email }));

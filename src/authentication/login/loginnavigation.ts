@@ -5,8 +5,8 @@ import { appNavigator } from '../../platform/navigator/navigator';
 import { HOME_PAGE, screenNamed, type ScreenParams } from '../../platform/navigator/screens';
 import { dashboardcontroller } from '../../screens/dashboard/dashboardcontroller';
 import { closeappPopup } from '../../screens/versionhandler/versionhandler';
-import { fingerPrint } from '../../screens/settings/fingerprint';
 import { user } from '../../services/business/user';
+import { rememberLoginUser } from '../../services/common/login_user';
 import { beginSession, sessionCountdownState } from '../../services/common/session';
 import { Logger } from '../../services/common/logger/index';
 import { SOMETHING_WENT_WRONG } from '../../utils/utils';
@@ -44,6 +44,7 @@ const recoveryScreens: RecoveryScreens = {
     void import('./forgotpassword').then((m) => m.forgotPassword.forgotpass(texts)).catch(failedToLoad),
 };
 
+/** App-wide: the recovery screens, which tests may replace (`registerRecoveryScreens`). */
 let recovery: RecoveryScreens = recoveryScreens;
 
 export function registerRecoveryScreens(next: Partial<RecoveryScreens>): void {
@@ -84,8 +85,9 @@ export const loginNavigation = {
   forgotpass(texts: PageTexts): void {
     recovery.forgotpass(texts);
   },
-  async fingerprintUserData(loginMap: LoginMap): Promise<void> {
-    await fingerPrint.getUserData(loginMap);
+  /** The member whom a biometric enrolment after this login is for. */
+  fingerprintUserData(loginMap: LoginMap): void {
+    rememberLoginUser(loginMap.username);
   },
   beginSession(): void {
     beginSession();

@@ -23,19 +23,28 @@ export type NamedScreen<K extends ScreenName> = ((props: ScreenParams[K]) => Rea
 
 export type ScreenTable = { [K in ScreenName]: NamedScreen<K> };
 
-let table: Partial<ScreenTable> = {};
+/**
+ * What screens start by name that is no screen of its own (a dialog flow whose code loads on first
+ * use); the top floor adds each to this interface.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface ScreenFlows {}
+
+let table: Partial<ScreenTable & ScreenFlows> = {};
 
 /** Fetches what a login opens while the member types (once per run); the top floor sets it. */
 export let prefetchSignedInStart = (): void => {};
 
 /**
- * The top floor's screens, and what it fetches ahead of a login while the member types; a later
- * call replaces them.
+ * The top floor's screens and flows, and what it fetches ahead of a login while the member types;
+ * a later call replaces them.
  */
-export function fillScreens(screens: ScreenTable, prefetchAtLogin: () => void): void {
+export function fillScreens(screens: ScreenTable & ScreenFlows, prefetchAtLogin: () => void): void {
   table = screens;
   prefetchSignedInStart = prefetchAtLogin;
 }
 
-/** The screen of the name (none before the top floor has filled the registry at start). */
-export const screenNamed = <K extends ScreenName>(name: K) => table[name] as NamedScreen<K>;
+type Named<K> = K extends ScreenName ? NamedScreen<K> : K extends keyof ScreenFlows ? ScreenFlows[K] : never;
+
+/** The screen or flow of the name (none before the top floor has filled the registry at start). */
+export const screenNamed = <K extends ScreenName | keyof ScreenFlows>(name: K) => table[name] as Named<K>;

@@ -5,10 +5,10 @@ import { Snack } from '../../common/snack';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { homecontroller } from '../../homecontroller';
+import { screenNamed } from '../../platform/navigator/screens';
 import { shellNavigation } from '../../platform/navigator/shell';
 import { plainPrefs } from '../../platform/preferences/store';
 import { launchUrl } from '../../platform/urllauncher/urllauncher';
-import { lotteryIntroEntry } from '../../routes/lottery_intro';
 import { Logger } from '../../services/common/logger/index';
 import { BroadcastStream } from '../../utils/stream';
 import { dashboardcontroller, type JsonMap } from './dashboardcontroller';
@@ -438,7 +438,7 @@ export class Dashboardpopups {
       beforeClose: () => plainPrefs.set('newshow', false),
       afterClose: async () => {
         if (!appSettings.IS_MOBILE && store.canPurchaseLottery && store.lotteryVisibility) {
-          await lotteryIntroEntry.open();
+          await screenNamed('LotteryIntro')();
         }
       },
     });

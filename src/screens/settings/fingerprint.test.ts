@@ -17,6 +17,7 @@ import { useSimulator } from '../../test/sim_fixture';
 import { HttpRequest } from '../../services/communication/http/index';
 import { settleRequestsAfterEach } from '../../test/requests_in_flight';
 import { Utils } from '../../utils/utils';
+import { logincontroller } from '../../authentication/login/logincontroller';
 import { FingerPrint, deviceCredential, fingerPrint as shared } from './fingerprint';
 
 /** MD5 of "web" + "00ff" + "networker1", from md5sum. */
@@ -82,7 +83,7 @@ describe('FingerPrint against the simulator', () => {
   ])('authenticateAtLogin with %s shows no prompt and sends nothing', async (_label, prefs) => {
     for (const [key, value] of Object.entries(prefs))
       await plainPrefs.set(key as 'username', value as string);
-    expect(await fp.authenticateAtLogin(false)).toBe(false);
+    expect(await fp.authenticateAtLogin(false, logincontroller.biometricSignIn)).toBe(false);
     expect(bio.prompts).toHaveLength(0);
     expect(fx.sim.state.requests).toHaveLength(0);
   });
@@ -168,7 +169,7 @@ describe('FingerPrint against the simulator', () => {
     await biometricKey.set(enrolBiometric(fx.sim.state, member.id, NETWORKER_CREDENTIAL));
     await plainPrefs.set('isbiometricenabled', true);
     await plainPrefs.set('username', 'networker1');
-    expect(await fp.authenticateAtLogin(false)).toBe(true);
+    expect(await fp.authenticateAtLogin(false, logincontroller.biometricSignIn)).toBe(true);
     // The login sequence, started by the prompt's success, has stored the session (a busy machine
     // takes a while for its requests and ciphers).
     await vi.waitFor(async () => expect(await Utils.getSharedPrefereces('data')).not.toBeNull(), {
@@ -231,6 +232,23 @@ describe('FingerPrint against the simulator', () => {
       expect(appNavigator.top?.kind).toBe('page');
       expect(snacks).toEqual(['BioMetric Disabled']);
       expect(isBiometricEnrolled(fx.sim.state, member.id)).toBe(false);
+    });
+
+    it("a confirmed code closes its own flow's dialog, not another flow's opened after it", async () => {
+      await enrolled();
+      void fp.setUpFingerPrint(disabling);
+      await codeDialogShown();
+      const first = appNavigator.top!.id;
+      const other = new FingerPrint();
+      void other.setUpFingerPrint(disabling);
+      await vi.waitFor(() => expect(appNavigator.top?.id).not.toBe(first));
+      await codeDialogShown();
+      const second = appNavigator.top!.id;
+      const code = disableCodes(fx.sim.state).at(-1)!.code;
+      expect(await fp.submitOtp(otp(code))).toBe(true);
+      const open = appNavigator.entries.map((entry) => entry.id);
+      expect(open).not.toContain(first);
+      expect(open).toContain(second);
     });
 
     it('a second Submit while the first runs sends nothing', async () => {

@@ -8,9 +8,11 @@ import { BiometricError, NOT_ENROLLED } from '../../platform/biometrics/biometri
 import { biometrics } from '../../platform/biometrics/biometrics';
 import { plainPrefs } from '../../platform/preferences/store';
 import { biometricKey } from '../../services/business/biometric_key';
+import { lastLogin, rememberLoginUser, type LoginUser } from '../../services/common/login_user';
 import { HttpRequest } from '../../services/communication/http/index';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { BroadcastStream } from '../../utils/stream';
+import { biometricSwitch, type BiometricSwitch } from './biometric_switch';
 
 export type SetupPayload = Payload<'c_fingerprint_setup'>;
 export type OtpPayload = Payload<'send_fingerprint_otp'>;
@@ -19,6 +21,9 @@ export type OtpPayload = Payload<'send_fingerprint_otp'>;
 export function deviceCredential(devicePart1: string, devicePart2: string, username: string): string {
   return bytesToHex(md5(utf8ToBytes(devicePart1 + devicePart2 + username)));
 }
+
+/** Hands a biometric login's request to the login sequence; the login screen passes its own. */
+export type BiometricSignIn = (map: Payload<'login'>, winner: boolean) => Promise<void>;
 
 /** What the flows show and where they hand over; loaded with the first flow that needs it. */
 const ui = () => import('./fingerprint_ui');
@@ -35,14 +40,33 @@ export class FingerPrint {
   popupStreamController = new BroadcastStream<string>();
   readonly otpController = new TextEditingController();
   settingsOpened = false;
-  isEnabled = false;
   enrolling = false;
   canCheckBiometrics = false;
+  /**
+   * Where the user name of the last login and the switch are kept: the session's and the settings',
+   * for the app's own instance.
+   */
+  constructor(
+    private readonly loginUser: LoginUser = { userName: null },
+    private readonly switchState: BiometricSwitch = { enabled: false },
+  ) {}
+
+  get isEnabled(): boolean {
+    return this.switchState.enabled;
+  }
+  set isEnabled(enabled: boolean) {
+    this.switchState.enabled = enabled;
+  }
+
   /** "username" of the last login request answered without error. */
-  userName: string | null = null;
+  get userName(): string | null {
+    return this.loginUser.userName;
+  }
   otpError: string | null = null;
   /** One confirmation request at a time. */
   otpBusy = false;
+  /** Closes the code dialog of this flow's disabling while it is open. */
+  closeOtp: (() => void) | null = null;
   /** The not-enrolled dialog is open; a further failed check does not open a second one. */
   notEnrolledOpen = false;
 
@@ -72,8 +96,7 @@ export class FingerPrint {
   }
 
   async getUserData(loginMap: Record<string, unknown>): Promise<void> {
-    const name = loginMap.username;
-    this.userName = typeof name === 'string' && name !== '' ? name : null;
+    rememberLoginUser(loginMap.username, this.loginUser);
   }
 
   async checkBiometric(): Promise<boolean> {
@@ -118,14 +141,14 @@ export class FingerPrint {
   }
 
   /** Biometric login on the login screen when this device holds an enrolment; does not wait for it. */
-  async authenticateAtLogin(winner: boolean): Promise<boolean> {
+  async authenticateAtLogin(winner: boolean, signIn: BiometricSignIn): Promise<boolean> {
     if (!(await this.enrolledOnDevice())) return false;
-    this.getAuth(winner).catch(() => undefined);
+    this.getAuth(winner, signIn).catch(() => undefined);
     return true;
   }
 
-  /** The prompt, then the enrolment or the biometric login. */
-  async getAuth(winner: boolean): Promise<boolean> {
+  /** The prompt, then the enrolment or the biometric login (handed to `signIn`, when given). */
+  async getAuth(winner: boolean, signIn?: BiometricSignIn): Promise<boolean> {
     try {
       const passed = await biometrics().authenticate({
         reason: 'Scan fingerprint',
@@ -140,11 +163,11 @@ export class FingerPrint {
         (await ui()).snack('authentication failed');
         return false;
       }
-      return this.enrolling ? await this.enrol() : await this.biometricLogin(winner);
+      return this.enrolling ? await this.enrol() : await this.biometricLogin(winner, signIn);
     } catch (error) {
       if (error instanceof BiometricError) {
         if (error.code === NOT_ENROLLED) {
-          if (!this.notEnrolledOpen) void (await ui()).showNotEnrolled(this, winner);
+          if (!this.notEnrolledOpen) void (await ui()).showNotEnrolled(this, winner, signIn);
           return false;
         }
         (await ui()).snack(error.message);
@@ -171,7 +194,7 @@ export class FingerPrint {
     return true;
   }
 
-  private async biometricLogin(winner: boolean): Promise<boolean> {
+  private async biometricLogin(winner: boolean, signIn?: BiometricSignIn): Promise<boolean> {
     const credential = await this.getDeviceData();
     const username = String(await plainPrefs.get('username'));
     const map = {
@@ -183,7 +206,7 @@ export class FingerPrint {
       system_product_id: appSettings.SITE_ID,
       version: await appVersion(),
     };
-    void (await ui()).perflogin(map, winner);
+    if (signIn) void signIn(map, winner);
     return true;
   }
 
@@ -236,7 +259,7 @@ export class FingerPrint {
       }
       this.otpError = null;
       const flow = await ui();
-      await this.disabled(flow, () => flow.closeOtpDialog());
+      await this.disabled(flow, () => flow.closeOtpDialog(this));
       return true;
     } finally {
       this.otpBusy = false;
@@ -254,4 +277,4 @@ export class FingerPrint {
   }
 }
 
-export const fingerPrint = new FingerPrint();
+export const fingerPrint = new FingerPrint(lastLogin, biometricSwitch);

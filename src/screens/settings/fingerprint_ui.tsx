@@ -14,9 +14,8 @@ import { parseAnswer } from '../../services/communication/http/answers';
 import { appNavigator } from '../../platform/navigator/navigator';
 import { Timerhandler } from '../../common/timerhandler';
 import { useStream } from '../../utils/stream';
-import type { LoginMap } from '../../authentication/login/logincontroller';
 import { openBusy } from './busy';
-import type { FingerPrint } from './fingerprint';
+import type { BiometricSignIn, FingerPrint } from './fingerprint';
 
 export { endSessionForLogin } from './session_end';
 
@@ -31,16 +30,6 @@ export function snack(text: string): void {
   snackBar.snack(text);
 }
 
-/** Hands the biometric login map to the login sequence; a refusal shows under the password field. */
-export async function perflogin(map: LoginMap, winner: boolean): Promise<void> {
-  const { logincontroller } = await import('../../authentication/login/logincontroller');
-  const error = await logincontroller.perflogin(map, winner, null);
-  if (error !== null && error !== '') {
-    logincontroller.passwordError = error;
-    logincontroller.passerrorcontroller.add('');
-  }
-}
-
 export async function reloadSettings(): Promise<void> {
   const { settingscontroller } = await import('./settingscontroller');
   await settingscontroller.getSettings();
@@ -51,7 +40,13 @@ const NOT_ENROLLED_TEXTS = {
   opened: { title: 'verify fingerprint', content: 'if not added add one and verify', button: 'Verify' },
 };
 
-function NotEnrolledDialog({ fingerPrint, winner }: { fingerPrint: FingerPrint; winner: boolean }) {
+interface NotEnrolledProps {
+  fingerPrint: FingerPrint;
+  winner: boolean;
+  signIn: BiometricSignIn | undefined;
+}
+
+function NotEnrolledDialog({ fingerPrint, winner, signIn }: NotEnrolledProps) {
   useStream(fingerPrint.biometricStream);
   const titleId = useId();
   const texts = fingerPrint.settingsOpened ? NOT_ENROLLED_TEXTS.opened : NOT_ENROLLED_TEXTS.closed;
@@ -60,7 +55,7 @@ function NotEnrolledDialog({ fingerPrint, winner }: { fingerPrint: FingerPrint; 
       await biometrics().openSettings();
       fingerPrint.settingsOpened = true;
     } else {
-      const result = await fingerPrint.getAuth(winner).catch(() => false);
+      const result = await fingerPrint.getAuth(winner, signIn).catch(() => false);
       if (result !== true) fingerPrint.settingsOpened = false;
     }
     fingerPrint.biometricSink.add('');
@@ -86,10 +81,15 @@ function NotEnrolledDialog({ fingerPrint, winner }: { fingerPrint: FingerPrint; 
 }
 
 /** The not-enrolled dialog; a tap outside closes it only when it opened before the device settings did. */
-export async function showNotEnrolled(fingerPrint: FingerPrint, winner: boolean): Promise<void> {
+export async function showNotEnrolled(
+  fingerPrint: FingerPrint,
+  winner: boolean,
+  signIn: BiometricSignIn | undefined,
+): Promise<void> {
   fingerPrint.notEnrolledOpen = true;
   try {
-    await appNavigator.showDialog(() => <NotEnrolledDialog fingerPrint={fingerPrint} winner={winner} />, {
+    const dialog = () => <NotEnrolledDialog fingerPrint={fingerPrint} winner={winner} signIn={signIn} />;
+    await appNavigator.showDialog(dialog, {
       barrierDismissible: !fingerPrint.settingsOpened,
     });
   } finally {
@@ -157,8 +157,6 @@ function submit(fingerPrint: FingerPrint): void {
   fingerPrint.biometricSink.add('');
 }
 
-let closeOtp: (() => void) | null = null;
-
 /** The code dialog of a disabling; completes when it closes. */
 export async function showOtpDialog(fingerPrint: FingerPrint, content: string): Promise<void> {
   const shown = commondialog(<OtpContent fingerPrint={fingerPrint} content={content} />, {
@@ -174,18 +172,19 @@ export async function showOtpDialog(fingerPrint: FingerPrint, content: string): 
         onPressed={() => {
           fingerPrint.otpError = null;
           fingerPrint.popupStreamController.close();
-          closeOtpDialog();
+          closeOtpDialog(fingerPrint);
         }}
       />,
     ],
   });
   const close = topDialogCloser();
-  closeOtp = close;
+  fingerPrint.closeOtp = close;
   await shown;
-  if (closeOtp === close) closeOtp = null;
+  if (fingerPrint.closeOtp === close) fingerPrint.closeOtp = null;
 }
 
-export function closeOtpDialog(): void {
-  closeOtp?.();
-  closeOtp = null;
+/** Closes the code dialog that this flow has open, if any. */
+export function closeOtpDialog(fingerPrint: FingerPrint): void {
+  fingerPrint.closeOtp?.();
+  fingerPrint.closeOtp = null;
 }

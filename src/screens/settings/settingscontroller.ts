@@ -15,7 +15,7 @@ import { StreamError } from '../../utils/stream_error';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 import { openBusy } from './busy';
-import { fingerPrint } from './fingerprint';
+import { biometricSwitch } from './biometric_switch';
 import { parseAnswer } from '../../services/communication/http/answers';
 
 export type PageTexts = Record<string, unknown>;
@@ -89,7 +89,7 @@ export class Settingscontroller extends ScreenStreams<string, SettingsEvent> {
       stream.add(new StreamError(SOMETHING_WENT_WRONG));
       throw new Error('settings answer without the flags');
     }
-    fingerPrint.isEnabled = parsed.data.info.is_fingeprint;
+    biometricSwitch.enabled = parsed.data.info.is_fingeprint;
     this.twoFaEnabled = parsed.data.info.two_fa_enabled ?? null;
     stream.add('');
   }
