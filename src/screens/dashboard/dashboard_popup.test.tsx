@@ -19,7 +19,7 @@ import { HttpRequest } from '../../services/communication/http/index';
 import { holdAnswers } from '../../test/held_answers';
 import { Dashboardcontroller, dashboardcontroller, type JsonMap } from './dashboardcontroller';
 import { dashboardpopups } from './dashboard_popup';
-import { TOP5_TEXT } from './popup_team';
+import { TOP5_TEXT } from './popup_team_values';
 
 beforeAll(() => {
   class Observer {

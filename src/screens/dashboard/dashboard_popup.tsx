@@ -22,39 +22,33 @@ import {
   vaultWidth,
 } from './dashboard_popup_rules';
 import { Dashboardextensions } from './dashboard_tables';
+import { LifestyleBody } from './popup_coin_lifestyle';
+import { LockinBody } from './popup_coin_lockin';
+import { PurchaseNotice } from './popup_coin_purchase_notice';
+import { RedeemBody } from './popup_coin_redeem';
+import { RedeemResult } from './popup_coin_redeem_result';
 import {
   _DataSource,
   BONUS_CREDITS_TEXT,
   checkRedeem,
-  LifestyleBody,
-  LockinBody,
   lockinQuestion,
   LockinState,
-  PurchaseNotice,
-  RedeemBody,
-  RedeemResult,
   RedeemState,
-  VaultTable,
-} from './popup_coin';
-import {
-  isHtmlMessage,
-  MessageBody,
-  PartnerBody,
-  PartnerState,
-  TwoFaBody,
-  WebinarActions,
-  WebinarBody,
-} from './popup_news';
-import { CloseAction, screenWidth, textOf, WHITE } from './popup_parts';
-import {
-  PaginationTile,
-  PreferredTable,
-  RankPartnersDialog,
-  TeamListBody,
-  TeamListState,
-  TOP5_TEXT,
-  type PendingEntry,
-} from './popup_team';
+} from './popup_coin_values';
+import { VaultTable } from './popup_coin_vault';
+import { MessageBody } from './popup_news_message';
+import { PartnerBody } from './popup_news_partner';
+import { TwoFaBody } from './popup_news_two_fa';
+import { isHtmlMessage, PartnerState } from './popup_news_values';
+import { WebinarBody } from './popup_news_webinar';
+import { WebinarActions } from './popup_news_webinar_actions';
+import { CloseAction } from './popup_parts_close_action';
+import { screenWidth, textOf, WHITE } from './popup_parts_values';
+import { TeamListBody } from './popup_team_list';
+import { PaginationTile } from './popup_team_pagination';
+import { PreferredTable } from './popup_team_preferred';
+import { RankPartnersDialog } from './popup_team_rank_partners';
+import { TeamListState, TOP5_TEXT, type PendingEntry } from './popup_team_values';
 import { appNavigator } from '../../platform/navigator/navigator';
 
 /** Page texts "dashboard" as the dialogs receive them. */
