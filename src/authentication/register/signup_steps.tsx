@@ -18,7 +18,6 @@ import { SignupTextBox } from '../../common/textfields';
 import { launchUrl } from '../../platform/urllauncher/urllauncher';
 import { useStream } from '../../utils/stream';
 import type { SignupState } from './signup_state';
-import { country } from './signupcontroller';
 import { DropDownField } from './signupdropdown';
 
 export const TERMS_PATH = 'document_zentaro/Terms_and_Conditions.pdf';
@@ -218,7 +217,8 @@ export function Screen5({ state }: { state: SignupState }) {
           items={state.countryNames}
           hintText={state.text('text36')}
           onChosen={(name) => state.chooseCountry(name)}
-          initialValue={country}
+          onNamed={(item) => state.nameCountry(item)}
+          initialValue={state.country}
         />
       </Form>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
