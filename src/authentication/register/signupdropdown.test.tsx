@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Form, FormKey } from '../../common/form';
-import { COUNTRY_INVALID, COUNTRY_REQUIRED, DropDownField, LIST_HEIGHT, ROW_HEIGHT } from './signupdropdown';
+import { COUNTRY_INVALID, COUNTRY_REQUIRED, LIST_HEIGHT, ROW_HEIGHT } from './signupdropdown_values';
+import { DropDownField } from './signupdropdown';
 
 const HINT = 'Country Of Residence';
 /** The country the field's check last named. */
