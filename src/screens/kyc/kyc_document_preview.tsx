@@ -1,6 +1,6 @@
 import { Pallet } from '../../config/config';
 import { appNavigator } from '../../platform/navigator/navigator';
-import { previewSource } from './kyc_common';
+import { previewSource } from './kyc_common_values';
 import type { KycValidationController } from './kycvalidationcontroller';
 import { type Side, SIDE_LABEL, SIDE_NAME } from './kyc_document_values';
 

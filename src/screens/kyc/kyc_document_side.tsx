@@ -1,4 +1,4 @@
-import { labelStyle } from './kyc_common';
+import { labelStyle } from './kyc_common_values';
 import type { KycValidationController } from './kycvalidationcontroller';
 import { type Side, SIDE_LABEL } from './kyc_document_values';
 import { PreviewArea } from './kyc_document_preview';
