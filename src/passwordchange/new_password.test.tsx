@@ -8,7 +8,8 @@ import { NavigatorHost } from '../platform/navigator/NavigatorHost';
 import { appNavigator } from '../platform/navigator/navigator';
 import { plainPrefs, preferenceStore } from '../platform/preferences/store';
 import { Utils } from '../utils/utils';
-import { NewPassword, RESET_CANCELLED, RESET_DONE } from './new_password';
+import { NewPassword } from './new_password';
+import { RESET_CANCELLED, RESET_DONE } from './new_password_values';
 
 const fx = screenSimulator();
 

@@ -1,73 +1,18 @@
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { createElement, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import type { Answer } from '../config/communication/http/types';
 import { stack } from '../common/stack';
 import { appSettings } from '../config/app_settings';
 import { Pallet } from '../config/config';
 import { CustomButton } from '../common/buttons';
-import { maskOtherAccount, maskPrimaryAccount } from '../common/email_masks';
+import { maskPrimaryAccount } from '../common/email_masks';
 import { Loader, SomethingWentWrongMessage } from '../common/placeholders';
 import { useTextEditingController } from '../common/textcontroller';
 import { appNavigator } from '../platform/navigator/navigator';
 import { screenNamed } from '../platform/navigator/screens';
 import { launchUrl } from '../platform/urllauncher/urllauncher';
-import { parseAnswer } from '../services/communication/http/answers';
-import { HttpRequest } from '../services/communication/http/index';
-import { Utils } from '../utils/utils';
 import { DropDownField } from '../screens/myreports/resetaccdropdown';
-
-export const TITLE = 'Important Information!!';
-export const ACCOUNT_DETAIL =
-  '       Hello partner, this is to inform you that our system has identified that you were maintaining more than 3 accounts in the Backoffice which is against the rules mentioned in the T & C. Hence the system has deactivated all the other accounts keeping only the first three accounts active and moved all the account balances of the deactivated accounts to the Topmost First account for your information. To Simplify the process of Login & to access all the three accounts with a single login we will be only allowing single mail ID (The First & topmost one) and a Single password associated with the main account.';
-export const INFO1 =
-  'You can now login to any of the above accounts using the same password and swap between accounts in the same login session without having to Log out.';
-export const INFO2 =
-  'This is a one-time confirmation process & if you agree to the above condition, please show your consent “I Agree” and continue to use you Backoffice account normally.';
-const INFO3 =
-  'In case you want to amend your main email ID which is different from what is mentioned above then you are allowed only once to choose another email ID from any of your other existing mail ID’s in Backoffice. Choose “Contact Support” Button to change your Main Email ID';
-export const info3Text = (support: string) => `${INFO3} (${support})`;
-
-export interface AccountLine {
-  username: string;
-  email: string;
-}
-
-export interface ResetAccounts {
-  primaryAccount: string;
-  secondaryAccounts: AccountLine[];
-  inactiveAccounts: string[];
-}
-
-/** A secondary or deactivated account as a line: user name, " - ", the masked address. */
-export const accountLine = (entry: AccountLine) => `${entry.username} - ${maskOtherAccount(entry.email)}`;
-
-type AccountEntry = Answer<'resetaccount'>['response']['data']['secondary_account'][number];
-
-const asLine = (entry: AccountEntry): AccountLine => ({
-  username: String(entry.username ?? ''),
-  email: String(entry.email ?? ''),
-});
-
-class LoadFailure extends Error {}
-
-/**
- * "resetaccount" with the login's user name and password: the lists, or a failure with the
- * message of the server's code. An answer without the lists is a failure too.
- */
-export async function getdata(username: string, password: string): Promise<ResetAccounts> {
-  const answer = await HttpRequest.Post('resetaccount', Utils.constructPayload({ username, password }));
-  if (Utils.isServerError(answer)) {
-    throw new LoadFailure((await Utils.getMessage(String(answer.response.error))) ?? 'Something Went Wrong');
-  }
-  const parsed = parseAnswer('resetaccount', answer);
-  if (!parsed.success) throw new LoadFailure('Something Went Wrong');
-  const data = parsed.data.response.data;
-  return {
-    primaryAccount: data.primary_account,
-    secondaryAccounts: data.secondary_account.map(asLine),
-    inactiveAccounts: data.in_active_accounts.map((entry) => accountLine(asLine(entry))),
-  };
-}
+import { TITLE, ACCOUNT_DETAIL, INFO1, INFO2, info3Text } from './resetaccount_values';
+import { type ResetAccounts, accountLine, getdata } from './resetaccount_data';
 
 export interface ResetAccountProps {
   username: string;

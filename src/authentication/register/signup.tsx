@@ -11,7 +11,12 @@ import { useWillPop } from '../../platform/navigator/route_entry';
 import { Maintainancenotice } from '../../screens/maintenance/maintainancenotice';
 import { useStream } from '../../utils/stream';
 import { SignupState } from './signup_state';
-import { Screen3, Screen4, Screen5, Screen7, StepFrame, WizardButton } from './signup_steps';
+import { Screen3 } from './signup_step_sponsor';
+import { Screen4 } from './signup_step_credentials';
+import { Screen5 } from './signup_step_email';
+import { Screen7 } from './signup_step_profile';
+import { StepFrame } from './signup_step_frame';
+import { WizardButton } from './signup_step_button';
 import { PANEL_ERROR, signuppopups } from './signup_popups';
 
 export interface SignupProps {

@@ -8,7 +8,6 @@ import { appNavigator } from '../../platform/navigator/navigator';
 import { screenNamed } from '../../platform/navigator/screens';
 import { useStream } from '../../utils/stream';
 import type { SignupState } from './signup_state';
-import { country } from './signupcontroller';
 
 /** Error texts on the dark panels and dialogs: a red light enough to read there. */
 export const PANEL_ERROR = Pallet.errorondark;
@@ -27,7 +26,7 @@ function SummaryTable({ state }: { state: SignupState }) {
   const rows: [string, string, CSSProperties][] = [
     [state.text('text7'), state.emailController.text, emailCell],
     [state.text('text19'), state.controller.sponsorController.text, cell],
-    [state.text('text20'), country, cell],
+    [state.text('text20'), state.country, cell],
   ];
   return (
     <div style={{ width: 455, maxWidth: '100%' }}>

@@ -17,8 +17,6 @@ import {
   PASSES,
   Signupcontroller,
   UNDER_AGE,
-  country,
-  setCountry,
   signupText,
   type SignupTexts,
 } from './signupcontroller';
@@ -58,6 +56,8 @@ export class SignupState {
   phoneError: string | null = null;
   addressError: string | null = null;
   dobError: string | null = null;
+  /** The chosen country of residence, by name; empty when none. Every start of the wizard empties it. */
+  country = '';
   /** Empty when a country is chosen; only gates the e-mail step's forward button. */
   countryError = '';
   termsAccepted = false;
@@ -136,7 +136,7 @@ export class SignupState {
   }
 
   async initializer(): Promise<void> {
-    setCountry('');
+    this.country = '';
     try {
       this.pageDetails = await this.controller.setPageDetails();
     } catch (error) {
@@ -242,9 +242,14 @@ export class SignupState {
   }
 
   chooseCountry(name: string): void {
-    setCountry(name);
+    this.country = name;
     this.countryError = '';
     this.redrawFields();
+  }
+
+  /** The country field's check found the item its text names (in the item's letters). */
+  nameCountry(item: string): void {
+    this.country = item;
   }
 
   setTerms(accepted: boolean): void {
@@ -367,7 +372,7 @@ export class SignupState {
       this.emailFormKey.validate();
       const check = this.checkEmail(email);
       if (!this.termsAccepted) snack.snack(this.text('text81'));
-      this.countryError = country === '' ? this.text('text39') : '';
+      this.countryError = this.country === '' ? this.text('text39') : '';
       this.redrawFields();
       const result = await check;
       if (!this.mounted || this.controller.step !== 4 || this.emailController.text !== email) return;
@@ -421,7 +426,7 @@ export class SignupState {
   countryId(): string {
     let id = '';
     for (const record of this.countries)
-      if (String(record.country_name) === country) id = String(record.country_id);
+      if (String(record.country_name) === this.country) id = String(record.country_id);
     return id;
   }
 
@@ -511,8 +516,8 @@ export class SignupState {
       phone_no: this.phoneController.text,
       address_line1: this.addressController.text,
       address_line2: 'null',
-      nationality: country,
-      country,
+      nationality: this.country,
+      country: this.country,
       region: 'null',
       city: 'null',
       postal_code: 'null',

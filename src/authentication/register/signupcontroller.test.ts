@@ -9,7 +9,6 @@ import { useSimulator } from '../../test/sim_fixture';
 import { Utils } from '../../utils/utils';
 import { SignupState } from './signup_state';
 import {
-  setCountry,
   SPONSOR_DEACTIVE,
   SPONSOR_NOT_NETWORKER,
   Signupcontroller,
@@ -198,6 +197,21 @@ describe('Signupcontroller against the simulator', () => {
 describe('the wizard state against the simulator', () => {
   const fx = useSimulator();
 
+  it('each wizard keeps its own country: a second one started meanwhile neither sees nor clears it', () => {
+    const first = new SignupState(undefined);
+    first.countries = [{ country_name: 'Germany', country_id: '276' }];
+    first.chooseCountry('Germany');
+    const second = new SignupState(undefined);
+    second.countries = first.countries;
+    expect(second.countryId()).toBe('');
+    expect(second.profile(2)).toMatchObject({ country: '', nationality: '' });
+    second.start();
+    second.chooseCountry('');
+    second.dispose();
+    expect(first.countryId()).toBe('276');
+    expect(first.profile(1)).toMatchObject({ country: 'Germany', nationality: 'Germany' });
+  });
+
   it('shows only the newest check of a box, whatever order the answers come in', async () => {
     const state = new SignupState(undefined);
     state.pageDetails = english;
@@ -221,7 +235,7 @@ describe('the wizard state against the simulator', () => {
     state.emailController.text = 'newcus09@example.org';
     state.phoneController.text = '4915112345';
     state.countries = [{ country_name: 'Germany', country_id: '276' }];
-    setCountry('Germany');
+    state.chooseCountry('Germany');
     fx.sim.fault({ mode: 'nonJson', keys: ['checkSponsor'], times: 1 });
     state.triger();
 

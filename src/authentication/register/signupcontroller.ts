@@ -13,13 +13,6 @@ import { parseAnswer } from '../../services/communication/http/answers';
 
 export type SignupTexts = Record<string, unknown>;
 
-/** The chosen country of residence, by name; empty when none. Every start of the wizard empties it. */
-export let country = '';
-
-export function setCountry(name: string): void {
-  country = name;
-}
-
 /** The page text of the key; the English text while the page texts are not loaded. */
 export function signupText(texts: SignupTexts, key: string): string {
   const value = texts[key] ?? signupPage.English?.[key];

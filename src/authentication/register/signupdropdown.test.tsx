@@ -3,16 +3,27 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Form, FormKey } from '../../common/form';
-import { country, setCountry } from './signupcontroller';
-import { COUNTRY_INVALID, COUNTRY_REQUIRED, DropDownField, LIST_HEIGHT, ROW_HEIGHT } from './signupdropdown';
+import { COUNTRY_INVALID, COUNTRY_REQUIRED, LIST_HEIGHT, ROW_HEIGHT } from './signupdropdown_values';
+import { DropDownField } from './signupdropdown';
 
 const HINT = 'Country Of Residence';
+/** The country the field's check last named. */
+let country = '';
+const named = (item: string) => {
+  country = item;
+};
 
 function show(items: string[], initialValue = '', formKey = new FormKey()) {
   const chosen = vi.fn();
   const view = render(
     <Form formKey={formKey}>
-      <DropDownField items={items} hintText={HINT} onChosen={chosen} initialValue={initialValue} />
+      <DropDownField
+        items={items}
+        hintText={HINT}
+        onChosen={chosen}
+        onNamed={named}
+        initialValue={initialValue}
+      />
     </Form>,
   );
   return { chosen, view, formKey, box: screen.getByRole('combobox', { name: HINT }) as HTMLInputElement };
@@ -24,7 +35,9 @@ const error = () => document.querySelector('.MuiFormHelperText-root')?.textConte
 const highlighted = () =>
   screen.queryAllByRole('option').find((row) => row.getAttribute('aria-selected') === 'true')?.textContent;
 
-beforeEach(() => setCountry(''));
+beforeEach(() => {
+  country = '';
+});
 afterEach(cleanup);
 
 describe('filtering', () => {
@@ -136,7 +149,13 @@ describe('start, items that arrive later, and the form check', () => {
       return (
         <>
           <button onClick={() => setItems(['Germany'])}>load</button>
-          <DropDownField items={items} hintText={HINT} onChosen={() => undefined} initialValue="" />
+          <DropDownField
+            items={items}
+            hintText={HINT}
+            onChosen={() => undefined}
+            onNamed={named}
+            initialValue=""
+          />
         </>
       );
     }

@@ -13,27 +13,9 @@ import {
 import { Pallet } from '../../config/config';
 import { ComboOptionList, scrollListTo, useComboState } from '../../common/combobox';
 import { useFieldValidator } from '../../common/form';
-import { itemIgnoringCase, itemsStartingWith } from '../../common/searchable_list';
+import { itemsStartingWith } from '../../common/searchable_list';
 import { CapExtension } from '../../common/text_helpers';
-import { setCountry } from './signupcontroller';
-
-/** Height of one row of the list; the arrow keys scroll by it. */
-export const ROW_HEIGHT = 40;
-/** Height of the list under the box. */
-export const LIST_HEIGHT = 240;
-
-export const COUNTRY_REQUIRED = 'Required';
-export const COUNTRY_INVALID = 'Invalid Country';
-
-/** The field's own check: "Required", "Invalid Country", or null with the item the text names (ignoring case). */
-export function countryCheck(
-  items: readonly string[],
-  text: string,
-): { error: string | null; item: string | null } {
-  if (text === '') return { error: COUNTRY_REQUIRED, item: null };
-  const item = itemIgnoringCase(items, text);
-  return item === null ? { error: COUNTRY_INVALID, item: null } : { error: null, item };
-}
+import { ROW_HEIGHT, LIST_HEIGHT, countryCheck } from './signupdropdown_values';
 
 export interface DropDownFieldProps {
   /** The caller's list; it may be filled after the field is made. */
@@ -41,6 +23,8 @@ export interface DropDownFieldProps {
   hintText: string | null;
   /** Called with "" while nothing is chosen and with the item once one is. */
   onChosen: (value: string) => void;
+  /** Called by the field's check with the item its text names, in the item's letters. */
+  onNamed?: (item: string) => void;
   textStyle?: CSSProperties;
   initialValue: string;
   /** Accepted and not shown. */
@@ -48,7 +32,14 @@ export interface DropDownFieldProps {
 }
 
 /** A text box for choosing one item of a list by typing, arrow keys and Enter, or a tap on a row. */
-export function DropDownField({ items, hintText, onChosen, textStyle, initialValue }: DropDownFieldProps) {
+export function DropDownField({
+  items,
+  hintText,
+  onChosen,
+  onNamed,
+  textStyle,
+  initialValue,
+}: DropDownFieldProps) {
   const { state: field, redraw, textChanged: listen, focusChanged } = useComboState(initialValue);
   const [highlight] = useState({ index: 0 });
   const list = useRef<HTMLDivElement>(null);
@@ -83,13 +74,13 @@ export function DropDownField({ items, hintText, onChosen, textStyle, initialVal
   useEffect(() => {
     if (!field.checked) return;
     const { item } = countryCheck(items, field.text);
-    if (item !== null) setCountry(item);
+    if (item !== null) onNamed?.(item);
   });
 
   useFieldValidator(() => {
     field.checked = true;
     const { error, item } = countryCheck(items, field.text);
-    if (item !== null) setCountry(item);
+    if (item !== null) onNamed?.(item);
     redraw();
     return error;
   });

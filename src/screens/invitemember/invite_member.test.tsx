@@ -9,7 +9,8 @@ import { WebClipboard } from '../../platform/clipboard/clipboard.web';
 import { NavigatorHost } from '../../platform/navigator/NavigatorHost';
 import { screenSimulator } from '../../test/screen_simulator';
 import { letterOf } from './invitemembercontroller';
-import { Invitemember, MESSAGE_COPIED } from './invite_member';
+import { Invitemember } from './invite_member';
+import { MESSAGE_COPIED } from './invite_member_values';
 
 const T = invitememberPage.English as Record<string, string>;
 const fx = screenSimulator();

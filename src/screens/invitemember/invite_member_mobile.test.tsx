@@ -19,7 +19,8 @@ import { screenSimulator } from '../../test/screen_simulator';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 import { pointerInputs } from '../../test/pointer_inputs';
 import { Utils } from '../../utils/utils';
-import { Invitemembermobile, MOBILE_TEXTS } from './invite_member_mobile';
+import { Invitemembermobile } from './invite_member_mobile';
+import { MOBILE_TEXTS } from './invite_member_mobile_values';
 
 const fx = screenSimulator();
 let launcher: FakeUrlLauncher;

@@ -10,7 +10,11 @@ import { allowPatternFormatter } from '../../common/formatters';
 import { ERROR_ON_LIGHT } from '../../common/textfields';
 import { Pallet } from '../../config/config';
 import { DropDownField } from '../myshop/addaddressdropdown';
-import { ButtonRow, KycButton, KycTextField, labelStyle, Panel, type WizardPage } from './kyc_common';
+import { ButtonRow } from './kyc_button_row';
+import { KycButton } from './kyc_button';
+import { KycTextField } from './kyc_text_field';
+import { labelStyle, type WizardPage } from './kyc_common_values';
+import { Panel } from './kyc_panel';
 import { DOB_UNSET } from './kycvalidationcontroller';
 
 export const GENDER_OPTIONS = ['Male', 'Female'] as const;

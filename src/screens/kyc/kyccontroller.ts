@@ -8,7 +8,8 @@ import { Logger } from '../../services/common/logger/index';
 import { errorCodeOf } from '../../common/server_error';
 import { HttpRequest } from '../../services/communication/http/index';
 import { SOMETHING_WENT_WRONG, Utils } from '../../utils/utils';
-import { issuesPopup, thankyoupopup } from './kyc_dialogs';
+import { issuesPopup } from './kyc_issue_dialog';
+import { thankyoupopup } from './kyc_thanks_dialog';
 import { parseAnswer } from '../../services/communication/http/answers';
 
 /** The provider's failure, which has a dialog of its own. */

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Form, FormKey } from '../../common/form';
-import { DropDownField, dropDownCheck } from './addaddressdropdown';
+import { DropDownField } from './addaddressdropdown';
+import { dropDownCheck } from './addaddressdropdown_values';
 
 const HINT = 'Select Your Country';
 const COUNTRIES = ['France', 'Finland', 'Bosnia and Herzegovina'];

@@ -5,23 +5,7 @@ import { useFieldValidator } from '../../common/form';
 import { ERROR_ON_LIGHT } from '../../common/textfields';
 import { itemIgnoringCase, itemsStartingWith } from '../../common/searchable_list';
 import { Pallet } from '../../config/pallet';
-
-/** Height of the list under the box. */
-export const LIST_HEIGHT = 144;
-
-export const FIELD_REQUIRED = 'Required';
-export const INVALID_COUNTRY = 'Invalid Country';
-export const INVALID_NATIONALITY = 'Invalid Nationality';
-
-/**
- * The field's check: "Required" for an empty text, "Invalid Nationality" or "Invalid Country" for
- * a text that names no item (in any letter case), else null.
- */
-export function dropDownCheck(items: readonly string[], text: string, nationality: boolean): string | null {
-  if (text === '') return FIELD_REQUIRED;
-  if (itemIgnoringCase(items, text) === null) return nationality ? INVALID_NATIONALITY : INVALID_COUNTRY;
-  return null;
-}
+import { LIST_HEIGHT, dropDownCheck } from './addaddressdropdown_values';
 
 export interface DropDownFieldProps {
   /** The caller's list; it may be filled after the field is made. */
