@@ -9,15 +9,11 @@ import { dashboardcontroller, type JsonMap } from './dashboardcontroller';
 import { dashboardpopups } from './dashboard_popup';
 import { bonusChartSummary, isEligible, showsLifestyleInfo } from './dashboard_rules';
 import { Dashboardextensions } from './dashboard_tables';
-import {
-  CardBox,
-  CardTitle,
-  RedDot,
-  TickMark,
-  useDashboardState,
-  useText,
-  receivedText,
-} from './dashboard_state';
+import { CardBox } from './dashboard_card_box';
+import { CardTitle } from './dashboard_card_title';
+import { RedDot } from './dashboard_red_dot';
+import { TickMark } from './dashboard_tick_mark';
+import { useDashboardState, useText, receivedText } from './dashboard_state';
 
 const loadChart = () => import('./bonus_chart');
 /** The chart library loads with the first bonus card, not with the dashboard. */

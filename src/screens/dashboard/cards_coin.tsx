@@ -16,7 +16,8 @@ import { dashboardpopups } from './dashboard_popup';
 import { coinButtons, priceBoxTarget, type CoinButton } from './dashboard_rules';
 import { Dashboardextensions } from './dashboard_tables';
 import { CONVERSION_RESTRICTED } from './cards_team';
-import { AMBER, CardBox, useDashboardState, useText, WHITE } from './dashboard_state';
+import { AMBER, useDashboardState, useText, WHITE } from './dashboard_state';
+import { CardBox } from './dashboard_card_box';
 
 const isNumericText = (text: string) => text.trim() !== '' && Number.isFinite(Number(text.trim()));
 

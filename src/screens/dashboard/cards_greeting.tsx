@@ -1,20 +1,13 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
-import { CustomButton } from '../../common/buttons';
-import { CustomNetworkImage, myAssetImage, serverFileUrl, TintableImage } from '../../common/images';
-import { Snack } from '../../common/snack';
+import { CustomNetworkImage, myAssetImage, serverFileUrl } from '../../common/images';
 import { stack } from '../../common/stack';
 import { CapExtension } from '../../common/text_helpers';
-import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
-import { copyText } from '../../platform/clipboard/clipboard';
-import { shellNavigation } from '../../platform/navigator/shell';
-import { Carousel } from './carousel';
 import { dashboardcontroller } from './dashboardcontroller';
-import { Dashboardextensions } from './dashboard_tables';
-import { CardBox, receivedText, useDashboardState, useText, WHITE } from './dashboard_state';
+import { CardBox } from './dashboard_card_box';
+import { useText } from './dashboard_state';
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+export const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** The member's photo, or the stand-in picture when there is none or it can't be loaded. */
 function ProfilePhoto({ path, radius }: { path: string | null; radius: number }) {
@@ -76,112 +69,6 @@ export function Greetings({ radius, height, width }: { radius: number; height: n
           {rankName}
         </span>
       </div>
-    </CardBox>
-  );
-}
-
-/** The invitation link a customer hands out: CLIENT_URL + "/invite/" + user name; none without a name. */
-export function invitationLink(userName: string | null): string | null {
-  return userName === null ? null : `${appSettings.CLIENT_URL}/invite/${userName}`;
-}
-
-/** The customer's invitation link, copied to the clipboard. */
-export function Invitelinkcustomer({
-  fontSize,
-  height,
-  width,
-}: {
-  fontSize: number;
-  height: number;
-  width: number;
-}) {
-  const text = useText();
-  const link = invitationLink(dashboardcontroller.userName);
-  // A copy the clipboard refused says so and shows the link, for the member to copy by hand.
-  const copy = async () => {
-    if (link === null) return;
-    Snack.snack((await copyText(link)) ? text('text85') : `${text('text240')}${link}`);
-  };
-  return (
-    <CardBox
-      width={width}
-      height={height}
-      label="Invitation"
-      style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', padding: 10, gap: 10 }}
-    >
-      <span style={{ fontSize, fontWeight: 500 }}>{text('text83')}</span>
-      <div style={stack.centredRow}>
-        <CustomButton
-          text={text('text84')}
-          fontsize={Pallet.heading5}
-          onPressed={link === null ? undefined : () => void copy()}
-        />
-      </div>
-    </CardBox>
-  );
-}
-
-export interface AssetsProps {
-  fraction: number;
-  height: number;
-  width: number;
-  astWidgt?: number;
-  astfont?: number;
-  customermobile?: boolean;
-}
-
-/** One tile per balance; a tap opens the account statements at that balance. */
-export function Assets({ fraction, height, width, astWidgt, astfont, customermobile }: AssetsProps) {
-  const { pageDetails } = useDashboardState();
-  const store = dashboardcontroller;
-  const assets = store.assets ?? [];
-  const accountType = store.accountType;
-  const slides = assets.map((asset, index) => {
-    const type = receivedText(asset.asset_type);
-    const name = Dashboardextensions.assetname(type, pageDetails) ?? '';
-    const value = receivedText(asset.asset_val);
-    return (
-      <div key={index} style={{ flex: 1, display: 'flex', justifyContent: 'center', minWidth: 0 }}>
-        <ButtonBase
-          onClick={() => shellNavigation.pushHome('my_accounts', { intialPage: index, param: type })}
-          sx={{
-            width: astWidgt ?? '100%',
-            maxWidth: '100%',
-            height,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            gap: '6px',
-            backgroundColor: Pallet.dashcontainerback,
-            borderRadius: '10px',
-            color: WHITE,
-            fontFamily: 'Montserrat, sans-serif',
-          }}
-        >
-          <TintableImage
-            src={serverFileUrl(receivedText(asset.asset_icon))}
-            width={32}
-            height={32}
-            fit="contain"
-            color={WHITE}
-          />
-          <span style={{ fontSize: Pallet.heading3, fontWeight: 600 }}>{value}</span>
-          <span style={{ ...oneLine, maxWidth: '100%', fontSize: astfont ?? 14 }}>{name}</span>
-        </ButtonBase>
-      </div>
-    );
-  });
-  return (
-    <CardBox width={width} height={height} label="Balances">
-      <Carousel
-        label="Balances"
-        slides={slides}
-        fraction={fraction}
-        loop
-        autoplay={accountType === 2}
-        drag={accountType !== 1 || customermobile === true}
-        style={{ height }}
-      />
     </CardBox>
   );
 }

@@ -13,16 +13,11 @@ import { showShareKyc } from '../kyc/sharekyc';
 import { dashboardcontroller, type JsonMap } from './dashboardcontroller';
 import { rankShare, statusMark } from './dashboard_rules';
 import { Dashboardextensions, Kyc } from './dashboard_tables';
-import {
-  CardBox,
-  CardTitle,
-  RedDot,
-  TickMark,
-  useDashboardState,
-  useText,
-  WHITE,
-  receivedText,
-} from './dashboard_state';
+import { CardBox } from './dashboard_card_box';
+import { CardTitle } from './dashboard_card_title';
+import { RedDot } from './dashboard_red_dot';
+import { TickMark } from './dashboard_tick_mark';
+import { useDashboardState, useText, WHITE, receivedText } from './dashboard_state';
 
 /** From this window width the boxes and the indicator stand side by side. */
 export const STATUS_WIDE_FROM = 931;

@@ -21,17 +21,18 @@ import { BroadcastStream } from '../../utils/stream';
 import { shareKycController } from '../kyc/sharekyccontroller';
 import { Bonus } from './cards_bonus';
 import { Priceofcoin } from './cards_coin';
-import {
-  Buypackages,
-  LatestActivity,
-  Mostusedpackages,
-  Nftblock,
-  Startgetting,
-  Zentaromessage,
-} from './cards_feed';
-import { Assets, Greetings, Invitelinkcustomer } from './cards_greeting';
+import { Buypackages } from './cards_feed_packages';
+import { LatestActivity } from './cards_feed_latest';
+import { Mostusedpackages } from './cards_feed_product';
+import { Nftblock } from './cards_feed_nft';
+import { Startgetting } from './cards_feed_start';
+import { Zentaromessage } from './cards_feed_message';
+import { Assets } from './cards_greeting_assets';
+import { Greetings } from './cards_greeting';
+import { Invitelinkcustomer } from './cards_greeting_invite';
 import { Mystatus } from './cards_status';
-import { Myrefferedcustomers, Teaminfo } from './cards_team';
+import { Myrefferedcustomers } from './cards_team_customers';
+import { Teaminfo } from './cards_team';
 import {
   dashboardcontroller,
   isDashboardError,
