@@ -4,19 +4,11 @@ import { Pallet } from '../../config/pallet';
 import { Carousel } from './carousel';
 import { dashboardcontroller } from './dashboardcontroller';
 import { dashboardpopups } from './dashboard_popup';
-import { CardBox } from './dashboard_card_box';
+import { CardBox, type SizedCardProps } from './dashboard_card_box';
 import { useDashboardState, useText, WHITE, shownText } from './dashboard_state';
 
 /** The server's news as a carousel with a Details button; nothing to page through without news. */
-export function Zentaromessage({
-  fontSize,
-  height,
-  width,
-}: {
-  fontSize: number;
-  height: number;
-  width: number;
-}) {
+export function Zentaromessage({ fontSize, height, width }: SizedCardProps) {
   const text = useText();
   const state = useDashboardState();
   const messages = dashboardcontroller.messages ?? [];

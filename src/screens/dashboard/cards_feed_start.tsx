@@ -2,19 +2,11 @@ import VideoCallIcon from '@mui/icons-material/VideoCall';
 import { CustomButton } from '../../common/buttons';
 import { Pallet } from '../../config/pallet';
 import { dashboardpopups } from './dashboard_popup';
-import { CardBox } from './dashboard_card_box';
+import { CardBox, type SizedCardProps } from './dashboard_card_box';
 import { useDashboardState, useText } from './dashboard_state';
 
 /** The customer's way to the global call and to becoming a network partner. */
-export function Startgetting({
-  fontSize,
-  height,
-  width,
-}: {
-  fontSize: number;
-  height: number;
-  width: number;
-}) {
+export function Startgetting({ fontSize, height, width }: SizedCardProps) {
   const text = useText();
   const { pageDetails } = useDashboardState();
   return (

@@ -5,7 +5,7 @@ import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/config';
 import { copyText } from '../../platform/clipboard/clipboard';
 import { dashboardcontroller } from './dashboardcontroller';
-import { CardBox } from './dashboard_card_box';
+import { CardBox, type SizedCardProps } from './dashboard_card_box';
 import { useText } from './dashboard_state';
 
 /** The invitation link a customer hands out: CLIENT_URL + "/invite/" + user name; none without a name. */
@@ -14,15 +14,7 @@ export function invitationLink(userName: string | null): string | null {
 }
 
 /** The customer's invitation link, copied to the clipboard. */
-export function Invitelinkcustomer({
-  fontSize,
-  height,
-  width,
-}: {
-  fontSize: number;
-  height: number;
-  width: number;
-}) {
+export function Invitelinkcustomer({ fontSize, height, width }: SizedCardProps) {
   const text = useText();
   const link = invitationLink(dashboardcontroller.userName);
   // A copy the clipboard refused says so and shows the link, for the member to copy by hand.

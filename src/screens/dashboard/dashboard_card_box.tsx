@@ -2,6 +2,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Pallet } from '../../config/pallet';
 import { WHITE } from './dashboard_state';
 
+/** The size a card is drawn at, and the size of its texts. */
+export interface SizedCardProps {
+  fontSize: number;
+  height: number;
+  width: number;
+}
+
 export interface CardBoxProps {
   width: number;
   /** The card's height; its content may make it taller, never cut. */
