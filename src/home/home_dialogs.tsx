@@ -1,6 +1,4 @@
-import AccessAlarm from '@mui/icons-material/AccessAlarm';
 import Logout from '@mui/icons-material/Logout';
-import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import { useState } from 'react';
 import { CustomAssetImage } from '../common/images';
@@ -10,7 +8,7 @@ import { appSettings } from '../config/app_settings';
 import { Pallet } from '../config/config';
 import { Timerhandler } from '../common/timerhandler';
 
-function TitleRow({ text, weight, gap }: { text: string; weight: number; gap: number }) {
+export function TitleRow({ text, weight, gap }: { text: string; weight: number; gap: number }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap }}>
       <CustomAssetImage name={DIALOG_LOGO} width={40} fit="fitWidth" color={Pallet.fontcolor} />
@@ -102,71 +100,6 @@ export function LogoutConfirmDialog({ pageDetails, onNo, onYes }: LogoutConfirmD
             width={100}
             onPressed={yes}
           />
-        </div>
-      </Paper>
-    </Timerhandler>
-  );
-}
-
-export interface SessionTimeoutDialogProps {
-  minutes: number;
-  screenwidth: number;
-  onTap(): void;
-}
-
-/** "Session Timeout": no buttons, a tap anywhere logs out. */
-export function SessionTimeoutDialog({ minutes, screenwidth, onTap }: SessionTimeoutDialogProps) {
-  const wide = screenwidth >= 520;
-  return (
-    <Paper
-      role="alertdialog"
-      aria-modal
-      aria-label="Session Timeout"
-      elevation={24}
-      onClick={onTap}
-      sx={{
-        backgroundColor: Pallet.inner1,
-        borderRadius: '15px',
-        padding: '20px 24px',
-        width: 400,
-        maxWidth: 'calc(100vw - 32px)',
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-      }}
-    >
-      <TitleRow text="Session Timeout" weight={600} gap={10} />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 16 }}>
-        <AccessAlarm sx={{ fontSize: wide ? 65 : 50, color: Pallet.fontcolor }} />
-        <div style={{ height: wide ? 25 : 20 }} />
-        <span style={{ color: Pallet.fontcolor, fontSize: wide ? 15 : 12 }}>
-          {`Application detected no activity for last ${minutes} mins and hence for security reason compulsory logging out your user session.`}
-        </span>
-      </div>
-    </Paper>
-  );
-}
-
-export interface ExitDialogProps {
-  onCancel(): void;
-  onExit(): void;
-}
-
-/** The phone app's exit question. */
-export function ExitDialog({ onCancel, onExit }: ExitDialogProps) {
-  return (
-    <Timerhandler>
-      <Paper
-        role="dialog"
-        aria-modal
-        aria-label="Are you sure?"
-        elevation={24}
-        sx={{ padding: '20px 24px 8px', borderRadius: '4px' }}
-      >
-        <h2 style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 500 }}>Are you sure?</h2>
-        <p style={{ margin: '0 0 16px' }}>Do you want to exit Korvantis</p>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
-          <Button onClick={onCancel}>Cancel</Button>
-          <Button onClick={onExit}>Exit</Button>
         </div>
       </Paper>
     </Timerhandler>

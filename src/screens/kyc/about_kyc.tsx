@@ -1,7 +1,8 @@
-import StickyNote2Outlined from '@mui/icons-material/StickyNote2Outlined';
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { CustomAssetImage } from '../../common/images';
 import { Pallet } from '../../config/pallet';
+import { NoteBox } from './about_kyc_note';
+import { cardStyle } from './kyc_common_values';
 
 export interface AboutKycProps {
   width: number;
@@ -16,26 +17,6 @@ const heading: CSSProperties = {
   fontSize: Pallet.heading3,
   margin: '16px 0 6px',
 };
-
-/** A white card with the shared shadow. */
-export const cardStyle: CSSProperties = {
-  backgroundColor: Pallet.inner2,
-  borderRadius: 12,
-  boxShadow: `0 2px 10px ${Pallet.navy15}`,
-  boxSizing: 'border-box',
-};
-
-/** A card holding a note icon beside its text. */
-export function NoteBox({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{ ...cardStyle, display: 'flex', gap: 10, alignItems: 'center', padding: 12, margin: '10px 0' }}
-    >
-      <StickyNote2Outlined sx={{ color: Pallet.fontcolornew }} aria-hidden />
-      <span style={{ ...Pallet.profiletextsubheading }}>{children}</span>
-    </div>
-  );
-}
 
 const SPECIMEN: readonly [string, string][] = [
   ['First Name (Given Name)', 'ALEX'],

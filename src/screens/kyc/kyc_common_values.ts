@@ -50,3 +50,11 @@ export function previewSource(validation: KycValidationController, side: 'front'
   const base64 = side === 'front' ? validation.frontBase64 : validation.backBase64;
   return `data:${imageType(bytes)};base64,${base64 ?? toBase64(bytes)}`;
 }
+
+/** A white card with the shared shadow. */
+export const cardStyle: CSSProperties = {
+  backgroundColor: Pallet.inner2,
+  borderRadius: 12,
+  boxShadow: `0 2px 10px ${Pallet.navy15}`,
+  boxSizing: 'border-box',
+};

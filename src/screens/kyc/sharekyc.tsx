@@ -1,7 +1,6 @@
 import Lock from '@mui/icons-material/Lock';
 import Message from '@mui/icons-material/Message';
 import Person from '@mui/icons-material/Person';
-import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import { useId, useState, type ReactNode } from 'react';
 import { PopupButton } from '../../common/buttons';
@@ -12,36 +11,7 @@ import { shellNavigation } from '../../platform/navigator/shell';
 import { Timerhandler } from '../../common/timerhandler';
 import { useStream } from '../../utils/stream';
 import { countdownText, shareKycController } from './sharekyccontroller';
-
-export interface MyElevatedButtonProps {
-  text: string;
-  onPressed: () => void;
-  /** Taps are swallowed. */
-  locked?: boolean;
-}
-
-/** The sharing dialog's raised button: the same blue in every state, the label in white. */
-export function MyElevatedButton({ text, onPressed, locked }: MyElevatedButtonProps) {
-  return (
-    <Button
-      variant="contained"
-      aria-disabled={locked === true ? true : undefined}
-      onClick={() => {
-        if (locked !== true) onPressed();
-      }}
-      sx={{
-        backgroundColor: Pallet.dashsmallcontainerback,
-        color: Pallet.fontcolor,
-        fontSize: Pallet.heading6,
-        textTransform: 'none',
-        fontFamily: 'Montserrat, sans-serif',
-        '&:hover, &:focus-visible, &:active': { backgroundColor: Pallet.dashsmallcontainerback },
-      }}
-    >
-      {text}
-    </Button>
-  );
-}
+import { MyElevatedButton } from './sharekyc_button';
 
 /** A dialog frame on the dialog blue, named by its title. */
 function Frame({

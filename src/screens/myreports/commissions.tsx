@@ -1,18 +1,10 @@
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
-import Close from '@mui/icons-material/Close';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomAssetImage } from '../../common/images';
 import { Loader, SomethingWentWrongMessage } from '../../common/placeholders';
 import { CustomSingleChildScrollView } from '../../common/scroll';
 import { useScreenSize } from '../../common/available_width';
 import { stack } from '../../common/stack';
-import {
-  TextEditingController,
-  useControllerText,
-  useTextEditingController,
-} from '../../common/textcontroller';
+import { useTextEditingController } from '../../common/textcontroller';
 import { appSettings } from '../../config/app_settings';
 import { Pallet } from '../../config/pallet';
 import { Logger } from '../../services/common/logger/index';
@@ -21,7 +13,6 @@ import { isStreamError } from '../../utils/stream_error';
 import { useStream } from '../../utils/stream';
 import { dashboardcontroller } from '../dashboard/dashboardcontroller';
 import { myreportcontroller } from './myreportcontroller';
-import { DropDownItems, matchingItems } from './resetaccdropdown';
 import { commissionStatement } from './pdf/builders';
 import { PdfDownload } from './pdf/pdfdownload';
 import {
@@ -31,6 +22,7 @@ import {
   type CommissionProfile,
   type CommissionReport,
 } from './statementvalues';
+import { DropDownField } from './commissions_dropdown';
 
 const BLUE = Pallet.fontcolornew;
 const NAVY = Pallet.inner1;
@@ -38,97 +30,6 @@ const NAVY = Pallet.inner1;
 export interface CommissionsProps {
   width: number;
   height: number;
-}
-
-export interface DropDownFieldProps {
-  controller: TextEditingController;
-  items: readonly string[];
-  textStyle: CSSProperties;
-  onPicked(item: string): void;
-  /** The field's accessible name. */
-  label: string;
-}
-
-/** The month field: a read-only input with an arrow that opens the month list and a clear button. */
-export function DropDownField({ controller, items, textStyle, onPicked, label }: DropDownFieldProps) {
-  const listId = useId();
-  const [listOpen, setListOpen] = useState(false);
-  const text = useControllerText(controller, controller);
-
-  const clearValue = () => controller.clear();
-  // The month shown when the list opened: closing the list without a pick shows it again.
-  const remembered = useRef('');
-  const toggle = () => {
-    const open = !listOpen;
-    if (open) remembered.current = controller.text;
-    clearValue();
-    myreportcontroller.statesink.add('');
-    setListOpen(open);
-    if (!open && controller.text === '') controller.text = remembered.current;
-  };
-  const pick = (item: string) => {
-    controller.text = item;
-    setListOpen(false);
-    onPicked(item);
-  };
-  // The list shows every item while the field is empty, as it is while the list is open.
-  const rows = matchingItems(items, text);
-
-  return (
-    <div style={{ width: '100%' }}>
-      <div style={stack.row}>
-        <Box
-          component="input"
-          readOnly
-          value={text}
-          aria-label={label}
-          style={{
-            ...textStyle,
-            flex: 1,
-            minWidth: 0,
-            background: 'transparent',
-            border: 'none',
-            padding: '8px 10px',
-            fontFamily: 'inherit',
-          }}
-          // The field has no border of its own: a keyboard focus is drawn inside the box.
-          sx={{
-            outline: 'none',
-            '&:focus-visible': { outline: `2px solid ${Pallet.inner2}`, outlineOffset: -2 },
-          }}
-        />
-        <IconButton
-          aria-label="Open"
-          aria-expanded={listOpen}
-          aria-controls={listOpen ? listId : undefined}
-          onClick={toggle}
-          sx={{ color: Pallet.fontcolor }}
-        >
-          <ArrowDropDown />
-        </IconButton>
-        <IconButton
-          aria-label="Clear"
-          onClick={() => {
-            clearValue();
-            myreportcontroller.statesink.add('');
-          }}
-          sx={{ color: Pallet.fontcolor }}
-        >
-          <Close fontSize="small" />
-        </IconButton>
-      </div>
-      {listOpen && (
-        <DropDownItems
-          id={listId}
-          label={label}
-          height={240}
-          items={rows}
-          textStyle={textStyle}
-          onPick={pick}
-        />
-      )}
-    </div>
-  );
 }
 
 interface Statement {

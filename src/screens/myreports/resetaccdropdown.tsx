@@ -2,12 +2,12 @@ import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import { useId, useState, type CSSProperties } from 'react';
-import { ComboButtonList } from '../../common/combobox';
 import { useFieldValidator } from '../../common/form';
 import { stack } from '../../common/stack';
 import { useControllerText, type TextEditingController } from '../../common/textcontroller';
 import { Pallet } from '../../config/config';
 import { dropval } from './myreportcontroller';
+import { DropDownItems } from './resetaccdropdown_items';
 
 export const INVALID_VALUE = 'Invalid value in this field!';
 
@@ -21,27 +21,6 @@ export function matchingItems(items: readonly string[], filterText: string): str
 /** An empty value passes; any other must be one of the items. */
 export function dropDownError(value: string, items: readonly string[]): string | null {
   return value === '' || items.includes(value) ? null : INVALID_VALUE;
-}
-
-export interface DropDownItemsProps {
-  id: string;
-  label: string;
-  height: number;
-  items: readonly string[];
-  textStyle: CSSProperties;
-  onPick(item: string): void;
-}
-
-/** The open list of a drop-down field: one button per item, indented, with white rules between them. */
-export function DropDownItems({ textStyle, ...list }: DropDownItemsProps) {
-  return (
-    <ComboButtonList
-      {...list}
-      rule={Pallet.inner2}
-      style={{ padding: '0 0 0 40px' }}
-      rowStyle={{ ...textStyle, padding: '6px 0' }}
-    />
-  );
 }
 
 export interface DropDownFieldProps {

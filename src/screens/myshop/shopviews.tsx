@@ -1,6 +1,4 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomNetworkImage } from '../../common/images';
 import { Pallet } from '../../config/config';
@@ -47,29 +45,5 @@ export function ShopCard({ width, height, image, split, onTap, caption, children
         {children}
       </span>
     </ButtonBase>
-  );
-}
-
-/** A back arrow and the screen's title on one line. */
-export function BackTitle({ title, onBack }: { title: string; onBack: () => void }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-      <IconButton aria-label="Back" onClick={onBack} sx={{ color: Pallet.fontcolornew }}>
-        <ArrowBack />
-      </IconButton>
-      <h1
-        style={{
-          margin: 0,
-          fontSize: Pallet.heading1,
-          fontWeight: Pallet.bold,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          minWidth: 0,
-        }}
-      >
-        {title}
-      </h1>
-    </div>
   );
 }

@@ -1,5 +1,5 @@
 /** The draw panel's reveal row of numbered balls and its confetti layer. */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { serverFileUrl } from '../../../common/images';
 import { Pallet } from '../../../config/pallet';
 import { myAssetImage } from '../lottery_common';
@@ -88,21 +88,5 @@ export function RevealRow({ rebuild }: { rebuild: number }) {
         )}
       </ol>
     </div>
-  );
-}
-
-/** A canvas over the draw panel on which the controller's confetti is drawn. */
-export function ConfettiLayer() {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    if (!canvas.current) return undefined;
-    return winnerannouncecontroller.confettiController.attach(canvas.current);
-  }, []);
-  return (
-    <canvas
-      ref={canvas}
-      aria-hidden
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
-    />
   );
 }

@@ -14,8 +14,10 @@ import {
 import { LOTTERY_COLOURS, myprint, Pallet1 } from '../lottery_utils';
 import { Countdown } from './countdown';
 import { drawTarget, previousDraw, weekendchecker, type Remaining } from './draw_time';
-import { LuckyNumbers, RecentWinners } from './panels';
-import { ConfettiLayer, RevealRow } from './reveal';
+import { LuckyNumbers } from './panels_lucky_numbers';
+import { RecentWinners } from './panels';
+import { ConfettiLayer } from './reveal_confetti';
+import { RevealRow } from './reveal';
 import { WinnerLoadError, winnerannouncecontroller, type InitialApiEvent } from './winnerannouncecontroller';
 
 export interface WinnerAnnouncementProps {

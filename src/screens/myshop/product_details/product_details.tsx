@@ -19,7 +19,7 @@ import { myCartController, type CartItem } from '../cart/mycartcontroller';
 import { myShopController } from '../myshopcontroller';
 import { priceText } from '../shopanswers';
 import { useShopSetUp } from '../shopstream';
-import { BackTitle } from '../shopviews';
+import { BackTitle } from '../shopviews_back_title';
 import { addQuantity, seliverytxtdecider } from './delivery';
 import { Gallery } from './gallery';
 import { maxCart } from './maxcart';
