@@ -1,6 +1,8 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../platform/preferences/preferences.fake';
 import { plainPrefs, setPreferenceStore } from '../platform/preferences/store';
+import { prepareSignedInReopen } from '../routes/entries';
+import { nextTask } from '../utils/next_task';
 import { prepareDeparture } from './spleash_screen';
 
 afterEach(() => vi.restoreAllMocks());
@@ -22,4 +24,8 @@ test('a start that reopens a signed-in route has the frame’s app bar and side 
   expect(document.body.innerHTML).toBe(body);
   const asked = fetches.mock.calls.map(([input]) => String(input instanceof Request ? input.url : input));
   expect(asked.filter((url) => /\/bov/i.test(url))).toEqual([]);
+  // The warm-up is done once per run: this waits for the one the splash started to take its
+  // unseen draw down, so that none of its work outlives the test.
+  await prepareSignedInReopen('dashboard');
+  await nextTask();
 });
