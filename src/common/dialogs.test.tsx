@@ -9,6 +9,7 @@ import { registerShellNavigation } from '../platform/navigator/shell';
 import { PopupButton } from './buttons';
 import { commondialog, successpopup, waiting, Waiting } from './dialogs';
 import { Snack, SNACK_MS, SNACK_SLIDE_MS } from './snack';
+import { press } from '../test/pointer_inputs';
 
 const BLUE = '#1034A6';
 const WHITE = '#FFFFFF';
@@ -24,13 +25,6 @@ function open<T>(call: () => Promise<T>): Promise<T> {
     result = call();
   });
   return result;
-}
-
-function press(element: HTMLElement) {
-  act(() => {
-    fireEvent.pointerDown(element, { pointerId: 1, button: 0 });
-    fireEvent.pointerUp(element, { pointerId: 1, button: 0 });
-  });
 }
 
 function barrier(): HTMLElement {

@@ -21,6 +21,7 @@ import { MemoryPreferenceStore } from '../platform/preferences/preferences.fake'
 import { setPreferenceStore } from '../platform/preferences/store';
 import { cart } from '../services/business/cart';
 import { Utils } from '../utils/utils';
+import { press } from '../test/pointer_inputs';
 
 let sim: Backoffice;
 let kycActive = false;
@@ -62,12 +63,6 @@ afterEach(() => {
   setAnimationsEnabled(true);
 });
 
-function press(element: HTMLElement) {
-  act(() => {
-    fireEvent.pointerDown(element, { pointerId: 1, button: 0 });
-    fireEvent.pointerUp(element, { pointerId: 1, button: 0 });
-  });
-}
 const button = (name: string) => screen.getByRole('button', { name });
 const dialogCount = () => appNavigator.entries.filter((entry) => entry.kind === 'dialog').length;
 const sent = (key: string) => sim.state.requests.filter((request) => request.key === key).length;

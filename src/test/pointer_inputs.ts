@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 
 /**
  * Each kind of input a member gives an element, as the browser delivers it, by name; each at a
@@ -29,4 +29,12 @@ export function pointerInputs(target: HTMLElement): Record<string, () => void> {
     key: () => fireEvent.keyDown(target, { key: 'x' }),
     wheel: () => fireEvent.wheel(target),
   };
+}
+
+/** A press of the primary button (or a finger) on an element and its release there. */
+export function press(element: HTMLElement): void {
+  act(() => {
+    fireEvent.pointerDown(element, { pointerId: 1, button: 0 });
+    fireEvent.pointerUp(element, { pointerId: 1, button: 0 });
+  });
 }

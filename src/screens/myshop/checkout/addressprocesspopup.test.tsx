@@ -12,6 +12,7 @@ import { PageTextsUnavailable, Utils } from '../../../utils/utils';
 import { myShopController as shop } from '../myshopcontroller';
 import { nameCheck, NO_EDGE_SPACE, ONLY_ONE_SPACE } from './addressform';
 import { showAddressProcessPopUp } from './addressprocesspopup';
+import { press } from '../../../test/pointer_inputs';
 
 const texts = commonAddressPage.English as Record<string, string>;
 const fixture = simulatorOfFile();
@@ -32,12 +33,6 @@ afterEach(() => {
   setAnimationsEnabled(true);
 });
 
-function press(element: HTMLElement) {
-  act(() => {
-    fireEvent.pointerDown(element, { pointerId: 1, button: 0 });
-    fireEvent.pointerUp(element, { pointerId: 1, button: 0 });
-  });
-}
 /**
  * Elements found by role and name, kept while they stay in the page: a role query computes the
  * styles of the whole dialog, which jsdom does slowly, and the form's fields stay the same

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { shopBook } from '../../../../backoffice/handlers/shop-state';
 import { setBalance } from '../../../../backoffice/handlers/wallet';
@@ -13,6 +13,7 @@ import { useSimulator as simulatorOfFile } from '../../../test/sim_fixture';
 import { holdAnswers } from '../../../test/held_answers';
 import { myShopController } from '../myshopcontroller';
 import { CheckoutPage } from './checkout';
+import { press } from '../../../test/pointer_inputs';
 
 const texts = checkoutPage.English as Record<string, string>;
 const business = businesscartPage.English as Record<string, string>;
@@ -66,13 +67,6 @@ describe('checkout opening', () => {
     ).toBeInTheDocument();
   });
 });
-
-function press(element: HTMLElement) {
-  act(() => {
-    fireEvent.pointerDown(element, { pointerId: 1, button: 0 });
-    fireEvent.pointerUp(element, { pointerId: 1, button: 0 });
-  });
-}
 
 describe('the order', () => {
   it('under way it cannot be cancelled; its answer closes the confirmation only, over the page', async () => {
