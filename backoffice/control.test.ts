@@ -1,6 +1,8 @@
+import { get, type IncomingHttpHeaders } from 'node:http';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { sendMail } from './handlers/mailbox';
 import { payoutRequestsOf } from './handlers/payout';
@@ -129,6 +131,30 @@ describe('with the setting off', () => {
 
   test('the app page is still served at its own addresses', async () => {
     expect((await call(backoffice.url, 'GET', '/change_password/1_abc')).text).toBe(PAGE);
+  });
+
+  test.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['br;q=1, gzip;q=0.8', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('the app page to a browser that takes "%s" goes out as %s', async (accepted, encoding) => {
+    for (const path of ['/', '/change_password/1_abc']) {
+      const answer = await new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((done, fail) =>
+        get(
+          backoffice.url + path,
+          { headers: accepted === undefined ? {} : { 'accept-encoding': accepted } },
+          (response) => {
+            const parts: Buffer[] = [];
+            response.on('data', (part: Buffer) => parts.push(part));
+            response.on('end', () => done({ headers: response.headers, body: Buffer.concat(parts) }));
+          },
+        ).on('error', fail),
+      );
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers.vary).toBe('accept-encoding');
+      expect((encoding ? gunzipSync(answer.body) : answer.body).toString()).toBe(PAGE);
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -279,11 +280,19 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       index: false,
       decorateReply: false,
     });
-    const sendIndex = (_request: FastifyRequest, reply: FastifyReply) =>
-      reply
+    // The page goes out gzipped to a browser that takes it, as its code does: it is the first
+    // thing a start waits for.
+    let zipped = { page: '', bytes: Buffer.alloc(0) };
+    const sendIndex = (request: FastifyRequest, reply: FastifyReply) => {
+      const page = readIndex();
+      void reply
         .header('content-type', 'text/html; charset=utf-8')
         .header('cache-control', 'no-store')
-        .send(readIndex());
+        .header('vary', 'accept-encoding');
+      if (!/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) return reply.send(page);
+      if (zipped.page !== page) zipped = { page, bytes: gzipSync(page) };
+      return reply.header('content-encoding', 'gzip').send(zipped.bytes);
+    };
     app.get('/', sendIndex);
     app.setNotFoundHandler((request, reply) => {
       if (sendServerFile(request, reply)) return reply;

@@ -16,7 +16,7 @@ import { LanguageChooser } from './language_chooser';
 import { screenSize, useScreenSize } from './screen_size';
 import { Circle } from './sections/circle';
 import { commonContainer1 } from './sections/common_container1';
-import { FirstViewDrawn } from './sections/first_view_drawn';
+import { FirstViewDrawn, firstViewPresented, HEADLINE_TIMING } from './sections/first_view_drawn';
 import { Section1 } from './sections/section1';
 import { Section2 } from './sections/section2';
 import { Section3 } from './sections/section3';
@@ -91,6 +91,7 @@ export function Landing({
 }: LandingProps) {
   const { w, h } = useScreenSize();
   const list = useRef<HTMLDivElement>(null);
+  const headlineRef = useRef<HTMLHeadingElement>(null);
   const content = [useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null), useRef<HTMLDivElement>(null)];
   const [offset, setOffset] = useState(0);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -125,12 +126,9 @@ export function Landing({
     };
     const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
     void (async () => {
-      // The first view has been on screen a frame: the sections below it are laid out as they
-      // come near the view, and their font weights and pictures are asked for then, not beside
-      // the first view's.
-      await nextFrame();
-      await nextFrame();
-      await nextTask();
+      // The first view is on screen: the sections below it are laid out as they come near the
+      // view, and their font weights and pictures are asked for then, not beside the first view's.
+      await firstViewPresented(headlineRef.current);
       if (!live) return;
       setFirstViewDrawn(1);
       await nextFrame();
@@ -206,6 +204,8 @@ export function Landing({
         />
         <div style={{ height: w > 500 ? 25 : 12 }} />
         <h1
+          ref={headlineRef}
+          {...{ elementtiming: HEADLINE_TIMING }}
           style={{
             ...bold,
             marginLeft: 0.2 * w,

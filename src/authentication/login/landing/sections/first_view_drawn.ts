@@ -1,4 +1,5 @@
 import { createContext, useContext, type CSSProperties } from 'react';
+import { nextTask } from '../../../../utils/next_task';
 
 /**
  * How far the page has come past its first frame: 0 while it draws the first view, 1 once the
@@ -28,3 +29,44 @@ export function useLaidOutNearView(section: number, holdsControls = false): CSSP
 }
 /** About how high each section is on a wide screen, until it has been laid out once. */
 const SECTION_HEIGHTS: Record<number, number> = { 2: 540, 3: 520, 4: 730, 5: 600, 6: 660, 7: 730, 8: 630 };
+
+/** The element timing name of the first view's headline: the browser reports when it is on screen. */
+export const HEADLINE_TIMING = 'landing-headline';
+
+/** The longest the page waits for the browser to report the headline on screen. */
+const PRESENTED_AT_MOST_MS = 1000;
+
+interface ElementTiming extends PerformanceEntry {
+  readonly element: Element | null;
+}
+
+const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+
+/**
+ * Resolves once the first view is on screen: when the browser reports the headline painted (its
+ * frame presented, the pictures behind it decoded; a first frame of the wide page takes a while
+ * to be rasterised after it is drawn), at most a second on. Where the browser doesn't report
+ * element paints, two frames after the first view was drawn. Until then the sections below take
+ * neither the page's time nor its connection from the first view.
+ */
+export async function firstViewPresented(headline: Element | null): Promise<void> {
+  const observes = typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('element');
+  if (!headline || !observes) {
+    await nextFrame();
+    await nextFrame();
+    return nextTask();
+  }
+  await new Promise<void>((done) => {
+    const finish = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      done();
+    };
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => (entry as ElementTiming).element === headline)) finish();
+    });
+    const timer = setTimeout(finish, PRESENTED_AT_MOST_MS);
+    observer.observe({ type: 'element', buffered: true });
+  });
+  return nextTask();
+}
