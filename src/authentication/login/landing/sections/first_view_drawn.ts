@@ -50,7 +50,9 @@ const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => 
  * neither the page's time nor its connection from the first view.
  */
 export async function firstViewPresented(headline: Element | null): Promise<void> {
-  const observes = typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('element');
+  const observes =
+    typeof PerformanceObserver !== 'undefined' &&
+    PerformanceObserver.supportedEntryTypes?.includes('element');
   if (!headline || !observes) {
     await nextFrame();
     await nextFrame();
