@@ -81,9 +81,9 @@ const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 export async function startBackoffice(options: BackofficeOptions = {}): Promise<Backoffice> {
   const config = { ...simConfig(), ...options.config };
   let state = new SimState(config);
-  // The built app's page, read at each request so that a rebuild is served at once; a web host
-  // serves it for any address of the app, %-escapes that do not decode included.
-  let spaIndex: (() => string) | null = null;
+  // Sends the built app's page, read at each request so that a rebuild is served at once; a web
+  // host serves it for any address of the app, %-escapes that do not decode included.
+  let sendIndex: ((request: FastifyRequest, reply: FastifyReply) => FastifyReply) | null = null;
   const app = Fastify({
     logger: false,
     // limitedBody (below) holds bodies to BODY_LIMIT, after their first bytes.
@@ -93,11 +93,8 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       if (error.code === 'FST_ERR_BAD_URL' && isControlPath(request.url)) {
         return reply.code(404).header('content-type', 'text/plain; charset=utf-8').send('Not Found');
       }
-      if (error.code === 'FST_ERR_BAD_URL' && request.method === 'GET' && spaIndex !== null) {
-        return reply
-          .header('content-type', 'text/html; charset=utf-8')
-          .header('cache-control', 'no-store')
-          .send(spaIndex());
+      if (error.code === 'FST_ERR_BAD_URL' && request.method === 'GET' && sendIndex !== null) {
+        return sendIndex(request, reply);
       }
       return reply.send(error);
     },
@@ -265,7 +262,6 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     if (!existsSync(join(root, 'index.html')))
       throw new Error(`no built app in ${root}: run "vite build" first`);
     const readIndex = () => readFileSync(join(root, 'index.html'), 'utf8');
-    spaIndex = readIndex;
     // The app's files live under /static/ (code) and /assets/ (pictures, settings); every other address is the app's page.
     // Code and styles go out gzipped where the build wrote a copy (as a production server sends them).
     await app.register(fastifyStatic, {
@@ -283,7 +279,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     // The page goes out gzipped to a browser that takes it, as its code does: it is the first
     // thing a start waits for.
     let zipped = { page: '', bytes: Buffer.alloc(0) };
-    const sendIndex = (request: FastifyRequest, reply: FastifyReply) => {
+    const sendPage = (request: FastifyRequest, reply: FastifyReply) => {
       const page = readIndex();
       void reply
         .header('content-type', 'text/html; charset=utf-8')
@@ -293,13 +289,14 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       if (zipped.page !== page) zipped = { page, bytes: gzipSync(page) };
       return reply.header('content-encoding', 'gzip').send(zipped.bytes);
     };
-    app.get('/', sendIndex);
+    sendIndex = sendPage;
+    app.get('/', sendPage);
     app.setNotFoundHandler((request, reply) => {
       if (sendServerFile(request, reply)) return reply;
       // Missing files are missing; other addresses are the app's.
       const path = request.url.split('?')[0];
       const isFile = path.startsWith('/assets/') || path.startsWith('/static/');
-      if (request.method === 'GET' && !isFile) return sendIndex(request, reply);
+      if (request.method === 'GET' && !isFile) return sendPage(request, reply);
       return reply.code(404).send('Not Found');
     });
   }

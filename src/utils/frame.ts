@@ -12,3 +12,6 @@ export function afterNextFrame(task: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** Resolves at the next frame's callbacks, before that frame is drawn. */
+export const nextFrame = (): Promise<void> => new Promise((done) => requestAnimationFrame(() => done()));

@@ -6,6 +6,7 @@ import { useFormKey } from '../../../common/form';
 import { CustomAssetImage, serverFileUrl } from '../../../common/images';
 import { TextEditingController } from '../../../common/textcontroller';
 import { Pallet } from '../../../config/pallet_first';
+import { nextFrame } from '../../../utils/frame';
 import { nextTask } from '../../../utils/next_task';
 import { pageText, type PageTexts } from '../logincontroller';
 import { EyeButton } from './eye_button';
@@ -124,7 +125,6 @@ export function Landing({
       startTransition(() => redraw());
       if (list.current) list.current.scrollTop = 0.1;
     };
-    const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
     void (async () => {
       // The first view is on screen: the sections below it are laid out as they come near the
       // view, and their font weights and pictures are asked for then, not beside the first view's.

@@ -1,4 +1,5 @@
 import { createContext, useContext, type CSSProperties } from 'react';
+import { nextFrame } from '../../../../utils/frame';
 import { nextTask } from '../../../../utils/next_task';
 
 /**
@@ -39,8 +40,6 @@ const PRESENTED_AT_MOST_MS = 1000;
 interface ElementTiming extends PerformanceEntry {
   readonly element: Element | null;
 }
-
-const nextFrame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
 
 /**
  * Resolves once the first view is on screen: when the browser reports the headline painted (its
