@@ -139,7 +139,7 @@ describe('with the setting off', () => {
     ['identity', undefined],
     [undefined, undefined],
   ])('the app page to a browser that takes "%s" goes out as %s', async (accepted, encoding) => {
-    for (const path of ['/', '/change_password/1_abc']) {
+    for (const path of ['/', '/change_password/1_abc', '/%E0%A4%A']) {
       const answer = await new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((done, fail) =>
         get(
           backoffice.url + path,
